@@ -25,6 +25,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     ...devices['iPhone X'],
+    deviceScaleFactor: 2,
     browserName: 'chromium',
     defaultBrowserType: 'chromium',
     viewport: { width: 375, height: 812 },
