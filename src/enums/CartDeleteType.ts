@@ -1,0 +1,5 @@
+/** How goods leave the cart. */
+export enum CartDeleteType {
+  CartRemoveTypeDelete = 0,
+  CartRemoveTypeFollow = 1,
+}
