@@ -1,4 +1,7 @@
 import { createRoot } from 'react-dom/client';
+import { GlobalConfig } from '@/conf/GlobalConfig';
 import { MyApp } from '@/MyApp';
 
-createRoot(document.getElementById('root')!).render(<MyApp />);
+void GlobalConfig.config(() => {
+  createRoot(document.getElementById('root')!).render(<MyApp />);
+});

@@ -1,0 +1,60 @@
+let context: CanvasRenderingContext2D | null | undefined;
+
+/** What the browser's text layout measures; one place, so unit tests can stand in for it. */
+export const textLayout = {
+  /** Width of one unwrapped line of text in the given CSS font. */
+  lineWidth(text: string, font: string): number {
+    context ??= document.createElement('canvas').getContext('2d');
+    if (!context) return 0;
+    context.font = font;
+    context.direction = 'ltr';
+    return context.measureText(text).width;
+  },
+
+  /**
+   * Height of a text wrapped within a width, clamped to a number of lines, as a hidden element
+   * of the page lays it out (so the page's line height and language apply).
+   */
+  boxHeight(text: string, fontSize: number, maxLines: number, maxWidth: number): number {
+    const box = document.createElement('div');
+    box.dir = 'ltr';
+    box.lang = document.documentElement.lang || navigator.language;
+    box.style.cssText =
+      'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;' +
+      'white-space:normal;overflow-wrap:break-word;overflow:hidden;' +
+      'display:-webkit-box;-webkit-box-orient:vertical;box-sizing:content-box;padding:0;border:0;margin:0;';
+    box.style.width = `${maxWidth}px`;
+    box.style.fontSize = `${fontSize}px`;
+    box.style.fontWeight = '400';
+    box.style.setProperty('-webkit-line-clamp', String(maxLines));
+    box.textContent = text;
+    document.body.appendChild(box);
+    try {
+      return box.getBoundingClientRect().height;
+    } finally {
+      box.remove();
+    }
+  },
+};
+
+/** The font family the page's texts are drawn in, so a measure matches what is shown. */
+function pageFontFamily(): string {
+  const family = typeof document !== 'undefined' && document.body ? getComputedStyle(document.body).fontFamily : '';
+  return family || 'sans-serif';
+}
+
+/** Text sizes for layouts that must know them before drawing. */
+export class SizeUtils {
+  /** Width of the text on one line, rounded up; 0 for an empty text or a size not above 0. */
+  static calculateTextWidth(text: string, fontSize: number, options: { weight?: number } = {}): number {
+    if (!text || !(fontSize > 0)) return 0;
+    const weight = options.weight ?? 400;
+    return Math.ceil(textLayout.lineWidth(text, `${weight} ${fontSize}px ${pageFontFamily()}`));
+  }
+
+  /** Height of the text in weight 400 within a width and at most so many lines, rounded up. */
+  static calculateTextHeight(text: string, fontSize: number, maxLines: number, maxWidth: number): number {
+    const lines = Math.max(1, Math.trunc(maxLines) || 1);
+    return Math.ceil(textLayout.boxHeight(text, fontSize, lines, Math.max(0, maxWidth)));
+  }
+}
