@@ -4,9 +4,11 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 // Imports flow page -> provider / action -> model -> network, local, utils; never back up.
+// LogAction is the failure-log upload of the infrastructure: records and the network client report
+// through it, so it is the one action that lower layers may import.
 const layers = {
-  'src/model/**': ['@/action/*', '@/provider/*', '@/page/*', '@/component/*', '@/router/*', '@/navigator/*'],
-  'src/network/**': ['@/model/*', '@/action/*', '@/provider/*', '@/page/*', '@/component/*'],
+  'src/model/**': ['@/action/*', '!@/action/LogAction', '@/provider/*', '@/page/*', '@/component/*', '@/router/*', '@/navigator/*'],
+  'src/network/**': ['@/model/*', '@/action/*', '!@/action/LogAction', '@/provider/*', '@/page/*', '@/component/*'],
   'src/local/**': ['@/model/*', '@/action/*', '@/provider/*', '@/page/*', '@/component/*'],
   'src/utils/**': ['@/model/*', '@/action/*', '@/provider/*', '@/page/*', '@/component/*', '@/network/*'],
   'src/enums/**': ['@/model/*', '@/action/*', '@/provider/*', '@/page/*', '@/component/*', '@/network/*'],

@@ -1,0 +1,157 @@
+// The failure-log upload is infrastructure that lives beside the actions: the client reports there.
+import { LogAction } from '@/action/LogAction';
+import { AppSettings } from '@/conf/AppSettings';
+import { LocalPlatform } from '@/local/LocalPlatform';
+import { encrypt_params } from '@/network/encrypt_params';
+import { ExceptionInfo } from '@/network/ExceptionInfo';
+import { errorText, maskedMapText } from '@/network/mapText';
+import { HttpClientError, transportGet, transportPost, type HeaderMap, type TransportResponse } from '@/network/transport';
+import { NetworkMonitor } from '@/third/NetworkMonitor';
+import { ConvertUtil } from '@/utils/ConvertUtil';
+
+/** Request parameters: a JSON object owned by the caller. */
+export type Params = Record<string, unknown>;
+
+/** The business server's answer. `code` 0 is success; any other code is a failure with its `message`. */
+export interface Envelope {
+  code?: unknown;
+  message?: unknown;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+/** The answer to a failed request. */
+export interface FailureMap {
+  code: number;
+  message: string;
+}
+
+/**
+ * What a request completes with: the envelope, a failure map, or null when no usable answer came
+ * (callers then show "前方太拥挤，亲稍等再试试！").
+ */
+export type HttpResult = Envelope | FailureMap | null;
+
+/** Code with which the server asks for the same request again. */
+const REPEAT_CODE = 510;
+/** Repeats after the first request: at most four requests in all. */
+const MAX_REPEATS = 3;
+
+const LOG_PATH = '/api/logs/log_server';
+
+/** A failure that ends a request with null: printed only, never reported. */
+class UnusableAnswer extends Error {
+  override name = 'UnusableAnswer';
+}
+
+function decode(response: TransportResponse): Envelope {
+  let body: unknown;
+  try {
+    body = JSON.parse(response.body);
+  } catch (e) {
+    throw new UnusableAnswer(`the answer is no JSON: ${errorText(e)}`);
+  }
+  if (body === null) throw ExceptionInfo.of(421, '数据返回JSON格式错误~');
+  if (typeof body !== 'object' || Array.isArray(body)) {
+    throw new UnusableAnswer(`the answer is no JSON object but ${Array.isArray(body) ? 'a list' : typeof body}`);
+  }
+  return body as Envelope;
+}
+
+function failureMap(e: HttpClientError): FailureMap {
+  const info = new ExceptionInfo(e);
+  return { code: info.response.statusCode, message: info.message };
+}
+
+function report(text: string): void {
+  console.log(text);
+  void LogAction.uploadLogInfo(text);
+}
+
+/** The network client: every request of the app goes through here. No error escapes it. */
+export const http_service = {
+  /**
+   * Signed POST of `params` to the full address `url`. Adds `sign` to the caller's map (every
+   * repeat carries the same one) and repeats up to three times while the server answers 510.
+   */
+  async POST(url: string, params: Params, { count = 0 }: { count?: number } = {}): Promise<HttpResult> {
+    try {
+      await http_service.interceptorPrivate();
+      await http_service.interceptorNetwork();
+      const header: HeaderMap = {};
+      const { sign: _previous, ...unsigned } = params;
+      params.sign = encrypt_params.encrypt(unsigned);
+      const response = await transportPost(url, params, header);
+      // Only 200 to 299 get here; an answer other than 200 carries nothing to read.
+      if (response.statusCode !== 200) return null;
+      const envelope = decode(response);
+      const code = envelope.code ?? 0;
+      if (!Number.isInteger(code)) throw new UnusableAnswer(`code is no integer: ${String(code)}`);
+      if (code === REPEAT_CODE && count < MAX_REPEATS) return http_service.POST(url, params, { count: count + 1 });
+      return envelope;
+    } catch (e) {
+      if (!(e instanceof HttpClientError)) {
+        console.log(`POST ERROR ! ${errorText(e)}\n`);
+        return null;
+      }
+      try {
+        report(`POST ERROR ! url:${url},body:${maskedMapText(params)},ERROR::${errorText(e.cause)} \n`);
+        return failureMap(e);
+      } catch (inner) {
+        console.log(`POST ERROR ! ${errorText(inner)}\n`);
+        return null;
+      }
+    }
+  },
+
+  /** Unsigned GET of `url`, which already carries its query; repeats on 510 like POST. */
+  async GET(url: string, { count = 0 }: { count?: number } = {}): Promise<HttpResult> {
+    try {
+      await http_service.interceptorPrivate();
+      await http_service.interceptorNetwork();
+      const header: HeaderMap = {};
+      const response = await transportGet(url, header);
+      if (response.statusCode !== 200) return null;
+      const envelope = decode(response);
+      if (envelope.code === REPEAT_CODE && count < MAX_REPEATS) return http_service.GET(url, { count: count + 1 });
+      return envelope;
+    } catch (e) {
+      try {
+        report(`POST ERROR ! url:${url},ERROR::${errorText(e)} \n`);
+        return e instanceof HttpClientError ? failureMap(e) : null;
+      } catch (inner) {
+        console.log(`POST ERROR ! ${errorText(inner)}\n`);
+        return null;
+      }
+    }
+  },
+
+  /** Sends a failure report to the log server; the decoded answer, or null on any failure. */
+  async POST_LOG(reportMap: Params): Promise<unknown> {
+    const url = AppSettings.logBase + LOG_PATH;
+    try {
+      await http_service.interceptorPrivate();
+      const response = await transportPost(url, reportMap, {});
+      if (response.statusCode !== 200) throw new Error(response.body);
+      return JSON.parse(response.body) as unknown;
+    } catch (e) {
+      // A failed report is printed only: reporting it would go round in circles.
+      console.log(`POST ERROR ! url:${url},body:${maskedMapText(reportMap)},ERROR::${errorText(e)} \n`);
+      return null;
+    }
+  },
+
+  /** Fails with the 300 network error unless privacy consent is stored: without it nothing is sent. */
+  async interceptorPrivate(): Promise<void> {
+    if (!ConvertUtil.string2bool(await LocalPlatform.getPrivacyAgreementStatus())) {
+      throw ExceptionInfo.of(300, '您尚未授权隐私协议，请同意后使用');
+    }
+  },
+
+  /** Fails with the 400 network error when there is no connection. */
+  async interceptorNetwork(): Promise<void> {
+    if ((await NetworkMonitor.connectionKind()) === 'none') {
+      throw ExceptionInfo.of(400, '您的网络不稳定，请检查下网络哦~');
+    }
+  },
+};
