@@ -1,3 +1,3 @@
 import { recordProperties } from '@/test/recordProperties';
 
-recordProperties(0, 6);
+recordProperties(0, 10);

@@ -1,3 +1,3 @@
 import { recordProperties } from '@/test/recordProperties';
 
-recordProperties(1, 6);
+recordProperties(1, 10);

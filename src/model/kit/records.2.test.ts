@@ -1,3 +1,3 @@
 import { recordProperties } from '@/test/recordProperties';
 
-recordProperties(2, 6);
+recordProperties(2, 10);

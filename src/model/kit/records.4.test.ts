@@ -1,3 +1,3 @@
 import { recordProperties } from '@/test/recordProperties';
 
-recordProperties(4, 6);
+recordProperties(4, 10);

@@ -1,3 +1,3 @@
 import { recordProperties } from '@/test/recordProperties';
 
-recordProperties(5, 6);
+recordProperties(5, 10);

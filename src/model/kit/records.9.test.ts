@@ -1,0 +1,3 @@
+import { recordProperties } from '@/test/recordProperties';
+
+recordProperties(9, 10);
