@@ -168,14 +168,36 @@ function mutated(sample: Record<string, unknown>): fc.Arbitrary<unknown> {
     drop: fc.subarray(keys, { maxLength: Math.min(3, keys.length) }),
     nulls: fc.subarray(keys, { maxLength: Math.min(3, keys.length) }),
     swaps: fc.array(fc.tuple(fc.constantFrom(...(keys.length ? keys : ['data'])), hostile), { maxLength: 3 }),
+    // A value deeper down: inside a list item or a nested record, chosen by position.
+    inner: fc.option(fc.tuple(fc.nat(), fc.nat(), hostile), { freq: 3 }),
   });
-  return fc.tuple(fc.nat(pool.length - 1), mutation).map(([index, { drop, nulls, swaps }]) => {
-    const out: Record<string, unknown> = { ...pool[index] };
+  return fc.tuple(fc.nat(pool.length - 1), mutation).map(([index, { drop, nulls, swaps, inner }]) => {
+    const out = structuredClone(pool[index]);
+    // First, while `out` holds only its own copies: the hostile values are shared constants.
+    if (inner) {
+      const nested = nestedObjects(out);
+      const [which, keyIndex, value] = inner;
+      if (nested.length > 0) {
+        const target = nested[which % nested.length];
+        const targetKeys = Object.keys(target);
+        if (targetKeys.length > 0) target[targetKeys[keyIndex % targetKeys.length]] = value;
+      }
+    }
     for (const key of drop) delete out[key];
     for (const key of nulls) out[key] = null;
     for (const [key, value] of swaps) out[key] = value;
     return out;
   });
+}
+
+/** The objects inside a value (not the value itself), depth first. */
+function nestedObjects(value: unknown, found: Record<string, unknown>[] = [], top = true): Record<string, unknown>[] {
+  if (Array.isArray(value)) for (const item of value) nestedObjects(item, found, false);
+  else if (isJsonObject(value)) {
+    if (!top) found.push(value);
+    for (const item of Object.values(value)) nestedObjects(item, found, false);
+  }
+  return found;
 }
 
 /** Reads `json`, and says whether the reading printed a failure line and what it threw. */
