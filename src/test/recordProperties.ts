@@ -63,7 +63,7 @@ const subjects: Subject[] = Object.entries(modules).flatMap(([file, exports]) =>
       file,
       type: value as RecordClass,
       prefixes: declaredPrefixes(source),
-      unguarded: /\bunguarded\b|new JsonReader\(/i.test(source),
+      unguarded: /\bunguarded\b/.test(source),
     }));
 });
 
