@@ -8,7 +8,7 @@ import { ImageSuffix, withImageSuffix } from '@/model/kit/ImageSuffix';
 import type { JsonObject } from '@/model/kit/json';
 import { amount, exact, floorQuotient, priceText, wholeText } from '@/model/kit/price';
 import { unsetRecord } from '@/model/kit/unsetRecord';
-import { flag, numberText, whenSet, written } from '@/model/kit/written';
+import { type Fields, flag, numberText, whenSet, written } from '@/model/kit/written';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const reading = reported('ProductModel::', 'ProductModel::ERROR::');
@@ -350,19 +350,13 @@ export class ProductModel {
     return address;
   }
 
-  toJson(): JsonObject {
-    return written({
-      goods_id: this.goods_id,
-      goods_name: this.goods_name,
-      goods_thumb: whenSet(this.writtenThumb()),
-      album_picture: this.album_picture,
-      album_video: this.album_video,
-      details_picture: this.details_picture,
-      details_video: this.details_video,
-      goods_sn: this.goods_sn,
-      goods_attr: this.goods_attr,
-      goods_price: this.goods_price,
-      is_prescript: flag(this.is_prescript),
+  /**
+   * The run of keys from `is_on_sale` to `goods_thumbs` that the product and the package write
+   * alike, in this order; `goods_thumbs` as plain addresses, so that a record reads back with its
+   * images.
+   */
+  protected catalogueFields(): Fields {
+    return {
       is_on_sale: flag(this.is_on_sale),
       common_name: this.common_name,
       manufacturer: this.manufacturer,
@@ -393,8 +387,24 @@ export class ProductModel {
       indications: this.indications,
       usage_dosage: this.usage_dosage,
       contraindication: this.contraindication,
-      // Plain addresses, so that reading the record back gives the same images.
       goods_thumbs: whenSet(this.goods_thumbs?.slice()),
+    };
+  }
+
+  toJson(): JsonObject {
+    return written({
+      goods_id: this.goods_id,
+      goods_name: this.goods_name,
+      goods_thumb: whenSet(this.writtenThumb()),
+      album_picture: this.album_picture,
+      album_video: this.album_video,
+      details_picture: this.details_picture,
+      details_video: this.details_video,
+      goods_sn: this.goods_sn,
+      goods_attr: this.goods_attr,
+      goods_price: this.goods_price,
+      is_prescript: flag(this.is_prescript),
+      ...this.catalogueFields(),
       is_limited: flag(this.is_limited),
       user_pattern: this.user_pattern,
       goods_prescript_info: whenSet(this.goods_prescript_info?.toJson()),
