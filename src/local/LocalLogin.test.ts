@@ -21,6 +21,12 @@ describe('LocalLogin', () => {
     expect(JSON.parse(await LocalLogin.getLoginInfo())).toEqual({ mobile: '13800138000', password: PASSWORD });
   });
 
+  it('gives back the very text of the form as the sign-in page writes it', async () => {
+    const text = JSON.stringify({ password: PASSWORD, mobile: '13800138000' });
+    await LocalLogin.setLoginInfo(text);
+    expect(await LocalLogin.getLoginInfo()).toBe(text);
+  });
+
   it('reads a missing credential entry as an empty password', async () => {
     await LocalLogin.setLoginInfo(JSON.stringify({ mobile: '13800138000', password: PASSWORD }));
     await CredentialStore.remove({ key: 'loginPassword' });

@@ -25,7 +25,8 @@ export class LocalLogin {
     const form = text === '' ? null : readObject(text);
     if (!form) return text;
     const { value } = await CredentialStore.get({ key: passwordEntry });
-    return JSON.stringify({ ...form, password: value ?? '' });
+    // The form is written password first, so it comes back as the very text that was stored.
+    return JSON.stringify({ password: value ?? '', ...form });
   }
 
   /**

@@ -395,7 +395,8 @@ describe('ProductModel.toJson', () => {
   it('writes flags as 1 and 0, unset fields as null and the lists only when set', () => {
     const json = new ProductModel().toJson();
     expect(json).toMatchObject({ is_prescript: 0, is_valid: 1, can_apply_price_reduction: 1, user_pattern: 0, min_num: 1 });
-    expect([json.settlement_ratio, json.vip_convert_ratio]).toEqual(['0.0', '1.0']);
+    // The default ratio is the integer 0; a ratio read from its text is a decimal (0.0, below).
+    expect([json.settlement_ratio, json.vip_convert_ratio]).toEqual(['0', '1.0']);
     const onlyWhenSet = ['goods_thumb', 'stepprice_data', 'goods_thumbs', 'goods_prescript_info'];
     expect(Object.keys(json)).toEqual(keys.filter((key) => !onlyWhenSet.includes(key)));
     const read = ProductModel.fromJson(aProduct({ min_num: undefined })).toJson();

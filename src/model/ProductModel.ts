@@ -17,6 +17,15 @@ const bestCoupon = guarded('_calculationOptimalDiscount Error: ');
 const W220 = ImageSuffix.w220;
 const W500 = ImageSuffix.w500;
 
+// A ratio converted from the server's text is a decimal and is written with a point ("0.0"); the
+// default constructor's ratio is the integer 0 and is written "0".
+const decimalRatios = new WeakSet<ProductModel>();
+
+function ratioText(m: ProductModel): string | undefined {
+  const ratio = m.settlement_ratio;
+  return ratio !== undefined && !decimalRatios.has(m) && Number.isInteger(ratio) ? String(ratio) : numberText(ratio);
+}
+
 // Equal unit prices fall back to the thresholds compared as texts, code unit by code unit.
 function byUnitPrice(x: ProductCouponModel, y: ProductCouponModel): number {
   const a = x.discountPrice ?? 0;
@@ -262,6 +271,7 @@ export class ProductModel {
       m.can_apply_status = r.int('can_apply_status', 0);
 
       m.settlement_ratio = r.textAsNumber('settlement_ratio');
+      decimalRatios.add(m);
       m.commission = m.calculationCommission();
 
       m.is_limited = r.flag('is_limited');
@@ -424,7 +434,7 @@ export class ProductModel {
       share_goods_desc: this.share_goods_desc,
       share_link: this.share_link,
       message: this.message,
-      settlement_ratio: numberText(this.settlement_ratio),
+      settlement_ratio: ratioText(this),
       can_apply_price_reduction: flag(this.can_apply_price_reduction),
       expected_price: this.expected_price,
       vip_convert_ratio: numberText(this.vip_convert_ratio),

@@ -242,6 +242,12 @@ describe('SettlementModel', () => {
     expect(upload).toHaveBeenCalledWith('SettlementModel:ERROR::shop_list[1].shippingTotal is unset');
   });
 
+  it('ends the reading at a null shop without keeping a blank shop, which would reach the order-submit body', () => {
+    const m = SettlementModel.fromJson(anAnswer({ shop_list: [aShop(), null, aShop()] }));
+    expect([m.shopList?.length, m.addressList]).toEqual([1, []]);
+    expect(upload).toHaveBeenCalledWith('SettlementModel:ERROR::shop_list[1]: expected a JSON object, found nothing');
+  });
+
   it('writes the envelope shape with the shops and addresses, and reads it back to the same checkout', () => {
     const m = SettlementModel.fromJson(anAnswer());
     const json = m.toJson();

@@ -53,6 +53,7 @@ export class SettlementModel {
       m.addressList = [];
       const shops: SettlementShopModel[] = (m.shopList = []);
 
+      // A null entry fails before it is kept: a blank shop would go on into the order-submit body.
       eachRecord(r, 'shop_list', SettlementShopModel.fromJson, (shop, index) => {
         shops.push(shop);
         const shipping = present(shop.shippingTotal, `shop_list[${index}].shippingTotal`);
