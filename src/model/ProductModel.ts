@@ -6,6 +6,7 @@ import { ProductStepModel } from '@/model/ProductStepModel';
 import { guarded, reported } from '@/model/kit/Guard';
 import { ImageSuffix, withImageSuffix } from '@/model/kit/ImageSuffix';
 import type { JsonObject } from '@/model/kit/json';
+import type { JsonReader } from '@/model/kit/JsonReader';
 import { amount, exact, floorQuotient, priceText, wholeText } from '@/model/kit/price';
 import { unsetRecord } from '@/model/kit/unsetRecord';
 import { type Fields, flag, numberText, whenSet, written } from '@/model/kit/written';
@@ -213,26 +214,7 @@ export class ProductModel {
       m.goods_attr = r.text('goods_attr', '');
       // A product stored by `toJson` carries the price it was received with beside the member price.
       m.goods_price = r.has('original_goods_price') ? r.text('original_goods_price', '') : r.text('goods_price', '');
-      m.is_on_sale = r.flag('is_on_sale');
-      m.common_name = r.text('common_name', '');
-      m.manufacturer = r.text('manufacturer', '');
-      m.license_number = r.text('license_number', '');
-      m.goods_number = r.int('goods_number', 0);
-      m.goods_packing = r.int('goods_packing', 0);
-      m.packing_capacity = r.num('packing_capacity', 0);
-      m.goods_brief = r.text('goods_brief', '');
-      m.brand_name = r.text('brand_name', '');
-      m.goods_unit = r.text('goods_unit', '');
-      m.lib_goods_id = r.int('lib_goods_id', 0);
-      m.seller_name = r.text('seller_name', '');
-      m.sales_volume = r.int('sales_volume', 0);
-      m.goods_details_url = r.text('goods_details_url', '');
-      m.follow = r.flag('follow');
-      m.near_term = r.flag('near_term');
-      m.is_open_stepprice = r.flag('is_open_stepprice');
-      m.stepprice_time = r.int('stepprice_time', 0);
-      m.stepprice_begin_time = r.int('stepprice_begin_time', 0);
-      m.stepprice_end_time = r.int('stepprice_end_time', 0);
+      const stock = ProductModel.readCatalogueKeys(r, m);
 
       r.records('stepprice_data', ProductStepModel.fromJson, (m.stepprice_data = []));
 
@@ -252,7 +234,7 @@ export class ProductModel {
       m.is_skill = r.flag('is_skill');
       m.is_valid = r.flag('is_valid');
 
-      m.isSoldOut = m.goods_number <= 0;
+      m.isSoldOut = stock <= 0;
 
       r.records('coupons_list', ProductCouponModel.fromJson, (m.coupons_list = []));
 
@@ -297,8 +279,8 @@ export class ProductModel {
         m.status = r.int('status', 0);
         m.skill_price = r.text('skill_price', '');
         m.skill_num = r.num('skill_num', 0);
-        if (m.skill_num > 0 && m.skill_num >= m.goods_number) {
-          m.progressPercent = floorQuotient(exact(m.skill_num).minus(m.goods_number).times(100), m.skill_num).toNumber();
+        if (m.skill_num > 0 && m.skill_num >= stock) {
+          m.progressPercent = floorQuotient(exact(m.skill_num).minus(stock).times(100), m.skill_num).toNumber();
         }
       } else if (m.special_goods_types === 3) {
         m.skill_num = r.num('total_number', 0);
@@ -358,6 +340,35 @@ export class ProductModel {
     if (thumbUrl.includes(W220)) address = thumbUrl.replaceAll(W220, '');
     if (thumbUrl.includes(W500)) address = thumbUrl.replaceAll(W500, '');
     return address;
+  }
+
+  /**
+   * The run of keys from `is_on_sale` to `stepprice_end_time` that the product and the package
+   * read alike, in this order; a failure ends the caller's reading where it stands. Gives the
+   * stock it read.
+   */
+  protected static readCatalogueKeys(r: JsonReader, m: ProductModel): number {
+    m.is_on_sale = r.flag('is_on_sale');
+    m.common_name = r.text('common_name', '');
+    m.manufacturer = r.text('manufacturer', '');
+    m.license_number = r.text('license_number', '');
+    const stock = (m.goods_number = r.int('goods_number', 0));
+    m.goods_packing = r.int('goods_packing', 0);
+    m.packing_capacity = r.num('packing_capacity', 0);
+    m.goods_brief = r.text('goods_brief', '');
+    m.brand_name = r.text('brand_name', '');
+    m.goods_unit = r.text('goods_unit', '');
+    m.lib_goods_id = r.int('lib_goods_id', 0);
+    m.seller_name = r.text('seller_name', '');
+    m.sales_volume = r.int('sales_volume', 0);
+    m.goods_details_url = r.text('goods_details_url', '');
+    m.follow = r.flag('follow');
+    m.near_term = r.flag('near_term');
+    m.is_open_stepprice = r.flag('is_open_stepprice');
+    m.stepprice_time = r.int('stepprice_time', 0);
+    m.stepprice_begin_time = r.int('stepprice_begin_time', 0);
+    m.stepprice_end_time = r.int('stepprice_end_time', 0);
+    return stock;
   }
 
   /**

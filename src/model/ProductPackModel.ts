@@ -35,26 +35,7 @@ export class ProductPackModel extends ProductModel {
       m.goods_sn = r.text('goods_sn', '');
       m.goods_attr = r.text('goods_attr', '');
       m.goods_price = r.text('goods_price', '');
-      m.is_on_sale = r.flag('is_on_sale');
-      m.common_name = r.text('common_name', '');
-      m.manufacturer = r.text('manufacturer', '');
-      m.license_number = r.text('license_number', '');
-      m.goods_number = r.int('goods_number', 0);
-      m.goods_packing = r.int('goods_packing', 0);
-      m.packing_capacity = r.num('packing_capacity', 0);
-      m.goods_brief = r.text('goods_brief', '');
-      m.brand_name = r.text('brand_name', '');
-      m.goods_unit = r.text('goods_unit', '');
-      m.lib_goods_id = r.int('lib_goods_id', 0);
-      m.seller_name = r.text('seller_name', '');
-      m.sales_volume = r.int('sales_volume', 0);
-      m.goods_details_url = r.text('goods_details_url', '');
-      m.follow = r.flag('follow');
-      m.near_term = r.flag('near_term');
-      m.is_open_stepprice = r.flag('is_open_stepprice');
-      m.stepprice_time = r.int('stepprice_time', 0);
-      m.stepprice_begin_time = r.int('stepprice_begin_time', 0);
-      m.stepprice_end_time = r.int('stepprice_end_time', 0);
+      const stock = ProductModel.readCatalogueKeys(r, m);
       m.is_xiangou = r.flag('is_xiangou');
       m.xiangou_num = r.int('xiangou_num', 0);
       m.xiangou_type = r.int('xiangou_type', 0);
@@ -66,7 +47,7 @@ export class ProductPackModel extends ProductModel {
       m.end_time = r.int('end_time', 0);
       m.is_valid = r.flag('is_valid');
 
-      m.isSoldOut = m.goods_number < 1;
+      m.isSoldOut = stock < 1;
 
       m.tips_data = r.text('tips_data', '');
       m.goods_desc = r.text('goods_desc', '');
