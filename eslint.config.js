@@ -3,20 +3,85 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Imports flow page -> provider / action -> model -> network, local, utils; never back up.
-// LogAction is the failure-log upload of the infrastructure: records and the network client report
-// through it, so it is the one action that lower layers may import.
-const layers = {
-  'src/model/**': ['@/action/*', '!@/action/LogAction', '@/provider/*', '@/page/*', '@/component/*', '@/router/*', '@/navigator/*'],
-  'src/network/**': ['@/model/*', '@/action/*', '!@/action/LogAction', '@/provider/*', '@/page/*', '@/component/*'],
-  'src/local/**': ['@/model/*', '@/action/*', '@/provider/*', '@/page/*', '@/component/*'],
-  'src/utils/**': ['@/model/*', '@/action/*', '@/provider/*', '@/page/*', '@/component/*', '@/network/*'],
-  'src/enums/**': ['@/model/*', '@/action/*', '@/provider/*', '@/page/*', '@/component/*', '@/network/*'],
-  'src/provider/**': ['@/action/*', '@/page/*'],
-  'src/action/**': ['@/page/*', '@/component/*'],
+// Imports flow page -> provider / action -> model -> utils, never back up. Each folder of src/ names
+// what it may import through `@/` (its own folder always); anything else, a new folder too, is refused.
+const views = ['page', 'component', 'router', 'navigator'];
+const lower = ['utils', 'enums', 'style', 'conf', 'platform', 'third', 'local', 'network', 'model'];
+const mayImport = {
+  utils: [],
+  enums: ['utils'],
+  style: ['utils'],
+  // Wrappers of native and third-party code sit low: they know settings, never a record or a screen.
+  platform: ['utils', 'enums', 'conf'],
+  third: ['utils', 'enums', 'conf', 'platform'],
+  // Start-up wiring sets the status bar and the like through the wrappers.
+  conf: ['utils', 'enums', 'style', 'platform', 'third'],
+  local: ['utils', 'enums', 'conf', 'platform'],
+  network: ['utils', 'enums', 'conf', 'platform', 'third', 'local'],
+  // Records hold no I/O; the JSON writer is pure, and records mark their decimals with it.
+  model: ['utils', 'enums', 'conf', 'network/JsonWriter'],
+  // Holders only store and notify: no action, no fetching, no storage.
+  provider: ['utils', 'enums', 'conf', 'style', 'model'],
+  update: [...lower, 'component', 'assets'],
+  // Actions navigate by route path, so they never import a view.
+  action: [...lower, 'provider', 'update'],
+  // Screens and shared parts reach the server only through actions.
+  ...Object.fromEntries(
+    views.map((view) => [
+      view,
+      [...lower.filter((name) => name !== 'network'), ...views, 'assets', 'provider', 'action', 'update'],
+    ]),
+  ),
+};
+const notAllowed = (folder, extra = []) =>
+  `^@/(?!(?:${[folder, ...mayImport[folder], ...extra].join('|')})(?:/|$))`;
+
+// Capacitor plugins are called by the wrappers and the storage classes only.
+const nativeOwners = new Set(['platform', 'third', 'local']);
+
+const bans = {
+  relative: {
+    // A relative path that leaves its folder would walk past the layer rule; the package file and
+    // the development server (for tests) lie outside src/ and have no alias.
+    regex: '^(?!(?:\\.\\./)+(?:package\\.json|devserver/[A-Za-z0-9_-]+)$)(?:.*/)?\\.\\.(?:/|$)|^(?:/|src/)',
+    message: 'Import across folders through the @/ alias.',
+  },
+  devserver: { regex: '(?:^|/)devserver(?:/|$)', message: 'The app never imports the development server.' },
+  native: { regex: '^@capacitor/', message: 'Native plugins are reached through the wrappers in third/ and platform/.' },
+  layer: (regex) => ({ regex, message: 'This import goes against the direction of layers.' }),
 };
 
-const devserverImport = { group: ['**/devserver/**'], message: 'The app never imports the development server.' };
+// The same text checks static imports, `import()`, import types and Vite's glob imports.
+const inSelector = (regex) => `/${regex.replaceAll('/', '\\u002F')}/`;
+const globCall = "CallExpression[callee.object.type='MetaProperty'][callee.property.name='glob']";
+const computedImport = {
+  selector: "ImportExpression:not([source.type='Literal'])",
+  message: 'import() takes a plain path, so the layer rule can read it.',
+};
+const importRules = (restricted, { app = true } = {}) => ({
+  'no-restricted-imports': [
+    'error',
+    { patterns: restricted.map(({ regex, message }) => ({ regex, message, caseSensitive: true })) },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    ...restricted.flatMap(({ regex, message }) =>
+      [
+        `ImportExpression[source.value=${inSelector(regex)}]`,
+        `TSImportType[source.value=${inSelector(regex)}]`,
+        ...(app ? [`${globCall} Literal[value=${inSelector(regex)}]`] : []),
+      ].map((selector) => ({ selector, message })),
+    ),
+    ...(app ? [computedImport] : []),
+  ],
+});
+
+const layerRules = (folder, extra) => {
+  const restricted = [bans.relative, bans.devserver, bans.layer(notAllowed(folder, extra))];
+  return importRules(nativeOwners.has(folder) ? restricted : [...restricted, bans.native]);
+};
+
+const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
@@ -33,18 +98,25 @@ export default tseslint.config(
     },
   },
   {
+    // The entry and the root view wire every layer together; only test helpers stay out.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/test/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [devserverImport] }] },
+    ignores: tests,
+    rules: importRules([bans.relative, bans.devserver, bans.layer('^@/test(?:/|$)')]),
   },
-  ...Object.entries(layers).map(([files, banned]) => ({
-    files: [`${files}/*.{ts,tsx}`, files.replace('/**', '/*.{ts,tsx}')],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [devserverImport, { group: banned, message: 'This import goes against the direction of layers.' }] },
-      ],
-    },
+  ...Object.keys(mayImport).map((folder) => ({
+    files: [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: tests,
+    rules: layerRules(folder),
   })),
+  {
+    // The one holder that calls an action: the checkout looks up the default address while it
+    // builds the submit record.
+    files: ['src/provider/SettlementProvider.ts'],
+    rules: layerRules('provider', ['action/AddressAction']),
+  },
+  {
+    // Tests may reach any layer and start the development server, still through the alias.
+    files: tests,
+    rules: importRules([bans.relative], { app: false }),
+  },
 );

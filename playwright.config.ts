@@ -39,7 +39,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx devserver/main.ts',
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DEV_TEST_SWITCHES: '1' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,20 +1,21 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { startDevServer, type DevServer } from './server';
+import { startDevServer, type DevServer, type DevServerOptions } from './server';
 import type { Fault } from './faults';
 import type { RecordedRequest } from './api';
 
 /**
- * Starts a development server of this test file's own on a free loopback port, reset before
- * each test. Gives the server's base address and its test-only switches.
+ * Starts a development server of this test file's own on a free loopback port, with its test
+ * switches on, reset before each test. Gives the server's base address and those switches.
  */
-export function useDevServer() {
+export function useDevServer(options: Pick<DevServerOptions, 'routes'> = {}) {
   let server: DevServer | undefined;
   beforeAll(async () => {
-    server = await startDevServer({ serveApp: false });
+    server = await startDevServer({ ...options, serveApp: false, testSwitches: true });
   });
   afterAll(async () => server?.close());
   beforeEach(async () => {
-    await fetch(`${url()}/__dev/reset`, { method: 'POST' });
+    const response = await fetch(`${url()}/__dev/reset`, { method: 'POST' });
+    if (!response.ok) throw new Error(`development server reset refused: ${response.status}`);
   });
 
   const url = (): string => {
@@ -27,7 +28,13 @@ export function useDevServer() {
     /** The full address of a path below the server's root, e.g. "api/v1/platform/get/set". */
     api: (path: string) => `${url()}/${path.replace(/^\/+/, '')}`,
     fault: async (fault: Partial<Fault> & Pick<Fault, 'path' | 'kind'>) => {
-      await fetch(`${url()}/__dev/fault`, { method: 'POST', body: JSON.stringify({ times: 1, ...fault }), headers: { 'Content-Type': 'application/json' } });
+      const response = await fetch(`${url()}/__dev/fault`, {
+        method: 'POST',
+        body: JSON.stringify({ times: 1, ...fault }),
+        headers: { 'Content-Type': 'application/json' },
+      });
+      // A refused switch would let a test pass without the fault it meant to meet.
+      if (!response.ok) throw new Error(`fault switch refused: ${await response.text()}`);
     },
     requests: async (path?: string): Promise<RecordedRequest[]> =>
       (await fetch(`${url()}/__dev/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)).json(),

@@ -30,7 +30,7 @@ export class AccountModel {
       m.change_time = r.int('change_time', 0);
       m.changeTimeText = TimeFormatUtil.timestampFormat(m.change_time);
       // The thousands separator counts only for the sign test: 1,200.00 shows as +1,200.00.
-      m.userMoneyText = amount(m.user_money).lt(0) ? m.user_money : `+${m.user_money}`;
+      m.userMoneyText = amount(m.user_money, 'user_money').lt(0) ? m.user_money : `+${m.user_money}`;
     });
     return m;
   }

@@ -155,10 +155,10 @@ describe('CartProductModel price drop', () => {
   });
 
   it.each([
-    ['goods_add_price', { goods_add_price: '十二元' }],
-    ['goods_price', { goods_price: 'n/a' }],
-    ['skill_price of a flash sale', { is_skill: 1, skill_price: 'abc' }],
-  ])('a %s that is no number ends the reading at the price drop; the line keeps what it read', (_, overrides) => {
+    ['goods_add_price', 'goods_add_price', { goods_add_price: '十二元' }],
+    ['goods_price', 'goods_price', { goods_price: 'n/a' }],
+    ['skill_price of a flash sale', 'skill_price', { is_skill: 1, skill_price: 'abc' }],
+  ])('a %s that is no number ends the reading at the price drop; the line keeps what it read', (_, key, overrides) => {
     const m = CartProductModel.fromJson(aCartLine(overrides));
     expect(m).toMatchObject({ goods_id: 5120, is_checked: true, lineNumber: 2 });
     expect(m.priceReduce).toBeUndefined();
@@ -170,7 +170,7 @@ describe('CartProductModel price drop', () => {
       undefined,
     ]);
     expect(log).toHaveBeenCalledOnce();
-    expect(String(log.mock.calls[0][0])).toMatch(/^Invalid double/);
+    expect(log).toHaveBeenCalledExactlyOnceWith(`${key}: Invalid double: expected a number text, found a text that spells none`);
   });
 });
 

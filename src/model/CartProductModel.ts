@@ -97,8 +97,8 @@ export class CartProductModel extends UserProductModel {
    * A price text that is no number fails.
    */
   _calculationPriceReduce(): number {
-    const current = this.is_skill ? this.skill_price : this.goods_price;
-    const drop = amount(this.goods_add_price).minus(amount(current));
+    const [current, key] = this.is_skill ? [this.skill_price, 'skill_price'] : [this.goods_price, 'goods_price'];
+    const drop = amount(this.goods_add_price, 'goods_add_price').minus(amount(current, key));
     return drop.gt(0) ? drop.toNumber() : 0;
   }
 

@@ -26,15 +26,15 @@ export class ProductCouponModel extends CouponModel {
    * enough units to reach its threshold, and its amount is spread over them.
    */
   _calculationDiscount(goodsPrice: string | undefined): void {
-    const price = amount(goodsPrice);
+    const price = amount(goodsPrice, 'goods_price');
     if (price.lte(0)) {
       this.discountPrice = price.toNumber();
       this.discountSavePrice = 0;
       return;
     }
-    let units = ceilQuotient(amount(this.cou_man), price);
+    let units = ceilQuotient(amount(this.cou_man, 'cou_man'), price);
     if (units.eq(0)) units = new Big(1);
-    let total = price.times(units).minus(amount(this.cou_money));
+    let total = price.times(units).minus(amount(this.cou_money, 'cou_money'));
     if (total.lte(0)) total = new Big(0);
     const unit = quotient(total, units, 2);
     this.discountPrice = unit.toNumber();

@@ -157,6 +157,22 @@ describe('ProductModel.fromJson failures', () => {
     );
   });
 
+  it.each([
+    ['goods_price', { coupons_list: [coupon('10', '5')] }],
+    ['goods_price', {}],
+    ['settlement_ratio', {}],
+    ['vip_convert_ratio', {}],
+  ])('names %s in the printed and the reported line, never its value', (key, others) => {
+    const value = '110101199003071234X';
+    ProductModel.fromJson(aProduct({ ...others, [key]: value }));
+    const lines = [...log.mock.calls, ...upload.mock.calls].map((call) => String(call[0]));
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) {
+      expect(line).toContain(key);
+      expect(line).not.toContain(value);
+    }
+  });
+
   it('ends at the struck-price step when a goods price text is no number', () => {
     const m = ProductModel.fromJson(aProduct({ goods_price: 'abc', coupons_list: [coupon('10', '5')] }));
     expect(m.shop_price).toBe('120.00');

@@ -10,7 +10,6 @@ import type { JsonReader } from '@/model/kit/JsonReader';
 import { amount, exact, floorQuotient, priceText, wholeText } from '@/model/kit/price';
 import { unsetRecord } from '@/model/kit/unsetRecord';
 import { type Fields, flag, numberText, whenSet, written } from '@/model/kit/written';
-import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const reading = reported('ProductModel::', 'ProductModel::ERROR::');
 const bestCoupon = guarded('_calculationOptimalDiscount Error: ');
@@ -266,7 +265,7 @@ export class ProductModel {
       m.isVipPrice = ratio > 0 && ratio <= 1;
       m.vipSavePrice = '';
       if (m.isVipPrice && !m.is_skill && m.special_goods_types === 0) {
-        const price = amount(m.goods_price);
+        const price = amount(m.goods_price, 'goods_price');
         const rate = exact(ratio);
         m.vipSavePrice = priceText(price.times(exact(1).minus(rate)), 1);
         m.original_goods_price = m.goods_price;
@@ -320,14 +319,14 @@ export class ProductModel {
   /** Whether the struck market price shows: always for type 1, else when the flash-sale price is below the goods price. */
   _showAbandonedPrice(): boolean {
     if (this.special_goods_types === 1) return true;
-    return ConvertUtil.string2double(this.skill_price) < ConvertUtil.string2double(this.goods_price);
+    return amount(this.skill_price, 'skill_price').lt(amount(this.goods_price, 'goods_price'));
   }
 
   /** Commission per unit: empty without a ratio, two decimals below 1, else its whole part. */
   calculationCommission(): string {
     const ratio = this.settlement_ratio ?? 0;
     if (ratio <= 0) return '';
-    const commission = exact(ratio).times(amount(this.goods_price));
+    const commission = exact(ratio).times(amount(this.goods_price, 'goods_price'));
     return commission.lt(1) ? priceText(commission, 2) : wholeText(commission);
   }
 

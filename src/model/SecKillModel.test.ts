@@ -85,7 +85,7 @@ describe('SecKillModel struck price', () => {
   it('hides the struck price for a price text that is no number, and still works out progress and seal', () => {
     const m = read({ goods_price: '面议', goods_number: 0 });
     expect([m.showAbandonedPrice, m.progressPercent, m.isSoldOut]).toEqual([false, 100, true]);
-    expect(log).toHaveBeenCalledExactlyOnceWith('Invalid double: "面议"');
+    expect(log).toHaveBeenCalledExactlyOnceWith('goods_price: Invalid double: expected a number text, found a text that spells none');
     expect(upload).not.toHaveBeenCalled();
   });
 });

@@ -2,9 +2,8 @@ import { ProductModel } from '@/model/ProductModel';
 import { guarded } from '@/model/kit/Guard';
 import { ImageSuffix, withImageSuffix } from '@/model/kit/ImageSuffix';
 import type { JsonObject } from '@/model/kit/json';
-import { exact, floorQuotient } from '@/model/kit/price';
+import { amount, exact, floorQuotient } from '@/model/kit/price';
 import { flag, written } from '@/model/kit/written';
-import { ConvertUtil } from '@/utils/ConvertUtil';
 
 // The flash-sale readings print the failure's text alone.
 const reading = guarded('');
@@ -67,7 +66,7 @@ export class SecKillModel extends ProductModel {
 
   /** The goods price is struck through when the flash-sale price is below it. */
   override _showAbandonedPrice(): boolean {
-    return ConvertUtil.string2double(this.skill_price) < ConvertUtil.string2double(this.goods_price);
+    return amount(this.skill_price, 'skill_price').lt(amount(this.goods_price, 'goods_price'));
   }
 
   override toJson(): JsonObject {

@@ -138,6 +138,26 @@ describe('SettlementShopModel', () => {
     expect(values(SettlementShopModel.fromJson(aShop()))).toEqual(expected);
   });
 
+  it.each([
+    [
+      'coupons',
+      { available_coupons: [coupon('20.00', 1), coupon('1,000', 2), coupon('5', 3)] },
+      (shop: SettlementShopModel) => shop.couponList?.map((c) => c.cou_id),
+      [2, 1, 3],
+    ],
+    [
+      'envelopes',
+      { available_bonus: [envelop('20.00', 1), envelop('1,000.50', 2)] },
+      (shop: SettlementShopModel) => shop.envelopList?.map((e) => e.bonus_id),
+      [2, 1],
+    ],
+  ])('sorts %s whose values carry thousands separators, and reads the shop to the end', (_, overrides, ids, expected) => {
+    const shop = SettlementShopModel.fromJson(aShop(overrides));
+    expect(ids(shop)).toEqual(expected);
+    expect([shop.shippingList?.length, shop.swapGoodsList?.length]).toEqual([2, 1]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
   it('keeps equal values in the answer order', () => {
     const shop = SettlementShopModel.fromJson(aShop({ available_coupons: [coupon('10', 1), coupon('20', 2), coupon('10.00', 3)] }));
     expect(shop.couponList?.map((c) => c.cou_id)).toEqual([2, 1, 3]);

@@ -14,13 +14,13 @@ import { flag, numberText, whenSet, written } from '@/model/kit/written';
 
 const reading = reported('SettlementShopModel:ERROR::', 'SettlementShopModel:ERROR::', '');
 
-/** A coupon or envelope value as a number; an empty text or one that spells no number fails. */
+/**
+ * A coupon or envelope value, read like every other amount ("1,000" is 1000); an empty value
+ * cannot be ranked and fails, as does a text that spells no number.
+ */
 function moneyValue(value: string | undefined, field: string): Big {
-  try {
-    return new Big((value ?? '').trim());
-  } catch {
-    throw new RecordError(`${field}: expected a number text`);
-  }
+  if (!value) throw new RecordError(`${field}: expected a number text, found an empty text`);
+  return amount(value, field);
 }
 
 /** Sorts highest value first; equal values keep their order. Every value is read before anything moves. */
@@ -110,7 +110,7 @@ export class SettlementShopModel {
           m.shippingTotal = shippingSum.toNumber();
         }
         // The commission text is already cut to its rule's precision (3.5 a unit counts as 3).
-        commissionSum = commissionSum.plus(amount(line.commission).times(line.lineNumber ?? 0));
+        commissionSum = commissionSum.plus(amount(line.commission, `goods_list[${index}].commission`).times(line.lineNumber ?? 0));
         m.commissionTotal = commissionSum.toNumber();
       });
 

@@ -3,7 +3,7 @@ import { ShippingNodeModel, shippingStateName } from '@/model/ShippingNodeModel'
 import { guarded } from '@/model/kit/Guard';
 import type { JsonObject } from '@/model/kit/json';
 import type { JsonReader } from '@/model/kit/JsonReader';
-import { RecordError } from '@/model/kit/RecordError';
+import { convertedAt } from '@/model/kit/RecordError';
 import { written } from '@/model/kit/written';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
@@ -14,11 +14,7 @@ const IN_TRANSIT = shippingStateName(Shipping_States.ShippingStateTransport);
 // The courier sends its state code as a text; one that spells no integer fails the reading.
 function textAsInt(r: JsonReader, key: string): number {
   const value = r.text(key);
-  try {
-    return ConvertUtil.string2int(value);
-  } catch (error) {
-    throw new RecordError(`${key}: ${error instanceof Error ? error.message : String(error)}`);
-  }
+  return convertedAt(key, () => ConvertUtil.string2int(value));
 }
 
 /** A delivery-tracking answer: the courier's events for one shipment, the latest first. */

@@ -67,7 +67,7 @@ describe('AccountModel', () => {
     expect(m).toMatchObject({ order_sn: '2024030514070912', changeTimeText: '2024-03-05 14:07:09' });
     expect(m.userMoneyText).toBeUndefined();
     expect(log).toHaveBeenCalledOnce();
-    expect(log.mock.calls[0][0]).toMatch(/^Invalid double/);
+    expect(log).toHaveBeenCalledExactlyOnceWith('user_money: Invalid double: expected a number text, found a text that spells none');
   });
 
   it('writes the time before the order number and reads back the same record', () => {

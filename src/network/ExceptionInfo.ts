@@ -1,3 +1,4 @@
+import { BUSY_TEXT } from '@/network/texts';
 import { HttpClientError, type HttpAnswer } from '@/network/transport';
 
 /** The user texts of the statuses that have one; every other status keeps the source's text. */
@@ -14,7 +15,7 @@ const statusTexts: Readonly<Record<number, string>> = {
   414: '检测到火星文，系统无法解读！',
   415: '检测到火星文，系统无法解读！',
   421: '数据返回JSON格式错误~',
-  500: '前方太拥挤，亲稍等再试试！',
+  500: BUSY_TEXT,
   504: '请求超时了，换个网络试试吧~',
 };
 

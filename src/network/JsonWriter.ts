@@ -15,6 +15,9 @@ export class JsonDecimal {
   }
 }
 
+/** A value the app sends as JSON; `JsonDecimal` marks a number that the server wants with a point. */
+export type JsonValue = null | boolean | number | string | JsonDecimal | JsonValue[] | { [key: string]: JsonValue };
+
 /** Marks a number to be written as a decimal number. */
 export function decimal(value: number): JsonDecimal {
   return new JsonDecimal(value);
@@ -80,7 +83,8 @@ export function writeJson(value: unknown, seen: Set<object> = new Set()): string
   if (seen.has(value)) throw new TypeError('Cyclic error in JSON stringify');
   seen.add(value);
   try {
-    if (Array.isArray(value)) return `[${value.map((item) => writeJson(item, seen)).join(',')}]`;
+    // Array.from visits the holes of a sparse list too: they are written as null, like unset items.
+    if (Array.isArray(value)) return `[${Array.from(value, (item) => writeJson(item, seen)).join(',')}]`;
     if (hasToJson(value)) return writeJson(value.toJson(), seen);
     const entries = value instanceof Map ? [...value.entries()] : Object.entries(value);
     const members = entries.map(([key, item]) => `${jsonText(String(key))}:${writeJson(item, seen)}`);
@@ -88,4 +92,67 @@ export function writeJson(value: unknown, seen: Set<object> = new Set()): string
   } finally {
     seen.delete(value);
   }
+}
+
+/** A value that JSON cannot carry, told by where it stands; its value is never named (it may be personal data). */
+export class NotJsonError extends TypeError {
+  override name = 'NotJsonError';
+}
+
+function isPlainObject(value: object): boolean {
+  const prototype: unknown = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function kindOf(value: object): string {
+  if (value instanceof Date) return 'a Date';
+  if (value instanceof Set) return 'a Set';
+  if (value instanceof Map) return 'a Map';
+  const name = (value as { constructor?: { name?: unknown } }).constructor?.name;
+  return typeof name === 'string' && name ? `an instance of ${name}` : 'an object of no plain kind';
+}
+
+function keyPath(path: string, key: string): string {
+  return /^[A-Za-z_$][\w$]*$/.test(key) ? `${path}.${key}` : `${path}[${JSON.stringify(key)}]`;
+}
+
+function check(value: unknown, path: string, open: Map<object, string>): void {
+  switch (typeof value) {
+    case 'undefined': // written as null, as the writer always did
+    case 'string':
+    case 'boolean':
+      return;
+    case 'number':
+      if (!Number.isFinite(value)) throw new NotJsonError(`${path} is a number that is not finite`);
+      return;
+    case 'object':
+      break;
+    default:
+      throw new NotJsonError(`${path} is a ${typeof value}`);
+  }
+  if (value === null) return;
+  if (value instanceof JsonDecimal) {
+    if (!Number.isFinite(value.value)) throw new NotJsonError(`${path} is a decimal that is not finite`);
+    return;
+  }
+  const earlier = open.get(value);
+  if (earlier !== undefined) throw new NotJsonError(`${path} refers back to ${earlier} (a cycle)`);
+  const isList = Array.isArray(value);
+  if (!isList && !isPlainObject(value)) throw new NotJsonError(`${path} is ${kindOf(value)}`);
+  open.set(value, path);
+  try {
+    if (isList) for (let i = 0; i < value.length; i++) check(value[i], `${path}[${i}]`, open);
+    else for (const [key, item] of Object.entries(value)) check(item, keyPath(path, key), open);
+  } finally {
+    open.delete(value);
+  }
+}
+
+/**
+ * Refuses, before anything is signed or sent, a value that is not plain JSON: a Date, Set, Map,
+ * function, symbol, bigint, an instance of a class (a record must be given as its `toJson()`),
+ * a number that is not finite or a cycle. Throws a `NotJsonError` naming the key path.
+ */
+export function assertJson(value: unknown, path: string): void {
+  check(value, path, new Map());
 }

@@ -6,6 +6,7 @@ import { decimal, writeJson } from '@/network/JsonWriter';
 import { SortUtils } from '@/utils/SortUtils';
 import { Md5 } from '@/utils/Md5';
 import { Base64 } from '@/utils/Base64';
+import { Sha256 } from '@/utils/Sha256';
 
 /** The signature computed apart, with Node's crypto, from the JSON text the server must see. */
 function independentSign(jsonText: string): string {
@@ -50,6 +51,7 @@ describe('JSON writer', () => {
     ['texts escape only quotes, backslashes and controls', { t: 'a"b\\c/d\n\t\u0001中文😀' }, '{"t":"a\\"b\\\\c/d\\n\\t\\u0001中文😀"}'],
     ['decimals always show a point', { a: decimal(1), b: decimal(12.5), c: 12.5, d: 3, e: decimal(0) }, '{"a":1.0,"b":12.5,"c":12.5,"d":3,"e":0.0}'],
     ['null, booleans and unset values', { a: null, b: true, c: false, d: undefined }, '{"a":null,"b":true,"c":false,"d":null}'],
+    ['the holes of a sparse list as null', { l: Object.assign(new Array<number>(3), { 0: 1, 2: 3 }) }, '{"l":[1,null,3]}'],
     ['records by their toJson', { r: { toJson: () => ({ id: 1 }) } }, '{"r":{"id":1}}'],
   ])('%s', (_name, value, text) => {
     expect(writeJson(value)).toBe(text);
@@ -91,6 +93,17 @@ describe('encrypt_params.encrypt', () => {
     expect(encrypt_params.encrypt({ a: Number.POSITIVE_INFINITY })).toBe('');
     expect(Md5.encode('')).toBe('');
     expect(Base64.encodeBase64ByUtf8([256])).toBe('');
+  });
+});
+
+describe('Sha256.encode', () => {
+  it.each([
+    ['the signing key', AppSettings.signKey],
+    ['another key', 'another-key-0001'],
+    ['a key beyond ASCII, as its UTF-8 bytes', '签名密钥'],
+  ])('keys the HMAC with the key its caller gives: %s', (_name, key) => {
+    const digest = createHmac('sha256', Buffer.from(key, 'utf8')).update('99914b932bd37a50b983c5e7c90ae93b', 'utf8').digest();
+    expect(Buffer.from(Sha256.encode('99914b932bd37a50b983c5e7c90ae93b', key))).toEqual(digest);
   });
 });
 

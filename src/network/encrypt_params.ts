@@ -1,11 +1,12 @@
+import { AppSettings } from '@/conf/AppSettings';
 import { writeJson } from '@/network/JsonWriter';
 import { Base64 } from '@/utils/Base64';
 import { Md5 } from '@/utils/Md5';
 import { Sha256 } from '@/utils/Sha256';
 import { SortUtils, type JsonMap } from '@/utils/SortUtils';
 
-/** Upload image data takes no part in the signature (top level only). */
-const imageKeys = ['base_images', 'base_image', 'base_image1', 'base_image2'] as const;
+/** The top-level keys of upload image data: not signed, and given time to send. */
+export const imageKeys = ['base_images', 'base_image', 'base_image1', 'base_image2'] as const;
 
 export const encrypt_params = {
   /** The `sign` of a request: Base64(HMAC-SHA256(key, md5hex(json(sorted(params without images)))). */
@@ -18,7 +19,7 @@ export const encrypt_params = {
       console.log(`encrypt: ${e instanceof Error ? e.message : String(e)}`);
       return '';
     }
-    return Base64.encodeBase64ByUtf8(Sha256.encode(Md5.encode(text)));
+    return Base64.encodeBase64ByUtf8(Sha256.encode(Md5.encode(text), AppSettings.signKey));
   },
 
   /** A copy of the map, in the same order, without the top-level image keys. */

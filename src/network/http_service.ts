@@ -1,16 +1,16 @@
-// The failure-log upload is infrastructure that lives beside the actions: the client reports there.
-import { LogAction } from '@/action/LogAction';
 import { AppSettings } from '@/conf/AppSettings';
 import { LocalPlatform } from '@/local/LocalPlatform';
 import { encrypt_params } from '@/network/encrypt_params';
 import { ExceptionInfo } from '@/network/ExceptionInfo';
+import { assertJson, NotJsonError, type JsonValue } from '@/network/JsonWriter';
 import { errorText, maskedMapText } from '@/network/mapText';
 import { HttpClientError, transportGet, transportPost, type HeaderMap, type TransportResponse } from '@/network/transport';
 import { NetworkMonitor } from '@/third/NetworkMonitor';
 import { ConvertUtil } from '@/utils/ConvertUtil';
+import { FailureLog } from '@/utils/FailureLog';
 
-/** Request parameters: a JSON object owned by the caller. */
-export type Params = Record<string, unknown>;
+/** Request parameters: a JSON object owned by the caller (`JsonDecimal` marks decimals). */
+export type Params = { [key: string]: JsonValue };
 
 /** The business server's answer. `code` 0 is success; any other code is a failure with its `message`. */
 export interface Envelope {
@@ -20,17 +20,23 @@ export interface Envelope {
   [key: string]: unknown;
 }
 
-/** The answer to a failed request. */
-export interface FailureMap {
+/** The client's own answer to a failed request: read like an envelope, and holding just these two keys. */
+export interface FailureMap extends Envelope {
   code: number;
   message: string;
 }
 
 /**
- * What a request completes with: the envelope, a failure map, or null when no usable answer came
- * (callers then show "前方太拥挤，亲稍等再试试！").
+ * What a request completes with: the server's decoded JSON object (any code, 510 already
+ * repeated); the client's own failure map (consent, connectivity, transport, time-out, status);
+ * or no usable answer, for which the callers show the busy text.
  */
-export type HttpResult = Envelope | FailureMap | null;
+export type HttpResult =
+  | { kind: 'answer'; answer: Envelope }
+  | { kind: 'failure'; answer: FailureMap }
+  | { kind: 'none' };
+
+const NONE: HttpResult = Object.freeze({ kind: 'none' });
 
 /** Code with which the server asks for the same request again. */
 const REPEAT_CODE = 510;
@@ -39,7 +45,7 @@ const MAX_REPEATS = 3;
 
 const LOG_PATH = '/api/logs/log_server';
 
-/** A failure that ends a request with null: printed only, never reported. */
+/** A failure that ends a request with no usable answer: printed only, never reported. */
 class UnusableAnswer extends Error {
   override name = 'UnusableAnswer';
 }
@@ -58,14 +64,21 @@ function decode(response: TransportResponse): Envelope {
   return body as Envelope;
 }
 
-function failureMap(e: HttpClientError): FailureMap {
+function failure(e: HttpClientError): HttpResult {
   const info = new ExceptionInfo(e);
-  return { code: info.response.statusCode, message: info.message };
+  return { kind: 'failure', answer: { code: info.response.statusCode, message: info.message } };
 }
 
 function report(text: string): void {
   console.log(text);
-  void LogAction.uploadLogInfo(text);
+  FailureLog.report(text);
+}
+
+export interface PostOptions {
+  /** The repeats made so far; only the client itself passes it. */
+  count?: number;
+  /** The operation's own keys, masked in its failure text beside the shared ones. */
+  protect?: readonly string[];
 }
 
 /** The network client: every request of the app goes through here. No error escapes it. */
@@ -74,32 +87,37 @@ export const http_service = {
    * Signed POST of `params` to the full address `url`. Adds `sign` to the caller's map (every
    * repeat carries the same one) and repeats up to three times while the server answers 510.
    */
-  async POST(url: string, params: Params, { count = 0 }: { count?: number } = {}): Promise<HttpResult> {
+  async POST(url: string, params: Params, { count = 0, protect = [] }: PostOptions = {}): Promise<HttpResult> {
     try {
       await http_service.interceptorPrivate();
       await http_service.interceptorNetwork();
       const header: HeaderMap = {};
       const { sign: _previous, ...unsigned } = params;
+      // A value JSON cannot carry would be signed and sent as something else ({} for a Date).
+      assertJson(unsigned, 'params');
       params.sign = encrypt_params.encrypt(unsigned);
       const response = await transportPost(url, params, header);
       // Only 200 to 299 get here; an answer other than 200 carries nothing to read.
-      if (response.statusCode !== 200) return null;
+      if (response.statusCode !== 200) return NONE;
       const envelope = decode(response);
       const code = envelope.code ?? 0;
       if (!Number.isInteger(code)) throw new UnusableAnswer(`code is no integer: ${String(code)}`);
-      if (code === REPEAT_CODE && count < MAX_REPEATS) return http_service.POST(url, params, { count: count + 1 });
-      return envelope;
+      if (code === REPEAT_CODE && count < MAX_REPEATS) return http_service.POST(url, params, { count: count + 1, protect });
+      return { kind: 'answer', answer: envelope };
     } catch (e) {
-      if (!(e instanceof HttpClientError)) {
+      if (!(e instanceof HttpClientError || e instanceof NotJsonError)) {
         console.log(`POST ERROR ! ${errorText(e)}\n`);
-        return null;
+        return NONE;
       }
       try {
-        report(`POST ERROR ! url:${url},body:${maskedMapText(params)},ERROR::${errorText(e.cause)} \n`);
-        return failureMap(e);
+        const body = maskedMapText(params, { protect });
+        // Parameters JSON cannot carry are the caller's fault: named by their key, and no answer.
+        const cause = e instanceof NotJsonError ? e : e.cause;
+        report(`POST ERROR ! url:${url},body:${body},ERROR::${errorText(cause)} \n`);
+        return e instanceof NotJsonError ? NONE : failure(e);
       } catch (inner) {
         console.log(`POST ERROR ! ${errorText(inner)}\n`);
-        return null;
+        return NONE;
       }
     }
   },
@@ -111,17 +129,17 @@ export const http_service = {
       await http_service.interceptorNetwork();
       const header: HeaderMap = {};
       const response = await transportGet(url, header);
-      if (response.statusCode !== 200) return null;
+      if (response.statusCode !== 200) return NONE;
       const envelope = decode(response);
       if (envelope.code === REPEAT_CODE && count < MAX_REPEATS) return http_service.GET(url, { count: count + 1 });
-      return envelope;
+      return { kind: 'answer', answer: envelope };
     } catch (e) {
       try {
         report(`POST ERROR ! url:${url},ERROR::${errorText(e)} \n`);
-        return e instanceof HttpClientError ? failureMap(e) : null;
+        return e instanceof HttpClientError ? failure(e) : NONE;
       } catch (inner) {
         console.log(`POST ERROR ! ${errorText(inner)}\n`);
-        return null;
+        return NONE;
       }
     }
   },

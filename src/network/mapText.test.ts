@@ -7,6 +7,7 @@ describe('mapText', () => {
     [{ b: 1, a: 'x y', c: null, d: undefined }, '{b: 1, a: x y, c: null, d: null}'],
     [{ list: [1, 'a', [true, false], { n: 2.5 }] }, '{list: [1, a, [true, false], {n: 2.5}]}'],
     [{ price: decimal(10), rec: { toJson: () => ({ id: 3 }) } }, '{price: 10.0, rec: {id: 3}}'],
+    [{ price: decimal(Number.NaN) }, '{price: NaN}'],
     [new Map<string, unknown>([['z', 1], ['a', 2]]), '{z: 1, a: 2}'],
     [null, 'null'],
   ])('writes %o as %s', (value, text) => {
@@ -31,6 +32,8 @@ describe('maskedMapText', () => {
     bank_card: '6222020000000000',
     bank_card_no: '6222020000000001',
     real_name: '张三',
+    history: '高血压十年',
+    disease: '咳嗽三天伴发热',
     base_images: ['data:image/png;base64,AAA', 'data:image/png;base64,BBB'],
     base_image: 'data:image/png;base64,CCC',
     base_image1: 'data:image/png;base64,DDD',
@@ -47,6 +50,35 @@ describe('maskedMapText', () => {
     const text = maskedMapText(params);
     for (const secret of values(secrets)) expect(text).not.toContain(secret);
     for (const key of Object.keys(secrets)) expect(text).toContain(`${key}: ${MASK}`);
+  });
+
+  describe('per call', () => {
+    const answer = { code: 0, message: 'success', data: { code: '123456', history: '糖尿病', item: { data: 'NewSecret#1' } } };
+    const below = `data: {code: ${MASK}, history: ${MASK}, item: {data: NewSecret#1}}`;
+
+    it.each([
+      ['only the shared keys', {}, `{code: ${MASK}, message: success, ${below}}`],
+      ['its own keys at any depth', { protect: ['data'] }, `{code: ${MASK}, message: success, data: ${MASK}}`],
+      ['a shared key shown at the top level only', { reveal: ['code'] }, `{code: 0, message: success, ${below}}`],
+      [
+        'its own key even when it is also revealed',
+        { protect: ['message'], reveal: ['message', 'code'] },
+        `{code: 0, message: ${MASK}, ${below}}`,
+      ],
+    ])('masks %s', (_name, options, text) => {
+      expect(maskedMapText(answer, options)).toBe(text);
+    });
+
+    it('masks its own keys inside lists and records too', () => {
+      const record = { toJson: () => ({ history: '哮喘', name: '王芳' }) };
+      const params = { user_id: 7, list: [{ data: 'pw-new' }, record] };
+      expect(maskedMapText(params, { protect: ['data'] })).toBe(`{user_id: 7, list: [{data: ${MASK}}, {history: ${MASK}, name: 王芳}]}`);
+    });
+
+    it('reveals only what is asked, the top level of a record included', () => {
+      const record = { toJson: () => ({ code: 0, token: 'tk' }) };
+      expect(maskedMapText(record, { reveal: ['code'] })).toBe(`{code: 0, token: ${MASK}}`);
+    });
   });
 
   it('leaves other values as they are', () => {

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { decimal } from '@/network/JsonWriter';
-import { HttpClientError, transportGet, transportPost } from '@/network/transport';
+import { HttpClientError, sendLimitOf, transportGet, transportPost, type SendLimits } from '@/network/transport';
 
 // Captured before any test fakes the clock: lets loopback I/O happen in real time.
 const realSetTimeout = globalThis.setTimeout;
@@ -175,5 +175,63 @@ describe('time-outs', () => {
     answer.end('}');
     await until(() => state.done);
     expect(state.value).toMatchObject({ statusCode: 200, body: '{"a":123}' });
+  });
+});
+
+describe('uploads get time to send', () => {
+  const KiB = 1024;
+
+  it.each([
+    ['no image key', { user_id: 7 }, 1 * KiB, 15_000],
+    ['an empty image list', { base_images: [] }, 1 * KiB, 15_000],
+    ['an empty image text', { base_image: '' }, 1 * KiB, 15_000],
+    ['an image key holding null', { base_image1: null }, 1 * KiB, 15_000],
+    ['an image key below the top level', { form: { base_image: 'data:image/jpeg;base64,AAAA' } }, 1 * KiB, 15_000],
+    ['a key that only looks like an image key', { base_image3: 'data:image/jpeg;base64,AAAA' }, 1 * KiB, 15_000],
+    ['a list of photos', { base_images: ['data:image/jpeg;base64,AAAA'] }, 1 * KiB, 120_000],
+    ['one photo', { base_image: 'data:image/jpeg;base64,AAAA' }, 1 * KiB, 120_000],
+    ['the front of an ID card', { base_image1: 'data:image/jpeg;base64,AAAA' }, 1 * KiB, 120_000],
+    ['the back of an ID card', { base_image2: 'data:image/jpeg;base64,AAAA' }, 1 * KiB, 120_000],
+    ['photos of 3.75 MiB, 120 s at 32 KiB/s', { base_images: ['…'] }, 3840 * KiB, 120_000],
+    ['photos of 8 MiB, 256 s at 32 KiB/s', { base_images: ['…'] }, 8192 * KiB, 256_000],
+    ['a large body without images', { note: '…' }, 8192 * KiB, 15_000],
+  ])('%s: %s bytes, a send-and-answer limit of %s ms', (_name, data, bytes, limit) => {
+    expect(sendLimitOf(data, bytes)).toBe(limit);
+  });
+
+  /** A loopback server that reads the request body at `bytesPerSecond`, then answers. */
+  async function slowReader(bytesPerSecond: number): Promise<string> {
+    const server = createServer(async (req, res) => {
+      req.on('error', () => {});
+      try {
+        for await (const chunk of req) await realDelay(((chunk as Buffer).length / bytesPerSecond) * 1000);
+        res.end('{"code":0}');
+      } catch {
+        // the client gave up
+      }
+    });
+    servers.push(server);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  // 200 KB read at 500 KB/s: the answer comes after about 400 ms.
+  const photo = 'x'.repeat(200_000);
+  const limits = (overrides: Partial<SendLimits>): SendLimits => ({ standardMs: 150, uploadMs: 1_000, uploadBytesPerSecond: 1e9, ...overrides });
+
+  it.each([
+    ['a request without images is cut off at the standard limit', { note: photo }, limits({}), false],
+    ['an upload gets its own limit', { base_image: photo }, limits({}), true],
+    ['a large upload gets longer than the least limit', { base_images: [photo] }, limits({ uploadMs: 150, uploadBytesPerSecond: 200_000 }), true],
+  ])('%s', async (_name, data, sendLimits, completes) => {
+    const base = await slowReader(500_000);
+    const outcome = await transportPost(`${base}/api/upload`, data, {}, sendLimits).catch((e: unknown) => e);
+    if (completes) {
+      expect(outcome).toMatchObject({ statusCode: 200, body: '{"code":0}' });
+    } else {
+      expect(outcome).toBeInstanceOf(HttpClientError);
+      expect((outcome as HttpClientError).response).toBeUndefined();
+      expect((outcome as HttpClientError).cause).toBe('no progress within 150 ms');
+    }
   });
 });

@@ -1,11 +1,8 @@
-import { Color, ColorUtils } from '@/utils/ColorUtils';
+import { Color, ColorUtils, SHOP_RED } from '@/utils/ColorUtils';
 import type { AppTheme } from '@/style/AppTheme';
 
-/** Shop red, opaque: buttons, prices and highlights. */
-const SHOP_RED = 0xfffe4465;
 const WHITE = 0xffffffff;
 
-let shopColor: Color | undefined;
 let shopBackColor: Color | undefined;
 let goldenColor: Color | undefined;
 let shopTheme: AppTheme | undefined;
@@ -46,8 +43,9 @@ function buildTheme(): AppTheme {
 
 /** The app's shop colours and theme; each is built once, on first use. */
 export class MyThemeColor {
+  /** Shop red, opaque: buttons, prices and highlights. */
   static get shopColor(): Color {
-    return (shopColor ??= new Color(SHOP_RED));
+    return SHOP_RED;
   }
 
   /** Light shop-red backgrounds: the shop red at 15 % opacity. */

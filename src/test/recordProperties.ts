@@ -1,9 +1,11 @@
 /**
  * Every record reader against any answer the server might give. The records are found on their
  * own (every class with a static `fromJson` under src/model), so a record added later is covered
- * without touching this file. Runs are seeded; RECORD_RUNS raises their number (default 10,000
- * answers per record), RECORD_SEED picks another seed. The records are split over a few test
- * files (`records.N.test.ts`) so that the runner spreads them over the cores.
+ * without touching this file. A printed or reported line must carry a prefix that the record's
+ * module or a record module it imports declares, and must show no value of the answer. Runs are
+ * seeded; RECORD_RUNS raises their number (default 10,000 answers per record), RECORD_SEED picks
+ * another seed. The records are split over a few test files (`records.N.test.ts`) so that the
+ * runner spreads them over the cores.
  */
 import fc from 'fast-check';
 import { LogAction } from '@/action/LogAction';
@@ -38,34 +40,89 @@ function isRecordClass(value: unknown): value is RecordClass {
   return typeof value === 'function' && typeof (value as Partial<RecordClass>).fromJson === 'function';
 }
 
-/** Log prefixes the module declares, e.g. guarded('ProductModel::') or reported('A:', 'A::ERROR::'). */
-function declaredPrefixes(source: string): string[] {
-  const prefixes: string[] = [];
-  for (const match of source.matchAll(/\b(?:guarded|reported)\(\s*(['"`])((?:\\.|(?!\1).)*)\1/g)) {
-    prefixes.push(match[2].replace(/\\(.)/g, '$1'));
-  }
-  return prefixes;
+const unquote = (text: string): string => text.replace(/\\(.)/g, '$1');
+
+interface Declared {
+  logPrefixes: string[];
+  reportPrefixes: string[];
 }
 
-interface Subject {
-  file: string;
+/** The guards a module declares: guarded('P:') prints P:, reported('P:', 'P::ERROR::') also reports. */
+function declaredGuards(source: string): Declared {
+  const declared: Declared = { logPrefixes: [], reportPrefixes: [] };
+  const guards = /\b(guarded|reported)\(\s*(['"`])((?:\\.|(?!\2).)*)\2(?:\s*,\s*(['"`])((?:\\.|(?!\4).)*)\4)?/g;
+  for (const match of source.matchAll(guards)) {
+    declared.logPrefixes.push(unquote(match[3]));
+    if (match[1] === 'reported' && match[5] !== undefined) declared.reportPrefixes.push(unquote(match[5]));
+  }
+  return declared;
+}
+
+/** The record modules a module imports for their values (type-only imports read nothing). */
+function importedModules(source: string): string[] {
+  const files: string[] = [];
+  for (const match of source.matchAll(/^import\s+(?!type\s)[^;]*?from\s+'@\/model\/([^']+)'/gm)) {
+    files.push(`../model/${match[1]}.ts`);
+  }
+  return files.filter((file) => sources[file] !== undefined);
+}
+
+/**
+ * The names a module quotes whole ('goods_price', or `goods_list[${index}]` in a template): the
+ * keys it reads and the fields its own failure texts name.
+ */
+function quotedNames(source: string): string[] {
+  return [...source.matchAll(/(['"])([A-Za-z_]\w*)\1|`([A-Za-z_]\w*)(?=[`[.])/g)].map((match) => match[2] ?? match[3]);
+}
+
+/** The module's source and those of every record module it reaches through its imports. */
+function reachedSources(source: string): string[] {
+  const seen = new Set<string>();
+  const pending = importedModules(source);
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    pending.push(...importedModules(sources[file]));
+  }
+  return [source, ...[...seen].map((file) => sources[file])];
+}
+
+export interface Subject {
   type: RecordClass;
-  prefixes: string[];
+  /** The log prefixes of the record's module and of the record modules it imports, at any depth; never the empty one. */
+  logPrefixes: string[];
+  /** The report prefixes, likewise. */
+  reportPrefixes: string[];
+  /**
+   * When one of those modules prints its failure texts alone (an empty prefix): the names that
+   * such a text may start with, those the modules quote. Unset otherwise.
+   */
+  bareKeys?: string[];
   /** The module has a reader whose failure reaches its caller. */
   unguarded: boolean;
 }
 
-const subjects: Subject[] = Object.entries(modules).flatMap(([file, exports]) => {
-  const source = sources[file] ?? '';
-  return Object.entries(exports)
+/** What the suite knows of a record from the source of its module. */
+export function subjectOf(type: RecordClass, source: string): Subject {
+  const reached = reachedSources(source);
+  const declared = reached.map(declaredGuards);
+  const prefixes = (pick: (d: Declared) => string[]) => [...new Set(declared.flatMap(pick))];
+  const bare = prefixes((d) => [...d.logPrefixes, ...d.reportPrefixes]).includes('');
+  return {
+    type,
+    logPrefixes: prefixes((d) => d.logPrefixes).filter((prefix) => prefix !== ''),
+    reportPrefixes: prefixes((d) => d.reportPrefixes).filter((prefix) => prefix !== ''),
+    bareKeys: bare ? [...new Set(reached.flatMap(quotedNames))] : undefined,
+    unguarded: /\bunguarded\b/.test(source),
+  };
+}
+
+const subjects: Subject[] = Object.entries(modules).flatMap(([file, exports]) =>
+  Object.entries(exports)
     .filter(([name, value]) => isRecordClass(value) && name === value.name)
-    .map(([, value]) => ({
-      file,
-      type: value as RecordClass,
-      prefixes: declaredPrefixes(source),
-      unguarded: /\bunguarded\b/.test(source),
-    }));
-});
+    .map(([, value]) => subjectOf(value as RecordClass, sources[file] ?? '')),
+);
 
 // A subclass that reads through its base's unguarded reader is unguarded too.
 const unguardedTypes = new Set(subjects.filter((s) => s.unguarded).map((s) => s.type));
@@ -75,7 +132,12 @@ for (const subject of subjects) {
   }
 }
 
-const allPrefixes = [...new Set(subjects.flatMap((s) => s.prefixes))];
+/** The suite's subject of the record class of that name. */
+export function recordSubject(name: string): Subject {
+  const subject = subjects.find((s) => s.type.name === name);
+  if (!subject) throw new Error(`no record ${name}`);
+  return subject;
+}
 
 /** The record's written form with every field at its default: its own list of keys and kinds. */
 function template(type: RecordClass): Record<string, unknown> {
@@ -157,13 +219,18 @@ const hostile: fc.Arbitrary<unknown> = fc.oneof(
   fc.dictionary(anyText, fc.oneof(fc.integer(), anyText, fc.constant(null)), { maxKeys: 3 }),
 );
 
-/**
- * A valid answer with some keys dropped, set to null or to a value of another kind. The valid
- * answers come from a pool drawn once, which keeps ten thousand runs per record fast.
- */
+// Valid answers drawn once per record, which keeps ten thousand runs per record fast.
+const pools = new Map<Record<string, unknown>, Record<string, unknown>[]>();
+function answerPool(sample: Record<string, unknown>): Record<string, unknown>[] {
+  let pool = pools.get(sample);
+  if (!pool) pools.set(sample, (pool = fc.sample(validObject(sample), { numRuns: 200, seed: SEED })));
+  return pool;
+}
+
+/** A valid answer with some keys dropped, set to null or to a value of another kind. */
 function mutated(sample: Record<string, unknown>): fc.Arbitrary<unknown> {
   const keys = Object.keys(sample);
-  const pool = fc.sample(validObject(sample), { numRuns: 200, seed: SEED });
+  const pool = answerPool(sample);
   const mutation = fc.record({
     drop: fc.subarray(keys, { maxLength: Math.min(3, keys.length) }),
     nulls: fc.subarray(keys, { maxLength: Math.min(3, keys.length) }),
@@ -190,6 +257,49 @@ function mutated(sample: Record<string, unknown>): fc.Arbitrary<unknown> {
   });
 }
 
+/**
+ * Values that no key, prefix or failure text can contain by chance: each carries a run of eight
+ * digits. Texts that spell no number (an identity-card number, a health note, route characters),
+ * number texts the readers accept or refuse, and JSON numbers whole or not.
+ */
+const markerText = fc.tuple(
+  fc.integer({ min: 10_000_000, max: 99_999_999 }),
+  fc.constantFrom<(digits: number) => string>(
+    (d) => `1101011990${d}X`,
+    (d) => `高血压病史${d}`,
+    (d) => `pw${d}&=+%/?`,
+    (d) => `${d}`,
+    (d) => ` -${d}.25 `,
+    (d) => `${String(d).replace(/\B(?=(\d{3})+$)/g, ',')}.00`,
+    (d) => `${d}e999`,
+    (d) => `0x${d}`,
+  ),
+).map(([digits, form]) => form(digits));
+const markerNumber = fc.tuple(fc.integer({ min: 10_000_000, max: 99_999_999 }), fc.constantFrom(0, 0.5, -1)).map(([digits, form]) =>
+  form < 0 ? -digits : digits + form,
+);
+
+/**
+ * A valid answer with about a third of its values, at any depth, replaced by markers: mostly of
+ * the value's own kind, so that the readers reach their conversions, sometimes of the other.
+ */
+function marked(sample: Record<string, unknown>): fc.Arbitrary<unknown> {
+  const pool = answerPool(sample);
+  const choice = fc.tuple(fc.nat(8), markerText, markerNumber);
+  return fc.tuple(fc.nat(pool.length - 1), fc.array(choice, { minLength: 16, maxLength: 16 })).map(([index, choices]) => {
+    let next = 0;
+    const mark = (value: unknown): unknown => {
+      if (Array.isArray(value)) return value.map(mark);
+      if (isJsonObject(value)) return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, mark(item)]));
+      const [how, text, number] = choices[next++ % choices.length];
+      if (how > 2 || !(typeof value === 'string' || typeof value === 'number')) return value;
+      const ownKind = how < 2;
+      return (typeof value === 'string') === ownKind ? text : number;
+    };
+    return mark(pool[index]);
+  });
+}
+
 /** The objects inside a value (not the value itself), depth first. */
 function nestedObjects(value: unknown, found: Record<string, unknown>[] = [], top = true): Record<string, unknown>[] {
   if (Array.isArray(value)) for (const item of value) nestedObjects(item, found, false);
@@ -200,15 +310,28 @@ function nestedObjects(value: unknown, found: Record<string, unknown>[] = [], to
   return found;
 }
 
-/** Reads `json`, and says whether the reading printed a failure line and what it threw. */
-function read(type: RecordClass, json: unknown): { record?: unknown; lines: string[]; thrown?: unknown } {
+interface Reading {
+  record?: unknown;
+  thrown?: unknown;
+  /** What the reading printed (console.log) and what it sent to the log server. */
+  printed: string[];
+  reported: string[];
+}
+
+const linesOf = (spy: { mock: { calls: unknown[][] } }): string[] => spy.mock.calls.map((call) => call.map(String).join(' '));
+
+/** Reads `json`, and tells what it printed, reported and threw. */
+function read(type: RecordClass, json: unknown): Reading {
   log.mockClear();
+  upload.mockClear();
+  let record: unknown;
+  let thrown: unknown;
   try {
-    const record = type.fromJson(json);
-    return { record, lines: log.mock.calls.map((call) => call.map(String).join(' ')) };
-  } catch (thrown) {
-    return { lines: log.mock.calls.map((call) => call.map(String).join(' ')), thrown };
+    record = type.fromJson(json);
+  } catch (error) {
+    thrown = error;
   }
+  return { record, thrown, printed: linesOf(log), reported: linesOf(upload) };
 }
 
 function written(record: unknown): string {
@@ -217,13 +340,73 @@ function written(record: unknown): string {
 
 // Set before the suites are collected: building the templates already reads and writes records.
 const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-vi.spyOn(LogAction, 'uploadLogInfo').mockResolvedValue(undefined);
+const upload = vi.spyOn(LogAction, 'uploadLogInfo').mockResolvedValue(undefined);
 
 afterAll(() => vi.restoreAllMocks());
 
 /** Fails the property with a message (plain checks: `expect` would cost more than the reading). */
 function check(condition: boolean, message: () => string): void {
   if (!condition) throw new Error(message());
+}
+
+/**
+ * A line starts with a prefix that the record or one it nests declares. An empty prefix matches
+ * nothing: where a module prints its failure texts alone, the line must start with a name it
+ * quotes, as every failure text starts with its key ("goods_price: …", "list[2]: …").
+ */
+function fromRecord(line: string, prefixes: string[], bareKeys: string[] | undefined): boolean {
+  if (prefixes.some((prefix) => line.startsWith(prefix))) return true;
+  const name = /^[A-Za-z_]\w*(?=: |\[|\.| is unset)/.exec(line)?.[0];
+  return name !== undefined && bareKeys !== undefined && bareKeys.includes(name);
+}
+
+/**
+ * Reads `json` as the record suite does, and fails when an error escapes a reader that must not
+ * let one through, or when a printed or reported line comes from no record this one nests.
+ */
+export function checkReading(subject: Subject, json: unknown): void {
+  const { type } = subject;
+  const { printed, reported, thrown } = read(type, json);
+  if (thrown !== undefined) {
+    // Only a reader its caller guards may fail, and then with an Error the caller can show.
+    check(subject.unguarded && thrown instanceof Error, () => `${type.name} threw ${String(thrown)}`);
+  }
+  for (const line of printed) {
+    check(fromRecord(line, subject.logPrefixes, subject.bareKeys), () => `${type.name} printed "${line.slice(0, 120)}"`);
+  }
+  for (const line of reported) {
+    check(fromRecord(line, subject.reportPrefixes, subject.bareKeys), () => `${type.name} reported "${line.slice(0, 120)}"`);
+  }
+}
+
+/**
+ * The values of an answer that no line may show: its texts and numbers of eight characters or
+ * more, and of a long text its first and last eight, which a shortened quotation would keep.
+ */
+function valuesOf(json: unknown, found = new Set<string>()): Set<string> {
+  if (Array.isArray(json)) for (const item of json) valuesOf(item, found);
+  else if (isJsonObject(json)) for (const item of Object.values(json)) valuesOf(item, found);
+  else if (typeof json === 'string' || typeof json === 'number') {
+    const text = String(json);
+    if (text.length >= 8) found.add(text);
+    if (text.length > 16) found.add(text.slice(0, 8)).add(text.slice(-8));
+  }
+  return found;
+}
+
+/** Reads `json` and fails when a printed or reported line shows one of its values. */
+export function checkNoValueShown(subject: Subject, json: unknown): void {
+  const { printed, reported } = read(subject.type, json);
+  const values = [...valuesOf(json)];
+  for (const [where, lines] of [
+    ['printed', printed],
+    ['reported', reported],
+  ] as const) {
+    for (const line of lines) {
+      const shown = values.find((value) => line.includes(value));
+      check(shown === undefined, () => `${subject.type.name} ${where} "${line.slice(0, 160)}", which shows the value "${shown}"`);
+    }
+  }
 }
 
 /** Declares the properties of every `shards`-th record, starting at `shard`. */
@@ -245,20 +428,17 @@ function recordSuite(subject: Subject): void {
   const answers = fc.oneof({ weight: 2, arbitrary: mutated(sample) }, { weight: 1, arbitrary: hostile });
   const params = { numRuns: RUNS, seed: SEED, endOnFailure: true };
 
-  it('reads any answer without an error escaping, printing only its own prefix', () => {
+  it('reads any answer without an error escaping, printing and reporting only its own and nested prefixes', () => {
     fc.assert(
-      fc.property(answers, (json) => {
-        const { lines, thrown } = read(type, json);
-        if (thrown !== undefined) {
-          // Only a reader its caller guards may fail, and then with an Error the caller can show.
-          check(subject.unguarded && thrown instanceof Error, () => `${type.name} threw ${String(thrown)}`);
-        }
-        // Its own prefix, or that of a nested record whose guarded reader it calls; never anything else.
-        for (const line of lines) {
-          check(allPrefixes.some((prefix) => line.startsWith(prefix)), () => `printed "${line.slice(0, 120)}"`);
-        }
-      }),
+      fc.property(answers, (json) => checkReading(subject, json)),
       params,
+    );
+  });
+
+  it('never prints or reports a value of the answer', () => {
+    fc.assert(
+      fc.property(marked(sample), (json) => checkNoValueShown(subject, json)),
+      { ...params, numRuns: Math.ceil(RUNS / 10) },
     );
   });
 
@@ -267,10 +447,10 @@ function recordSuite(subject: Subject): void {
       fc.property(validObject(sample), (json) => {
         const first = read(type, json);
         // Only answers that read to the end can come back whole; the others are the first property's.
-        if (first.thrown !== undefined || first.lines.length > 0) return;
+        if (first.thrown !== undefined || first.printed.length > 0) return;
         const text = written(first.record);
         const again = read(type, JSON.parse(text));
-        check(again.lines.length === 0, () => `reading back printed ${again.lines.join('; ')}`);
+        check(again.printed.length === 0, () => `reading back printed ${again.printed.join('; ')}`);
         const back = written(again.record);
         check(back === text, () => `wrote ${text}\nread back as ${back}`);
       }),
@@ -284,7 +464,7 @@ function recordSuite(subject: Subject): void {
     fc.assert(
       fc.property(fc.record(texts), (json) => {
         const first = read(type, json);
-        if (first.thrown !== undefined || first.lines.length > 0) return;
+        if (first.thrown !== undefined || first.printed.length > 0) return;
         const carrier = writeJson((first.record as Writable).uriEncode!());
         const received = parseRouteQuery(`?model=${carrier}&userId=7`).get('model')?.[0] ?? '';
         const rebuilt = read(type, JSON.parse(received));

@@ -1,9 +1,9 @@
 import imageCompression from 'browser-image-compression';
+import type { MockInstance } from 'vitest';
 import { LogAction } from '@/action/LogAction';
 import { compressQuality, QXCompress } from '@/third/QXCompress';
+import { FailureLog } from '@/utils/FailureLog';
 
-// The failure report is another service's affair; here it only has to be handed the text.
-vi.mock('@/action/LogAction', () => ({ LogAction: { uploadLogInfo: vi.fn(async () => {}) } }));
 vi.mock('browser-image-compression', async (original) => {
   const library = await original<typeof import('browser-image-compression')>();
   return { default: vi.fn(library.default) };
@@ -13,7 +13,15 @@ const KiB = 1024;
 const MiB = 1024 * KiB;
 const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
 
-afterEach(() => vi.clearAllMocks());
+// The upload behind the failure log is another service's affair; here it only has to be handed the text.
+let reports: MockInstance<typeof FailureLog.report>;
+beforeEach(() => {
+  reports = vi.spyOn(FailureLog, 'report').mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
 
 describe('compressQuality', () => {
   it.each([
@@ -67,13 +75,15 @@ describe('QXCompress', () => {
     ['something that is no file', () => QXCompress.compressImage({} as File)],
   ])('reports %s and completes with nothing', async (_what, compress) => {
     await expect(compress()).resolves.toBeUndefined();
-    expect(LogAction.uploadLogInfo).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(LogAction.uploadLogInfo).mock.calls[0][0]).toMatch(/^图片压缩失败：ERROR Info::\S/);
+    expect(reports).toHaveBeenCalledTimes(1);
+    expect(reports.mock.calls[0][0]).toMatch(/^图片压缩失败：ERROR Info::\S/);
   });
 
-  it('still completes with nothing when the report itself fails', async () => {
+  it('still completes with nothing when the upload of the report fails', async () => {
+    reports.mockRestore();
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.mocked(LogAction.uploadLogInfo).mockRejectedValueOnce(new Error('log server down'));
+    const upload = vi.spyOn(LogAction, 'uploadLogInfo').mockRejectedValueOnce(new Error('log server down'));
     await expect(QXCompress.compressImage({} as File)).resolves.toBeUndefined();
+    expect(upload).toHaveBeenCalledOnce();
   });
 });

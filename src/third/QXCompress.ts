@@ -1,6 +1,6 @@
 import imageCompression from 'browser-image-compression';
 import compressorScript from 'browser-image-compression/dist/browser-image-compression.js?url';
-import { LogAction } from '@/action/LogAction';
+import { FailureLog } from '@/utils/FailureLog';
 
 const KiB = 1024;
 const MiB = 1024 * KiB;
@@ -48,17 +48,13 @@ async function compress(file: File | Blob, size: number): Promise<Uint8Array | u
     });
     return new Uint8Array(await compressed.arrayBuffer());
   } catch (error) {
-    await reportFailure(error);
+    reportFailure(error);
     return undefined;
   }
 }
 
-async function reportFailure(error: unknown): Promise<void> {
-  try {
-    await LogAction.uploadLogInfo(`图片压缩失败：ERROR Info::${String(error)}`);
-  } catch (reportError) {
-    console.log(`QXCompress report failed: ${String(reportError)}`);
-  }
+function reportFailure(error: unknown): void {
+  FailureLog.report(`图片压缩失败：ERROR Info::${String(error)}`);
 }
 
 /** Shrinks images before upload, with a JPEG quality chosen by their size. */
@@ -70,7 +66,7 @@ export class QXCompress {
       size = file.size;
       if (!Number.isFinite(size)) throw new Error(`unreadable file length: ${String(size)}`);
     } catch (error) {
-      await reportFailure(error);
+      reportFailure(error);
       return undefined;
     }
     return compress(file, size);
@@ -83,7 +79,7 @@ export class QXCompress {
       blob = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageType(bytes) });
     } catch (error) {
       // Not bytes at all (a caller's mistake): reported like any other failure.
-      await reportFailure(error);
+      reportFailure(error);
       return undefined;
     }
     return compress(blob, blob.size);

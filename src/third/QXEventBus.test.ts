@@ -1,4 +1,4 @@
-import { QXEventBus } from '@/third/QXEventBus';
+import { QXEventBus, type EventStream } from '@/third/QXEventBus';
 
 /** Lets the current task end, so the bus can deliver. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -54,6 +54,9 @@ describe('QXEventBus', () => {
   });
 
   it('filters by type, texts included', async () => {
+    // A class whose constructor takes arguments filters too, and types its stream.
+    expectTypeOf(bus.on(ReviewChanged)).toEqualTypeOf<EventStream<ReviewChanged>>();
+    expectTypeOf(bus.on(String)).toEqualTypeOf<EventStream<string>>();
     const texts = listen(bus.on(String));
     const reviews = listen(bus.on(ReviewChanged));
     const change = new ReviewChanged(1);

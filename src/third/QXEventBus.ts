@@ -1,7 +1,7 @@
 import mitt from 'mitt';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor a listener may filter on
-type EventClass<T> = abstract new (...args: any[]) => T;
+/** Any class a listener may filter on, whatever its constructor takes. */
+type EventClass<T> = abstract new (...args: never[]) => T;
 
 /** A stream of the bus's events; `listen` gives back the step that ends the subscription. */
 export interface EventStream<T> {

@@ -1,5 +1,3 @@
-import { MyThemeColor } from '@/style/MyThemeColor';
-
 /** A 32-bit ARGB colour (alpha in the top byte), with the forms the styles need. */
 export class Color {
   readonly value: number;
@@ -48,6 +46,9 @@ export class Color {
   }
 }
 
+/** The shop red, opaque: the one value behind `MyThemeColor.shopColor` and `ColorUtils.hexColor2`. */
+export const SHOP_RED = new Color(0xfffe4465);
+
 const HEX_DIGITS = /^[0-9a-fA-F]+$/;
 
 export class ColorUtils {
@@ -69,6 +70,6 @@ export class ColorUtils {
   /** The shop red at an opacity between 0 and 1 (alpha = opacity × 255 rounded down). */
   static hexColor2(opacity: number): Color {
     const clamped = Math.min(1, Math.max(0, Number.isFinite(opacity) ? opacity : 0));
-    return MyThemeColor.shopColor.withAlpha(Math.floor(clamped * 255));
+    return SHOP_RED.withAlpha(Math.floor(clamped * 255));
   }
 }

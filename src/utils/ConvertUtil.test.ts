@@ -37,9 +37,6 @@ describe('ConvertUtil.string2int', () => {
     expect(() => ConvertUtil.string2int(text)).toThrow(FormatException);
   });
 
-  it('names the unreadable text in the error', () => {
-    expect(() => ConvertUtil.string2int('12.5')).toThrow('Invalid integer: "12.5"');
-  });
 });
 
 describe('ConvertUtil.string2double and string2num', () => {
@@ -159,5 +156,20 @@ describe('ConvertUtil route-text codec', () => {
     ['an encoded surrogate', '[237,160,128]'],
   ])('raises for %s', (_name, text) => {
     expect(() => ConvertUtil.stringDecode(text)).toThrow(FormatException);
+  });
+});
+
+describe('ConvertUtil failure texts', () => {
+  // The texts are server values or route texts: an identity-card number, a phone, a diagnosis.
+  it.each([
+    ['string2int', '110101199003071234X', 'Invalid integer: expected an integer text, found a text that spells none'],
+    ['string2int', '13912345678901234567', 'Integer out of range: expected an integer text, found one too large to hold exactly'],
+    ['string2double', '110101199003071234X', 'Invalid double: expected a number text, found a text that spells none'],
+    ['string2double', '1391234567e999', 'Double out of range: expected a number text, found one too large to hold'],
+    ['string2num', '高血压病史', 'Invalid double: expected a number text, found a text that spells none'],
+    ['stringDecode', '[13912345678]', 'Invalid byte list: expected a JSON list of bytes, found another text'],
+    ['stringDecode', '[228,184]', 'Invalid UTF-8: expected UTF-8 bytes, found a malformed sequence'],
+  ] as const)('%s names the kinds and never the text %j', (name, text, message) => {
+    expect(() => ConvertUtil[name](text)).toThrow(new FormatException(message));
   });
 });

@@ -3,11 +3,10 @@ export class FormatException extends Error {
   override name = 'FormatException';
 }
 
-// Server numbers are quoted in the message to help find bad data; route texts are not, as they
-// may carry personal data.
-function numberError(message: string, source: string): FormatException {
-  const shown = source.length > 40 ? `${source.slice(0, 40)}…` : source;
-  return new FormatException(`${message}: ${JSON.stringify(shown)}`);
+// Failure texts name what was expected and what was found, never the text itself: server values
+// and route texts may be identity-card numbers, phones or health data.
+function formatError(problem: string, expected: string, found: string): FormatException {
+  return new FormatException(`${problem}: expected ${expected}, found ${found}`);
 }
 
 // Decimal digits or a 0x hexadecimal literal, with an optional sign.
@@ -19,6 +18,8 @@ const utf8Encoder = new TextEncoder();
 // fatal: malformed bytes raise instead of turning into U+FFFD; ignoreBOM keeps a leading U+FEFF,
 // so that every encoded text comes back unchanged.
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+
+const byteListError = () => formatError('Invalid byte list', 'a JSON list of bytes', 'another text');
 
 function isByte(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 255;
@@ -34,11 +35,11 @@ export const ConvertUtil = {
   string2int(value: string | null | undefined): number {
     if (value === null || value === undefined || value === '' || value === 'null') return 0;
     const match = INT_PATTERN.exec(value.trim());
-    if (!match) throw numberError('Invalid integer', value);
+    if (!match) throw formatError('Invalid integer', 'an integer text', 'a text that spells none');
     const [, sign, hex, digits] = match;
     const magnitude = hex !== undefined ? parseInt(hex, 16) : parseInt(digits, 10);
     // A larger integer would silently lose its last digits.
-    if (!Number.isSafeInteger(magnitude)) throw numberError('Integer out of range', value);
+    if (!Number.isSafeInteger(magnitude)) throw formatError('Integer out of range', 'an integer text', 'one too large to hold exactly');
     return sign === '-' && magnitude !== 0 ? -magnitude : magnitude;
   },
 
@@ -50,9 +51,9 @@ export const ConvertUtil = {
   string2double(value: string | null | undefined): number {
     if (value === null || value === undefined || value === '') return 0;
     const text = value.replaceAll(',', '').trim();
-    if (!DOUBLE_PATTERN.test(text)) throw numberError('Invalid double', value);
+    if (!DOUBLE_PATTERN.test(text)) throw formatError('Invalid double', 'a number text', 'a text that spells none');
     const result = Number(text);
-    if (!Number.isFinite(result)) throw numberError('Double out of range', value);
+    if (!Number.isFinite(result)) throw formatError('Double out of range', 'a number text', 'one too large to hold');
     return result;
   },
 
@@ -87,13 +88,13 @@ export const ConvertUtil = {
     try {
       parsed = JSON.parse(value);
     } catch {
-      throw new FormatException('Invalid byte list');
+      throw byteListError();
     }
-    if (!Array.isArray(parsed) || !parsed.every(isByte)) throw new FormatException('Invalid byte list');
+    if (!Array.isArray(parsed) || !parsed.every(isByte)) throw byteListError();
     try {
       return utf8Decoder.decode(Uint8Array.from(parsed));
     } catch {
-      throw new FormatException('Invalid UTF-8');
+      throw formatError('Invalid UTF-8', 'UTF-8 bytes', 'a malformed sequence');
     }
   },
 };

@@ -1,11 +1,10 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
-import { AppSettings } from '@/conf/AppSettings';
 
 export const Sha256 = {
-  /** HMAC-SHA256 of the text under the signing key; an empty list when it cannot be computed. */
-  encode(text: string, key: string = AppSettings.signKey): Uint8Array {
+  /** HMAC-SHA256 of the text under `key` (its UTF-8 bytes); an empty list when it cannot be computed. */
+  encode(text: string, key: string): Uint8Array {
     try {
       return hmac(sha256, utf8ToBytes(key), utf8ToBytes(text));
     } catch (e) {

@@ -1,5 +1,5 @@
 import { JsonReader } from '@/model/kit/JsonReader';
-import { reportFailure } from '@/model/kit/reportFailure';
+import { FailureLog } from '@/utils/FailureLog';
 
 function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -40,7 +40,7 @@ export class Guard {
     } catch (error) {
       const text = failureText(error);
       console.log(this.logPrefix + text);
-      if (this.reportPrefix !== undefined) reportFailure(this.reportPrefix + text + this.reportEnd);
+      if (this.reportPrefix !== undefined) FailureLog.report(this.reportPrefix + text + this.reportEnd);
       return false;
     }
   }

@@ -74,8 +74,12 @@ describe('JsonReader kind checks', () => {
     expect(read({ r: value }).textAsNumber('r')).toBe(expected);
   });
 
-  it.each([['abc'], [0.1]])('textAsNumber fails on %j, naming the key', (value) => {
-    expect(() => read({ ratio: value }).textAsNumber('ratio')).toThrow(/^ratio: /);
+  it.each([
+    ['110101199003071234X', 'ratio: Invalid double: expected a number text, found a text that spells none'],
+    ['9e999', 'ratio: Double out of range: expected a number text, found one too large to hold'],
+    [0.1, 'ratio: expected a text, found a decimal number'],
+  ])('textAsNumber fails on %j, naming the key and the kinds, never the value', (value, message) => {
+    expect(() => read({ ratio: value }).textAsNumber('ratio')).toThrow(new RecordError(message));
   });
 });
 

@@ -1,6 +1,6 @@
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { isJsonObject, type JsonValue, kindOf } from '@/model/kit/json';
-import { RecordError } from '@/model/kit/RecordError';
+import { convertedAt, RecordError } from '@/model/kit/RecordError';
 
 /** How `texts` turns list items into texts. */
 export interface TextListOptions {
@@ -96,11 +96,7 @@ export class JsonReader {
   /** A number sent as a text: `ConvertUtil.string2double` of the text (0 when missing or empty). */
   textAsNumber(key: string): number {
     const text = this.text(key);
-    try {
-      return ConvertUtil.string2double(text);
-    } catch (error) {
-      throw new RecordError(`${key}: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    return convertedAt(key, () => ConvertUtil.string2double(text));
   }
 
   /** A JSON object, unset when missing or null. */

@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { RecordError } from '@/model/kit/RecordError';
 import { amount, ceilQuotient, exact, floorQuotient, priceText, quotient, wholeText } from '@/model/kit/price';
 
 describe('priceText', () => {
@@ -19,8 +20,8 @@ describe('priceText', () => {
 
   it('rounds the decimal that a price text spells, not its nearest binary fraction', () => {
     // 1.005 as a double is 1.00499999999999989…, which would round down.
-    expect(priceText(amount('1.005'), 2)).toBe('1.01');
-    expect(priceText(exact(0.95).times(amount('19.9')), 2)).toBe('18.91');
+    expect(priceText(amount('1.005', 'goods_price'), 2)).toBe('1.01');
+    expect(priceText(exact(0.95).times(amount('19.9', 'goods_price')), 2)).toBe('18.91');
   });
 });
 
@@ -31,11 +32,13 @@ describe('amount', () => {
     ['1,234.50', '1234.5'],
     ['0.1', '0.1'],
   ])('reads %j as %s', (value, expected) => {
-    expect(amount(value).toString()).toBe(expected);
+    expect(amount(value, 'goods_price').toString()).toBe(expected);
   });
 
-  it('fails on a text that is no number', () => {
-    expect(() => amount('12元')).toThrow();
+  it('fails on a text that is no number, naming the key and never the text', () => {
+    expect(() => amount('13912345678元', 'goods_price')).toThrow(
+      new RecordError('goods_price: Invalid double: expected a number text, found a text that spells none'),
+    );
   });
 });
 

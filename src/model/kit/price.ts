@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { convertedAt } from '@/model/kit/RecordError';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /**
@@ -10,10 +11,10 @@ import { ConvertUtil } from '@/utils/ConvertUtil';
 /**
  * The amount that a price, amount or ratio text spells, read by `ConvertUtil.string2double` (a
  * missing or empty text is 0, thousands separators are dropped, any other text that is not a
- * number fails).
+ * number fails with a `RecordError` naming `key`, the key or field the text came from).
  */
-export function amount(value: string | undefined): Big {
-  return new Big(ConvertUtil.string2double(value));
+export function amount(value: string | undefined, key: string): Big {
+  return new Big(convertedAt(key, () => ConvertUtil.string2double(value)));
 }
 
 /** A number held by a record as an exact decimal: the shortest decimal that reads back as it. */
