@@ -133,6 +133,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       return requests.filter((r) => path === undefined || r.path === path);
     });
     app.get('/__dev/logs', async () => logs);
+    // The SMS codes "sent" to a mobile number, newest last.
+    app.get<{ Querystring: { mobile?: string } }>('/__dev/sms', async (request) =>
+      store.table('smsCodes').filter((sms) => request.query.mobile === undefined || sms.mobile === request.query.mobile),
+    );
     app.get('/__dev/events', async () => events);
   }
 

@@ -1,4 +1,4 @@
-import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -91,7 +91,8 @@ describe('Store', () => {
   });
 
   it('reads only its own tables from the seed folder', () => {
-    copyFileSync(join(seedDir, 'config.json'), join(dir, 'config.json'));
+    // every table's seed file, and a stranger of another shape that the store must leave alone
+    for (const file of readdirSync(seedDir).filter((f) => f.endsWith('.json'))) copyFileSync(join(seedDir, file), join(dir, file));
     writeFileSync(join(dir, 'catalogue.json'), '[]');
     expect(new Store(dir).table('config').keywords).toBe('感冒灵颗粒');
   });

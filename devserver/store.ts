@@ -84,9 +84,21 @@ export function rowsById<T extends object>(idKey: keyof T & string): TableKind<C
   };
 }
 
+/** An SMS code the server "sent": kept instead of texted, so tests and testers can read it. */
+export interface SmsCode {
+  id: number;
+  mobile: string;
+  code: string;
+  /** The purpose number of the request (5 sign-in, 4 forgotten password, …). */
+  purpose: number;
+  /** Epoch seconds. */
+  sent_at: number;
+}
+
 // Every table and its seed file devserver/seed/<name>.json; each feature adds its tables here.
 const tableKinds = {
   config: oneRecord<PlatformConfig>(),
+  smsCodes: rowsById<SmsCode>('id'),
 };
 
 export type Tables = { [K in keyof typeof tableKinds]: ReturnType<(typeof tableKinds)[K]['load']> };

@@ -33,6 +33,14 @@ describe('LocalLogin', () => {
     expect(JSON.parse(await LocalLogin.getLoginInfo())).toEqual({ mobile: '13800138000', password: '' });
   });
 
+  it('moves the password of a form stored by an older version into the credential store', async () => {
+    await Preferences.set({ key: 'loginInfo', value: JSON.stringify({ password: PASSWORD, mobile: '13800138000' }) });
+    expect(JSON.parse(await LocalLogin.getLoginInfo())).toEqual({ mobile: '13800138000', password: PASSWORD });
+    expect((await Preferences.get({ key: 'loginInfo' })).value).toBe('{"mobile":"13800138000"}');
+    expect(allStoredText()).not.toContain(PASSWORD);
+    expect(await CredentialStore.get({ key: 'loginPassword' })).toEqual({ value: PASSWORD });
+  });
+
   it('drops an earlier password when a form without one is written', async () => {
     await LocalLogin.setLoginInfo(JSON.stringify({ mobile: '13800138000', password: PASSWORD }));
     await LocalLogin.setLoginInfo(JSON.stringify({ mobile: '13900139000' }));

@@ -24,6 +24,8 @@ export class LocalLogin {
     const text = (await LocalStore.getString(loginInfoKey)) ?? '';
     const form = text === '' ? null : readObject(text);
     if (!form) return text;
+    // A form stored by an older version still holds its password: it moves to the credential store.
+    if (Object.hasOwn(form, 'password')) await LocalLogin.setLoginInfo(text);
     const { value } = await CredentialStore.get({ key: passwordEntry });
     // The form is written password first, so it comes back as the very text that was stored.
     return JSON.stringify({ password: value ?? '', ...form });

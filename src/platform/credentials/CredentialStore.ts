@@ -1,4 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
+import { CredentialStoreWeb } from '@/platform/credentials/CredentialStoreWeb';
 
 /** The platform's protected credential store (keystore-backed on a device). */
 export interface CredentialStorePlugin {
@@ -8,8 +10,28 @@ export interface CredentialStorePlugin {
   remove(options: { key: string }): Promise<void>;
 }
 
-// On a device the native plugin of this name keeps entries in the keystore; in the browser the
-// web implementation keeps them in memory only, so no secret is kept at rest there.
-export const CredentialStore = registerPlugin<CredentialStorePlugin>('CredentialStore', {
-  web: () => import('@/platform/credentials/CredentialStoreWeb').then((m) => new m.CredentialStoreWeb()),
-});
+/** On a device: the Android keystore and the iOS keychain, through the secure-storage plugin. */
+const deviceStore: CredentialStorePlugin = {
+  async get({ key }) {
+    try {
+      return { value: (await SecureStoragePlugin.get({ key })).value };
+    } catch {
+      // The plugin rejects a key it does not hold.
+      return { value: null };
+    }
+  },
+  async set({ key, value }) {
+    await SecureStoragePlugin.set({ key, value });
+  },
+  async remove({ key }) {
+    try {
+      await SecureStoragePlugin.remove({ key });
+    } catch {
+      // Nothing was stored under it.
+    }
+  },
+};
+
+// The plugin's own browser side keeps entries in localStorage, readable at rest: the browser
+// build keeps them in this page's memory instead.
+export const CredentialStore: CredentialStorePlugin = Capacitor.isNativePlatform() ? deviceStore : new CredentialStoreWeb();

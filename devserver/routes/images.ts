@@ -1,0 +1,180 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { loadCatalogue, loadUsers } from '../seed/catalogue';
+
+/**
+ * Pictures of the seeded goods, categories, banners and avatars, drawn here as SVG so that no
+ * image is copied from anywhere. The app appends its resize query ("?x-oss-process=…") to these
+ * addresses; routing ignores the query, so every size gets the same drawing.
+ */
+
+const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
+
+interface GoodsFace {
+  name: string;
+  spec: string;
+}
+
+interface Faces {
+  goods: Map<number, GoodsFace>;
+  categories: Map<number, string>;
+  banners: Map<string, { title: string; subtitle: string }>;
+  avatars: Map<number, string>;
+}
+
+let faces: Faces | undefined;
+
+// Names never change while the server runs, so the seed is read once, on the first picture.
+function seedFaces(): Faces {
+  if (faces) return faces;
+  const catalogue = loadCatalogue();
+  const goods = new Map<number, GoodsFace>();
+  for (const p of [...catalogue.products, ...catalogue.packages]) goods.set(p.goods_id, { name: p.goods_name, spec: p.goods_attr });
+  faces = {
+    goods,
+    categories: new Map(catalogue.categories.map((c) => [c.cat_id, c.cat_name])),
+    banners: new Map(catalogue.banners.map((b) => [b.key, { title: b.title, subtitle: b.subtitle }])),
+    avatars: new Map(loadUsers().map(({ user }) => [user.user_id, user.nick_name])),
+  };
+  return faces;
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** A stable hue for a picture, so that the same goods always gets the same colour. */
+function hueOf(key: string): number {
+  let h = 0;
+  for (const c of key) h = (h * 31 + c.charCodeAt(0)) % 360;
+  return h;
+}
+
+/** At most two lines of `perLine` characters, split evenly; a longer text ends in "…". */
+function lines(text: string, perLine: number): string[] {
+  const chars = [...text];
+  if (chars.length <= perLine) return [text];
+  if (chars.length <= perLine * 2) {
+    const half = Math.ceil(chars.length / 2);
+    return [chars.slice(0, half).join(''), chars.slice(half).join('')];
+  }
+  return [chars.slice(0, perLine).join(''), `${chars.slice(perLine, perLine * 2 - 1).join('')}…`];
+}
+
+function svg(width: number, height: number, body: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="${FONT}">${body}</svg>`;
+}
+
+function text(x: number, y: number, size: number, fill: string, content: string, extra = ''): string {
+  return `<text x="${x}" y="${y}" font-size="${size}" fill="${fill}" text-anchor="middle"${extra}>${escapeXml(content)}</text>`;
+}
+
+/** The pack drawn above the name, chosen by the dosage form of the goods. */
+function packShape({ name, spec }: GoodsFace, hue: number): string {
+  const accent = `hsl(${hue},80%,72%)`;
+  if (/胶囊|软胶囊/.test(name)) {
+    return `<g transform="rotate(-30 110 78)"><rect x="70" y="62" width="80" height="32" rx="16" fill="#fff"/><path d="M110 62h24a16 16 0 0 1 0 32h-24z" fill="${accent}"/></g>`;
+  }
+  if (/片|丸/.test(name)) {
+    return `<circle cx="96" cy="80" r="30" fill="#fff"/><line x1="72" y1="80" x2="120" y2="80" stroke="${accent}" stroke-width="4"/><circle cx="136" cy="62" r="16" fill="#fff" opacity=".85"/>`;
+  }
+  if (/液|糖浆|水|油|酒精|枇杷膏|蜂蜜|乳$/.test(name)) {
+    return `<rect x="96" y="34" width="28" height="14" rx="3" fill="${accent}"/><rect x="82" y="48" width="56" height="66" rx="12" fill="#fff"/><rect x="88" y="70" width="44" height="22" rx="3" fill="${accent}" opacity=".6"/>`;
+  }
+  if (/膏|凝胶|霜/.test(name)) {
+    return `<path d="M64 62h76l16 10v12l-16 10H64z" fill="#fff"/><rect x="156" y="70" width="12" height="16" rx="2" fill="${accent}"/>`;
+  }
+  if (/颗粒|散|茶|粉/.test(name) || /\d+g$/.test(spec)) {
+    return `<path d="M76 42h68l-6 72H82z" fill="#fff"/><rect x="76" y="42" width="68" height="10" fill="${accent}"/>`;
+  }
+  return `<rect x="74" y="42" width="72" height="70" rx="8" fill="#fff"/><path d="M104 56h12v15h15v12h-15v15h-12V83H89V71h15z" fill="${accent}"/>`;
+}
+
+function goodsPicture(face: GoodsFace, variant: string | undefined, key: string): string {
+  const hue = (hueOf(key) + (variant === '2' ? 24 : variant === '3' ? 48 : 0)) % 360;
+  if (variant === 'info') {
+    const bars = [0, 1, 2, 3, 4, 5].map((i) => `<rect x="36" y="${96 + i * 16}" width="${i % 3 === 2 ? 100 : 148}" height="6" rx="3" fill="#e2e2e2"/>`).join('');
+    return svg(
+      220,
+      220,
+      `<rect width="220" height="220" fill="#f6f6f6"/><rect x="20" y="14" width="180" height="192" rx="6" fill="#fff" stroke="#ddd"/>` +
+        text(110, 48, 17, '#333', lines(face.name, 9)[0], ' font-weight="bold"') +
+        text(110, 72, 12, `hsl(${hue},50%,45%)`, '说明书') +
+        bars,
+    );
+  }
+  const [first, second] = lines(face.name, 7);
+  const nameText = second
+    ? text(110, 144, 20, '#fff', first, ' font-weight="bold"') + text(110, 168, 20, '#fff', second, ' font-weight="bold"')
+    : text(110, 156, 22, '#fff', first, ' font-weight="bold"');
+  return svg(
+    220,
+    220,
+    `<rect width="220" height="220" fill="hsl(${hue},60%,95%)"/><rect x="12" y="12" width="196" height="196" rx="18" fill="hsl(${hue},55%,50%)"/>` +
+      packShape(face, hue) +
+      nameText +
+      text(110, 194, 13, `hsl(${hue},70%,92%)`, lines(face.spec, 16)[0]),
+  );
+}
+
+function categoryPicture(name: string, key: string): string {
+  const hue = hueOf(key);
+  return svg(
+    220,
+    220,
+    `<rect width="220" height="220" rx="24" fill="hsl(${hue},70%,95%)"/><circle cx="110" cy="92" r="58" fill="hsl(${hue},55%,55%)"/>` +
+      text(110, 110, 48, '#fff', [...name][0] ?? '', ' font-weight="bold"') +
+      text(110, 188, 22, '#444', lines(name, 7)[0]),
+  );
+}
+
+function bannerPicture(title: string, subtitle: string, key: string): string {
+  const hue = hueOf(key);
+  return svg(
+    750,
+    300,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue},65%,55%)"/><stop offset="1" stop-color="hsl(${(hue + 30) % 360},70%,42%)"/></linearGradient></defs>` +
+      `<rect width="750" height="300" fill="url(#g)"/><circle cx="640" cy="60" r="120" fill="#fff" opacity=".1"/><circle cx="700" cy="260" r="80" fill="#fff" opacity=".08"/>` +
+      `<g transform="rotate(-28 600 160)"><rect x="520" y="128" width="160" height="64" rx="32" fill="#fff"/><path d="M600 128h48a32 32 0 0 1 0 64h-48z" fill="hsl(${hue},80%,75%)"/></g>` +
+      `<text x="60" y="140" font-size="52" font-weight="bold" fill="#fff">${escapeXml(lines(title, 10)[0])}</text>` +
+      `<text x="60" y="200" font-size="28" fill="#fff" fill-opacity=".85">${escapeXml(lines(subtitle, 18)[0])}</text>`,
+  );
+}
+
+function avatarPicture(name: string, key: string): string {
+  const hue = hueOf(key);
+  return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="hsl(${hue},55%,60%)"/>` + text(60, 76, 44, '#fff', [...name][0] ?? '', ' font-weight="bold"'));
+}
+
+function sendSvg(reply: FastifyReply, body: string | undefined): FastifyReply {
+  if (body === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
+  return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=3600').send(body);
+}
+
+const GOODS_ID = /^(\d{1,9})(?:-(2|3|info))?$/;
+const NUMBER_ID = /^\d{1,9}$/;
+
+type Id = { Params: { id: string } };
+
+/** GET /images/{goods,category,banner,avatar}/<id>.svg; a picture the seed does not know is a 404. */
+export function registerImages(app: FastifyInstance): void {
+  app.get<Id>('/images/goods/:id.svg', async (request, reply) => {
+    const match = GOODS_ID.exec(request.params.id);
+    const face = match ? seedFaces().goods.get(Number(match[1])) : undefined;
+    return sendSvg(reply, match && face ? goodsPicture(face, match[2], match[1]) : undefined);
+  });
+  app.get<Id>('/images/category/:id.svg', async (request, reply) => {
+    const { id } = request.params;
+    const name = NUMBER_ID.test(id) ? seedFaces().categories.get(Number(id)) : undefined;
+    return sendSvg(reply, name === undefined ? undefined : categoryPicture(name, id));
+  });
+  app.get<Id>('/images/banner/:id.svg', async (request, reply) => {
+    const { id } = request.params;
+    const banner = seedFaces().banners.get(id);
+    return sendSvg(reply, banner && bannerPicture(banner.title, banner.subtitle, id));
+  });
+  app.get<Id>('/images/avatar/:id.svg', async (request, reply) => {
+    const { id } = request.params;
+    const name = NUMBER_ID.test(id) ? seedFaces().avatars.get(Number(id)) : undefined;
+    return sendSvg(reply, name === undefined ? undefined : avatarPicture(name, id));
+  });
+}

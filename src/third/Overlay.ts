@@ -1,0 +1,71 @@
+/**
+ * The app's one road to toasts, the loading overlay and dialogs. Actions and screens both call it;
+ * what draws them is a backend set at start-up (Ionic's controllers in the app, a recorder in
+ * tests), so actions stay free of any view code.
+ */
+
+/** Handle of a shown loading overlay. Closing it twice, or before it is drawn, is harmless. */
+export interface LoadingHandle {
+  close(): void;
+}
+
+export interface DialogButton {
+  text: string;
+  /** Runs after the dialog has closed itself. */
+  handler?: () => void;
+  role?: 'cancel' | 'destructive';
+}
+
+export interface DialogOptions {
+  title?: string;
+  message?: string;
+  buttons: DialogButton[];
+  /** A tap outside or the back key closes it (default true). */
+  dismissible?: boolean;
+}
+
+export interface OverlayBackend {
+  toast(text: string): void;
+  /** Shows a modal overlay that blocks touches until the handle closes it. */
+  loading(): LoadingHandle;
+  dialog(options: DialogOptions): void;
+}
+
+const silent: OverlayBackend = {
+  toast: (text) => console.log(`toast: ${text}`),
+  loading: () => ({ close() {} }),
+  dialog: (options) => console.log(`dialog: ${options.title ?? ''} ${options.message ?? ''}`),
+};
+
+let backend: OverlayBackend = silent;
+
+export const Overlay = {
+  setBackend(next: OverlayBackend): void {
+    backend = next;
+  },
+
+  toast(text: string): void {
+    try {
+      backend.toast(text);
+    } catch (e) {
+      console.log(`Overlay.toast: ${String(e)}`);
+    }
+  },
+
+  loading(): LoadingHandle {
+    try {
+      return backend.loading();
+    } catch (e) {
+      console.log(`Overlay.loading: ${String(e)}`);
+      return { close() {} };
+    }
+  },
+
+  dialog(options: DialogOptions): void {
+    try {
+      backend.dialog(options);
+    } catch (e) {
+      console.log(`Overlay.dialog: ${String(e)}`);
+    }
+  },
+};
