@@ -84,7 +84,7 @@ const layerRules = (folder, extra) => {
 const tests = ['src/**/*.test.{ts,tsx}', 'src/test/**'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -113,6 +113,18 @@ export default tseslint.config(
     // builds the submit record.
     files: ['src/provider/SettlementProvider.ts'],
     rules: layerRules('provider', ['action/AddressAction']),
+  },
+  {
+    // The browser stand-ins of the payment and one-tap sign-in SDKs ask the tester for the
+    // outcome through the overlay service's dialog.
+    files: [
+      'src/platform/wechat/WeChatWeb.ts',
+      'src/platform/alipay/AlipayWeb.ts',
+      'src/platform/verify/VerifyWeb.ts',
+      'src/platform/updater/UpdaterWeb.ts',
+      'src/platform/launcher/LauncherWeb.ts',
+    ],
+    rules: layerRules('platform', ['third/Overlay']),
   },
   {
     // Tests may reach any layer and start the development server, still through the alias.

@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 
 /** Debian's chromium (or CHROMIUM_PATH); a browser is never downloaded. */
-function chromiumPath(): string {
+export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -39,7 +39,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx devserver/main.ts',
-    env: { PORT: String(port), DEV_TEST_SWITCHES: '1' },
+    env: { PORT: String(port), DEV_TEST_SWITCHES: '1', DEV_DIST_DIR: process.env.DEV_DIST_DIR ?? '' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,6 +1,8 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
+import mobileForever from 'postcss-mobile-forever';
 import { defineConfig } from 'vite';
+import { ionicComponents } from './build/ionicComponents';
 
 // Ionic's entry module pulls every component in; these hints let the bundler drop the unused ones.
 const ionicModules = /node_modules\/(@ionic\/react|@ionic\/core|@stencil)\//;
@@ -16,11 +18,26 @@ const pureFactories = [
   'registerInstance',
 ];
 
+// Screens write the design's pixels (a 750-pixel-wide design) in their CSS modules; this turns them
+// into viewport widths. Past 600 CSS pixels (tablets, desktop browsers) sizes stop growing.
+const appStyles = /[\\/]src[\\/].*\.module\.css$/;
+const designPixels = mobileForever({
+  viewportWidth: 750,
+  maxDisplayWidth: 600,
+  include: appStyles,
+  exclude: /[\\/]node_modules[\\/]/,
+  // The app's own layout places fixed elements; they are not moved to a centred column.
+  appContainingBlock: 'manual',
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ionicComponents(), react()],
+  css: { postcss: { plugins: [designPixels] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
+    // Read by the first-load size check (bench/firstLoadSize.ts).
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicModules.test(id),

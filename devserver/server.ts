@@ -1,3 +1,4 @@
+import { registerCartSwitches } from './routes/cart';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -11,7 +12,8 @@ import { allowedOrigins } from './origins';
 import { registerRoutes } from './routes';
 import { Store } from './store';
 
-const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'dist');
+// The built app; DEV_DIST_DIR serves another build folder (parallel test runs build apart).
+const distDir = join(dirname(fileURLToPath(import.meta.url)), '..', process.env.DEV_DIST_DIR || 'dist');
 
 export interface SocketEvent {
   event: string;
@@ -112,6 +114,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
   // Test-only switches: a plain start has none of them, so nothing can reset or break a shared server.
   if (testSwitches) {
+    registerCartSwitches(app, store);
     app.post('/__dev/fault', async (request, reply) => {
       try {
         faults.add(parseFault(typeof request.body === 'string' ? request.body : ''));

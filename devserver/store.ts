@@ -1,6 +1,28 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type {
+  FeedbackRow,
+  GoodsMark,
+  Member,
+  MemberConfig,
+  Message,
+  PointsAddress,
+  PointsCoupon,
+  PointsEntry,
+  PointsGoods,
+  PointsOrder,
+  Subscription,
+  VipOrder,
+  WalletRecord,
+} from './seed/member';
+import { nowSeconds, resolveTimes } from './seed/catalogue';
+import type { AfterSaleRow } from './state/afterSales';
+import type { AddressRow, DrugUserRow, EnvelopeRow, UserCouponRow } from './state/buyer';
+import type { CartLineRow, PrescriptionRow } from './state/cart';
+import type { CheckoutRow, CheckoutSetup, InvoiceTitleRow, PaymentRow } from './state/checkout';
+import type { ContractApplication } from './state/goods';
+import type { OrderRow } from './state/orders';
 
 const defaultSeedDir = join(dirname(fileURLToPath(import.meta.url)), 'seed');
 
@@ -84,6 +106,12 @@ export function rowsById<T extends object>(idKey: keyof T & string): TableKind<C
   };
 }
 
+/** Rows like `rowsById`, whose `time_offsets` become times counted from each (re)load. */
+export function timedRowsById<T extends object>(idKey: keyof T & string): TableKind<Collection<T>> {
+  const rows = rowsById<T>(idKey);
+  return { load: (json) => rows.load(resolveTimes(json, nowSeconds())) };
+}
+
 /** An SMS code the server "sent": kept instead of texted, so tests and testers can read it. */
 export interface SmsCode {
   id: number;
@@ -99,6 +127,37 @@ export interface SmsCode {
 const tableKinds = {
   config: oneRecord<PlatformConfig>(),
   smsCodes: rowsById<SmsCode>('id'),
+  // member centre, wallet, messages, followed goods and the points mall (seed/generateMember.ts)
+  members: timedRowsById<Member>('user_id'),
+  memberConfig: oneRecord<MemberConfig>(),
+  walletRecords: timedRowsById<WalletRecord>('id'),
+  messages: timedRowsById<Message>('id'),
+  follows: timedRowsById<GoodsMark>('id'),
+  footprints: timedRowsById<GoodsMark>('id'),
+  subscriptions: timedRowsById<Subscription>('id'),
+  feedbacks: rowsById<FeedbackRow>('id'),
+  vipOrders: rowsById<VipOrder>('order_id'),
+  pointsGoods: rowsById<PointsGoods>('goods_id'),
+  pointsCoupons: timedRowsById<PointsCoupon>('coupons_id'),
+  pointsLedger: timedRowsById<PointsEntry>('id'),
+  pointsOrders: timedRowsById<PointsOrder>('order_id'),
+  pointsAddresses: rowsById<PointsAddress>('address_id'),
+  // orders (shared with checkout), after-sale, addresses, drug users, coupons, red envelopes (seed/generateBuyer.ts)
+  orders: timedRowsById<OrderRow>('order_id'),
+  afterSales: timedRowsById<AfterSaleRow>('ret_id'),
+  addresses: rowsById<AddressRow>('address_id'),
+  drugUsers: rowsById<DrugUserRow>('medicine_user_id'),
+  userCoupons: timedRowsById<UserCouponRow>('uc_id'),
+  envelopes: timedRowsById<EnvelopeRow>('bonus_id'),
+  // contract applications of the catalogue (state/goods.ts)
+  contractApplications: rowsById<ContractApplication>('id'),
+  // carts, prescriptions, checkouts, payments and invoice titles (state/cart.ts, state/checkout.ts)
+  cartLines: timedRowsById<CartLineRow>('rec_id'),
+  prescriptions: timedRowsById<PrescriptionRow>('prescript_id'),
+  checkouts: rowsById<CheckoutRow>('code'),
+  payments: rowsById<PaymentRow>('payment_id'),
+  invoiceTitles: rowsById<InvoiceTitleRow>('id'),
+  checkoutSetup: oneRecord<CheckoutSetup>(),
 };
 
 export type Tables = { [K in keyof typeof tableKinds]: ReturnType<(typeof tableKinds)[K]['load']> };

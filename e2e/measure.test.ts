@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { expect, test } from '@playwright/test';
 import { build, type Rollup } from 'vite';
-import { resetServer, visiblePage } from './pages';
+import { enterApp, resetServer, visiblePage } from './pages';
 
 /**
  * The app's own SizeUtils, bundled for the page. The served build drops code no screen uses yet,
@@ -28,7 +28,7 @@ async function sizeUtilsScript(): Promise<string> {
 test.beforeEach(async ({ page }) => resetServer(page));
 
 test('text measures match what the page lays out', async ({ page }) => {
-  await page.goto('/');
+  await enterApp(page);
   const shown = visiblePage(page).getByText('药店采购，一站购齐');
   await expect(shown).toBeVisible();
   await page.addScriptTag({ content: await sizeUtilsScript() });

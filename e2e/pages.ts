@@ -12,3 +12,26 @@ export async function resetServer(page: Page): Promise<void> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
+
+/** Values the app keeps in the platform store (Capacitor's web store is localStorage with this prefix). */
+export const STORE_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Opens the app as a returning user who has consented to the privacy agreement (optionally signed
+ * in as `userId`), and skips the splash to the tab host.
+ */
+export async function enterApp(page: Page, options: { userId?: string } = {}): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, userId }) => {
+      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
+      if (userId) localStorage.setItem(`${prefix}userId`, userId);
+    },
+    { prefix: STORE_PREFIX, userId: options.userId ?? '' },
+  );
+  await page.goto('/');
+  const skip = page.getByRole('button', { name: /^跳过\d$/ });
+  await skip.click();
+  await page.waitForURL(/\/index$/);
+  // The splash has faded out.
+  await skip.waitFor({ state: 'hidden' });
+}

@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { resetServer, screenshot, visiblePage } from './pages';
+import { enterApp, resetServer, screenshot, visiblePage } from './pages';
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
 test('the app opens from the development server', async ({ page }) => {
-  await page.goto('/');
+  await enterApp(page);
   await expect(page).toHaveURL(/\/index$/);
   await expect(visiblePage(page).getByText('药店采购，一站购齐')).toBeVisible();
   await screenshot(page, 'smoke');

@@ -1,11 +1,15 @@
-import { IonApp, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { useLayoutEffect } from 'react';
-import { Navigate, Route } from 'react-router-dom';
+import { useLayoutEffect, useState } from 'react';
 import { FontScale } from '@/conf/FontScale';
-import { PlaceholderPage } from '@/page/home/PlaceholderPage';
+import SplashPage from '@/page/index/SplashPage';
+import { Providers } from '@/provider/Providers';
+import { Application } from '@/router/Application';
+import { AppOutlet } from '@/router/AppOutlet';
 import { applyTheme } from '@/style/AppTheme';
 import { MyThemeColor } from '@/style/MyThemeColor';
+import { deferredOverlay } from '@/third/DeferredOverlay';
+import { Overlay } from '@/third/Overlay';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -18,20 +22,41 @@ import '@/style/theme.css';
 
 setupIonicReact({ mode: 'ios' });
 
+/** The window's title, and the one locale the app shows whatever the device's language. */
+const TITLE = 'Orvane';
+const LOCALE = 'zh-CN';
+
+const overlays = deferredOverlay(() => import('@/third/IonicOverlay').then((module) => module.ionicOverlay()));
+
+/** The root view: the state holders, the router, the overlays, theme, locale and text scale. */
 export function MyApp() {
+  // Once per root: a fresh router and route observer, every holder made before the first page,
+  // and the overlay service drawn by Ionic's controllers (fetched after the first page is up).
+  const [router] = useState(() => {
+    const created = Application.initRouter();
+    Providers.create();
+    Overlay.setBackend(overlays);
+    return created;
+  });
+
   // Before the first paint, so no text shows in Ionic's default colours or the system text size.
   useLayoutEffect(() => {
     applyTheme(MyThemeColor.shopTheme);
     FontScale._getInstance().applyTo(document.documentElement);
+    document.documentElement.lang = LOCALE;
+    document.title = TITLE;
+    // The page stack owns the back swipe; the browser's own history swipe would also close pages
+    // that were not opened with the iOS-style slide.
+    document.documentElement.style.overscrollBehaviorX = 'none';
+    document.body.style.overscrollBehaviorX = 'none';
+    const idle = window.requestIdleCallback ?? ((step: () => void) => setTimeout(step, 1));
+    idle(() => overlays.preload());
   }, []);
 
   return (
     <IonApp>
       <IonReactRouter>
-        <IonRouterOutlet>
-          <Route path="/index" element={<PlaceholderPage />} />
-          <Route path="/" element={<Navigate to="/index" replace />} />
-        </IonRouterOutlet>
+        <AppOutlet router={router} launch={<SplashPage />} />
       </IonReactRouter>
     </IonApp>
   );

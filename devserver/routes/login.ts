@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { api, ApiError, type Params } from '../api';
-import { loadUsers, nowSeconds, passwordMatches, type ShopUser } from '../seed/catalogue';
+import { hashPassword, loadUsers, nowSeconds, passwordMatches, type UserRecord } from '../seed/catalogue';
+import { userOfMobile } from '../seed/member';
 import type { Store } from '../store';
 
 /** How long a sign-in code stays good. */
@@ -12,13 +13,22 @@ const ONE_TAP_PREFIX = 'onetap-';
 
 const text = (params: Params, key: string): string => (typeof params[key] === 'string' ? (params[key] as string) : '');
 
-function userOf(mobile: string): ShopUser | undefined {
-  return loadUsers().find((u) => u.user.mobile_phone === mobile);
+/** The user of a mobile number as it stands in this run (a changed number or name included). */
+function userOf(store: Store, mobile: string): UserRecord | undefined {
+  return userOfMobile(store.table('members'), mobile);
 }
 
-function signedIn(user: ShopUser | undefined): unknown {
+/** The password set during the run, else the seeded one. */
+function passwordOk(store: Store, user: UserRecord, password: string): boolean {
+  const changed = store.table('members').find(user.user_id)?.password;
+  if (changed) return hashPassword(password, changed.salt) === changed.hash;
+  const seeded = loadUsers().find((u) => u.user.user_id === user.user_id);
+  return seeded !== undefined && passwordMatches(seeded, password);
+}
+
+function signedIn(user: UserRecord | undefined): unknown {
   if (!user) throw new ApiError(1, '该手机号尚未注册，请先注册');
-  return user.user;
+  return user;
 }
 
 /** A PC sign-in code: "pc-" and a token; "pc-expired…" stands for one that timed out. */
@@ -30,9 +40,9 @@ function checkPcToken(params: Params): void {
 
 export function registerLogin(app: FastifyInstance, store: Store): void {
   api(app, store, 'api/v1/user/login', (params) => {
-    const user = userOf(text(params, 'mobile_phone'));
-    if (!user || !passwordMatches(user, text(params, 'password'))) throw new ApiError(1, '账号或密码错误');
-    return user.user;
+    const user = userOf(store, text(params, 'mobile_phone'));
+    if (!user || !passwordOk(store, user, text(params, 'password'))) throw new ApiError(1, '账号或密码错误');
+    return user;
   });
 
   api(app, store, 'api/v1/user/code/login', (params) => {
@@ -44,13 +54,13 @@ export function registerLogin(app: FastifyInstance, store: Store): void {
     if (!sent || sent.code !== text(params, 'code')) throw new ApiError(1, '验证码错误');
     if (nowSeconds() - sent.sent_at > CODE_SECONDS) throw new ApiError(1, '验证码已过期，请重新获取');
     store.table('smsCodes').remove(sent.id);
-    return signedIn(userOf(mobile));
+    return signedIn(userOf(store, mobile));
   });
 
   api(app, store, 'api/v1/user/direct/login', (params) => {
     const token = text(params, 'login_token');
     if (!token.startsWith(ONE_TAP_PREFIX)) throw new ApiError(1, '一键登录失败，请使用其他方式登录');
-    return signedIn(userOf(token.slice(ONE_TAP_PREFIX.length)));
+    return signedIn(userOf(store, token.slice(ONE_TAP_PREFIX.length)));
   });
 
   api(app, store, 'api/v1/pc/login/scan_code', (params) => {

@@ -3,8 +3,13 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { DialogOptions, LoadingHandle, OverlayBackend } from '@/third/Overlay';
+import { holdBackKey } from '@/third/OverlayBackKey';
 
 const TOAST_MS = 2000;
+/** Ionic's loading overlays sit at 40000 and up, its toasts at 60000 and up. */
+const DIALOG_Z_INDEX = 50000;
+/** A "low" toast's box starts this far down, so its middle sits at nine tenths of the screen. */
+const LOW_TOAST_TOP = '40%';
 
 /** The overlays drawn by Ionic's controllers: a centred toast, a blocking spinner, an alert. */
 export function ionicOverlay(): OverlayBackend {
@@ -12,11 +17,14 @@ export function ionicOverlay(): OverlayBackend {
   defineLoading();
   defineAlert();
   return {
-    toast(text) {
+    toast(text, options) {
       if (text === '') return;
       void toastController
-        .create({ message: text, duration: TOAST_MS, position: 'middle', cssClass: 'app-toast' })
-        .then((toast) => toast.present());
+        .create({ message: text, duration: options?.durationMs ?? TOAST_MS, position: 'middle', cssClass: 'app-toast' })
+        .then((toast) => {
+          if (options?.low) toast.style.top = LOW_TOAST_TOP;
+          return toast.present();
+        });
     },
 
     loading(): LoadingHandle {
@@ -39,6 +47,8 @@ export function ionicOverlay(): OverlayBackend {
 
     dialog(options: DialogOptions) {
       const dismissible = options.dismissible ?? true;
+      const backKeyCloses = options.backKeyCloses ?? dismissible;
+      let chosen: (() => void) | undefined;
       void alertController
         .create({
           header: options.title,
@@ -48,14 +58,33 @@ export function ionicOverlay(): OverlayBackend {
           buttons: options.buttons.map((button) => ({
             text: button.text,
             role: button.role,
-            // The dialog closes itself first; the caller's step runs after it is gone.
+            // The dialog closes itself first; the caller's step runs once it is gone.
             handler: () => {
-              if (button.handler) setTimeout(button.handler, 0);
+              chosen = button.handler;
               return true;
             },
           })),
         })
-        .then((alert) => alert.present());
+        .then((alert) => {
+          // A dialog asks for a tap: it stands above a loading overlay (Ionic puts that higher) and below toasts.
+          alert.style.zIndex = String(DIALOG_Z_INDEX + alert.overlayIndex);
+          // Ionic ties the back key to `backdropDismiss`; here it has its own rule, and a held key
+          // must not fall through to the page stack beneath either.
+          const release =
+            dismissible && backKeyCloses
+              ? undefined
+              : holdBackKey(alert, () => void (backKeyCloses && alert.dismiss(undefined, 'cancel')));
+          void alert.onDidDismiss().then(() => {
+            release?.();
+            try {
+              options.onClosed?.();
+              chosen?.();
+            } catch (e) {
+              console.log(`Overlay.dialog: ${String(e)}`);
+            }
+          });
+          return alert.present();
+        });
     },
   };
 }

@@ -22,10 +22,21 @@ export interface DialogOptions {
   buttons: DialogButton[];
   /** A tap outside or the back key closes it (default true). */
   dismissible?: boolean;
+  /** The back key closes it without running a button's step (default: as `dismissible`); when false it is held. */
+  backKeyCloses?: boolean;
+  /** Runs once the dialog has gone, whichever way it closed. */
+  onClosed?: () => void;
+}
+
+export interface ToastOptions {
+  /** Shown low on the screen (at nine tenths of its height) instead of in the middle. */
+  low?: boolean;
+  /** How long it stays, instead of the usual two seconds. */
+  durationMs?: number;
 }
 
 export interface OverlayBackend {
-  toast(text: string): void;
+  toast(text: string, options?: ToastOptions): void;
   /** Shows a modal overlay that blocks touches until the handle closes it. */
   loading(): LoadingHandle;
   dialog(options: DialogOptions): void;
@@ -44,9 +55,9 @@ export const Overlay = {
     backend = next;
   },
 
-  toast(text: string): void {
+  toast(text: string, options?: ToastOptions): void {
     try {
-      backend.toast(text);
+      backend.toast(text, options);
     } catch (e) {
       console.log(`Overlay.toast: ${String(e)}`);
     }

@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import type { AppPermission, PermissionStatus, PermissionsPlugin } from '@/platform/permissions/definitions';
-import { PermissionUtil } from '@/third/PermissionUtil';
 
 /** The platform's permission service as the test drives it: a status per permission, the user's answer. */
 const platform = vi.hoisted(() => {
@@ -28,6 +27,11 @@ const platform = vi.hoisted(() => {
   return { state, plugin };
 });
 vi.mock('@/platform/permissions/Permissions', () => ({ Permissions: platform.plugin as unknown as PermissionsPlugin }));
+
+// The test setup may have loaded the wrapper already (through the failure log and the update
+// manager), bound to the real plugin: this file takes a copy that sees the mock.
+vi.resetModules();
+const { PermissionUtil } = await import('@/third/PermissionUtil');
 
 function given(permission: AppPermission, status: PermissionStatus, answer: PermissionStatus | Error = 'granted') {
   Object.assign(platform.state, { status: { [permission]: status }, answer, asked: [], settingsOpened: 0 });

@@ -22,6 +22,12 @@ export const SystemUi = {
     await attempt('style', () => StatusBar.setStyle({ style: Style.Light }));
   },
 
+  /** Status-bar icons and text: dark over a light bar, light over a dark one. */
+  async setStatusBarContent(dark: boolean): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    await attempt('style', () => StatusBar.setStyle({ style: dark ? Style.Light : Style.Dark }));
+  },
+
   /** Allows portrait up and portrait down only; resolves once the platform has confirmed. */
   async lockPortrait(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;

@@ -1,0 +1,168 @@
+/**
+ * `npm run bench`: the first load of the app against an empty two-page Ionic React app built in
+ * the same run. Each is served by the development server on loopback and opened 7 times in a cold
+ * browser context at 375 × 812 with the CPU slowed down 4 times; the medians of the gzipped
+ * JavaScript loaded before the first interactive element shows, the request count and the time to
+ * that element are printed with the ratio app / reference, and the budget is checked.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from '@playwright/test';
+import { build } from 'vite';
+import { chromiumPath } from '../playwright.config';
+import { BUDGET_BYTES } from './firstLoad';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+/** The app's first load must take at most this share of the reference's time. */
+const TIME_RATIO = 0.7;
+const INTERACTIVE = 'button, a[href], input, select, textarea, [role="button"], ion-button, ion-tab-button';
+
+interface Sample {
+  jsGzip: number;
+  requests: number;
+  interactiveMs: number;
+}
+
+interface Subject {
+  name: string;
+  distDir: string;
+  build(): Promise<unknown>;
+}
+
+const subjects: Subject[] = [
+  {
+    name: 'app',
+    distDir: 'dist-bench-app',
+    build: () => build({ configFile: `${ROOT}vite.config.ts`, root: ROOT, logLevel: 'warn', build: { outDir: `${ROOT}dist-bench-app`, emptyOutDir: true } }),
+  },
+  { name: 'reference', distDir: 'dist-bench-reference', build: () => build({ configFile: `${ROOT}bench/reference/vite.config.ts` }) },
+];
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+async function serve(distDir: string): Promise<{ url: string; server: ChildProcess }> {
+  const port = await freePort();
+  // Its own process group, so that stopping it also stops the process tsx starts.
+  const server = spawn(process.execPath, [`${ROOT}node_modules/tsx/dist/cli.mjs`, 'devserver/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), DEV_DIST_DIR: distDir },
+    stdio: 'ignore',
+    detached: true,
+  });
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(url)).ok) return { url, server };
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  stop(server);
+  throw new Error(`the development server did not start for ${distDir}`);
+}
+
+function stop(server: ChildProcess): void {
+  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+}
+
+/** One cold load: a fresh context, no cache, the CPU slowed down, until the first interactive element shows. */
+async function measure(browser: Browser, url: string): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // The moment the first interactive element is on screen, taken in the page itself. A text, not a
+  // function: tsx would wrap a function's inner functions in a helper that the page does not have.
+  await page.addInitScript(`(() => {
+    const ready = (element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && !element.closest('.ion-page-hidden, .ion-page-invisible');
+    };
+    const check = () => {
+      if ([...document.querySelectorAll(${JSON.stringify(INTERACTIVE)})].some(ready)) window.__interactive = performance.now();
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  const scripts: Promise<number>[] = [];
+  let requests = 0;
+  let done = false;
+  page.on('request', () => {
+    if (!done) requests++;
+  });
+  page.on('response', (response) => {
+    if (done || response.request().resourceType() !== 'script') return;
+    scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __interactive?: number }).__interactive !== undefined, undefined, { timeout: 60_000 });
+  done = true;
+  const interactiveMs = await page.evaluate(() => (window as unknown as { __interactive: number }).__interactive);
+  const jsGzip = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  await context.close();
+  return { jsGzip, requests, interactiveMs };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const results = new Map<string, Sample>();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    for (const subject of subjects) {
+      console.log(`building ${subject.name} …`);
+      await subject.build();
+      const { url, server } = await serve(subject.distDir);
+      try {
+        const samples: Sample[] = [];
+        for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, url));
+        results.set(subject.name, {
+          jsGzip: median(samples.map((sample) => sample.jsGzip)),
+          requests: median(samples.map((sample) => sample.requests)),
+          interactiveMs: median(samples.map((sample) => sample.interactiveMs)),
+        });
+      } finally {
+        stop(server);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+
+  const app = results.get('app')!;
+  const reference = results.get('reference')!;
+  const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+  const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  console.log(`\nmedians of ${RUNS} cold loads, 375 × 812, CPU slowed down ${CPU_SLOWDOWN}×, loopback`);
+  console.log('                 app          reference    app/reference');
+  console.log(`JS (gzip)        ${kB(app.jsGzip).padEnd(13)}${kB(reference.jsGzip).padEnd(13)}${ratio(app.jsGzip, reference.jsGzip)}`);
+  console.log(`requests         ${String(app.requests).padEnd(13)}${String(reference.requests).padEnd(13)}${ratio(app.requests, reference.requests)}`);
+  console.log(
+    `interactive      ${`${app.interactiveMs.toFixed(0)} ms`.padEnd(13)}${`${reference.interactiveMs.toFixed(0)} ms`.padEnd(13)}${ratio(app.interactiveMs, reference.interactiveMs)}`,
+  );
+  const sizeOk = app.jsGzip <= BUDGET_BYTES;
+  const timeOk = app.interactiveMs <= TIME_RATIO * reference.interactiveMs;
+  console.log(`\nfirst load ≤ ${kB(BUDGET_BYTES)}: ${sizeOk ? 'pass' : 'FAIL'}`);
+  console.log(`time ≤ ${TIME_RATIO} × reference: ${timeOk ? 'pass' : 'FAIL'}`);
+  if (!sizeOk || !timeOk) process.exitCode = 1;
+}
+
+await main();

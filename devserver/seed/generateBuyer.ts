@@ -1,0 +1,583 @@
+/**
+ * Writes the buyer tables of the development server (orders.json, afterSales.json,
+ * addresses.json, drugUsers.json, userCoupons.json, envelopes.json) for the shop users of
+ * users.json and the goods of catalogue.json. Every run gives the same files:
+ *
+ *   npx tsx devserver/seed/generateBuyer.ts
+ *
+ *   10001  orders in every display state over two pages of the order list, after-sale cases in
+ *          every status, three addresses (the second the default), fourteen drug users (two
+ *          pages), eighteen coupons of its own, red envelopes usable and not
+ *   10002  a few orders, one address, two drug users, one red envelope, no coupons
+ *   10003  nothing
+ *   10004  one address (address book)
+ *   10005  a thousand addresses, as many as an account may hold (address book)
+ */
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadCatalogue, type Product, type Seeded, type TimeOffsets } from './catalogue';
+import { RETURN_ADDRESS, type AfterSaleRow, type AfterSaleStatus } from '../state/afterSales';
+import type { AddressRow, DrugUserRow, EnvelopeRow, UserCouponRow } from '../state/buyer';
+import { ORDER, type OrderGoodsLine, type OrderRow, type PrescriptionData, type TrackingNode } from '../state/orders';
+
+const MINUTE = 60;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+const offsets = (values: TimeOffsets): { time_offsets: TimeOffsets } => ({ time_offsets: values });
+const cents = (price: string): number => Math.round(Number(price) * 100);
+const money = (value: number): string => (value / 100).toFixed(2);
+
+const catalogue = loadCatalogue(0);
+const byId = new Map(catalogue.products.map((p) => [p.goods_id, p]));
+function product(id: number): Product {
+  const found = byId.get(id);
+  if (!found) throw new Error(`catalogue has no goods ${id}`);
+  return found;
+}
+
+// ---------------------------------------------------------------- orders
+
+let recId = 0;
+function line(goodsId: number, count: number): OrderGoodsLine {
+  const p = product(goodsId);
+  return {
+    rec_id: ++recId,
+    goods_id: p.goods_id,
+    goods_name: p.goods_name,
+    goods_thumb: p.goods_thumb,
+    goods_number: count,
+    send_number: count,
+    short_number: 0,
+    goods_sn: p.goods_sn,
+    goods_attr: p.goods_attr,
+    goods_price: p.goods_price,
+    is_on_sale: p.is_on_sale,
+    common_name: p.common_name,
+    manufacturer: p.manufacturer,
+    license_number: p.license_number,
+    stock_number: p.goods_number,
+    goods_brief: p.goods_brief,
+    goods_unit: p.goods_unit,
+    is_prescript: p.is_prescript,
+  };
+}
+
+interface Consignee {
+  consignee: string;
+  mobile: string;
+  address: string;
+}
+
+const consignees: Record<number, Consignee> = {
+  10001: { consignee: '陈晓峰', mobile: '13957108826', address: '浙江省杭州市滨江区长河街道江南大道588号恒鑫大厦1层' },
+  10002: { consignee: '刘芳', mobile: '13770653318', address: '江苏省南京市鼓楼区中山北路281号仁心药店' },
+};
+
+/** Courier events from the first (collected) to the latest; the answer lists them newest first. */
+const route = (agoFirst: number, steps: string[], signed: boolean): Seeded<TrackingNode>[] => {
+  const events = [...steps, ...(signed ? ['[杭州市]您的快件已签收，签收人：店员代收，如有疑问请联系派件员'] : [])];
+  const gap = Math.floor(agoFirst / (events.length + 1));
+  return events.map((context, i) => ({ time: 0, context, ...offsets({ time: -(agoFirst - i * gap) }) })).reverse();
+};
+const sfRoute = (ago: number, signed: boolean) =>
+  route(
+    ago,
+    [
+      '[杭州市]顺丰速运已揽收，揽件员：周师傅',
+      '[杭州市]快件已发车，离开杭州萧山中转场',
+      '[杭州市]快件已到达杭州滨江营业点',
+      '[杭州市]快递员正在派件中，派件员：孙师傅 18867120036',
+    ],
+    signed,
+  );
+const ztRoute = (ago: number) =>
+  route(ago, ['[金华市]中通快递已揽收', '[金华市]快件已离开金华分拨中心，发往杭州分拨中心', '[杭州市]快件已到达杭州分拨中心'], false);
+
+interface OrderPlan {
+  user: number;
+  ago: number;
+  status: { order_status: number; pay_status: number; shipping_status: number };
+  lines: [goodsId: number, count: number][];
+  fee?: number;
+  discount?: number;
+  pay?: string;
+  invoice?: [shippingName: string, shippingId: string, invoiceNo: string];
+  tracking?: Seeded<TrackingNode>[];
+  prescription?: 0 | 1;
+  evaluate?: 0 | 1;
+  note?: string;
+}
+
+const PRESCRIPTION: PrescriptionData = {
+  user_id: 10001,
+  medicine_user_id: 3,
+  medicine_user_name: '陈国华',
+  phone: '13605812247',
+  sex: 1,
+  age: 63,
+  identity_code: '330106196203154518',
+  history: '高血压病史十年，规律服药',
+  relation_id: 2,
+  relation_name: '父母',
+  report: ['/images/goods/prescription-1.svg'],
+};
+
+const plans: OrderPlan[] = [
+  { user: 10001, ago: 12 * MINUTE, status: ORDER.unpaid, lines: [[16, 10], [27, 6]], fee: 800, note: '请尽快发货' },
+  { user: 10001, ago: 40 * MINUTE, status: ORDER.unpaid, lines: [[49, 20]], fee: 800 },
+  { user: 10001, ago: 3 * HOUR, status: ORDER.paid, lines: [[1, 5], [9, 5]], prescription: 1 },
+  { user: 10001, ago: 5 * HOUR, status: ORDER.paid, lines: [[2, 3]], prescription: 1 },
+  { user: 10001, ago: 8 * HOUR, status: ORDER.paid, lines: [[55, 12], [59, 20], [44, 6]], discount: 1000, pay: '余额支付' },
+  { user: 10001, ago: 1 * DAY, status: ORDER.paid, lines: [[53, 8]] },
+  { user: 10001, ago: 2 * DAY, status: ORDER.cancelAudit, lines: [[18, 10], [22, 10]] },
+  {
+    user: 10001,
+    ago: 2 * DAY + 4 * HOUR,
+    status: ORDER.shipped,
+    lines: [[15, 10], [30, 8], [45, 4]],
+    invoice: ['顺丰速运', '1', 'SF1402883164052'],
+    tracking: sfRoute(40 * HOUR, false),
+  },
+  {
+    user: 10001,
+    ago: 3 * DAY,
+    status: ORDER.shipped,
+    lines: [[24, 6], [26, 6]],
+    invoice: ['中通快递', '2', 'ZT75112839064417,ZT75112839064418'],
+    tracking: ztRoute(30 * HOUR),
+  },
+  {
+    user: 10001,
+    ago: 6 * DAY,
+    status: ORDER.received,
+    lines: [[50, 10], [51, 6]],
+    evaluate: 1,
+    invoice: ['顺丰速运', '1', 'SF1402881120387'],
+    tracking: sfRoute(5 * DAY, true),
+  },
+  {
+    user: 10001,
+    ago: 9 * DAY,
+    status: ORDER.received,
+    lines: [[57, 20], [58, 10]],
+    invoice: ['顺丰速运', '1', 'SF1402879935516'],
+    tracking: sfRoute(8 * DAY, true),
+  },
+  { user: 10001, ago: 11 * DAY, status: ORDER.cancelled, lines: [[19, 10]] },
+  { user: 10001, ago: 14 * DAY, status: ORDER.refunded, lines: [[20, 10], [21, 10]], pay: '微信支付' },
+  {
+    user: 10001,
+    ago: 20 * DAY,
+    status: ORDER.received,
+    lines: [[32, 4], [33, 4], [43, 10]],
+    invoice: ['京东物流', '4', 'JDVB20417765123'],
+    tracking: sfRoute(19 * DAY, true),
+  },
+  { user: 10002, ago: 30 * MINUTE, status: ORDER.unpaid, lines: [[29, 20]], fee: 800 },
+  {
+    user: 10002,
+    ago: 1 * DAY,
+    status: ORDER.shipped,
+    lines: [[28, 6], [54, 6]],
+    invoice: ['圆通速递', '3', 'YT6627341988203'],
+    tracking: ztRoute(20 * HOUR),
+  },
+  {
+    user: 10002,
+    ago: 7 * DAY,
+    status: ORDER.received,
+    lines: [[52, 10]],
+    invoice: ['邮政EMS', '5', 'EMS1186602547'],
+    tracking: sfRoute(6 * DAY, true),
+  },
+];
+
+function shopOf(userId: number): string {
+  return userId === 10002 ? '仁心药店' : '康宁大药房(滨江店)';
+}
+
+const orders: Seeded<OrderRow>[] = plans.map((plan, i) => {
+  const orderId = 100 + i + 1;
+  const goods = plan.lines.map(([id, count]) => line(id, count));
+  const goodsCents = goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0);
+  const fee = plan.fee ?? 0;
+  const discount = plan.discount ?? 0;
+  const total = goodsCents + fee;
+  const paid = plan.status.pay_status === 2;
+  const refunded = plan.status.order_status === 4;
+  const person = consignees[plan.user];
+  const [shippingName, shippingId, invoiceNo] = plan.invoice ?? ['顺丰速运', '1', ''];
+  const times: TimeOffsets = { add_time: -plan.ago };
+  if (paid) times.pay_time = -plan.ago + 2 * MINUTE;
+  if (!paid) times.until_time = -plan.ago + 60 * MINUTE;
+  return {
+    user_id: plan.user,
+    order_id: orderId,
+    order_sn: `2025${String(1201093000 + orderId * 7717).padStart(12, '0')}`,
+    code: 730000 + orderId * 37,
+    shop_name: shopOf(plan.user),
+    ...plan.status,
+    pay_name: paid ? (plan.pay ?? '支付宝') : '',
+    return_status: 0,
+    voucher_status: 0,
+    goods_amount: money(goodsCents),
+    order_amount: money(total - discount),
+    discount_amount: money(discount),
+    shipping_fee: money(fee),
+    send_amount: money(total),
+    short_amount: '0.00',
+    return_amount: refunded ? money(total - discount) : '0.00',
+    shipping_name: shippingName,
+    shipping_id: shippingId,
+    invoice_no: invoiceNo,
+    is_prescript: plan.prescription ? 1 : 0,
+    prescript_status: plan.prescription === 1 && i === 3 ? 1 : 0,
+    after_sale_time: plan.status.shipping_status === 2 ? 7 * DAY : 0,
+    evaluate_show: plan.evaluate ?? 0,
+    add_time: 0,
+    pay_time: 0,
+    until_time: 0,
+    postscript: plan.note ?? '',
+    ...person,
+    inv_payee: paid ? (plan.user === 10002 ? '南京仁心药店有限公司' : '杭州康宁大药房有限公司') : '',
+    inv_content: paid ? '药品' : '',
+    invoice_link: plan.status.shipping_status === 2 ? `/images/invoice/${orderId}.svg` : '',
+    order_goods: goods,
+    ...(plan.prescription === 1 && i === 3 ? { prescript_data: PRESCRIPTION } : {}),
+    tracking: plan.tracking ?? [],
+    ...offsets(times),
+  };
+});
+
+// ---------------------------------------------------------------- after-sale
+
+const REASONS = ['商品破损', '发错货', '商品临近效期', '不想要了', '包装与描述不符', '少件漏发', '质量问题'];
+
+function caseOf(orderIndex: number, lineIndex: number, status: AfterSaleStatus, ago: number, i: number): Seeded<AfterSaleRow> {
+  const order = orders[orderIndex];
+  const goods = order.order_goods[lineIndex];
+  // An order with a case lists under the after-sale tab.
+  order.return_status = 2;
+  const returnNumber = Math.max(1, Math.floor(goods.goods_number / 2));
+  const should = money(cents(goods.goods_price) * returnNumber);
+  const returnSn = `R2025${String(1209000 + i * 131).padStart(9, '0')}`;
+  const mailed = status === 3 || status === 4 || status === 5;
+  const refundOnly = status === 0 || status === 2;
+  const times: TimeOffsets = { apply_time: -ago, final_end_time: 7 * DAY - ago };
+  if (status === 0) times.audit_deadline_time = 2 * DAY - ago;
+  if (status === 1) times.back_time = 7 * DAY - ago;
+  if (status === 3) times.auto_handle_time = 5 * DAY - ago;
+  if (status === 4) times.return_time = -ago + 3 * DAY;
+  return {
+    ret_id: i,
+    user_id: order.user_id,
+    order_id: order.order_id,
+    order_sn: order.order_sn,
+    rec_id: goods.rec_id,
+    goods_id: goods.goods_id,
+    return_sn: returnSn,
+    return_status: status,
+    type: refundOnly ? 1 : 0,
+    return_number: returnNumber,
+    return_type: REASONS[i % REASONS.length],
+    return_brief: ['外包装压损，内盒有破口', '收到的规格与订单不符', '效期不足六个月', '门店库存已满，暂不需要', '', '少发两盒', '药片有受潮现象'][i % 7],
+    should_return: should,
+    actual_return: status === 4 ? should : '0.00',
+    return_cpon: '0.00',
+    remarks: status === 2 || status === 5 ? '经核实商品完好，不符合退换条件' : '',
+    receiving_setting: refundOnly ? '' : RETURN_ADDRESS,
+    apply_time: 0,
+    auto_handle_time: 0,
+    back_time: 0,
+    audit_deadline_time: 0,
+    return_time: 0,
+    final_end_time: 0,
+    shipping_name: mailed ? '顺丰速运' : '',
+    shipping_id: mailed ? '1' : '',
+    invoice_no: mailed ? `SF14029${String(31000000 + i * 97).padStart(8, '0')}` : '',
+    photo_count: i % 3,
+    shipping_photo_count: mailed ? 1 : 0,
+    goods: {
+      goods_id: goods.goods_id,
+      goods_name: goods.goods_name,
+      goods_thumb: goods.goods_thumb,
+      goods_brief: goods.goods_brief,
+      goods_price: goods.goods_price,
+      privilege_goods_price: '',
+      manufacturer: goods.manufacturer,
+      goods_unit: goods.goods_unit,
+      is_prescript: goods.is_prescript,
+      rec_id: goods.rec_id,
+      return_sn: returnSn,
+      status: 1,
+      return_status: status,
+      return_number: returnNumber,
+      send_number: goods.send_number,
+    },
+    tracking: mailed ? route(ago - DAY, ['[杭州市]顺丰速运已揽收', '[杭州市]快件已到达杭州余杭中转场'], status !== 3) : [],
+    ...offsets(times),
+  };
+}
+
+// Cases of user 10001 on the lines of its received orders (indexes into `orders`).
+const afterSales: Seeded<AfterSaleRow>[] = [
+  caseOf(10, 0, 0, 6 * HOUR, 1),
+  caseOf(10, 1, 1, 1 * DAY, 2),
+  caseOf(13, 0, 2, 4 * DAY, 3),
+  caseOf(13, 1, 3, 3 * DAY, 4),
+  caseOf(13, 2, 4, 8 * DAY, 5),
+  caseOf(9, 0, 5, 2 * DAY, 6),
+  caseOf(9, 1, 6, 5 * DAY, 7),
+];
+afterSales.sort((a, b) => (a.time_offsets?.apply_time ?? 0) - (b.time_offsets?.apply_time ?? 0)).reverse();
+
+// ---------------------------------------------------------------- addresses
+
+const addresses: AddressRow[] = [
+  {
+    address_id: 1,
+    user_id: 10001,
+    consignee: '陈晓峰',
+    mobile: '13957108826',
+    province: 330000,
+    province_name: '浙江省',
+    city: 330100,
+    city_name: '杭州市',
+    district: 330108,
+    district_name: '滨江区',
+    address: '长河街道江南大道588号恒鑫大厦1层',
+    is_default: 0,
+  },
+  {
+    address_id: 2,
+    user_id: 10001,
+    consignee: '陈晓峰',
+    mobile: '13957108826',
+    province: 330000,
+    province_name: '浙江省',
+    city: 330100,
+    city_name: '杭州市',
+    district: 330108,
+    district_name: '滨江区',
+    address: '西兴街道物联网街451号康宁大药房',
+    is_default: 1,
+  },
+  {
+    address_id: 3,
+    user_id: 10001,
+    consignee: '王丽娟',
+    mobile: '18058716642',
+    province: 330000,
+    province_name: '浙江省',
+    city: 330100,
+    city_name: '杭州市',
+    district: 330109,
+    district_name: '萧山区',
+    address: '北干街道金城路358号蓝爵国际2幢102室',
+    is_default: 0,
+  },
+  {
+    address_id: 4,
+    user_id: 10002,
+    consignee: '刘芳',
+    mobile: '13770653318',
+    province: 320000,
+    province_name: '江苏省',
+    city: 320100,
+    city_name: '南京市',
+    district: 320106,
+    district_name: '鼓楼区',
+    address: '中山北路281号仁心药店',
+    is_default: 1,
+  },
+  // 10004: one address; 10005: a thousand (the 500th the default), both in regions of the app's
+  // region table. They sign in by being stored on the device (address-book tests).
+  {
+    address_id: 5,
+    user_id: 10004,
+    consignee: '黄海燕',
+    mobile: '13907551234',
+    province: 9,
+    province_name: '海南',
+    city: 121,
+    city_name: '三亚',
+    district: 3416,
+    district_name: '吉阳区',
+    address: '迎宾路189号三亚康民大药房',
+    is_default: 1,
+  },
+  ...Array.from({ length: 1000 }, (_, at): AddressRow => {
+    const [province, province_name, city, city_name, district, district_name] = (
+      [
+        [2, '北京', 52, '北京', 500 + (at % 9), ['东城区', '西城区', '海淀区', '朝阳区', '崇文区', '宣武区', '丰台区', '石景山区', '房山区'][at % 9]],
+        [3, '安徽', 36, '安庆', 398 + (at % 11), ['迎江区', '大观区', '宜秀区', '桐城市', '怀宁县', '枞阳县', '潜山县', '太湖县', '宿松县', '望江县', '岳西县'][at % 11]],
+        [9, '海南', 121, '三亚', 3415 + (at % 4), ['海棠区', '吉阳区', '天涯区', '崖州区'][at % 4]],
+      ] as const
+    )[at % 3];
+    return {
+      address_id: 1001 + at,
+      user_id: 10005,
+      consignee: `${['周', '吴', '郑', '孙', '钱', '冯'][at % 6]}${['建国', '秀兰', '志强', '丽华', '海波', '晓燕'][(at >> 1) % 6]}`,
+      mobile: `139${String(10000000 + at * 7919).slice(-8)}`,
+      province,
+      province_name,
+      city,
+      city_name,
+      district,
+      district_name,
+      address: `健康路${at + 1}号仓储中心${(at % 12) + 1}号门`,
+      is_default: at === 499 ? 1 : 0,
+    };
+  }),
+];
+
+// ---------------------------------------------------------------- drug users
+
+const people: [name: string, sex: number, age: number, relation: number, history: string][] = [
+  ['陈晓峰', 1, 38, 1, ''],
+  ['李秀英', 2, 61, 2, '2型糖尿病，口服二甲双胍'],
+  ['陈国华', 1, 63, 2, '高血压病史十年，规律服药'],
+  ['王丽娟', 2, 36, 3, ''],
+  ['陈子轩', 1, 9, 4, '青霉素过敏'],
+  ['陈雨桐', 2, 5, 4, ''],
+  ['张建军', 1, 52, 5, '慢性胃炎'],
+  ['赵美玲', 2, 47, 5, ''],
+  ['孙志强', 1, 44, 6, '痛风'],
+  ['周玉兰', 2, 72, 7, '冠心病，支架术后'],
+  ['吴海涛', 1, 29, 7, ''],
+  ['郑淑芬', 2, 58, 7, '骨质疏松'],
+  ['冯德明', 1, 66, 7, '慢阻肺'],
+  ['何小燕', 2, 33, 7, '哮喘'],
+];
+const relationNames = ['', '本人', '父母', '配偶', '子女', '亲戚', '朋友', '顾客'];
+
+// An invented but well-formed identity number: region, birth date, sequence with the sex digit, check digit.
+function identity(region: string, age: number, seq: number, sex: number): string {
+  const body = `${region}${2025 - age}0${1 + (seq % 9)}1${seq % 10}${String(10 + seq).slice(-2)}${sex === 1 ? 1 : 2}`;
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+  const sum = [...body].reduce((s, d, i) => s + Number(d) * weights[i], 0);
+  return body + '10X98765432'[sum % 11];
+}
+
+const drugUsers: DrugUserRow[] = [
+  ...people.map(([name, sex, age, relation, history], i) => ({
+    medicine_user_id: i + 1,
+    user_id: 10001,
+    medicine_user_name: name,
+    phone: `139${String(57100000 + i * 7331).padStart(8, '0')}`,
+    sex,
+    age,
+    identity_code: identity('330108', age, i, sex),
+    history,
+    relation_id: relation,
+    relation_name: relationNames[relation],
+    is_default: (i === 0 ? 1 : 0) as 0 | 1,
+  })),
+  {
+    medicine_user_id: 15,
+    user_id: 10002,
+    medicine_user_name: '刘芳',
+    phone: '13770653318',
+    sex: 2,
+    age: 41,
+    identity_code: identity('320106', 41, 15, 2),
+    history: '',
+    relation_id: 1,
+    relation_name: '本人',
+    is_default: 1,
+  },
+  {
+    medicine_user_id: 16,
+    user_id: 10002,
+    medicine_user_name: '刘建平',
+    phone: '13913870524',
+    sex: 1,
+    age: 70,
+    identity_code: identity('320106', 70, 16, 1),
+    history: '慢性支气管炎',
+    relation_id: 2,
+    relation_name: '父母',
+    is_default: 0,
+  },
+];
+
+// ---------------------------------------------------------------- coupons and red envelopes
+
+// Copies of catalogue coupons held by 10001; none of coupon 1, which it can still claim.
+const owned: [couId: number, notYet?: boolean][] = [
+  [2],
+  [2],
+  [3],
+  [4],
+  [4],
+  [4],
+  [5],
+  [5],
+  [6],
+  [7],
+  [7],
+  [7],
+  [7],
+  [2, true],
+  [3, true],
+  [4],
+  [5],
+  [6],
+];
+const couponById = new Map(catalogue.coupons.map((c) => [c.cou_id, c]));
+const userCoupons: Seeded<UserCouponRow>[] = owned.map(([couId, notYet], i) => {
+  const c = couponById.get(couId);
+  if (!c) throw new Error(`catalogue has no coupon ${couId}`);
+  const from = notYet ? 3 * DAY : -(1 + i) * DAY;
+  return {
+    uc_id: i + 1,
+    user_id: 10001,
+    cou_id: c.cou_id,
+    cou_name: c.cou_name,
+    cou_type: c.cou_type,
+    cou_type_name: c.cou_type_name,
+    cou_use_type: c.cou_use_type,
+    cou_man: c.cou_man,
+    cou_money: c.cou_money,
+    cou_start_time: 0,
+    cou_end_time: 0,
+    type: notYet ? 0 : 1,
+    used: 0,
+    ...offsets({ cou_start_time: from, cou_end_time: from + 30 * DAY }),
+  };
+});
+
+const envelope = (bonusId: number, userId: number, min: string, value: string, from: number, to: number, type: number): Seeded<EnvelopeRow> => ({
+  bonus_id: bonusId,
+  user_id: userId,
+  bonus_type_id: 10 + (bonusId % 4),
+  min_goods_amount: min,
+  type_money: value,
+  use_start_date: 0,
+  use_end_date: 0,
+  type,
+  ...offsets({ use_start_date: from, use_end_date: to }),
+});
+const envelopes: Seeded<EnvelopeRow>[] = [
+  envelope(1, 10001, '200.00', '20.00', -3 * DAY, 27 * DAY, 1),
+  envelope(2, 10001, '500.00', '58.00', -10 * DAY, 20 * DAY, 1),
+  envelope(3, 10001, '0.00', '5.50', -1 * DAY, 6 * DAY, 1),
+  envelope(4, 10001, '1000.00', '120.00', 2 * DAY, 32 * DAY, 0),
+  envelope(5, 10001, '300.00', '30.00', 5 * DAY, 35 * DAY, 0),
+  envelope(6, 10002, '100.00', '10.00', -2 * DAY, 28 * DAY, 1),
+];
+
+// ---------------------------------------------------------------- files
+
+const seedDir = dirname(fileURLToPath(import.meta.url));
+const write = (name: string, rows: unknown): void => writeFileSync(join(seedDir, `${name}.json`), `${JSON.stringify(rows, null, 2)}\n`);
+
+write('orders', orders);
+write('afterSales', afterSales);
+write('addresses', addresses);
+write('drugUsers', drugUsers);
+write('userCoupons', userCoupons);
+write('envelopes', envelopes);
+console.log(`orders ${orders.length}, after-sale cases ${afterSales.length}, addresses ${addresses.length}, drug users ${drugUsers.length}`);

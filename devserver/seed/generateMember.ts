@@ -1,0 +1,485 @@
+/**
+ * Writes the member-centre tables of the development server (members.json, memberConfig.json,
+ * walletRecords.json, messages.json, follows.json, footprints.json, subscriptions.json,
+ * pointsGoods.json, pointsCoupons.json, pointsLedger.json, pointsOrders.json,
+ * pointsAddresses.json, and the empty feedbacks.json and vipOrders.json) from a fixed seed, for
+ * the shop users of users.json and the goods of catalogue.json. Every run gives the same files:
+ *
+ *   npx tsx devserver/seed/generateMember.ts
+ *
+ *   10001  VIP, real-name authentication passed: wallet records over several pages, messages in
+ *          every category over several pages, follows, history, subscriptions, points and orders
+ *   10002  no VIP, no real-name authentication (cash-out asks for it first), a little of each
+ *   10003  account under review, authentication under review, nothing else
+ */
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { loadCatalogue, type Product, type Seeded, type TimeOffsets } from './catalogue';
+import type {
+  GoodsMark,
+  Member,
+  MemberConfig,
+  Message,
+  PointsAddress,
+  PointsCoupon,
+  PointsEntry,
+  PointsGoods,
+  PointsOrder,
+  SignDay,
+  Subscription,
+  WalletRecord,
+  WalletRecordType,
+} from './member';
+
+const SEED = 20240618;
+const HOUR = 3600;
+const DAY = 24 * HOUR;
+
+// mulberry32: small, fast and the same on every machine
+function randomFrom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+const random = randomFrom(SEED);
+const between = (low: number, high: number): number => low + Math.floor(random() * (high - low + 1));
+const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+const money = (cents: number): string => (cents / 100).toFixed(2);
+const digits = (n: number): string => Array.from({ length: n }, () => String(between(0, 9))).join('');
+const offsets = (values: TimeOffsets): { time_offsets: TimeOffsets } => ({ time_offsets: values });
+
+const catalogue = loadCatalogue(0);
+const products: Product[] = catalogue.products.filter((p) => p.is_on_sale === 1);
+/** Distinct products, in a seeded order. */
+function someProducts(count: number): Product[] {
+  const pool = [...products];
+  const out: Product[] = [];
+  while (out.length < count && pool.length > 0) out.push(pool.splice(Math.floor(random() * pool.length), 1)[0]);
+  return out;
+}
+
+// ---------------------------------------------------------------- members
+
+const week = (signed: number[], repaired: number[] = []): SignDay[] =>
+  [5, 5, 10, 10, 15, 15, 30].map((points, i) => ({
+    sign_date: i + 1,
+    is_sign: signed.includes(i + 1) || repaired.includes(i + 1) ? 1 : 0,
+    is_repairsign: repaired.includes(i + 1) ? 1 : 0,
+    sign_integral: points,
+  }));
+
+const noOrders = {
+  order_count: 0,
+  order_wait_payment_count: 0,
+  order_wait_ship_count: 0,
+  order_receive_goods_count: 0,
+  order_success_count: 0,
+  order_return_count: 0,
+  wait_evaluate_count: 0,
+};
+
+const adverts = [
+  { activity_thumb: '/images/banner/seckill-1.svg', activity_link: '/secKill', is_jump: 1, acticity_link_desc: '限时秒杀 每日十点开抢' },
+  { activity_thumb: '/images/banner/contract.svg', activity_link: '/productContract', is_jump: 1, acticity_link_desc: '签约专区 享协议供货价' },
+  { activity_thumb: '/images/banner/groupbuy.svg', activity_link: '', is_jump: 0, acticity_link_desc: '拼团专区 即将上线' },
+] as const;
+
+const members: Seeded<Member>[] = [
+  {
+    user_id: 10001,
+    profile: {},
+    wallet: {
+      user_money: '3268.40',
+      withdrawing_money: '900.00',
+      user_bonus_count: 3,
+      pay_points: 2680,
+      coupons_user_count: 5,
+      integral_set_status: 1,
+    },
+    orders: {
+      order_count: 48,
+      order_wait_payment_count: 2,
+      order_wait_ship_count: 3,
+      order_receive_goods_count: 1,
+      order_success_count: 39,
+      order_return_count: 2,
+      wait_evaluate_count: 4,
+    },
+    adverts: [...adverts],
+    vip_end_time: 0,
+    authentication: {
+      user_type: 1,
+      review_status: 1,
+      bank_name: '招商银行',
+      bank_card: '6225880137706618',
+      real_name: '杭州康宁大药房有限公司',
+      self_num: '330108197903152617',
+      front_of_id_card: '/images/idcard/10001-front.svg',
+      reverse_of_id_card: '/images/idcard/10001-back.svg',
+    },
+    // day 3 was missed and can be made up; today (5) is not signed yet
+    sign: { current_date: 5, repairsign_integral: 20, days: week([1, 2, 4]) },
+    ...offsets({ vip_end_time: 212 * DAY }),
+  },
+  {
+    user_id: 10002,
+    profile: {},
+    wallet: {
+      user_money: '86.50',
+      withdrawing_money: '0.00',
+      user_bonus_count: 1,
+      pay_points: 150,
+      coupons_user_count: 2,
+      integral_set_status: 1,
+    },
+    orders: { ...noOrders, order_count: 6, order_wait_ship_count: 1, order_success_count: 5, wait_evaluate_count: 1 },
+    adverts: [adverts[0]],
+    vip_end_time: 0,
+    authentication: null,
+    sign: { current_date: 3, repairsign_integral: 20, days: week([2]) },
+  },
+  {
+    user_id: 10003,
+    profile: {},
+    wallet: {
+      user_money: '0.00',
+      withdrawing_money: '0.00',
+      user_bonus_count: 0,
+      pay_points: 0,
+      coupons_user_count: 0,
+      integral_set_status: 0,
+    },
+    orders: { ...noOrders },
+    adverts: [],
+    vip_end_time: 0,
+    authentication: {
+      user_type: 0,
+      review_status: 0,
+      bank_name: '中国工商银行',
+      bank_card: '6212261202011584349',
+      real_name: '张慧敏',
+      self_num: '440106198507213526',
+      front_of_id_card: '/images/idcard/10003-front.svg',
+      reverse_of_id_card: '/images/idcard/10003-back.svg',
+    },
+    sign: { current_date: 1, repairsign_integral: 20, days: week([]) },
+  },
+];
+
+const memberConfig: MemberConfig = {
+  services: [
+    { id: 1, service_name: '药品追溯', service_img: '/images/banner/category-1.svg', service_link: '/qxWebView?url=https%3A%2F%2Fexample.com%2Ftrace', is_jump: 1, sort: 13 },
+    { id: 2, service_name: '资质下载', service_img: '/images/banner/category-26.svg', service_link: '/shopCertificate', is_jump: 1, sort: 14 },
+    { id: 3, service_name: '敬请期待', service_img: '/images/banner/category-65.svg', service_link: '', is_jump: 0, sort: 15 },
+  ],
+  company: {
+    platform_name: '嘉禾源医药采购平台',
+    service_mobile: '400-826-1588',
+    company_brief:
+      '嘉禾源医药有限公司成立于2009年，是一家专注于药品批发与院外零售终端服务的医药流通企业，持有《药品经营许可证》与GSP认证证书。公司在华东、华南设有六个现代化仓储物流中心，为全国两万余家单体药店、连锁药房及基层诊所提供处方药、非处方药、医疗器械及保健品的一站式采购服务。',
+  },
+  certificates: [
+    { id: 1, qualificationName: '药品经营许可证', qualificationImg: '/images/banner/category-104.svg' },
+    { id: 2, qualificationName: '营业执照', qualificationImg: '/images/banner/category-111.svg' },
+    { id: 3, qualificationName: '医疗器械经营许可证', qualificationImg: '/images/banner/category-115.svg' },
+    { id: 4, qualificationName: '互联网药品信息服务资格证书', qualificationImg: '/images/banner/category-116.svg' },
+  ],
+  vip_price: '299.00',
+  vip_days: 365,
+  message_categories: [
+    { type: 1, name: '账户通知' },
+    { type: 2, name: '优惠活动' },
+    { type: 3, name: '系统公告' },
+  ],
+  service_category: { type: 4, name: '在线客服', greeting: '您好，欢迎咨询嘉禾源在线客服，工作时间 8:30-21:00' },
+};
+
+// ---------------------------------------------------------------- wallet records
+
+const walletRecords: Seeded<WalletRecord>[] = [];
+function addWallet(userId: number, type: WalletRecordType, count: number, fromAgo: number): void {
+  for (let i = 0; i < count; i += 1) {
+    const ago = fromAgo + i * between(20, 60) * HOUR;
+    const refund = type === 'REFOUND';
+    const cents = refund ? between(1200, 68000) : between(2, 12) * 5000;
+    walletRecords.push({
+      id: walletRecords.length + 1,
+      user_id: userId,
+      data_type: type,
+      user_money: refund ? money(cents) : `-${money(cents)}`,
+      change_type: refund ? pick(['订单退款', '售后退款', '活动返现']) : type === 'WITHDRAWED' ? '提现到账' : '提现审核中',
+      order_sn: refund ? `2024${digits(12)}` : `TX2024${digits(10)}`,
+      change_time: 0,
+      ...offsets({ change_time: -ago }),
+    });
+  }
+}
+addWallet(10001, 'WITHDRAWING', 3, 2 * HOUR);
+addWallet(10001, 'REFOUND', 24, 5 * HOUR);
+addWallet(10001, 'WITHDRAWED', 18, 9 * HOUR);
+addWallet(10002, 'REFOUND', 4, 30 * HOUR);
+// the frozen amount of 10001 is exactly its three pending cash-outs
+for (const r of walletRecords.filter((r) => r.user_id === 10001 && r.data_type === 'WITHDRAWING')) r.user_money = '-300.00';
+
+// ---------------------------------------------------------------- messages
+
+const messages: Seeded<Message>[] = [];
+const accountNotices: [number, string, string][] = [
+  [1, '红包到账', '恭喜您获得一个满300减15元的红包，有效期7天，快去使用吧！'],
+  [5, '积分到账', '您的订单已完成，获得积分已存入您的积分账户。'],
+  [0, '资料审核通过', '您提交的店铺资质已审核通过，现在可以采购处方药品了。'],
+  [1, '红包即将过期', '您有一个红包将于明日过期，请尽快使用。'],
+  [5, '签到提醒', '今日签到可得积分，连续签到奖励更多哦~'],
+];
+const promoNotices: [number, string, string][] = [
+  [2, '优惠券到账', '满500减30元优惠券已放入您的券包，下单立享优惠。'],
+  [3, '领券中心上新', '感冒用药专场满减券限量发放，先到先得！'],
+  [4, '限时秒杀', '今晚20:00秒杀专场开启，多款常备药低至5折。'],
+  [2, '优惠券即将过期', '您有2张优惠券将在3天后过期，别错过哦。'],
+  [3, '品牌日福利', '华东品牌日：指定厂家商品满1000减80。'],
+];
+const systemNotices: [number, string, string][] = [
+  [0, '系统维护公告', '平台将于本周日凌晨2:00-4:00进行系统升级，期间暂停下单。'],
+  [6, '配送时效调整', '受天气影响，部分地区配送将延迟1-2天，敬请谅解。'],
+  [0, '发票开具说明', '电子发票将在订单完成后3个工作日内发送至您的邮箱。'],
+];
+function addMessages(userId: number, type: number, table: [number, string, string][], count: number, unread: number): void {
+  for (let i = 0; i < count; i += 1) {
+    const [noticeType, name, content] = table[i % table.length];
+    messages.push({
+      id: messages.length + 1,
+      user_id: userId,
+      type,
+      notice_type: noticeType,
+      notice_name: name,
+      notice_content: content,
+      add_time: 0,
+      is_read: i < unread ? 0 : 1,
+      // newest first: today, yesterday, then further back
+      ...offsets({ add_time: -(i === 0 ? 25 * 60 : i * between(14, 40) * HOUR) }),
+    });
+  }
+}
+addMessages(10001, 1, accountNotices, 22, 3);
+addMessages(10001, 2, promoNotices, 34, 7);
+addMessages(10001, 3, systemNotices, 9, 1);
+addMessages(10002, 1, accountNotices, 5, 1);
+addMessages(10002, 2, promoNotices, 16, 0);
+addMessages(10002, 3, systemNotices, 3, 0);
+
+// ---------------------------------------------------------------- followed, browsed, subscribed
+
+function marks(userId: number, goods: Product[], start: number): Seeded<GoodsMark>[] {
+  return goods.map((p, i) => ({
+    id: start + i,
+    user_id: userId,
+    goods_id: p.goods_id,
+    add_time: 0,
+    ...offsets({ add_time: -(i + 1) * between(3, 30) * HOUR }),
+  }));
+}
+const follows = [...marks(10001, someProducts(23), 1), ...marks(10002, someProducts(4), 24)];
+const footprints = [...marks(10001, someProducts(37), 1), ...marks(10002, someProducts(6), 38)];
+function subscribed(userId: number, goods: Product[], start: number): Seeded<Subscription>[] {
+  return marks(userId, goods, start).map((mark, i) => {
+    const price = Math.round(Number(goods[i].goods_price) * 100);
+    return {
+      ...mark,
+      goods_price: money(price),
+      expected_price: money(Math.max(1, Math.round((price * between(70, 95)) / 100))),
+      is_send_sms: random() < 0.5 ? 1 : 0,
+    };
+  });
+}
+const subscriptions = [...subscribed(10001, someProducts(17), 1), ...subscribed(10002, someProducts(2), 18)];
+
+// ---------------------------------------------------------------- points mall
+
+const units = ['盒', '瓶', '支', '袋'];
+const pointsGoods: PointsGoods[] = someProducts(26).map((p, i) => ({
+  goods_id: 9001 + i,
+  goods_name: p.goods_name,
+  goods_img: `/images/goods/${p.goods_id}.svg`,
+  goods_sn: `JF${String(9001 + i).padStart(6, '0')}`,
+  // one sold-out good shows the empty stock
+  exchange_number: i === 7 ? 0 : between(5, 300),
+  max_exchange: 99,
+  manufacturer: p.manufacturer,
+  goods_attr: p.goods_attr,
+  company: pick(units),
+  exchange_integral: between(3, 60) * 50,
+}));
+
+const pointsCoupons: Seeded<PointsCoupon>[] = [
+  [5, 0, '无门槛5元券', '全场通用'],
+  [10, 100, '满100减10元券', '全场通用'],
+  [20, 300, '满300减20元券', '全场通用'],
+  [30, 500, '满500减30元券', '指定商品可用'],
+  [50, 800, '满800减50元券', '全场通用'],
+  [80, 1200, '满1200减80元券', '指定厂家可用'],
+  [100, 2000, '满2000减100元券', '全场通用'],
+].map(([moneyOff, spend, title, scope], i) => ({
+  coupons_id: 501 + i,
+  cou_name: '积分兑换券',
+  cou_title: title as string,
+  cou_money: moneyOff as number,
+  cou_man: spend as number,
+  cou_type: scope as string,
+  cou_start_time: 0,
+  cou_end_time: 0,
+  cou_img: '',
+  cou_user_num: 5,
+  cou_total: 1000,
+  exchange_integral: (moneyOff as number) * 20,
+  ...offsets({ cou_start_time: -7 * DAY, cou_end_time: 60 * DAY }),
+}));
+
+const pointsLedger: Seeded<PointsEntry>[] = [];
+function ledger(userId: number, kind: 'gain' | 'spend', count: number, fromAgo: number): void {
+  for (let i = 0; i < count; i += 1) {
+    const good = pick(pointsGoods);
+    const gain = kind === 'gain';
+    const [title, type] = gain ? pick([['每日签到', 1], ['订单赠送', 2], ['活动奖励', 3]] as const) : pick([['兑换商品', 4], ['补签', 5]] as const);
+    const exchange = !gain && type === 4;
+    pointsLedger.push({
+      id: pointsLedger.length + 1,
+      user_id: userId,
+      kind,
+      title,
+      transaction_type: type,
+      integral_number: String(gain ? (type === 1 ? pick([5, 10, 15]) : between(2, 40) * 5) : exchange ? good.exchange_integral : 20),
+      at: 0,
+      order_id: 0,
+      order_sn: type === 2 ? `2024${digits(12)}` : '',
+      goods_name: exchange ? good.goods_name : '',
+      goods_number: exchange ? 1 : 0,
+      goods_img: exchange ? good.goods_img : '',
+      is_goods: exchange ? 1 : 0,
+      ...offsets({ at: -(fromAgo + i * between(18, 50) * HOUR) }),
+    });
+  }
+}
+ledger(10001, 'gain', 26, 3 * HOUR);
+ledger(10001, 'spend', 9, 40 * HOUR);
+ledger(10002, 'gain', 4, 10 * HOUR);
+
+const pointsAddresses: PointsAddress[] = [
+  {
+    address_id: 801,
+    user_id: 10001,
+    consignee: '王建国',
+    mobile: '13857126690',
+    province: 330000,
+    province_name: '浙江省',
+    city: 330100,
+    city_name: '杭州市',
+    district: 330108,
+    district_name: '滨江区',
+    address: '长河街道江虹路1750号康宁大药房',
+    is_default: 1,
+  },
+  {
+    address_id: 802,
+    user_id: 10001,
+    consignee: '刘芳',
+    mobile: '13967183325',
+    province: 330000,
+    province_name: '浙江省',
+    city: 330100,
+    city_name: '杭州市',
+    district: 330106,
+    district_name: '西湖区',
+    address: '文三路259号昌地火炬大厦1号楼12层',
+    is_default: 0,
+  },
+];
+
+function goodsOrder(id: number, goods: PointsGoods, status: number, ago: number, shipped: boolean): Seeded<PointsOrder> {
+  const a = pointsAddresses[0];
+  const nodes: [number, string][] = [
+    [ago - 3 * HOUR, '【杭州市】嘉禾源医药杭州仓 已揽收'],
+    [ago - 20 * HOUR, '【杭州转运中心】已发出，下一站【杭州滨江营业部】'],
+    [ago - 30 * HOUR, '【杭州滨江营业部】派件员 李师傅 13588021764 正在为您派件'],
+  ];
+  return {
+    order_id: id,
+    user_id: 10001,
+    order_sn: `JF2024${digits(10)}`,
+    is_goods: 1,
+    goods_id: goods.goods_id,
+    goods_name: goods.goods_name,
+    goods_number: 1,
+    shop_price: goods.exchange_integral,
+    goods_img: goods.goods_img,
+    cou_title: '',
+    cou_money: 0,
+    cou_man: 0,
+    cou_type: '',
+    cou_start_time: 0,
+    cou_end_time: 0,
+    consignee: a.consignee,
+    mobile: a.mobile,
+    address: `${a.province_name}${a.city_name}${a.district_name}${a.address}`,
+    order_status: status,
+    pay_fee: goods.exchange_integral,
+    order_amount: goods.exchange_integral,
+    add_time: 0,
+    shipping_id: shipped ? 'ZTO' : '',
+    invoice_no: shipped ? `7531${digits(10)}` : '',
+    shipping_name: shipped ? '中通快递' : '',
+    tracking: shipped ? nodes.filter(([at]) => at > 0).map(([at, context]) => ({ time: 0, context, ...offsets({ time: -at }) })).reverse() : [],
+    ...offsets({ add_time: -ago }),
+  };
+}
+const coupon = pointsCoupons[2];
+const pointsOrders: Seeded<PointsOrder>[] = [
+  goodsOrder(701, pointsGoods[0], 2, 4 * DAY, true),
+  goodsOrder(702, pointsGoods[3], 2, 2 * DAY, true),
+  goodsOrder(703, pointsGoods[5], 1, 5 * HOUR, false),
+  {
+    ...goodsOrder(704, pointsGoods[1], 1, 9 * DAY, false),
+    is_goods: 0,
+    goods_id: 0,
+    goods_name: '',
+    goods_img: '',
+    shop_price: coupon.exchange_integral,
+    pay_fee: coupon.exchange_integral,
+    order_amount: coupon.exchange_integral,
+    cou_title: coupon.cou_title,
+    cou_money: coupon.cou_money,
+    cou_man: coupon.cou_man,
+    cou_type: coupon.cou_type,
+    consignee: '',
+    mobile: '',
+    address: '',
+    ...offsets({ add_time: -9 * DAY, cou_start_time: -7 * DAY, cou_end_time: 60 * DAY }),
+  },
+];
+
+// ---------------------------------------------------------------- write
+
+const here = dirname(fileURLToPath(import.meta.url));
+const files: Record<string, unknown> = {
+  'members.json': members,
+  'memberConfig.json': memberConfig,
+  'walletRecords.json': walletRecords,
+  'messages.json': messages,
+  'follows.json': follows,
+  'footprints.json': footprints,
+  'subscriptions.json': subscriptions,
+  'feedbacks.json': [],
+  'vipOrders.json': [],
+  'pointsGoods.json': pointsGoods,
+  'pointsCoupons.json': pointsCoupons,
+  'pointsLedger.json': pointsLedger,
+  'pointsOrders.json': pointsOrders,
+  'pointsAddresses.json': pointsAddresses,
+};
+for (const [name, value] of Object.entries(files)) writeFileSync(join(here, name), `${JSON.stringify(value, null, 2)}\n`);
+console.log(`wrote ${Object.keys(files).join(', ')}`);

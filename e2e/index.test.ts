@@ -1,0 +1,233 @@
+import { expect, test, type Page } from '@playwright/test';
+import { enterApp, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+
+const requests = async (page: Page): Promise<{ path: string }[]> => (await page.request.get('/__dev/requests')).json();
+const events = async (page: Page): Promise<{ event: string; data: Record<string, unknown> }[]> => (await page.request.get('/__dev/events')).json();
+const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key);
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'Quillor协议' });
+const skip = (page: Page) => page.getByRole('button', { name: /^跳过\d$/ });
+const tab = (page: Page, index: number) => page.getByTestId(`tab-${index}`);
+const tabButton = (page: Page, title: string) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: title, exact: true });
+const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
+
+const hosts = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
+
+type PushShape = 'android' | 'ios';
+type PushEvent = 'notificationReceived' | 'notificationOpened';
+
+function deliverPush(page: Page, event: PushEvent, shape: PushShape, extras: Record<string, unknown>) {
+  return page.evaluate(
+    ([e, s, x]) => (window as unknown as { pushStandIn: { deliver(a: unknown, b: unknown, c: unknown): void } }).pushStandIn.deliver(e, s, x),
+    [event, shape, extras] as const,
+  );
+}
+
+function openLink(page: Page, url: string) {
+  return page.evaluate((link) => (window as unknown as { appLinkStandIn: { open(u: string): void } }).appLinkStandIn.open(link), url);
+}
+
+test.beforeEach(async ({ page }) => resetServer(page));
+
+test.describe('splash and privacy gate', () => {
+  test('first launch shows the gate, counts nothing and sends nothing; skip, "不同意" and taps beside it keep it shut', async ({ page }) => {
+    await page.goto('/');
+    await expect(sheet(page)).toBeVisible();
+    await expect(skip(page)).toHaveText('跳过3');
+    await screenshot(page, 'index-privacy-sheet');
+
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.mouse.click(20, 20);
+    await skip(page).click({ force: true });
+    await page.waitForTimeout(1500);
+    await expect(sheet(page)).toBeVisible();
+    await expect(skip(page)).toHaveText('跳过3');
+    await expect(page).not.toHaveURL(/\/index/);
+    expect(await stored(page, 'privacyAgreementStatus')).toBeNull();
+    expect(await requests(page)).toEqual([]);
+    expect(await events(page)).toEqual([]);
+  });
+
+  test('an agreement link opens the in-app web page over the sheet', async ({ page }) => {
+    await page.goto('/');
+    await sheet(page).getByRole('link', { name: '《隐私保护声明》' }).first().click();
+    await expect(page).toHaveURL(/\/qxWebView\?url=/);
+    expect(decodeURIComponent(page.url())).toContain('title=');
+  });
+
+  test('consent stores "1", counts 3 to 0 and reaches the tab host once', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect(sheet(page)).toBeHidden();
+    expect(await stored(page, 'privacyAgreementStatus')).toBe('1');
+    await expect(skip(page)).toHaveText('跳过2', { timeout: 1500 });
+    await screenshot(page, 'index-splash-counting');
+    await expect(skip(page)).toHaveText('跳过0', { timeout: 3000 });
+    await page.waitForURL(/\/index$/, { timeout: 3000 });
+    await page.waitForTimeout(1500);
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(hosts(page)).toHaveCount(1);
+    await expect(visiblePage(page).getByText('药店采购，一站购齐')).toBeVisible();
+    expect((await requests(page)).some((r) => r.path === 'api/v1/platform/get/set')).toBe(true);
+    await screenshot(page, 'index-home-tab');
+  });
+
+  test('skip with the count at 2 opens the tab host once; later ticks do nothing', async ({ page }) => {
+    await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+    await page.goto('/');
+    await expect(sheet(page)).toBeHidden();
+    await expect(skip(page)).toHaveText('跳过2', { timeout: 1500 });
+    await skip(page).click();
+    await page.waitForURL(/\/index$/);
+    await page.waitForTimeout(3500);
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(hosts(page)).toHaveCount(1);
+  });
+
+  test('the tab host reached without consent shows the gate and starts nothing', async ({ page }) => {
+    await page.goto('/index');
+    await expect(sheet(page)).toBeVisible();
+    await expect(tabButton(page, '首页')).toHaveCount(0);
+    await page.waitForTimeout(800);
+    expect(await requests(page)).toEqual([]);
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await expect(tabButton(page, '首页')).toBeVisible();
+  });
+});
+
+test.describe('tab host', () => {
+  test('tabs keep their state; the icons play forward and back', async ({ page }) => {
+    await enterApp(page, { userId: '10001' });
+    await tab(page, 0).getByLabel('路由').fill('/productDetail?productId=7');
+    const icons = hosts(page).locator('[data-direction]');
+    await expect(icons.nth(0)).toHaveAttribute('data-direction', 'forward');
+    // Tabs not shown yet are not built.
+    await expect(tab(page, 2)).toHaveCount(0);
+
+    await tabButton(page, '购物车').click();
+    await expect(tab(page, 2)).toBeVisible();
+    await expect(tab(page, 2).getByText('购物车', { exact: true })).toBeVisible();
+    await expect(tab(page, 0)).toBeHidden();
+    await expect(icons.nth(2)).toHaveAttribute('data-direction', 'forward');
+    await expect(icons.nth(0)).toHaveAttribute('data-direction', 'reverse');
+    await page.waitForTimeout(800);
+    await screenshot(page, 'index-cart-tab');
+
+    await tabButton(page, '购物车').click();
+    await expect(icons.nth(0)).toHaveAttribute('data-direction', 'reverse');
+    await tabButton(page, '首页').click();
+    await expect(tab(page, 0).getByLabel('路由')).toHaveValue('/productDetail?productId=7');
+  });
+
+  test('a stored user sends the visit begin once', async ({ page }) => {
+    await enterApp(page, { userId: '10001' });
+    await expect.poll(async () => (await events(page)).filter((e) => e.event === 'login').length).toBe(1);
+    await page.waitForTimeout(600);
+    const logins = (await events(page)).filter((e) => e.event === 'login');
+    expect(logins).toEqual([{ event: 'login', data: { user_id: '10001', platform: 1 } }]);
+
+    // To the background and back: the visit ends, and a new one begins.
+    const visibility = (hidden: boolean) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await visibility(true);
+    await visibility(false);
+    await expect.poll(async () => (await events(page)).filter((e) => e.event === 'login').length).toBe(2);
+  });
+
+  test('connectivity lost and back are toasted', async ({ page, context }) => {
+    await enterApp(page);
+    await context.setOffline(true);
+    await expect(toast(page, '无网络连接，请检查网络设置')).toBeVisible();
+    await screenshot(page, 'index-offline-toast');
+    await context.setOffline(false);
+    await expect(toast(page, /已切换至(WIFI|移动)网络/)).toBeVisible();
+  });
+});
+
+test.describe('push notifications', () => {
+  for (const shape of ['android', 'ios'] as const) {
+  test(`an opened ${shape} notification with a jump opens its route for the signed-in user`, async ({ page }) => {
+    await enterApp(page, { userId: '10001' });
+    await deliverPush(page, 'notificationOpened', shape, { type: 1, type_name: '', is_jump: 1, jump_route: '/productDetail', jump_params: 'productId=12&userId=99' });
+    await page.waitForURL(/\/productDetail\?/);
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('productId')).toBe('12');
+    expect(query.getAll('userId')).toEqual(['10001']);
+    // The slide-in has ended.
+    await page.waitForTimeout(600);
+    await screenshot(page, `index-push-opened-${shape}`);
+  });
+  }
+
+  const nothing: [string, PushEvent, Record<string, unknown>][] = [
+    ['no jump', 'notificationOpened', { type: 1, type_name: '', is_jump: 0, jump_route: '/productDetail', jump_params: 'productId=12' }],
+    ['a received notification', 'notificationReceived', { type: 1, type_name: '', is_jump: 1, jump_route: '/productDetail', jump_params: 'productId=12' }],
+    ['a payout page', 'notificationOpened', { type: 1, type_name: '', is_jump: 1, jump_route: '/cashOut', jump_params: 'data=%7B%7D' }],
+    ['a route the app does not know', 'notificationOpened', { type: 1, type_name: '', is_jump: 1, jump_route: '/nowhere', jump_params: '' }],
+  ];
+  for (const [name, event, extras] of nothing) {
+    test(`${name} opens nothing`, async ({ page }) => {
+      await enterApp(page, { userId: '10001' });
+      await deliverPush(page, event, 'android', extras);
+      await page.waitForTimeout(800);
+      await expect(page).toHaveURL(/\/index$/);
+    });
+  }
+});
+
+test.describe('app links', () => {
+  const link = 'https://shop.example.com/path/productDetail?productId=12';
+
+  test('a link opens the linked page for a signed-in user', async ({ page }) => {
+    await enterApp(page, { userId: '10001' });
+    await openLink(page, link);
+    await page.waitForURL(/\/productDetail\?/);
+    const query = new URL(page.url()).searchParams;
+    expect(query.get('productId')).toBe('12');
+    expect(query.get('userId')).toBe('10001');
+  });
+
+  test('a link opens sign-in when nobody is signed in', async ({ page }) => {
+    await enterApp(page);
+    await openLink(page, link);
+    await page.waitForURL(/\/login\?/);
+    expect(new URL(page.url()).searchParams.get('productId')).toBe('12');
+    // The slide-in has ended.
+    await page.waitForTimeout(600);
+    await screenshot(page, 'index-link-signed-out');
+  });
+
+  for (const url of ['https://shop.example.com/productDetail?productId=12', 'https://shop.example.com/path', 'https://shop.example.com/path/settlement?model=%7B%7D']) {
+    test(`${url} opens nothing`, async ({ page }) => {
+      await enterApp(page, { userId: '10001' });
+      await openLink(page, url);
+      await page.waitForTimeout(800);
+      await expect(page).toHaveURL(/\/index$/);
+    });
+  }
+
+  test('the link that started the app opens once the tab host is up', async ({ page }) => {
+    await page.addInitScript(
+      ({ prefix, url }) => {
+        localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
+        localStorage.setItem(`${prefix}userId`, '10001');
+        (window as unknown as { launchLinkStandIn: string }).launchLinkStandIn = url;
+      },
+      { prefix: STORE_PREFIX, url: link },
+    );
+    await page.goto('/');
+    await expect(skip(page)).toBeVisible();
+    // Printed only while the splash shows: nothing opens before the tab host is up.
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/$/);
+    await skip(page).click();
+    await page.waitForURL(/\/productDetail\?/);
+    expect(new URL(page.url()).searchParams.get('productId')).toBe('12');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.waitForURL(/\/index$/);
+    await page.waitForTimeout(800);
+    await expect(page).toHaveURL(/\/index$/);
+  });
+});

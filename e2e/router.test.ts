@@ -1,0 +1,156 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetServer, screenshot, visiblePage } from './pages';
+
+type Mode = '打开' | '替换' | '清空后打开';
+
+/** Opens a route from the stand-in panel of the page on top, as a screen would. */
+async function open(page: Page, route: string, mode: Mode = '打开', transition = '') {
+  // The page on top once any transition has ended.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  const top = visiblePage(page);
+  await top.getByLabel('路由').fill(route);
+  if (transition) await top.getByLabel('转场').selectOption(transition);
+  const before = page.url();
+  await top.getByRole('button', { name: mode, exact: true }).click();
+  await expect(page).not.toHaveURL(before);
+}
+
+async function closeWith(page: Page, value: string) {
+  const top = visiblePage(page);
+  await top.getByLabel('带回的值').fill(value);
+  await top.getByRole('button', { name: '带值关闭' }).click();
+}
+
+const back = (page: Page) => visiblePage(page).getByRole('button', { name: '返回' }).click();
+
+/** A swipe from the left edge, as a finger makes it. */
+async function swipeBack(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 5);
+  for (let x = 20; x <= 320; x += 20) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 320);
+}
+
+const pageTitle = (page: Page, name: string) => expect(visiblePage(page).getByText(name, { exact: true })).toBeVisible();
+
+// The stand-in pages carry a panel that opens routes as screens do; the router is driven from
+// there. Screens of the points mall and the member centre are still stand-ins. The tests start on
+// a page the router opened, as every page but the launch address is.
+const START = '/pointsZone';
+const BASE = /\/pointsAccount$/;
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await page.goto(START);
+  await pageTitle(page, 'PointsZonePage');
+  await open(page, '/pointsAccount', '替换');
+  await pageTitle(page, 'PointsAccountPage');
+});
+
+test('opens a page that shows the first value of each key, and hands back a value on close', async ({ page }) => {
+  await open(page, '/pointsProductDetail?productId=12&productId=13');
+  await expect(page).toHaveURL(/\/pointsProductDetail\?productId=12&productId=13$/);
+  await pageTitle(page, 'PointsProductDetailPage');
+  await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/productId\s*"12"/);
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  await screenshot(page, 'router-opened');
+
+  await closeWith(page, '已选 3 件');
+  await expect(page).toHaveURL(BASE);
+  await expect(visiblePage(page).getByText('返回值："已选 3 件"')).toBeVisible();
+
+  await open(page, '/vipRechargePage', '打开', 'inFromRight');
+  await pageTitle(page, 'VipRechargePage');
+  await back(page);
+  await expect(visiblePage(page).getByText('返回值：（无）')).toBeVisible();
+});
+
+test('replaces the current page: back goes to the page below it', async ({ page }) => {
+  await open(page, '/vipRechargePage');
+  await pageTitle(page, 'VipRechargePage');
+  await open(page, '/bindingRuShop?ruCode=R88', '替换', 'inFromRight');
+  await expect(page).toHaveURL(/\/bindingRuShop\?ruCode=R88$/);
+  await pageTitle(page, 'BindingRuShopPage');
+  await back(page);
+  await expect(page).toHaveURL(BASE);
+  // The replaced page is gone, not hidden below.
+  await expect(page.getByText('VipRechargePage', { exact: true })).toHaveCount(0);
+});
+
+test('clears the stack: the new page is the only one', async ({ page }) => {
+  await open(page, '/vipRechargePage');
+  await open(page, '/vipPrivilegePage');
+  await open(page, '/pointsOrderProductDetail?orderId=2', '清空后打开', 'fadeIn');
+  await pageTitle(page, 'PointsOrderProductDetailPage');
+  await expect(page.locator('ion-router-outlet > .ion-page:has(*)')).toHaveCount(1);
+  // Nothing below: closing it goes to the home page.
+  await back(page);
+  await expect(page).toHaveURL(/\/index$/);
+});
+
+test('a page opened with the iOS-style slide closes with the back gesture', async ({ page }) => {
+  await open(page, '/aboutUs', '打开', 'cupertino');
+  await pageTitle(page, 'AboutUs');
+  await swipeBack(page);
+  await expect(page).toHaveURL(BASE);
+  await expect(visiblePage(page).getByText('返回值：（无）')).toBeVisible();
+});
+
+test('a page opened from the bottom does not follow the back gesture', async ({ page }) => {
+  await open(page, '/shopIntroduce');
+  await pageTitle(page, 'ShopIntroduce');
+  await swipeBack(page);
+  await page.waitForTimeout(600);
+  await expect(page).toHaveURL(/\/shopIntroduce$/);
+});
+
+test('a second page of the same path gets its own view', async ({ page }) => {
+  await open(page, '/pointsProductDetail?productId=5');
+  await open(page, '/pointsProductDetail?productId=6', '打开', 'cupertino');
+  await expect(page).toHaveURL(/\/pointsProductDetail\/\d+\?productId=6$/);
+  await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/"6"/);
+  await back(page);
+  await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/"5"/);
+});
+
+test('keeps a record with personal data out of the address and its history', async ({ page }) => {
+  const model = JSON.stringify({ consignee: '%E7%8E%8B%E8%8A%B3', mobile: '13800138000', address: '%E4%BA%BA%E6%B0%91%E8%B7%AF' });
+  await open(page, `/pointsAddressEdit?titleType=edit&model=${model}`);
+  await pageTitle(page, 'PointsAddressEdit');
+  await expect(page).toHaveURL(/\/pointsAddressEdit\?titleType=edit$/);
+  await expect(visiblePage(page).getByLabel('页面参数')).toContainText('13800138000');
+  await expect(visiblePage(page).getByLabel('页面参数')).toContainText('王芳');
+  expect(await page.evaluate(() => JSON.stringify(history.state) + location.href)).not.toContain('13800138000');
+});
+
+test('an unknown path shows the not-found page and reports it', async ({ page }) => {
+  // Reports leave the device only after the privacy consent.
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.privacyAgreementStatus', '1'));
+  await page.goto('/ProductDetail?productId=1');
+  await expect(visiblePage(page).getByText('页面不翼而飞了！')).toBeVisible();
+  await screenshot(page, 'router-not-found');
+  await expect
+    .poll(async () => JSON.stringify(await (await page.request.get('/__dev/logs')).json()))
+    .toContain('Route FoundHandler error::: router not found ! {}');
+  // Nothing below it: closing it goes to the home page.
+  await back(page);
+  await expect(page).toHaveURL(/\/index$/);
+
+  await page.goto(START);
+  await open(page, '/pointsZone/');
+  await expect(visiblePage(page).getByText('页面不翼而飞了！')).toBeVisible();
+  await back(page);
+  await expect(page).toHaveURL(/\/pointsZone$/);
+});
+
+test('an address opened from outside gets the signed-in user, never its own', async ({ page }) => {
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.userId', '10086'));
+  await page.goto('/pointsAccount?userId=99');
+  await pageTitle(page, 'PointsAccountPage');
+  await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/userId\s*"10086"/);
+});

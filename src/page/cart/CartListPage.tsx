@@ -1,0 +1,387 @@
+import { IonContent } from '@ionic/react';
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { CartAction } from '@/action/CartAction';
+import { LoginAction } from '@/action/LoginAction';
+import { PrescriptionAction } from '@/action/PrescriptionAction';
+import bulb from '@/assets/images/cart/icon_light_bulb.svg';
+import emptyImage from '@/assets/images/cart/image_cart_default.svg';
+import radioOn from '@/assets/images/com_icons/icon_radio_selected.svg';
+import radioOff from '@/assets/images/com_icons/icon_radio_unselected.svg';
+import { AlertViewIOS } from '@/component/AlertViewIOS';
+import type { CountChange } from '@/component/CartOperation';
+import { QXRefreshHeader } from '@/component/QXRefreshHeader';
+import { CartDeleteType } from '@/enums/CartDeleteType';
+import { LocalUser } from '@/local/LocalUser';
+import type { CartProductModel } from '@/model/CartProductModel';
+import { priceText } from '@/model/kit/price';
+import type { ShopListModel } from '@/model/ShopListModel';
+import type { UserModel } from '@/model/UserModel';
+import { CartInvalidRow, CartLineRow, CartSectionHeader, PurchaseTip, type CartRowHandlers } from '@/page/cart/CartItem';
+import styles from '@/page/cart/CartPage.module.css';
+import { CartPrescriptionModal } from '@/page/cart/CartPrescriptionModal';
+import { consultationRoute, settlementRoute } from '@/page/cart/cartRoutes';
+import { buttonText, cartListItems, deleteConfirmText, freeShippingText, hasInvalidQuantity, shouldSync, type CartListItem } from '@/page/cart/cartRules';
+import { CartSyncQueue } from '@/page/cart/CartSyncQueue';
+import { insertPrescriptionGuide, type GuideEntry } from '@/page/cart/prescriptionGuide';
+import { CartProvider } from '@/provider/CartProvider';
+import { Providers } from '@/provider/Providers';
+import { useProvider } from '@/provider/useProvider';
+import { Application } from '@/router/Application';
+import { Routes } from '@/router/Routes';
+import { AppLifecycle } from '@/third/AppLifecycle';
+import { Overlay } from '@/third/Overlay';
+import { ConvertUtil } from '@/utils/ConvertUtil';
+
+export const PRESCRIPTION_POLL_MS = 10_000;
+
+export interface CartListPageProps {
+  /** The hosting screen is in edit mode: the bottom bar moves or deletes instead of settling. */
+  isEdit: boolean;
+}
+
+/** The focus leaves whatever field holds it, so a stepper's number field closes. */
+function releaseFocus(): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+const push = <T,>(route: string) => Application.router.navigateTo<T>(route, { transition: 'cupertino' });
+
+/** The cart list: loads the signed-in shop's cart, selects, syncs quantities, removes, polls prescriptions, submits. */
+export function CartListPage({ isEdit }: CartListPageProps) {
+  const holder = useProvider(CartProvider);
+  const [userModel, setUserModel] = useState<UserModel | null>(null);
+  const [splitOpen, setSplitOpen] = useState(false);
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const userId = useRef('');
+  const alive = useRef(true);
+  const guide = useRef<GuideEntry | undefined>(undefined);
+  const queue = useRef<CartSyncQueue | null>(null);
+  queue.current ??= new CartSyncQueue(() => userId.current);
+  const panStart = useRef<number | null>(null);
+
+  const cart = () => Providers.of(CartProvider).cartListModel;
+
+  const isLogin = async (): Promise<boolean> => {
+    const id = (await LocalUser.getUserId()) ?? '';
+    userId.current = id;
+    if (id === '') return false;
+    const user = await LoginAction.getLocalUserModel(id).catch(() => null);
+    if (alive.current) setUserModel(user);
+    Providers.of(CartProvider).setRequestModelUserId(ConvertUtil.string2int(id));
+    return true;
+  };
+
+  const reloadData = async (show = true): Promise<boolean> => {
+    if (userId.current === '') return false;
+    void CartAction.getCartClassifyCount(userId.current);
+    const answer = await CartAction.getCartList(userId.current);
+    if (!answer || !alive.current) return false;
+    CartAction.afterResponse(answer, show);
+    return answer.code === 0;
+  };
+
+  const requestData = async (): Promise<void> => {
+    if (!(await isLogin())) {
+      void push(Routes.login);
+      return;
+    }
+    void reloadData();
+  };
+
+  const clearGuide = () => {
+    guide.current?.remove();
+    guide.current = undefined;
+  };
+
+  const refreshBadge = () => void CartAction.getCartClassifyCount(userId.current);
+
+  useEffect(() => {
+    alive.current = true;
+    void requestData();
+    let poll: ReturnType<typeof setInterval> | undefined;
+    const reloadPrescriptionInfo = async () => {
+      const pending = Providers.of(CartProvider).prescriptList ?? [];
+      if (pending.length === 0) return;
+      const records = await PrescriptionAction.getPrescriptionsNew(userId.current, pending);
+      if (!records || records.length === 0 || !alive.current) return;
+      CartAction.margeGoodsPrescriptionState(cart(), records);
+      CartAction.getSelectedGoodsList(cart());
+    };
+    void isLogin().then((signedIn) => {
+      if (signedIn && alive.current) poll = setInterval(() => void reloadPrescriptionInfo(), PRESCRIPTION_POLL_MS);
+    });
+    // A change still waiting for its second goes out when the app goes to the background.
+    const endLifecycle = AppLifecycle.onChange((state) => {
+      if (state === 'paused') queue.current?.flush();
+    });
+    return () => {
+      alive.current = false;
+      endLifecycle();
+      clearInterval(poll);
+      queue.current?.dispose();
+      clearGuide();
+    };
+    // The cart list loads once per screen; later loads come from its own handlers.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toPrescriptProduct = (line: CartProductModel) => {
+    let route: string;
+    try {
+      route = consultationRoute(userId.current, [line]);
+    } catch (e) {
+      console.log(`_toPrescriptProduct:ERROR:: ${errorText(e)}`);
+      return;
+    }
+    void push(route).then(() => requestData());
+  };
+
+  const closeGuideEvent = () => {
+    void LocalUser.setShowPrescriptionGuide('1');
+    clearGuide();
+  };
+
+  const removeCartSingle = async (line: CartProductModel, type: CartDeleteType) => {
+    const ok = await CartAction.removeFromCart(String(line.goods_id ?? 0), userId.current, type);
+    if (!ok || !alive.current) return;
+    await CartAction.removeCartSingleProvider(cart(), line);
+    refreshBadge();
+  };
+
+  const removeCartBatch = async (type: CartDeleteType) => {
+    const items = [...(Providers.of(CartProvider).requestModel.goods_list ?? [])];
+    if (items.length === 0) return;
+    const ok = await CartAction.removeCartBatch(
+      items.map((item) => String(item.goods_id ?? 0)),
+      userId.current,
+      type,
+    );
+    if (!ok || !alive.current) return;
+    await CartAction.removeCartBatchProvider(cart(), items);
+    refreshBadge();
+  };
+
+  const handlers: CartRowHandlers = {
+    selectRow(line) {
+      releaseFocus();
+      CartAction.selectedRowEvent(cart(), line.goods_id, !line.is_checked);
+      CartAction.getSelectedGoodsList(cart());
+      queue.current?.changeLine(line);
+    },
+    selectSection(shop: ShopListModel) {
+      releaseFocus();
+      CartAction.selectedSectionEvent(cart(), !(shop.isAllSelected ?? false), shop);
+      CartAction.getSelectedGoodsList(cart());
+      queue.current?.changeAll(cart());
+    },
+    changeCount(line, count, change: CountChange) {
+      line.lineNumber = count;
+      const holderNow = Providers.of(CartProvider);
+      holderNow.setCartListModel(holderNow.cartListModel);
+      CartAction.getSelectedGoodsList(cart());
+      if (shouldSync(count, change)) queue.current?.changeLine(line);
+    },
+    deleteSingle: (line) => void removeCartSingle(line, CartDeleteType.CartRemoveTypeDelete),
+    followSingle: (line) => void removeCartSingle(line, CartDeleteType.CartRemoveTypeFollow),
+    cleanInvalid(line) {
+      void (async () => {
+        const ok = await CartAction.removeFromCart(String(line.goods_id ?? 0), userId.current, CartDeleteType.CartRemoveTypeDelete);
+        if (!ok || !alive.current) return;
+        await CartAction.removeInvalidSingleProvider(cart(), line.goods_id);
+        refreshBadge();
+      })();
+    },
+    prescriptionGuide(line) {
+      void (async () => {
+        if (ConvertUtil.string2bool(await LocalUser.getShowPrescriptionGuide())) {
+          toPrescriptProduct(line);
+          return;
+        }
+        const entry = await insertPrescriptionGuide({ closeCallback: closeGuideEvent, doneCallback: () => toPrescriptProduct(line) });
+        if (!entry) toPrescriptProduct(line);
+        else guide.current = entry;
+      })();
+    },
+    toDetail(line) {
+      releaseFocus();
+      void push(`${Routes.productDetail}?productId=${line.goods_id ?? 0}`).then(() => requestData());
+    },
+    touchCoupon: () => void push(`${Routes.couponCenter}?userId=${encodeURIComponent(userId.current)}`),
+    touchSeller: () => void push(Routes.index),
+  };
+
+  const selectAll = () => {
+    releaseFocus();
+    CartAction.selectedAllEvent(cart(), !holder.selectedAll);
+    CartAction.getSelectedGoodsList(cart());
+    queue.current?.changeAll(cart());
+  };
+
+  const showPrescriptionModal = async () => {
+    if (!(await LoginAction.isLogin())) {
+      void push(Routes.login);
+      return;
+    }
+    const current = Providers.of(CartProvider);
+    if (!current.requestModel || !current.cartListModel) {
+      Overlay.toast('请先选购产品哦~');
+      return;
+    }
+    setSplitOpen(true);
+  };
+
+  const submit = () => {
+    const current = Providers.of(CartProvider);
+    if (hasInvalidQuantity(current.requestModel)) {
+      Overlay.toast('部分所选商品数量不合法，请修改后下单');
+      return;
+    }
+    if (current.needsPrescription) {
+      void showPrescriptionModal();
+      return;
+    }
+    // Settlement reads the cart on the server: the quantities set in the last second go first.
+    queue.current?.flush();
+    void push(settlementRoute(userId.current, current.requestModel)).then(() => reloadData(false));
+  };
+
+  const buttonTouchEvent = (kind: 0 | 1 | 2) => {
+    releaseFocus();
+    if ((Providers.of(CartProvider).requestModel.goods_list ?? []).length === 0) {
+      Overlay.toast('你还没有选择商品哦');
+      return;
+    }
+    if (kind === 0) submit();
+    else if (kind === 1) void removeCartBatch(CartDeleteType.CartRemoveTypeFollow);
+    else {
+      const count = Providers.of(CartProvider).requestModel.goods_list?.length ?? 0;
+      void AlertViewIOS.showAlertView(deleteConfirmText(count), () => void removeCartBatch(CartDeleteType.CartRemoveTypeDelete), {
+        cancelText: '我再想想',
+        doneText: '确定',
+      });
+    }
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    panStart.current = event.touches[0]?.clientY ?? null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    const start = panStart.current;
+    const y = event.touches[0]?.clientY;
+    if (start !== null && y !== undefined && y - start > 8) {
+      panStart.current = null;
+      releaseFocus();
+    }
+  };
+
+  const model = holder.cartListModel;
+  const shops = model?.data ?? [];
+  const items = cartListItems(model);
+  const tip = model ? freeShippingText(userModel?.free_shipping) : undefined;
+
+  const button = (kind: 0 | 1 | 2) => (
+    <button
+      type="button"
+      className={`${styles.button} ${holder.selectedCount >= 1 ? styles.buttonOn : styles.buttonOff}`}
+      onClick={() => buttonTouchEvent(kind)}
+    >
+      {buttonText(kind, holder.needsPrescription, holder.selectedCount)}
+    </button>
+  );
+
+  const renderItem = (item: CartListItem) => {
+    const part =
+      item.kind === 'header' ? (
+        <CartSectionHeader shop={item.shop} handlers={handlers} />
+      ) : item.kind === 'swap' ? (
+        <PurchaseTip text={item.text} />
+      ) : item.kind === 'line' ? (
+        <CartLineRow line={item.line} handlers={handlers} />
+      ) : (
+        <CartInvalidRow line={item.line} handlers={handlers} />
+      );
+    const shape = item.kind === 'header' ? (item.last ? styles.cardOnly : styles.cardTop) : item.last ? styles.cardBottom : '';
+    return <div className={`${styles.cardPart} ${shape}`}>{part}</div>;
+  };
+
+  return (
+    <div className={styles.body} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+      {tip ? (
+        <div className={styles.tip}>
+          <span className={styles.tipText}>{tip}</span>
+          <button type="button" className={styles.tipButton} onClick={() => void push(Routes.product)}>
+            去凑单 &gt;{' '}
+          </button>
+        </div>
+      ) : null}
+      <div className={styles.list}>
+        {shops.length === 0 ? (
+          <div className={styles.empty} style={{ height: '100%' }}>
+            <img className={styles.emptyImage} src={emptyImage} alt="" />
+            <span>您的购物车还是空的哦~</span>
+          </div>
+        ) : (
+          <IonContent
+            className={styles.scroller}
+            ref={(content) => {
+              if (content && !scrollParent) void content.getScrollElement().then(setScrollParent);
+            }}
+          >
+            <QXRefreshHeader onRefresh={() => reloadData(true)} />
+            {scrollParent ? (
+              <Virtuoso
+                customScrollParent={scrollParent}
+                data={items}
+                computeItemKey={(_, item) => item.key}
+                itemContent={(_, item) => renderItem(item)}
+                isScrolling={(scrolling) => {
+                  if (scrolling) void document.querySelector('ion-item-sliding')?.closeOpened();
+                }}
+                components={{ Footer: () => <div className={styles.gap} /> }}
+              />
+            ) : null}
+          </IonContent>
+        )}
+      </div>
+      {shops.length > 0 && holder.needsPrescription ? (
+        <div className={styles.bottomTip}>
+          <img className={styles.bottomTipIcon} src={bulb} alt="" />
+          <span className={styles.bottomTipText}>温馨提示：单张处方单内处方药种类不能超过5种哦~</span>
+        </div>
+      ) : null}
+      {shops.length > 0 ? (
+        <div className={styles.bottom}>
+          <button type="button" className={styles.radio} role="checkbox" aria-checked={holder.selectedAll} aria-label="全选" onClick={selectAll}>
+            <img className={styles.radioIcon} src={holder.selectedAll ? radioOn : radioOff} alt="" />
+          </button>
+          <span className={styles.allText}>全选</span>
+          {isEdit ? (
+            <div className={styles.edit}>
+              {button(1)}
+              {button(2)}
+            </div>
+          ) : (
+            <div className={styles.settle}>
+              合计：<span className={styles.total}>￥{priceText(holder.totalAmount, 2)}</span>
+              {button(0)}
+            </div>
+          )}
+        </div>
+      ) : null}
+      <CartPrescriptionModal
+        isOpen={splitOpen}
+        userId={userId.current}
+        shopList={model?.data}
+        requestModel={holder.requestModel}
+        onDonePop={() => void reloadData(true)}
+        onClose={() => setSplitOpen(false)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { IonPage, NavContext } from '@ionic/react';
+import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { ConfigAction } from '@/action/ConfigAction';
+import { GlobalSetting } from '@/conf/GlobalSetting';
+import { MyBrightness } from '@/conf/MyBrightness';
+import { LocalUser } from '@/local/LocalUser';
+import HomePage from '@/page/home/HomePage';
+import { CustomBottomNavigationBar } from '@/page/index/CustomBottomNavigationBar';
+import { IndexModal } from '@/page/index/IndexModal';
+import styles from '@/page/index/IndexPage.module.css';
+import { networkToast } from '@/page/index/indexRules';
+import { installOutsideRoads } from '@/page/index/outsideRoads';
+import { PrivacyAgreementModal } from '@/page/index/PrivacyAgreementModal';
+import { VisitPoll } from '@/page/index/VisitPoll';
+import { Application } from '@/router/Application';
+import { useRouteEntry } from '@/router/RoutePage';
+import { AppLifecycle } from '@/third/AppLifecycle';
+import { AppLinks } from '@/third/AppLinks';
+import { NetworkMonitor } from '@/third/NetworkMonitor';
+import { Overlay } from '@/third/Overlay';
+
+// The home tab is part of the first load; the other tabs come as their own chunks.
+const ClassifyPage = lazy(() => import('@/page/classify/ClassifyPage'));
+const CartPage = lazy(() => import('@/page/cart/CartPage'));
+const MinePage = lazy(() => import('@/page/mine/MinePage'));
+
+const pages = [HomePage, ClassifyPage, CartPage, MinePage];
+
+type Gate = 'reading' | 'open' | 'sheet';
+
+/**
+ * The tab host: four tabs side by side that do not swipe, switched by the bottom bar; each tab is
+ * built when first shown and kept from then on. It toasts
+ * connectivity changes and sends the visit statistics. It is entered only with privacy consent:
+ * reached without it (an address typed or reloaded), it shows the agreement sheet first.
+ */
+export default function IndexPage() {
+  const entry = useRouteEntry();
+  const [current, setCurrent] = useState(0);
+  // A tab is built when it is first shown and then kept, with its state, while the host lives.
+  const [built, setBuilt] = useState<readonly number[]>([0]);
+  const [gate, setGate] = useState<Gate>('reading');
+
+  useEffect(() => {
+    MyBrightness.setBrightness();
+    let gone = false;
+    void IndexModal.init(
+      () => !gone && setGate('sheet'),
+      () => !gone && setGate('open'),
+    );
+    return () => {
+      gone = true;
+    };
+  }, []);
+
+  // Listeners and the visit poll run only once the host is entered, and end with it.
+  useEffect(() => {
+    if (gate !== 'open') return;
+    // Whichever road led here, the outside services run once consent exists (once per launch),
+    // and the link that started the app opens now that the app is ready.
+    installOutsideRoads();
+    GlobalSetting.setting();
+    void AppLinks.openLaunchLink();
+    const visit = new VisitPoll();
+    void LocalUser.getUserId().then(
+      (id) => visit.setUserId(id),
+      (error: unknown) => console.log(`Index initData:${String(error)}`),
+    );
+    const endNetwork = NetworkMonitor.onChange((kind) => Overlay.toast(networkToast(kind)));
+    const endLifecycle = AppLifecycle.onChange((state) => (state === 'resumed' ? visit.start() : visit.end()));
+    visit.start();
+    return () => {
+      endNetwork();
+      endLifecycle();
+      visit.dispose();
+    };
+  }, [gate]);
+
+  const onTapChangedEvent = useCallback(
+    (index: number) => {
+      if (index === current) return;
+      MyBrightness.setBrightness();
+      setCurrent(index);
+      setBuilt((tabs) => (tabs.includes(index) ? tabs : [...tabs, index]));
+    },
+    [current],
+  );
+
+  // A tab that draws its own IonPage (the cart is also a route page) must not register it with the
+  // page stack as a second page of this route: inside the host it is a plain page element.
+  const nav = useContext(NavContext);
+  const tabNav = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
+
+  const onTop = useCallback(() => Application.router.top === entry, [entry]);
+  const consentStep = () => void ConfigAction.getConfig();
+
+  return (
+    <IonPage className={styles.page}>
+      {gate === 'open' && (
+        <>
+          <NavContext.Provider value={tabNav}>
+            <div className={styles.pages}>
+              {pages.map((Tab, index) =>
+                built.includes(index) ? (
+                  <div className={styles.tab} key={index} hidden={index !== current} data-testid={`tab-${index}`}>
+                    <Suspense fallback={null}>
+                      <Tab />
+                    </Suspense>
+                  </div>
+                ) : null,
+              )}
+            </div>
+          </NavContext.Provider>
+          <CustomBottomNavigationBar onTap={onTapChangedEvent} />
+        </>
+      )}
+      {gate === 'sheet' && <PrivacyAgreementModal consentStep={consentStep} onClose={() => setGate('open')} onTop={onTop} />}
+    </IonPage>
+  );
+}

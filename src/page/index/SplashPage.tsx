@@ -1,0 +1,93 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ConfigAction } from '@/action/ConfigAction';
+import launchScreen from '@/assets/images/launch/image_launch_screen.png';
+import { GlobalSetting } from '@/conf/GlobalSetting';
+import { LocalUser } from '@/local/LocalUser';
+import { IndexModal } from '@/page/index/IndexModal';
+import { installOutsideRoads } from '@/page/index/outsideRoads';
+import { PrivacyAgreementModal } from '@/page/index/PrivacyAgreementModal';
+import { launchImage, skipText } from '@/page/index/privacyAgreement';
+import { SplashCountdown } from '@/page/index/SplashCountdown';
+import styles from '@/page/index/SplashPage.module.css';
+import { Application } from '@/router/Application';
+import { useRouteEntry } from '@/router/RoutePage';
+import { Routes } from '@/router/Routes';
+import { QXJPush } from '@/third/QXJPush';
+
+interface Sheet {
+  consentStep?: () => void;
+}
+
+/** The first page: the launch image with the skip button, and the privacy gate before anything starts. */
+export default function SplashPage() {
+  const entry = useRouteEntry();
+  const [count, setCount] = useState(3);
+  const [launchUrl, setLaunchUrl] = useState('');
+  const [networkLoaded, setNetworkLoaded] = useState(false);
+  const [networkFailed, setNetworkFailed] = useState(false);
+  const [sheet, setSheet] = useState<Sheet | undefined>();
+  const userId = useRef<string | null>(null);
+  const countdown = useRef<SplashCountdown | undefined>(undefined);
+
+  useEffect(() => {
+    let gone = false;
+    const timer = new SplashCountdown(
+      (next) => setCount(next),
+      () => {
+        const id = userId.current;
+        if (id !== null && id !== '') QXJPush.registerAlias(id);
+        void Application.router.navigateTo(Routes.index, { replace: true, transition: 'fadeIn' });
+      },
+    );
+    countdown.current = timer;
+    installOutsideRoads();
+    // The consent step: the countdown, the outside services, then the server configuration.
+    const registerService = () => {
+      if (gone) return;
+      timer.start();
+      GlobalSetting.setting();
+      void ConfigAction.getConfig();
+    };
+    void IndexModal.init((consentStep) => !gone && setSheet({ consentStep }), registerService);
+    void (async () => {
+      try {
+        const config = await ConfigAction.getLocalConfigModel();
+        userId.current = await LocalUser.getUserId();
+        if (!gone) setLaunchUrl(config?.app_logo ?? '');
+      } catch (error) {
+        console.log(`SplashPage.initData:${String(error)}`);
+      }
+    })();
+    return () => {
+      gone = true;
+      timer.stop();
+    };
+  }, []);
+
+  const onTop = useCallback(() => Application.router.top === entry, [entry]);
+  const shown = launchImage(launchUrl, window.innerWidth * window.devicePixelRatio);
+
+  return (
+    <IonPage className={styles.page}>
+      <IonContent scrollY={false}>
+        <div className={styles.launch}>
+          <img className={styles.builtIn} src={launchScreen} alt="" width={750} height={1624} />
+          {shown !== '' && !networkFailed && (
+            <img
+              className={`${styles.network} ${networkLoaded ? styles.loaded : ''}`}
+              src={shown}
+              alt=""
+              onLoad={() => setNetworkLoaded(true)}
+              onError={() => setNetworkFailed(true)}
+            />
+          )}
+          <button type="button" className={styles.skip} onClick={() => countdown.current?.jump()}>
+            {skipText(count)}
+          </button>
+        </div>
+        {sheet && <PrivacyAgreementModal consentStep={sheet.consentStep} onClose={() => setSheet(undefined)} onTop={onTop} />}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,56 @@
+import { JPushAction } from '@/action/JPushAction';
+import { LoginAction } from '@/action/LoginAction';
+import { Application } from '@/router/Application';
+import { readRoute } from '@/router/readRoute';
+import { Routes } from '@/router/Routes';
+import { RouterTurn } from '@/router/RouterTurn';
+import { AppLinks } from '@/third/AppLinks';
+import { QXJPush } from '@/third/QXJPush';
+
+/**
+ * Pages that a push or a link never opens: they act on money, the seller binding, a PC sign-in or
+ * a checkout, and take what they show from inside the app only.
+ */
+const INSIDE_ONLY: ReadonlySet<string> = new Set([
+  Routes.root,
+  Routes.cashOut,
+  Routes.bindingRuShop,
+  Routes.editRuShop,
+  Routes.scanLogin,
+  Routes.settlement,
+  Routes.cashier,
+  Routes.pointsSettlementProduct,
+  Routes.pointsSettlementCoupon,
+]);
+
+/** Whether a route from a push or an app link may be opened: it names a page of the app that outside routes may open. */
+export function opensFromOutside(route: string): boolean {
+  if (!route.startsWith('/')) return false;
+  const path = readRoute(route).path;
+  return !INSIDE_ONLY.has(path) && Application.router.definitionOf(path) !== undefined;
+}
+
+/** Opens a push payload's jump route with the parameters `RouterTurn.routeParams` builds. */
+async function jumpToPage(route: string, params: string): Promise<void> {
+  if (!opensFromOutside(route)) {
+    console.log(`_jumpToPage refused:${route}`);
+    return;
+  }
+  const query = await RouterTurn.routeParams(route, params);
+  console.log(`_jumpToPage page+body:${route} ${query}`);
+  await Application.router.openFromOutside(route + query, { transition: 'cupertino' });
+}
+
+let installed = false;
+
+/** Hands push payloads and app links their roads into the app; before the services start, once. */
+export function installOutsideRoads(): void {
+  if (installed) return;
+  installed = true;
+  QXJPush.setRoad({ parseJPushData: (extras) => JPushAction.parseJPushData(extras), jumpToPage });
+  AppLinks.setRoad({
+    userId: async () => ((await LoginAction.isLogin()) ? LoginAction.loginId() : ''),
+    opens: opensFromOutside,
+    open: (target) => Application.router.openFromOutside(target, { transition: 'cupertino' }),
+  });
+}

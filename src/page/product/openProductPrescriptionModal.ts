@@ -1,0 +1,13 @@
+import type { ProductPrescriptionModalProps } from '@/page/product/ProductPrescriptionModal';
+import { Application } from '@/router/Application';
+import { Routes } from '@/router/Routes';
+
+/** The detail's opener of the prescription purchase sheet: without a user the sign-in page opens instead. */
+export async function openProductPrescriptionModal(props: ProductPrescriptionModalProps): Promise<void> {
+  if (props.userId === '') {
+    void Application.router.navigateTo(Routes.login, { transition: 'cupertino' });
+    return;
+  }
+  const { presentProductPrescriptionModal } = await import('@/page/product/ProductPrescriptionModal');
+  await presentProductPrescriptionModal(props);
+}

@@ -1,0 +1,33 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+
+/** The seven fields of a WeChat payment, as the server signed them. */
+export interface WeChatPayRequest {
+  appId: string;
+  partnerId: string;
+  prepayId: string;
+  packageValue: string;
+  nonceStr: string;
+  timeStamp: number;
+  sign: string;
+}
+
+/** One answer of WeChat on its response stream: `errCode` 0 is success. */
+export interface WeChatPayResponse {
+  errCode: number;
+  errStr?: string;
+}
+
+/** What the start-up asks of the WeChat SDK. */
+export interface WeChatRegistration {
+  /** Registers the app with WeChat: its WeChat application id and, for iOS, its universal link. */
+  registerApp(options: { appId: string; universalLink: string }): Promise<void>;
+}
+
+/** What the app asks of the WeChat SDK for payment. */
+export interface WeChatPlugin {
+  isWeChatInstalled(): Promise<{ installed: boolean }>;
+  /** Hands the payment to WeChat; `sent` is false when WeChat could not be opened with it. */
+  pay(request: WeChatPayRequest): Promise<{ sent: boolean }>;
+  /** The response stream: WeChat's answers to payments, as they come back to the app. */
+  addListener(eventName: 'payResponse', listener: (response: WeChatPayResponse) => void): Promise<PluginListenerHandle>;
+}

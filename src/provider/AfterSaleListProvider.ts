@@ -1,0 +1,18 @@
+import type { AfterSaleListModel } from '@/model/AfterSaleListModel';
+import { ChangeNotifier } from '@/provider/ChangeNotifier';
+import type { UserScoped } from '@/provider/Providers';
+
+/** The goods of one order that are open to after-sale. */
+export class AfterSaleListProvider extends ChangeNotifier implements UserScoped {
+  afterSaleListModel: AfterSaleListModel | null = null;
+
+  setRefundList(model: AfterSaleListModel | null): void {
+    this.afterSaleListModel = model;
+    this.notifyListeners();
+  }
+
+  clearUserData(): void {
+    this.afterSaleListModel = null;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,19 @@
+import type { AuthenticationModel } from '@/model/AuthenticationModel';
+import { ChangeNotifier } from '@/provider/ChangeNotifier';
+import type { UserScoped } from '@/provider/Providers';
+
+/** The real-name authentication record; the authentication form keeps its edits here too. */
+export class AuthenticationProvider extends ChangeNotifier implements UserScoped {
+  authenticationModel: AuthenticationModel | null = null;
+
+  setAuthenticationModel(model: AuthenticationModel | null): void {
+    this.authenticationModel = model;
+    this.notifyListeners();
+  }
+
+  // Identity and bank data must not outlive the user's session.
+  clearUserData(): void {
+    this.authenticationModel = null;
+    this.notifyListeners();
+  }
+}

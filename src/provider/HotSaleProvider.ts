@@ -1,0 +1,18 @@
+import type { HotSaleProductModel } from '@/model/HotSaleProductModel';
+import { ChangeNotifier } from '@/provider/ChangeNotifier';
+import type { UserScoped } from '@/provider/Providers';
+
+/** The hot-sale goods of the search page. */
+export class HotSaleProvider extends ChangeNotifier implements UserScoped {
+  hotSaleList: HotSaleProductModel[] = [];
+
+  setHotSaleList(list: HotSaleProductModel[]): void {
+    this.hotSaleList = list;
+    this.notifyListeners();
+  }
+
+  clearUserData(): void {
+    this.hotSaleList = [];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,67 @@
+/** @vitest-environment jsdom */
+import { act, render, screen } from '@testing-library/react';
+import { ChangeNotifier } from '@/provider/ChangeNotifier';
+import { holderOrder } from '@/provider/holderOrder';
+import { Providers } from '@/provider/Providers';
+import { useProvider } from '@/provider/useProvider';
+
+describe('ChangeNotifier', () => {
+  it('tells every listener on each notification, also when nothing changed, and raises its version', () => {
+    const holder = new ChangeNotifier();
+    const heard: string[] = [];
+    const stop = holder.subscribe(() => heard.push('a'));
+    holder.addListener(() => heard.push('b'));
+    holder.notifyListeners();
+    stop();
+    holder.notifyListeners();
+    expect(heard).toEqual(['a', 'b', 'b']);
+    expect(holder.version).toBe(2);
+  });
+
+  it('keeps telling the others when one listener fails', () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const holder = new ChangeNotifier();
+    const heard: string[] = [];
+    holder.addListener(() => {
+      throw new Error('broken view');
+    });
+    holder.addListener(() => heard.push('b'));
+    holder.notifyListeners();
+    expect(heard).toEqual(['b']);
+  });
+});
+
+describe('Providers', () => {
+  beforeEach(() => Providers.recreate());
+
+  it('holds one instance of each holder, in the fixed order, reached alike from views and from code outside them', () => {
+    const all = Providers.all();
+    expect(all.map((holder) => holder.constructor)).toEqual([...holderOrder]);
+    for (const type of holderOrder) expect(Providers.of(type)).toBe(Providers.of(type));
+    Providers.create();
+    expect(Providers.all()).toEqual(all);
+  });
+
+  it('refuses a class that is not one of the holders', () => {
+    class Stray extends ChangeNotifier {}
+    expect(() => Providers.of(Stray)).toThrow('Stray is not one of the app');
+  });
+});
+
+describe('useProvider', () => {
+  it('renders the view again on every notification of its holder, patched records included', () => {
+    const [type] = holderOrder;
+    if (!type) return;
+    const holder = Providers.of(type);
+    let renders = 0;
+    function View() {
+      useProvider(type);
+      renders += 1;
+      return <span>{renders}</span>;
+    }
+    render(<View />);
+    act(() => holder.notifyListeners());
+    act(() => holder.notifyListeners());
+    expect(screen.getByText('3')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,212 @@
+/** @vitest-environment jsdom */
+import { LocalUser } from '@/local/LocalUser';
+import { AddressModel } from '@/model/AddressModel';
+import { writeJson } from '@/network/JsonWriter';
+import { AppRouter, type PageLocation, type PageStack, type RouteEntry } from '@/router/AppRouter';
+import { RouteObserver } from '@/router/RouteObserver';
+import { Routes, routeTable } from '@/router/Routes';
+import type { TransitionName } from '@/router/Transitions';
+
+/** Plays the browser's history under the router: each request moves the address as Ionic would. */
+class FakeStack implements PageStack {
+  readonly history: PageLocation[] = [];
+  readonly calls: string[] = [];
+  private serial = 0;
+
+  constructor(private readonly router: AppRouter) {}
+
+  launch(address: string): void {
+    this.history.push(this.location(address));
+    this.router.onLocation(this.current, 'POP');
+  }
+
+  get current(): PageLocation {
+    return this.history[this.history.length - 1];
+  }
+
+  push(url: string, transition: TransitionName): void {
+    this.calls.push(`push ${url} ${transition}`);
+    this.history.push(this.location(url));
+    this.router.onLocation(this.current, 'PUSH');
+  }
+
+  replace(url: string, transition: TransitionName): void {
+    this.calls.push(`replace ${url} ${transition}`);
+    this.history[this.history.length - 1] = this.location(url);
+    this.router.onLocation(this.current, 'REPLACE');
+  }
+
+  root(url: string, transition: TransitionName): void {
+    this.calls.push(`root ${url} ${transition}`);
+    this.history.splice(0, this.history.length, this.location(url));
+    this.router.onLocation(this.current, 'REPLACE');
+  }
+
+  back(): void {
+    this.calls.push('back');
+    this.history.pop();
+    this.router.onLocation(this.current, 'POP');
+  }
+
+  private location(url: string): PageLocation {
+    const at = url.indexOf('?');
+    return { key: `k${this.serial++}`, pathname: at < 0 ? url : url.slice(0, at), search: at < 0 ? '' : url.slice(at) };
+  }
+}
+
+function setUp() {
+  const router = new AppRouter();
+  Routes.configureRoutes(router);
+  router.notFoundHandler = vi.fn();
+  const stack = new FakeStack(router);
+  router.attach(stack);
+  stack.launch('/index');
+  return { router, stack };
+}
+
+/** Lets the router finish a request (it reads the session and the screen's chunk first). */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+function argsOf(entry: RouteEntry | undefined) {
+  const opened = entry?.opened;
+  return opened?.kind === 'page' ? opened.build.args : undefined;
+}
+
+// The screens' chunks are fetched once; after that a request takes a few ticks only.
+beforeAll(() => Promise.all(routeTable.map(([, , screen]) => screen.load())));
+
+beforeEach(async () => {
+  localStorage.clear();
+  await LocalUser.setUserId('42');
+});
+
+describe('AppRouter', () => {
+  it('pushes with the default transition and hands back what the page closes with', async () => {
+    const { router, stack } = setUp();
+    const result = router.navigateTo('/productDetail?productId=5');
+    await settled();
+    expect(stack.calls).toEqual(['push /productDetail?productId=5 inFromBottom']);
+    expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index', '/productDetail']);
+    router.pop({ chosen: 3 });
+    expect(await result).toEqual({ chosen: 3 });
+    expect(router.entries).toHaveLength(1);
+  });
+
+  it('hands back nothing when the page is closed by back, a swipe or the back key', async () => {
+    const { router, stack } = setUp();
+    const result = router.navigateTo('/cart', { transition: 'cupertino' });
+    await settled();
+    stack.back();
+    expect(await result).toBeUndefined();
+  });
+
+  it('replaces the current page: the replaced one hands back nothing, the new one its value', async () => {
+    const { router, stack } = setUp();
+    const first = router.navigateTo('/loginVerify');
+    await settled();
+    const second = router.navigateTo('/loginUser?ruCode=R1', { replace: true, transition: 'inFromRight' });
+    await settled();
+    expect(await first).toBeUndefined();
+    expect(stack.calls[1]).toBe('replace /loginUser?ruCode=R1 inFromRight');
+    expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index', '/loginUser']);
+    router.pop('signed in');
+    expect(await second).toBe('signed in');
+  });
+
+  it('clears the stack: every page below hands back nothing', async () => {
+    const { router, stack } = setUp();
+    const below = [router.navigateTo('/cart'), router.navigateTo('/settlement')];
+    router.navigateTo('/index', { clearStack: true, transition: 'fadeIn' });
+    await settled();
+    expect(await Promise.all(below)).toEqual([undefined, undefined]);
+    expect(stack.calls.at(-1)).toMatch(/^root \/index\/\d+ fadeIn$/);
+    expect(router.entries).toHaveLength(1);
+    expect(router.canPop()).toBe(false);
+  });
+
+  it('gives a second page of a path on the stack its own address', async () => {
+    const { router, stack } = setUp();
+    router.navigateTo('/productDetail?productId=5');
+    router.navigateTo('/productDetail?productId=6');
+    await settled();
+    const [, second] = stack.calls;
+    expect(second).toMatch(/^push \/productDetail\/\d+\?productId=6 inFromBottom$/);
+    expect(argsOf(router.top)).toEqual({ productId: '6' });
+  });
+
+  it('keeps personal records and codes out of the address, and hands them to the page', async () => {
+    const { router, stack } = setUp();
+    const address = Object.assign(new AddressModel(), { consignee: '王芳', mobile: '13800138000', address: '人民路 8 号' });
+    router.navigateTo(`/addressEdit?userId=42&titleType=edit&model=${writeJson(address.uriEncode())}`);
+    router.navigateTo('/forgetModify?userId=42&code=246810');
+    await settled();
+    expect(stack.calls).toEqual(['push /addressEdit?userId=42&titleType=edit inFromBottom', 'push /forgetModify?userId=42 inFromBottom']);
+    expect(stack.history.map((location) => location.pathname + location.search).join(' ')).not.toMatch(/13800138000|246810|%E7%8E%8B/);
+    expect(argsOf(router.entries[1])?.model).toEqual(address);
+    expect(argsOf(router.top)?.code).toBe('246810');
+  });
+
+  it('never reads a kept value from a route that came from outside', async () => {
+    const { router } = setUp();
+    const address = Object.assign(new AddressModel(), { mobile: '13800138000' });
+    router.openFromOutside(`/addressEdit?model=${writeJson(address.uriEncode())}`);
+    await settled();
+    expect(argsOf(router.top)?.model).toEqual(new AddressModel());
+  });
+
+  it('shows the not-found page with the standard transition unless one is named', async () => {
+    const { router, stack } = setUp();
+    router.navigateTo('/ProductDetail?productId=1');
+    router.navigateTo('', { transition: 'fadeIn' });
+    await settled();
+    expect(stack.calls).toEqual([expect.stringMatching(/^push \/pageNotFound native$/), expect.stringMatching(/^push \/pageNotFound\/\d+ fadeIn$/)]);
+    expect(router.top?.opened).toEqual({ kind: 'notFound' });
+    expect(router.notFoundHandler).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads a page found in the address as a route from outside, with the session user', async () => {
+    const { router, stack } = setUp();
+    const address = writeJson(Object.assign(new AddressModel(), { mobile: '13800138000' }).uriEncode());
+    stack.push(`/addressEdit?userId=99&titleType=edit&model=${address}`, 'native');
+    const entry = router.top!;
+    expect(entry.fromAddress).toBe(true);
+    const opened = await router.openedAt(entry);
+    expect(opened.kind === 'page' && opened.build.args).toEqual({ userId: '42', titleType: 'edit', model: new AddressModel() });
+  });
+
+  it('goes home when the only page is closed, and stays on the home page', async () => {
+    const { router, stack } = setUp();
+    router.pop();
+    await settled();
+    expect(stack.calls).toEqual([]);
+    stack.root('/message', 'native');
+    router.pop();
+    await settled();
+    expect(stack.calls.at(-1)).toBe('root /index native');
+  });
+
+  it('tells the route observer when a page is covered and shown again', async () => {
+    const { router } = setUp();
+    const observer = new RouteObserver<RouteEntry>();
+    router.observers = [observer];
+    const home = router.top!;
+    const heard: string[] = [];
+    observer.subscribe({ didPush: () => heard.push('push'), didPushNext: () => heard.push('next'), didPopNext: () => heard.push('back') }, home);
+    router.navigateTo('/cart');
+    await settled();
+    router.pop();
+    await settled();
+    expect(heard).toEqual(['push', 'next', 'back']);
+  });
+
+  it('lets one navigation through at a time, each matched to its own address', async () => {
+    const { router } = setUp();
+    const opened = ['/cart', '/message', '/wallet'].map((route) => router.navigateTo(route));
+    await settled();
+    expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index', '/cart', '/message', '/wallet']);
+    router.pop(3);
+    router.pop(2);
+    router.pop(1);
+    expect(await Promise.all(opened)).toEqual([1, 2, 3]);
+  });
+});

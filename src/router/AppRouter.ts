@@ -1,0 +1,332 @@
+import { LocalUser } from '@/local/LocalUser';
+import { readRoute, withoutKeys } from '@/router/readRoute';
+import type { PageBuild, RouteHandler, RouteSession } from '@/router/RouteHandler';
+import type { NavigatorObserver } from '@/router/RouteObserver';
+import type { RouteScreen } from '@/router/RouteScreen';
+import { withSessionUser } from '@/router/sessionRoute';
+import { DEFAULT_TRANSITION, type TransitionName } from '@/router/Transitions';
+
+export interface NavigateOptions {
+  /** The new page takes the place of the current one. */
+  replace?: boolean;
+  /** Every page below the new one is removed. */
+  clearStack?: boolean;
+  /** Defaults to the router's own: up from the bottom. */
+  transition?: TransitionName;
+}
+
+/** What the router drives: Ionic's page stack in the app, a recorder in tests. */
+export interface PageStack {
+  push(url: string, transition: TransitionName): void;
+  replace(url: string, transition: TransitionName): void;
+  root(url: string, transition: TransitionName): void;
+  back(): void;
+}
+
+/** The browser location of a shown page: React Router's location. */
+export interface PageLocation {
+  key: string;
+  pathname: string;
+  search: string;
+}
+
+export interface RouteDefinition {
+  path: string;
+  handler: RouteHandler;
+  screen: RouteScreen;
+}
+
+type Mode = 'push' | 'replace' | 'clear';
+
+/** What an opened page shows: a page of the table, the empty view, or the not-found page. */
+export type Opened =
+  | { kind: 'page'; definition: RouteDefinition; build: PageBuild }
+  | { kind: 'empty'; definition: RouteDefinition }
+  | { kind: 'notFound' };
+
+/** One page on the stack: opened by the router, or found in the address (launch, reload, a typed address). */
+export class RouteEntry {
+  key?: string;
+  /** Set by `pop`: what the page hands back to its opener. */
+  result: unknown;
+  /** The built page; for a page found in the address it is built once the session is read. */
+  opened?: Opened;
+  building?: Promise<Opened>;
+  settle: (value: unknown) => void = () => {};
+  shown: () => void = () => {};
+
+  constructor(
+    readonly pathname: string,
+    readonly transition: TransitionName,
+    readonly mode: Mode,
+    /** The route text as it was written, for a page found in the address. */
+    readonly route?: string,
+  ) {}
+
+  get fromAddress(): boolean {
+    return this.route !== undefined;
+  }
+}
+
+// The address of a page that no definition matches; never a path of the table.
+const NOT_FOUND_PATH = '/pageNotFound';
+// How long a navigation waits for its page to show before the next one is let through.
+const SHOW_WAIT_MS = 1000;
+
+/** A second page of a path already on the stack gets its own address: Ionic keeps one view per address. */
+const INSTANCE = /^(\/[^/]+)\/(\d+)$/;
+
+/** The signed-in user's id, as `LoginAction.loginId` reads it: "" when nobody is signed in. */
+async function sessionUserId(): Promise<string> {
+  try {
+    return (await LocalUser.getUserId()) ?? '';
+  } catch (error) {
+    console.log(`AppRouter.sessionUserId: ${String(error)}`);
+    return '';
+  }
+}
+
+/**
+ * The app's one router. Screens open a route path with its query (push, replace or clear the
+ * stack, with a named transition) and get a promise of the value the opened page hands back when
+ * it closes (`pop(value)`; back, a swipe or the back key give undefined). Values the route table
+ * keeps in memory (personal data, codes, tokens) never reach the address bar or its history.
+ */
+export class AppRouter {
+  notFoundHandler: (params?: ReadonlyMap<string, unknown>) => void = () => {};
+  /** Where closing the only page of the stack goes (a page opened straight from an address). */
+  homePath = '/index';
+  observers: NavigatorObserver<RouteEntry>[] = [];
+
+  private readonly definitions = new Map<string, RouteDefinition>();
+  private readonly byKey = new Map<string, RouteEntry>();
+  private stack: RouteEntry[] = [];
+  private pending?: RouteEntry;
+  private pageStack?: PageStack;
+  private queue: Promise<void> = Promise.resolve();
+  private serial = 1;
+  private readonly listeners = new Set<() => void>();
+
+  define(path: string, handler: RouteHandler, screen: RouteScreen): void {
+    this.definitions.set(path, { path, handler, screen });
+  }
+
+  definitionOf(path: string): RouteDefinition | undefined {
+    return this.definitions.get(path);
+  }
+
+  get paths(): string[] {
+    return [...this.definitions.keys()];
+  }
+
+  attach(pageStack: PageStack | undefined): void {
+    this.pageStack = pageStack;
+  }
+
+  /** The pages on the stack, the top last. */
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Subscribes to changes of the stack (the outlet's swipe-back follows the top page). */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Opens a route of the app's own. Resolves with what the opened page hands back when it closes.
+   * A route that matches no definition shows the not-found page, with the standard page transition
+   * unless the caller names one.
+   */
+  navigateTo<T = unknown>(route: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open(route, options, false) as Promise<T | undefined>;
+  }
+
+  /**
+   * Opens a route that came from outside the app (server data, a push payload, an app link, a
+   * scanned code): any user id it carries is replaced by the signed-in user's, and values the
+   * table keeps in memory are never read from it.
+   */
+  async openFromOutside<T = unknown>(route: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    const userId = await sessionUserId();
+    return this.open(withSessionUser(route, userId), options, true) as Promise<T | undefined>;
+  }
+
+  /** Closes the top page; its opener's promise resolves with `result`. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    top.result = result;
+    if (this.canPop()) {
+      this.pageStack?.back();
+    } else if (top.pathname !== this.homePath) {
+      // A page opened straight from an address has nothing below it: closing it goes home.
+      void this.navigateTo(this.homePath, { clearStack: true, transition: 'native' });
+    }
+  }
+
+  private open(route: string, options: NavigateOptions, outside: boolean): Promise<unknown> {
+    const mode: Mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
+    let settle!: (value: unknown) => void;
+    const result = new Promise<unknown>((resolve) => (settle = resolve));
+    // One navigation at a time, so that each page is matched to the address it was opened with.
+    this.queue = this.queue.then(() => this.request(route, options, mode, outside, settle)).catch((error: unknown) => {
+      console.log(`AppRouter.navigateTo: ${String(error)}`);
+      settle(undefined);
+    });
+    return result;
+  }
+
+  private async request(route: string, options: NavigateOptions, mode: Mode, outside: boolean, settle: (value: unknown) => void): Promise<void> {
+    const session = { userId: await sessionUserId(), outside };
+    const opened = this.resolve(route, session);
+    let url: string;
+    let transition = options.transition ?? DEFAULT_TRANSITION;
+    if (opened.kind === 'notFound') {
+      url = this.addressFor(NOT_FOUND_PATH);
+      transition = options.transition ?? 'native';
+    } else {
+      const definition = opened.definition;
+      const query = withoutKeys(readRoute(route).queryText, definition.handler.memoryKeys);
+      url = this.addressFor(definition.path) + (query === '' ? '' : `?${query}`);
+      await definition.screen.load().catch((error: unknown) => console.log(`AppRouter.load: ${String(error)}`));
+    }
+    const stack = this.pageStack;
+    if (!stack) {
+      console.log('AppRouter: no page stack yet');
+      settle(undefined);
+      return;
+    }
+    const entry = new RouteEntry(url.split('?')[0], transition, mode);
+    entry.opened = opened;
+    entry.settle = settle;
+    this.pending = entry;
+    const shown = new Promise<void>((resolve) => {
+      entry.shown = resolve;
+      setTimeout(resolve, SHOW_WAIT_MS);
+    });
+    if (mode === 'push') stack.push(url, transition);
+    else if (mode === 'replace') stack.replace(url, transition);
+    else stack.root(url, transition);
+    await shown;
+  }
+
+  /**
+   * What a route opens for a session: its definition's page with the arguments its handler reads,
+   * the empty view, or the not-found page (after the not-found handler has run). `instances`
+   * accepts the instance addresses that the router itself gives a second page of a path.
+   */
+  resolve(route: string, session: RouteSession, instances = false): Opened {
+    const read = readRoute(route);
+    const definition = instances ? this.definitionAt(read.path) : this.definitions.get(read.path);
+    if (!definition) {
+      this.notFoundHandler(new Map());
+      return { kind: 'notFound' };
+    }
+    const build = definition.handler.handle(read.query, session);
+    return build ? { kind: 'page', definition, build } : { kind: 'empty', definition };
+  }
+
+  /** The address of a new page of `path`: the path itself, or the path and an instance number. */
+  private addressFor(path: string): string {
+    // Pages being replaced or cleared still hold their view while they animate out: they count too.
+    const taken = new Set(this.stack.map((entry) => entry.pathname));
+    if (!taken.has(path) || path === '/') return path;
+    let address: string;
+    do address = `${path}/${this.serial++}`;
+    while (taken.has(address));
+    return address;
+  }
+
+  /** The definition that a shown address belongs to, instance numbers aside. */
+  definitionAt(pathname: string): RouteDefinition | undefined {
+    const exact = this.definitions.get(pathname);
+    if (exact) return exact;
+    const instance = INSTANCE.exec(pathname);
+    return instance ? this.definitions.get(instance[1]) : undefined;
+  }
+
+  /** The page entry of a location: the page the router opened for it, or one found in the address. */
+  entryFor(location: PageLocation): RouteEntry {
+    const known = this.byKey.get(location.key);
+    if (known) return known;
+    let entry: RouteEntry;
+    if (this.pending && this.pending.pathname === location.pathname) {
+      entry = this.pending;
+      this.pending = undefined;
+    } else {
+      entry = new RouteEntry(location.pathname, 'native', 'push', location.pathname + location.search);
+    }
+    entry.key = location.key;
+    this.byKey.set(location.key, entry);
+    return entry;
+  }
+
+  /** What a page found in the address shows: read like a route from outside, once the session is known. */
+  openedAt(entry: RouteEntry): Opened | Promise<Opened> {
+    if (entry.opened) return entry.opened;
+    return (entry.building ??= sessionUserId().then(async (userId) => {
+      const opened = this.resolve(entry.route ?? entry.pathname, { userId, outside: true }, true);
+      if (opened.kind === 'page') {
+        await opened.definition.screen.load().catch((error: unknown) => console.log(`AppRouter.load: ${String(error)}`));
+      }
+      entry.opened = opened;
+      return opened;
+    }));
+  }
+
+  /** Every change of the address: a page opened, closed (back, swipe, back key) or found. */
+  onLocation(location: PageLocation, action: 'PUSH' | 'REPLACE' | 'POP'): void {
+    const entry = this.entryFor(location);
+    const at = this.stack.indexOf(entry);
+    if (at >= 0) {
+      this.closeAbove(at);
+    } else {
+      const previous = this.top;
+      const mode = entry.fromAddress ? (action === 'REPLACE' ? 'replace' : 'push') : entry.mode;
+      if (mode === 'clear') this.closeAll(this.stack);
+      else if (mode === 'replace' && previous) this.closeAll([this.stack.pop()!]);
+      this.stack.push(entry);
+      for (const observer of this.observers) observer.didPush(entry, mode === 'push' ? previous : undefined);
+    }
+    // A replacement that went nowhere is given up, so its opener is not left waiting.
+    if (this.pending && this.pending !== entry && location.pathname !== this.pending.pathname) {
+      const lost = this.pending;
+      this.pending = undefined;
+      lost.settle(undefined);
+      lost.shown();
+    }
+    entry.shown();
+    this.notify();
+  }
+
+  private closeAbove(index: number): void {
+    const closed = this.stack.splice(index + 1).reverse();
+    for (const entry of closed) this.close(entry, this.stack[this.stack.length - 1]);
+  }
+
+  private closeAll(entries: RouteEntry[]): void {
+    const closed = [...entries].reverse();
+    if (entries === this.stack) this.stack = [];
+    for (const entry of closed) this.close(entry, undefined);
+  }
+
+  private close(entry: RouteEntry, revealed: RouteEntry | undefined): void {
+    if (entry.key) this.byKey.delete(entry.key);
+    for (const observer of this.observers) observer.didPop(entry, revealed);
+    entry.settle(entry.result);
+  }
+
+  private notify(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

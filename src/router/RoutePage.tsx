@@ -1,0 +1,91 @@
+import { IonPage } from '@ionic/react';
+import { Component, createContext, lazy, Suspense, use, useContext, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router-dom';
+import type { Opened, RouteEntry } from '@/router/AppRouter';
+import { Application } from '@/router/Application';
+
+// Not part of the first load: the not-found page comes as its own chunk.
+const LazyErrorPage = lazy(() => import('@/router/ErrorPage'));
+
+function ErrorPage() {
+  return (
+    <Suspense fallback={null}>
+      <LazyErrorPage />
+    </Suspense>
+  );
+}
+
+const EntryContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The page entry of the screen being drawn: what the route observer and `pop` refer to. */
+export function useRouteEntry(): RouteEntry | undefined {
+  return useContext(EntryContext);
+}
+
+/** The empty view of "/". While a screen loads the route renders nothing: Ionic waits for its page. */
+function EmptyPage() {
+  return <IonPage />;
+}
+
+/** A screen that fails while it draws shows the not-found page instead of a blank one. */
+class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.log(`RoutePage: the screen failed: ${String(error)}`);
+  }
+
+  override render() {
+    return this.state.failed ? <ErrorPage /> : this.props.children;
+  }
+}
+
+function OpenedView({ opened }: { opened: Opened }) {
+  if (opened.kind === 'notFound') return <ErrorPage />;
+  if (opened.kind === 'empty') return <EmptyPage />;
+  const Screen = opened.definition.screen;
+  return (
+    <ScreenBoundary>
+      <Suspense fallback={null}>
+        <Screen path={opened.definition.path} page={opened.build.page} args={opened.build.args} />
+      </Suspense>
+    </ScreenBoundary>
+  );
+}
+
+function Awaited({ building }: { building: Promise<Opened> }) {
+  return <OpenedView opened={use(building)} />;
+}
+
+function EntryView({ entry }: { entry: RouteEntry }) {
+  const opened = Application.router.openedAt(entry);
+  if (!(opened instanceof Promise)) return <OpenedView opened={opened} />;
+  return (
+    <Suspense fallback={null}>
+      <Awaited building={opened} />
+    </Suspense>
+  );
+}
+
+/**
+ * The element of every route of the outlet. Ionic keeps covered pages mounted while the address
+ * moves on, so a page holds on to the entry of the address it was opened with; only a new address
+ * of its own path (Ionic reusing its view) gives it a new entry.
+ */
+export function RoutePage({ launch }: { launch?: ReactNode }) {
+  const location = useLocation();
+  const [entry, setEntry] = useState(() => Application.router.entryFor(location));
+  if (location.pathname === entry.pathname && location.key !== entry.key) {
+    const next = Application.router.entryFor(location);
+    if (next !== entry) setEntry(next);
+  }
+  return (
+    <EntryContext.Provider value={entry}>
+      {launch !== undefined && entry.fromAddress ? launch : <EntryView key={entry.key} entry={entry} />}
+    </EntryContext.Provider>
+  );
+}

@@ -1,0 +1,28 @@
+import { useIonRouter } from '@ionic/react';
+import { useLayoutEffect } from 'react';
+import { useLocation, useNavigationType } from 'react-router-dom';
+import type { AppRouter } from '@/router/AppRouter';
+import { animationOf } from '@/router/Transitions';
+
+/** Hands the router Ionic's page stack and tells it of every change of the address. */
+export function RouterBridge({ router }: { router: AppRouter }) {
+  const ionRouter = useIonRouter();
+  const location = useLocation();
+  const action = useNavigationType();
+
+  useLayoutEffect(() => {
+    router.attach({
+      push: (url, transition) => ionRouter.push(url, 'forward', 'push', undefined, animationOf(transition)),
+      replace: (url, transition) => ionRouter.push(url, 'forward', 'replace', undefined, animationOf(transition)),
+      root: (url, transition) => ionRouter.navigateRoot(url, animationOf(transition)),
+      back: () => ionRouter.goBack(),
+    });
+    return () => router.attach(undefined);
+  }, [router, ionRouter]);
+
+  useLayoutEffect(() => {
+    router.onLocation(location, action);
+  }, [router, location, action]);
+
+  return null;
+}

@@ -1,0 +1,244 @@
+import { LogAction } from '@/action/LogAction';
+import type { AppRouter } from '@/router/AppRouter';
+import * as h from '@/router/handlers';
+import { pageHandler, type RouteHandler } from '@/router/RouteHandler';
+import { lazyScreen, type RouteScreen } from '@/router/RouteScreen';
+
+// Screens that are not built yet show the stand-in page, which names the route and its arguments.
+const placeholder = lazyScreen(() => import('@/page/placeholder/PlaceholderPage'));
+const splash = lazyScreen(() => import('@/page/index/SplashPage'));
+const indexPage = lazyScreen(() => import('@/page/index/IndexPage'));
+const gallery = lazyScreen(() => import('@/page/dev/ComponentGalleryPage'));
+const addressPage = lazyScreen(() => import('@/page/address/AddressPage'));
+const addressEdit = placeholder;
+const qxWebView = lazyScreen(() => import('@/page/webview/QXWebViewNew'));
+const borCodeScan = lazyScreen(() => import('@/page/qrscan/BorCodeScanPage'));
+const scanLogin = lazyScreen(() => import('@/page/qrscan/LoginConfirmationPage'));
+const cart = lazyScreen(() => import('@/page/cart/CartPage'));
+const loginVerify = lazyScreen(() => import('@/page/login/LoginVerify'));
+const loginUser = lazyScreen(() => import('@/page/login/Login'));
+const loginClick = lazyScreen(() => import('@/page/login/LoginClick'));
+const smsVerify = lazyScreen(() => import('@/page/login/SmsVerify'));
+const forgetGateway = lazyScreen(() => import('@/page/login/ForgetGateway'));
+const forgetModify = lazyScreen(() => import('@/page/login/ForgetModify'));
+const productPackDetail = lazyScreen(() => import('@/page/product/ProductPackDetailPage'));
+
+/** Every route path of the app. Paths are plain: a screen's inputs travel in the query only. */
+export class Routes {
+  private constructor() {}
+
+  static readonly root = '/';
+  static readonly index = '/index';
+  static readonly login = '/login';
+  static readonly loginUser = '/loginUser';
+  static readonly loginClick = '/loginClick';
+  static readonly loginVerify = '/loginVerify';
+  static readonly scanLogin = '/scanLogin';
+  static readonly smsVerify = '/smsVerify';
+  static readonly forgetGateway = '/forgetGateway';
+  static readonly forgetModify = '/forgetModify';
+  static readonly search = '/search';
+  static readonly product = '/product';
+  static readonly productDetail = '/productDetail';
+  static readonly productPackDetail = '/productPackDetail';
+  static readonly addressList = '/addressList';
+  static readonly addressEdit = '/addressEdit';
+  static readonly drugUserEdit = '/drugUserEdit';
+  static readonly drugUserList = '/drugUserList';
+  static readonly drugUserSupplementary = '/drugUserSupplementary';
+  static readonly cart = '/cart';
+  static readonly settlement = '/settlement';
+  static readonly cashier = '/cashier';
+  static readonly invoice = '/invoice';
+  static readonly order = '/order';
+  static readonly orderProductList = '/orderProductList';
+  static readonly orderDetail = '/orderDetail';
+  static readonly mineSetting = '/mineSetting';
+  static readonly editName = '/editName';
+  static readonly bindingMobileGateway = '/bindingMobileGateway';
+  static readonly bindingMobile = '/bindingMobile';
+  static readonly bindingEmail = '/bindingEmail';
+  static readonly editPasswordGateway = '/editPasswordGateway';
+  static readonly editPassword = '/editPassword';
+  static readonly productFavorite = '/productFavorite';
+  static readonly productBrowse = '/productBrowse';
+  static readonly message = '/message';
+  static readonly messageDetail = '/messageDetail';
+  static readonly orderApplyAfterSaleList = '/orderApplyAfterSaleList';
+  static readonly orderApplyAfterSaleForm = '/orderApplyAfterSaleForm';
+  static readonly refundReason = '/refundReason';
+  static readonly orderApplyRefundComplete = '/orderApplyRefundComplete';
+  static readonly orderApplyAfterSaleDetail = '/orderApplyAfterSaleDetail';
+  static readonly orderAfterSaleAllList = '/orderAfterSaleAllList';
+  static readonly orderApplyRefundForm = '/orderApplyRefundForm';
+  static readonly choiceShipping = '/choiceShipping';
+  static readonly orderApplyRefundDetail = '/orderApplyRefundDetail';
+  static readonly wallet = '/wallet';
+  static readonly realAuthentication = '/realAuthentication';
+  static readonly authenticationStatus = '/authenticationStatus';
+  static readonly cashOut = '/cashOut';
+  static readonly qxWebView = '/qxWebView';
+  static readonly aboutUs = '/aboutUs';
+  static readonly shopIntroduce = '/shopIntroduce';
+  static readonly shopCertificate = '/shopCertificate';
+  static readonly borCodeScan = '/borCodeScan';
+  static readonly feedback = '/feedback';
+  static readonly orderShipping = '/orderShipping';
+  static readonly envelop = '/envelop';
+  static readonly couponCenter = '/couponCenter';
+  static readonly secKill = '/secKill';
+  static readonly productClassify = '/productClassify';
+  static readonly productChannel = '/productChannel';
+  static readonly productContract = '/productContract';
+  static readonly productGroupBuy = '/productGroupBuy';
+  static readonly searchElectronicInvoice = '/searchElectronicInvoice';
+  static readonly electronicInvoice = '/electronicInvoice';
+  static readonly electronicInvoiceDetail = '/electronicInvoiceDetail';
+  static readonly announce = '/announce';
+  static readonly orderShipList = '/orderShipList';
+  static readonly pointsZone = '/pointsZone';
+  static readonly pointsAccount = '/pointsAccount';
+  static readonly pointsProductDetail = '/pointsProductDetail';
+  static readonly pointsCouponDetail = '/pointsCouponDetail';
+  static readonly pointsSettlementProduct = '/pointsSettlementProduct';
+  static readonly pointsSettlementCoupon = '/pointsSettlementCoupon';
+  static readonly pointsOrderProductDetail = '/pointsOrderProductDetail';
+  static readonly pointsOrderCouponDetail = '/pointsOrderCouponDetail';
+  static readonly pointsAddressEdit = '/pointsAddressEdit';
+  static readonly pointsAddressList = '/pointsAddressList';
+  static readonly pointsPayStatus = '/pointsPayStatus';
+  static readonly pointsOrderShipping = '/pointsOrderShipping';
+  static readonly goodsEvaluate = '/goodsEvaluate';
+  static readonly evaluateCenter = '/evaluateCenter';
+  static readonly evaluatePublish = '/evaluatePublish';
+  static readonly evaluateStatus = '/evaluateStatus';
+  static readonly productApplySubscribe = '/productApplySubscribe';
+  static readonly productSubscribe = '/productSubscribe';
+  static readonly vipPrivilegePage = '/vipPrivilegePage';
+  static readonly vipRechargePage = '/vipRechargePage';
+  static readonly editRuShop = '/editRuShop';
+  static readonly bindingRuShop = '/bindingRuShop';
+
+  /** Installs the not-found handler, then defines every path with its handler and screen, in order. */
+  static configureRoutes(router: AppRouter): void {
+    router.notFoundHandler = notFoundHandler;
+    router.homePath = Routes.index;
+    for (const [path, handler, screen] of routeTable) router.define(path, handler, screen);
+    // The component gallery exists in development builds only; a release build has no such path.
+    if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
+      router.define('/__gallery', pageHandler('galleryHandler', 'ComponentGalleryPage'), gallery);
+    }
+  }
+}
+
+/** Fetches the screens of `paths` ahead, while the shell starts (the first page's chunk). */
+export function preloadScreens(...paths: string[]): void {
+  for (const [path, , screen] of routeTable) {
+    if (paths.includes(path)) screen.load().catch((error: unknown) => console.log(`preloadScreens: ${String(error)}`));
+  }
+}
+
+/**
+ * A path that no definition matches: the text is printed and uploaded (not awaited) and the
+ * router shows `ErrorPage`. For an unmatched path the router hands over an empty map.
+ */
+export function notFoundHandler(params: ReadonlyMap<string, unknown> = new Map()): void {
+  const text = `Route FoundHandler error::: router not found ! ${JSON.stringify(Object.fromEntries(params))}`;
+  console.log(text);
+  void LogAction.uploadLogInfo(text);
+}
+
+/** Path, handler and screen of every route, in the order they are defined. */
+export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])[] = [
+  [Routes.root, h.rootHandler, splash],
+  [Routes.index, h.indexHandler, indexPage],
+  [Routes.login, h.loginVerifyHandler, loginVerify],
+  [Routes.loginUser, h.loginUserHandler, loginUser],
+  [Routes.loginClick, h.loginClickHandler, loginClick],
+  [Routes.loginVerify, h.loginVerifyHandler, loginVerify],
+  [Routes.scanLogin, h.scanLoginHandler, scanLogin],
+  [Routes.smsVerify, h.smsVerifyHandler, smsVerify],
+  [Routes.forgetGateway, h.forgetGatewayHandler, forgetGateway],
+  [Routes.forgetModify, h.forgetModifyHandler, forgetModify],
+  [Routes.search, h.searchHandler, placeholder],
+  [Routes.product, h.productHandler, placeholder],
+  [Routes.productDetail, h.productDetailHandler, placeholder],
+  [Routes.productPackDetail, h.productPackDetailHandler, productPackDetail],
+  [Routes.addressList, h.addressListHandler, addressPage],
+  [Routes.addressEdit, h.addressEditHandler, addressEdit],
+  [Routes.drugUserEdit, h.drugUserEditHandler, placeholder],
+  [Routes.drugUserList, h.drugUserListHandler, placeholder],
+  [Routes.drugUserSupplementary, h.drugUserSupplementaryHandler, placeholder],
+  [Routes.cart, h.cartHandler, cart],
+  [Routes.settlement, h.settlementHandler, placeholder],
+  [Routes.cashier, h.cashierHandler, placeholder],
+  [Routes.invoice, h.invoiceHandler, placeholder],
+  [Routes.order, h.orderHandler, placeholder],
+  [Routes.orderProductList, h.orderProductHandler, placeholder],
+  [Routes.orderDetail, h.orderDetailHandler, placeholder],
+  [Routes.mineSetting, h.mineSettingHandler, placeholder],
+  [Routes.editName, h.editNameHandler, placeholder],
+  [Routes.bindingMobileGateway, h.bindingMobileGatewayHandler, placeholder],
+  [Routes.bindingMobile, h.bindingMobileHandler, placeholder],
+  [Routes.bindingEmail, h.bindingEmailHandler, placeholder],
+  [Routes.editPasswordGateway, h.editPasswordGatewayHandler, placeholder],
+  [Routes.editPassword, h.editPasswordHandler, placeholder],
+  [Routes.productFavorite, h.productFavoriteHandler, placeholder],
+  [Routes.productBrowse, h.productBrowseHandler, placeholder],
+  [Routes.message, h.messageHandler, placeholder],
+  [Routes.messageDetail, h.messageDetailHandler, placeholder],
+  [Routes.orderApplyAfterSaleList, h.orderApplyAfterSaleListHandler, placeholder],
+  [Routes.orderApplyAfterSaleForm, h.orderApplyAfterSaleFormHandler, placeholder],
+  [Routes.refundReason, h.refundReasonHandler, placeholder],
+  [Routes.orderApplyRefundComplete, h.orderApplyRefundCompleteHandler, placeholder],
+  [Routes.orderApplyAfterSaleDetail, h.orderApplyAfterSaleDetailHandler, placeholder],
+  [Routes.orderAfterSaleAllList, h.orderAfterSaleAllListHandler, placeholder],
+  [Routes.orderApplyRefundForm, h.orderApplyRefundFormHandler, placeholder],
+  [Routes.choiceShipping, h.choiceShippingHandler, placeholder],
+  [Routes.orderApplyRefundDetail, h.orderApplyRefundDetailHandler, placeholder],
+  [Routes.wallet, h.walletHandler, placeholder],
+  [Routes.realAuthentication, h.realAuthenticationHandler, placeholder],
+  [Routes.authenticationStatus, h.authenticationStatusHandler, placeholder],
+  [Routes.cashOut, h.cashOutHandler, placeholder],
+  [Routes.qxWebView, h.qxWebViewHandler, qxWebView],
+  [Routes.aboutUs, h.aboutUsHandler, placeholder],
+  [Routes.shopIntroduce, h.shopIntroduceHandler, placeholder],
+  [Routes.shopCertificate, h.shopCertificateHandler, placeholder],
+  [Routes.borCodeScan, h.borCodeScanHandler, borCodeScan],
+  [Routes.feedback, h.feedbackHandler, placeholder],
+  [Routes.orderShipping, h.orderShippingHandler, placeholder],
+  [Routes.envelop, h.envelopHandler, placeholder],
+  [Routes.couponCenter, h.couponCenterHandler, placeholder],
+  [Routes.secKill, h.secKillHandler, placeholder],
+  [Routes.productClassify, h.productClassifyHandler, placeholder],
+  [Routes.productChannel, h.productChannelHandler, placeholder],
+  [Routes.productContract, h.productContractHandler, placeholder],
+  [Routes.productGroupBuy, h.productGroupBuyHandler, placeholder],
+  [Routes.searchElectronicInvoice, h.searchElectronicInvoiceHandler, placeholder],
+  [Routes.electronicInvoice, h.electronicInvoiceHandler, placeholder],
+  [Routes.electronicInvoiceDetail, h.electronicInvoiceDetailHandler, placeholder],
+  [Routes.announce, h.announceHandler, placeholder],
+  [Routes.orderShipList, h.orderShipListHandler, placeholder],
+  [Routes.pointsZone, h.pointsZoneHandler, placeholder],
+  [Routes.pointsAccount, h.pointsAccountHandler, placeholder],
+  [Routes.pointsProductDetail, h.pointsProductDetailHandler, placeholder],
+  [Routes.pointsCouponDetail, h.pointsCouponDetailHandler, placeholder],
+  [Routes.pointsSettlementProduct, h.pointsSettlementProductHandler, placeholder],
+  [Routes.pointsSettlementCoupon, h.pointsSettlementCouponHandler, placeholder],
+  [Routes.pointsOrderProductDetail, h.pointsOrderProductDetailHandler, placeholder],
+  [Routes.pointsOrderCouponDetail, h.pointsOrderCouponDetailHandler, placeholder],
+  [Routes.pointsAddressEdit, h.pointsAddressEditHandler, placeholder],
+  [Routes.pointsAddressList, h.pointsAddressListHandler, placeholder],
+  [Routes.pointsPayStatus, h.pointsPayStatusHandler, placeholder],
+  [Routes.pointsOrderShipping, h.pointsOrderShippingHandler, placeholder],
+  [Routes.goodsEvaluate, h.goodsEvaluateHandler, placeholder],
+  [Routes.evaluateCenter, h.evaluateCenterHandler, placeholder],
+  [Routes.evaluatePublish, h.evaluatePublishHandler, placeholder],
+  [Routes.evaluateStatus, h.evaluateStatusHandler, placeholder],
+  [Routes.productApplySubscribe, h.productApplySubscribeHandler, placeholder],
+  [Routes.productSubscribe, h.productSubscribeHandler, placeholder],
+  [Routes.vipPrivilegePage, h.vipPrivilegeHandler, placeholder],
+  [Routes.vipRechargePage, h.vipRechargeHandler, placeholder],
+  [Routes.editRuShop, h.editRuShopHandler, placeholder],
+  [Routes.bindingRuShop, h.bindingRuShopHandler, placeholder],
+];

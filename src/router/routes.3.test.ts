@@ -1,0 +1,3 @@
+import { routeProperties } from '@/test/routeProperties';
+
+routeProperties(3, 8);

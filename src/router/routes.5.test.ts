@@ -1,0 +1,3 @@
+import { routeProperties } from '@/test/routeProperties';
+
+routeProperties(5, 8);
