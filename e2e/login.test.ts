@@ -255,6 +255,7 @@ test.describe('password sign-in page', () => {
     await expect(top.getByLabel('账号')).toHaveValue(SHOP_USER);
     await expect(top.getByLabel('密码', { exact: true })).toHaveValue(SHOP_PASSWORD);
     await expect(top.getByRole('switch', { name: '记住帐号和密码' })).toBeChecked();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await screenshot(page, 'login-password-remembered');
 
     // off, then on again: the password is gone, the number stays

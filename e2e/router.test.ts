@@ -118,6 +118,16 @@ test('a second page of the same path gets its own view', async ({ page }) => {
   await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/"5"/);
 });
 
+test('a path opened again after its page closed shows the new page', async ({ page }) => {
+  for (const productId of ['7', '8']) {
+    await open(page, `/pointsProductDetail?productId=${productId}`);
+    await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(new RegExp(`"${productId}"`));
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    await back(page);
+    await expect(page).toHaveURL(BASE);
+  }
+});
+
 test('keeps a record with personal data out of the address and its history', async ({ page }) => {
   const model = JSON.stringify({ consignee: '%E7%8E%8B%E8%8A%B3', mobile: '13800138000', address: '%E4%BA%BA%E6%B0%91%E8%B7%AF' });
   await open(page, `/pointsAddressEdit?titleType=edit&model=${model}`);

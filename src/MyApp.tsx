@@ -9,6 +9,7 @@ import { AppOutlet } from '@/router/AppOutlet';
 import { applyTheme } from '@/style/AppTheme';
 import { MyThemeColor } from '@/style/MyThemeColor';
 import { deferredOverlay } from '@/third/DeferredOverlay';
+import { Navigation } from '@/third/Navigation';
 import { Overlay } from '@/third/Overlay';
 
 import '@ionic/react/css/core.css';
@@ -36,6 +37,8 @@ export function MyApp() {
     const created = Application.initRouter();
     Providers.create();
     Overlay.setBackend(overlays);
+    // Actions open and close pages through this road; they never import the router.
+    Navigation.setBackend({ push: (route) => void created.navigateTo(route), pop: () => created.pop() });
     return created;
   });
 

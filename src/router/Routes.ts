@@ -10,7 +10,7 @@ const splash = lazyScreen(() => import('@/page/index/SplashPage'));
 const indexPage = lazyScreen(() => import('@/page/index/IndexPage'));
 const gallery = lazyScreen(() => import('@/page/dev/ComponentGalleryPage'));
 const addressPage = lazyScreen(() => import('@/page/address/AddressPage'));
-const addressEdit = placeholder;
+const addressEdit = lazyScreen(() => import('@/page/address/AddressEdit'));
 const qxWebView = lazyScreen(() => import('@/page/webview/QXWebViewNew'));
 const borCodeScan = lazyScreen(() => import('@/page/qrscan/BorCodeScanPage'));
 const scanLogin = lazyScreen(() => import('@/page/qrscan/LoginConfirmationPage'));

@@ -6,6 +6,11 @@ export const MODIFY = 'address_modify';
 
 export const editTitle = (titleType: string | undefined): string => (titleType === MODIFY ? '修改收货地址' : '添加收货地址');
 
+/** The default switch: flips the record's flag in place. */
+export function flipDefault(model: AddressModel): void {
+  model.is_default = !model.is_default;
+}
+
 /** The region line of the form: province, city and district (or "请选择") with two blanks between. */
 export function regionLine(model: AddressModel): string {
   return `${model.province_name ?? ''}  ${model.city_name ?? ''}  ${model.district_name ? model.district_name : '请选择'}`;

@@ -87,7 +87,7 @@ function Picture({ address }: { address?: string }) {
   const [failed, setFailed] = useState(false);
   const source = address && !failed ? address : defaultImage;
   return (
-    <div className={styles.image} style={{ backgroundImage: `url(${defaultImage})` }}>
+    <div className={styles.image} style={{ backgroundImage: `url("${defaultImage}")` }}>
       <img src={source} alt="" width={180} height={180} loading="lazy" onError={() => setFailed(true)} />
     </div>
   );

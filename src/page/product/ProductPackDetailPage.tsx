@@ -125,7 +125,7 @@ export default function ProductPackDetailPage({ args }: ScreenProps) {
   const stepper = pack ? packStepper(pack) : undefined;
   return (
     <IonPage className={styles.page} onClick={dropFocus}>
-      <div className={styles.backdrop} style={{ backgroundImage: `url(${headerImage})` }} />
+      <div className={styles.backdrop} style={{ backgroundImage: `url("${headerImage}")` }} />
       <NavigatorBar back isTransparent title={pack?.goods_name ?? ''} leadingEvent={_back} />
       <IonContent className={styles.content}>
         {pack && stepper && (

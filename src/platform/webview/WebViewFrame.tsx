@@ -37,7 +37,7 @@ export function WebViewFrame({ url, className, ...events }: WebViewProps) {
     let detach = () => {};
     const watch = () => {
       const doc = documentOf(element);
-      if (!doc || doc === watched || doc.readyState === 'loading') return;
+      if (!doc || doc === watched) return;
       detach();
       watched = doc;
       const onClick = (event: MouseEvent) => {

@@ -1,0 +1,132 @@
+import { expect, test, type Page } from '@playwright/test';
+import { enterApp, resetServer, screenshot, visiblePage } from './pages';
+
+/** A route value of the encoded kind: the JSON array of the text's UTF-8 bytes. */
+const encoded = (text: string) => encodeURIComponent(`[${[...Buffer.from(text, 'utf8')].join(',')}]`);
+
+async function openWeb(page: Page, url: string, title?: string) {
+  const origin = new URL(page.url()).origin;
+  const address = url.startsWith('/') ? origin + url : url;
+  await page.goto(`/qxWebView?url=${encoded(address)}${title === undefined ? '' : `&title=${encoded(title)}`}`);
+}
+
+const frame = (page: Page) => visiblePage(page).frameLocator('iframe');
+
+/** The guide page once loaded: its title in the bar shows the page watches its links. */
+async function openGuide(page: Page) {
+  await openWeb(page, '/web/guide.html');
+  await expect(visiblePage(page).locator('ion-header').getByText('用药指南')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.frames().find((f) => f.url().includes('/web/guide.html'))?.waitForLoadState('load');
+}
+
+async function pressBackKey(page: Page) {
+  await page.evaluate(() => {
+    type Handler = { priority: number; handler: (next: () => void) => void };
+    const handlers: Handler[] = [];
+    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    const run = (i: number): void => handlers[i]?.handler(() => run(i + 1));
+    run(0);
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+  await enterApp(page, { userId: '10001' });
+});
+
+test('a page of the shop gets the user, and its title from the document', async ({ page }) => {
+  await openWeb(page, '/web/guide.html');
+  await expect(visiblePage(page).locator('ion-header').getByText('用药指南')).toBeVisible();
+  await expect(frame(page).getByTestId('query')).toHaveText('?user_id=10001&doForm=qvrApp');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await screenshot(page, 'webview-local-page');
+});
+
+test('a title given by the route is kept', async ({ page }) => {
+  await openWeb(page, '/web/guide.html', '儿童用药');
+  await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
+  await expect(visiblePage(page).locator('ion-header').getByText('儿童用药')).toBeVisible();
+  await expect(visiblePage(page).locator('ion-header').getByText('用药指南')).toHaveCount(0);
+});
+
+test('the chat page also gets the platform and the user name and picture', async ({ page }) => {
+  await page.evaluate(() =>
+    localStorage.setItem(
+      'CapacitorStorage.loginModel10001',
+      JSON.stringify({ user_id: 10001, user_name: '13800000001', nick_name: '康宁王店长', user_picture: '/images/avatar/10001.svg' }),
+    ),
+  );
+  await openWeb(page, '/pelk/im.html');
+  await expect(frame(page).getByTestId('query')).toHaveText(
+    `?user_id=10001&doForm=qvrApp&platform_id=2&user_name=${encodeURIComponent('康宁王店长')}&user_picture=${encodeURIComponent('/images/avatar/10001.svg')}`,
+  );
+});
+
+test.describe('addresses that are not web pages are shown as text and never loaded', () => {
+  for (const address of ['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/hosts', '板蓝根颗粒 10g*20袋']) {
+    test(address, async ({ page }) => {
+      await openWeb(page, address);
+      await expect(visiblePage(page).getByText(address, { exact: true })).toBeVisible();
+      await expect(visiblePage(page).locator('iframe')).toHaveCount(0);
+      if (address.startsWith('javascript')) await screenshot(page, 'webview-refused-scheme');
+    });
+  }
+});
+
+test('a phone link asks before the dialler opens, a script link is refused, the page stays', async ({ page }) => {
+  await openGuide(page);
+  await frame(page).getByText('拨打药师热线 400-826-1899').click();
+  const ask = page.locator('ion-alert');
+  await expect(ask.getByText('拨打 400-826-1899？')).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'webview-dial-question');
+  await ask.getByRole('button', { name: '呼叫' }).click();
+  await expect(page.getByText('这里不会真的打开：tel:400-826-1899')).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: '已打开' }).click();
+  await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
+
+  await frame(page).getByText('脚本链接').click();
+  await expect(page.getByText('该链接无法打开')).toBeVisible();
+  await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
+});
+
+test('on the consultation form the back button and the back key remind instead of leaving', async ({ page }) => {
+  await openGuide(page);
+  await frame(page).getByText('在线问诊').click();
+  await expect(frame(page).getByText('问诊信息')).toBeVisible();
+  await page.frames().find((f) => f.url().includes('/rx/consult.html'))?.waitForLoadState('load');
+  const reminder = '为了让医生能够清楚的了解您的病情，请完善您的问诊信息，并提交。';
+
+  await visiblePage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('ion-alert').getByText(reminder)).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, 'webview-leave-reminder');
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/qxWebView/);
+
+  await pressBackKey(page);
+  await expect(page.locator('ion-alert').getByText(reminder)).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+  await expect(page).toHaveURL(/\/qxWebView/);
+
+  // Away from the form the page closes again.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await frame(page).getByText('返回用药指南').click();
+  await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
+  await page.frames().find((f) => f.url().includes('/web/guide.html'))?.waitForLoadState('load');
+  await visiblePage(page).getByRole('button', { name: '返回' }).click();
+  await expect(page).toHaveURL(/\/index$/);
+});
+
+test('the loading overlay goes after 10 seconds when the page never finishes', async ({ page }) => {
+  await page.route('**/web/slow.html*', () => {
+    // never answered
+  });
+  await openWeb(page, '/web/slow.html');
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 12_000 });
+});
