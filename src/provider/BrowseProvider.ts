@@ -1,27 +1,4 @@
-import type { ProductModel } from '@/model/ProductModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ProductPageProvider } from '@/provider/ProductPageProvider';
 
 /** The shop's browse history (footprints), page by page. */
-export class BrowseProvider extends ChangeNotifier implements UserScoped {
-  productList: ProductModel[] = [];
-  /** The last page asked for and answered; written without a notification. */
-  page = 0;
-
-  setProductList(list: ProductModel[]): void {
-    this.productList = list;
-    this.notifyListeners();
-  }
-
-  /** Appends every given product at the end, in place. */
-  addProductList(list: ProductModel[]): void {
-    this.productList.push(...list);
-    this.notifyListeners();
-  }
-
-  clearUserData(): void {
-    this.productList = [];
-    this.page = 0;
-    this.notifyListeners();
-  }
-}
+export class BrowseProvider extends ProductPageProvider {}
