@@ -2,7 +2,7 @@
 import { fileURLToPath } from 'node:url';
 import { BUDGET_BYTES, firstLoadChunks } from './firstLoad';
 
-const dist = fileURLToPath(new URL('../dist', import.meta.url));
+const dist = fileURLToPath(new URL(`../${process.env.DEV_DIST_DIR || 'dist'}`, import.meta.url));
 const chunks = firstLoadChunks(dist);
 const total = chunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
 const kB = (bytes: number) => (bytes / 1000).toFixed(1);

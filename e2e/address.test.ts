@@ -68,6 +68,8 @@ const openSwipe = (row: Locator) => row.locator('xpath=ancestor::ion-item-slidin
 test.beforeEach(async ({ page }) => resetServer(page));
 
 test('adds an address in 北京 through the picker, changes it, and deletes it after the dialog', async ({ page }) => {
+  // a whole add, change and delete road: about ten seconds on a quiet machine
+  test.slow();
   await signIn(page, NONE);
   await open(page, '/addressList?pageType=0');
   const top = visiblePage(page);

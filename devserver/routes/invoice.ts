@@ -54,6 +54,57 @@ function secondsOf(params: Params, key: string, fallback: number): number {
   return Number.isNaN(value) ? fallback : value;
 }
 
+/** The orders' invoice documents are served as PDF. */
+const pdfLink = (link: string): string => link.replace(/\.svg$/, '.pdf');
+
+/**
+ * Answers beyond the orders, for the screens' odd cases: 10002 also has an invoice without an
+ * order number and one whose document was never uploaded; 10003 has a thousand invoices.
+ */
+type Invoice = { id: number; invoice_link: string; order_id: string; order_sn?: string };
+
+function extraInvoices(userId: number): Invoice[] {
+  if (userId === 10002) {
+    return [
+      { id: 90001, invoice_link: '/images/invoice/90001.pdf', order_id: '90001' },
+      { id: 90002, invoice_link: '', order_id: '90002', order_sn: '2025001201900002' },
+    ];
+  }
+  if (userId === 10003) {
+    return Array.from({ length: 1000 }, (_, i) => ({
+      id: 80000 + i,
+      invoice_link: `/images/invoice/${80000 + i}.pdf`,
+      order_id: String(80000 + i),
+      order_sn: `20250012018${String(i).padStart(5, '0')}`,
+    }));
+  }
+  return [];
+}
+
+/** A minimal one-page PDF naming the invoice. */
+function invoicePdf(id: string): Buffer {
+  const text = `Electronic invoice No. ${id.replace(/[^0-9A-Za-z]/g, '')}`;
+  const stream = `BT /F1 18 Tf 40 760 Td (${text}) Tj 0 -30 Td (Hangzhou Kangning Pharmacy Co., Ltd.) Tj 0 -30 Td (Total: 128.50 CNY) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(body.length);
+    body += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(body, 'latin1');
+}
+
 export function registerInvoice(app: FastifyInstance, store: Store): void {
   api(app, store, 'api/v1/user/invoice/get', (params) => {
     const titles = store.table('invoiceTitles').filter((row) => row.user_id === userOf(params));
@@ -94,6 +145,13 @@ export function registerInvoice(app: FastifyInstance, store: Store): void {
       .filter((order) => orderSn === '' || order.order_sn.includes(orderSn))
       .filter((order) => goods === '' || order.order_goods.some((line) => line.goods_name.includes(goods) || line.common_name.includes(goods)))
       .sort((a, b) => b.add_time - a.add_time)
-      .map((order) => ({ id: order.order_id, invoice_link: order.invoice_link, order_id: String(order.order_id), order_sn: order.order_sn }));
+      .map((order): Invoice => ({ id: order.order_id, invoice_link: pdfLink(order.invoice_link), order_id: String(order.order_id), order_sn: order.order_sn }))
+      .concat(extraInvoices(userId).filter((invoice) => goods === '' && (orderSn === '' || (invoice.order_sn ?? '').includes(orderSn))));
+  });
+
+  // A one-page invoice document for every invoiced order.
+  app.get<{ Params: { id: string } }>('/images/invoice/:id.pdf', async (request, reply) => {
+    reply.type('application/pdf');
+    return invoicePdf(request.params.id);
   });
 }

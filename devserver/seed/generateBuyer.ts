@@ -10,8 +10,9 @@
  *          pages), eighteen coupons of its own, red envelopes usable and not
  *   10002  a few orders, one address, two drug users, one red envelope, no coupons
  *   10003  nothing
- *   10004  one address (address book)
- *   10005  a thousand addresses, as many as an account may hold (address book)
+ *   10004  one address (address book), one drug user of unknown sex without a relation label
+ *   10005  a thousand addresses, as many as an account may hold (address book), a thousand drug
+ *          users (the 500th the default)
  */
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -501,6 +502,38 @@ const drugUsers: DrugUserRow[] = [
     relation_name: '父母',
     is_default: 0,
   },
+  // 10004: one drug user of unknown sex and no relation label; 10005: a thousand (the 500th the default).
+  {
+    medicine_user_id: 17,
+    user_id: 10004,
+    medicine_user_name: '林静',
+    phone: '13813812345',
+    sex: 0,
+    age: 27,
+    identity_code: identity('460201', 27, 17, 2),
+    history: '无',
+    relation_id: 0,
+    relation_name: '',
+    is_default: 0,
+  },
+  ...Array.from({ length: 1000 }, (_, at): DrugUserRow => {
+    const sex = 1 + (at % 2);
+    const age = 18 + (at % 60);
+    const relation = 1 + (at % 7);
+    return {
+      medicine_user_id: 1001 + at,
+      user_id: 10005,
+      medicine_user_name: `${['周', '吴', '郑', '孙', '钱', '冯'][at % 6]}${['建国', '秀兰', '志强', '丽华', '海波', '晓燕'][(at >> 1) % 6]}${at + 1}`,
+      phone: `137${String(10000000 + at * 7919).slice(-8)}`,
+      sex,
+      age,
+      identity_code: identity('110108', age, at, sex),
+      history: '无',
+      relation_id: relation,
+      relation_name: relationNames[relation],
+      is_default: (at === 499 ? 1 : 0) as 0 | 1,
+    };
+  }),
 ];
 
 // ---------------------------------------------------------------- coupons and red envelopes

@@ -6,11 +6,17 @@ import { lazyScreen, type RouteScreen } from '@/router/RouteScreen';
 
 // Screens that are not built yet show the stand-in page, which names the route and its arguments.
 const placeholder = lazyScreen(() => import('@/page/placeholder/PlaceholderPage'));
+const invoicePage = lazyScreen(() => import('@/page/invoice/InvoicePage'));
+const searchElectronicInvoice = lazyScreen(() => import('@/page/invoice/SearchElectronicInvoicePage'));
+const electronicInvoiceList = lazyScreen(() => import('@/page/invoice/ElectronicInvoiceList'));
+const electronicInvoiceDetail = lazyScreen(() => import('@/page/invoice/ElectronicInvoiceDetailPage'));
 const splash = lazyScreen(() => import('@/page/index/SplashPage'));
 const indexPage = lazyScreen(() => import('@/page/index/IndexPage'));
 const gallery = lazyScreen(() => import('@/page/dev/ComponentGalleryPage'));
 const addressPage = lazyScreen(() => import('@/page/address/AddressPage'));
 const addressEdit = lazyScreen(() => import('@/page/address/AddressEdit'));
+const drugUserPage = lazyScreen(() => import('@/page/drug_user/DrugUserPage'));
+const drugUserEdit = lazyScreen(() => import('@/page/drug_user/DrugUserEdit'));
 const qxWebView = lazyScreen(() => import('@/page/webview/QXWebViewNew'));
 const borCodeScan = lazyScreen(() => import('@/page/qrscan/BorCodeScanPage'));
 const scanLogin = lazyScreen(() => import('@/page/qrscan/LoginConfirmationPage'));
@@ -166,13 +172,13 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.productPackDetail, h.productPackDetailHandler, productPackDetail],
   [Routes.addressList, h.addressListHandler, addressPage],
   [Routes.addressEdit, h.addressEditHandler, addressEdit],
-  [Routes.drugUserEdit, h.drugUserEditHandler, placeholder],
-  [Routes.drugUserList, h.drugUserListHandler, placeholder],
+  [Routes.drugUserEdit, h.drugUserEditHandler, drugUserEdit],
+  [Routes.drugUserList, h.drugUserListHandler, drugUserPage],
   [Routes.drugUserSupplementary, h.drugUserSupplementaryHandler, placeholder],
   [Routes.cart, h.cartHandler, cart],
   [Routes.settlement, h.settlementHandler, placeholder],
   [Routes.cashier, h.cashierHandler, placeholder],
-  [Routes.invoice, h.invoiceHandler, placeholder],
+  [Routes.invoice, h.invoiceHandler, invoicePage],
   [Routes.order, h.orderHandler, placeholder],
   [Routes.orderProductList, h.orderProductHandler, placeholder],
   [Routes.orderDetail, h.orderDetailHandler, placeholder],
@@ -214,9 +220,9 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.productChannel, h.productChannelHandler, placeholder],
   [Routes.productContract, h.productContractHandler, placeholder],
   [Routes.productGroupBuy, h.productGroupBuyHandler, placeholder],
-  [Routes.searchElectronicInvoice, h.searchElectronicInvoiceHandler, placeholder],
-  [Routes.electronicInvoice, h.electronicInvoiceHandler, placeholder],
-  [Routes.electronicInvoiceDetail, h.electronicInvoiceDetailHandler, placeholder],
+  [Routes.searchElectronicInvoice, h.searchElectronicInvoiceHandler, searchElectronicInvoice],
+  [Routes.electronicInvoice, h.electronicInvoiceHandler, electronicInvoiceList],
+  [Routes.electronicInvoiceDetail, h.electronicInvoiceDetailHandler, electronicInvoiceDetail],
   [Routes.announce, h.announceHandler, placeholder],
   [Routes.orderShipList, h.orderShipListHandler, placeholder],
   [Routes.pointsZone, h.pointsZoneHandler, placeholder],
