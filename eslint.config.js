@@ -127,6 +127,11 @@ export default tseslint.config(
     rules: layerRules('platform', ['third/Overlay']),
   },
   {
+    // The payment stand-ins' vendor notice is a request like any other: it goes through the one client.
+    files: ['src/platform/vendor/notifyVendor.ts'],
+    rules: layerRules('platform', ['network/http_service']),
+  },
+  {
     // Tests may reach any layer and start the development server, still through the alias.
     files: tests,
     rules: importRules([bans.relative], { app: false }),

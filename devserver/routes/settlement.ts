@@ -428,15 +428,9 @@ export function registerSettlement(app: FastifyInstance, store: Store): void {
   });
 
   // Played by the payment stand-ins: the vendor's own notice of a payment's outcome.
-  app.post('/vendor/pay/notify', async (request, reply) => {
-    let notice: { vendor?: unknown; trade?: unknown; outcome?: unknown };
-    try {
-      notice = JSON.parse(typeof request.body === 'string' ? request.body : '') as typeof notice;
-    } catch {
-      return reply.code(400).send({ ok: false, error: 'a notice is a JSON object' });
-    }
+  api(app, store, 'vendor/pay/notify', (notice) => {
     const payment = store.table('payments').filter((row) => row.vendor === notice.vendor && row.trade === notice.trade).at(-1);
-    if (!payment) return reply.code(404).send({ ok: false, error: 'no such payment' });
+    if (!payment) throw new ApiError(404, 'no such payment');
     const paid = paidOutcomes[payment.vendor].includes(String(notice.outcome));
     if (paid) {
       for (const order of ordersToPay(store, payment.user_id, payment.order_sn)) {
@@ -444,6 +438,6 @@ export function registerSettlement(app: FastifyInstance, store: Store): void {
         Object.assign(order, ORDER.paid, { pay_time: nowSeconds(), pay_name: payment.vendor === 'wechat' ? '微信支付' : '支付宝' });
       }
     }
-    return { ok: true, paid };
+    return { paid };
   });
 }

@@ -1,11 +1,10 @@
 /** @vitest-environment jsdom */
-import type { DeviceInfo as CapacitorDeviceInfo } from '@capacitor/device';
 import { DeviceInfoAction } from '@/action/DeviceInfoAction';
 import { LocalPlatform } from '@/local/LocalPlatform';
 import { LocalStore } from '@/local/LocalStore';
-import { DeviceInfo, type DevicePlatformName } from '@/platform/device/DeviceInfo';
+import { DeviceInfo, type DeviceFacts, type DevicePlatformName } from '@/platform/device/DeviceInfo';
 
-const info: CapacitorDeviceInfo = {
+const info: DeviceFacts = {
   name: '店里的手机',
   model: 'PGT-AN10',
   platform: 'android',

@@ -1,4 +1,5 @@
 /** @vitest-environment jsdom */
+import { notifyVendor } from '@/platform/vendor/notifyVendor';
 import { CartAction } from '@/action/CartAction';
 import { PAY_ANSWER_TIMEOUT_MS, PAY_CHECKING_TEXT, SettlementAction } from '@/action/SettlementAction';
 import { LocalUser } from '@/local/LocalUser';
@@ -308,9 +309,8 @@ describe('SettlementAction checkout and submission against the development serve
 
 // ---- payment: the platform layers replaced, every row of both vendors' tables ----
 
-async function vendorSays(serverUrl: string, vendor: 'wechat' | 'alipay', trade: string, outcome: string): Promise<void> {
-  const response = await fetch(`${serverUrl}/vendor/pay/notify`, { method: 'POST', body: JSON.stringify({ vendor, trade, outcome }), headers: { 'Content-Type': 'application/json' } });
-  if (!response.ok) throw new Error(`vendor notice refused: ${response.status}`);
+async function vendorSays(vendor: 'wechat' | 'alipay', trade: string, outcome: string): Promise<void> {
+  if (!(await notifyVendor(vendor, trade, outcome))) throw new Error('vendor notice refused');
 }
 
 /** WeChat as a test wants it: installed or not, the request taken or not, one answer or none, the money moved or not. */
@@ -319,7 +319,6 @@ class TestWeChat implements WeChatPlugin {
   private listeners: ((response: WeChatPayResponse) => void)[] = [];
 
   constructor(
-    private readonly serverUrl: string,
     private readonly behaviour: { errCode?: number; vendorPays?: boolean; sent?: boolean; installed?: boolean },
   ) {}
 
@@ -344,7 +343,7 @@ class TestWeChat implements WeChatPlugin {
   async pay(request: WeChatPayRequest) {
     this.requests.push(request);
     if (this.behaviour.sent === false) return { sent: false };
-    if (this.behaviour.vendorPays) await vendorSays(this.serverUrl, 'wechat', request.prepayId, '0');
+    if (this.behaviour.vendorPays) await vendorSays('wechat', request.prepayId, '0');
     const errCode = this.behaviour.errCode;
     if (errCode !== undefined) setTimeout(() => this.answer({ errCode }), 0);
     return { sent: true };
@@ -355,7 +354,6 @@ class TestAlipay implements AlipayPlugin {
   readonly orders: string[] = [];
 
   constructor(
-    private readonly serverUrl: string,
     private readonly behaviour: { result?: AlipayResult; vendorPays?: boolean; installed?: boolean; never?: boolean },
   ) {}
 
@@ -366,7 +364,7 @@ class TestAlipay implements AlipayPlugin {
   async pay({ orderInfo }: { orderInfo: string }): Promise<AlipayResult> {
     this.orders.push(orderInfo);
     const tradeNo = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') ?? '{}').out_trade_no as string;
-    if (this.behaviour.vendorPays) await vendorSays(this.serverUrl, 'alipay', tradeNo, '9000');
+    if (this.behaviour.vendorPays) await vendorSays('alipay', tradeNo, '9000');
     if (this.behaviour.never) return new Promise(() => {});
     return this.behaviour.result ?? {};
   }
@@ -423,7 +421,7 @@ describe('SettlementAction payment against the development server', () => {
       ['-6', { errCode: -6, vendorPays: false }, '支付被禁止', null, false],
       ['-9, outside the table', { errCode: -9, vendorPays: false }, 'null', null, false],
     ])('errCode %s: toast, report and result as the server has it', async (_, behaviour, toast, reportCode, paid) => {
-      const weChat = new TestWeChat(h.server.url(), behaviour);
+      const weChat = new TestWeChat(behaviour);
       WeChat.setImplementation(weChat);
       expect(await SettlementAction.payByOrderSN(USER, UNPAID, '微信')).toBe(paid);
       expect(h.overlays.toasts).toEqual([toast]);
@@ -436,9 +434,9 @@ describe('SettlementAction payment against the development server', () => {
     });
 
     it('logs a cancel as the buyer\'s, and any other failure as a failed answer', async () => {
-      WeChat.setImplementation(new TestWeChat(h.server.url(), { errCode: -2 }));
+      WeChat.setImplementation(new TestWeChat({ errCode: -2 }));
       await SettlementAction.payByOrderSN(USER, UNPAID, '微信');
-      WeChat.setImplementation(new TestWeChat(h.server.url(), { errCode: -1 }));
+      WeChat.setImplementation(new TestWeChat({ errCode: -1 }));
       await SettlementAction.payByOrderSN(USER, UNPAID, '微信');
       const lines = await h.reported();
       expect(lines).toEqual([
@@ -448,7 +446,7 @@ describe('SettlementAction payment against the development server', () => {
     });
 
     it('keeps payment parameters and signatures out of every printed and uploaded text', async () => {
-      const weChat = new TestWeChat(h.server.url(), { errCode: -1 });
+      const weChat = new TestWeChat({ errCode: -1 });
       WeChat.setImplementation(weChat);
       await SettlementAction.payByOrderSN(USER, UNPAID, '微信');
       await reports();
@@ -458,7 +456,7 @@ describe('SettlementAction payment against the development server', () => {
     });
 
     it('reports two payments in a row once each, with their own order numbers', async () => {
-      const weChat = new TestWeChat(h.server.url(), { errCode: -2 });
+      const weChat = new TestWeChat({ errCode: -2 });
       WeChat.setImplementation(weChat);
       await SettlementAction.payByOrderSN(USER, UNPAID, '微信');
       await SettlementAction.payByOrderSN(USER, UNPAID_TOO, '微信');
@@ -471,7 +469,7 @@ describe('SettlementAction payment against the development server', () => {
       ['WeChat not installed', { installed: false }, '请先安装微信', undefined],
       ['WeChat not opened with the payment', { sent: false }, '', /^微信支付调起失败信息:::payInfo:\{appid: wx5d2c8a41b7e39f06, .*\}\n$/],
     ])('%s: false, nothing reported', async (_, behaviour, toast, line) => {
-      WeChat.setImplementation(new TestWeChat(h.server.url(), behaviour));
+      WeChat.setImplementation(new TestWeChat(behaviour));
       expect(await SettlementAction.payByOrderSN(USER, UNPAID, '微信')).toBe(false);
       expect(h.overlays.toasts).toEqual([toast]);
       expect(await h.reported()).toEqual(line ? [expect.stringMatching(line)] : []);
@@ -479,7 +477,7 @@ describe('SettlementAction payment against the development server', () => {
     });
 
     it('takes the error road for a timestamp sent as a text, and starts no payment', async () => {
-      const weChat = new TestWeChat(h.server.url(), { errCode: 0 });
+      const weChat = new TestWeChat({ errCode: 0 });
       WeChat.setImplementation(weChat);
       const appResponse = { appid: 'wx5d2c8a41b7e39f06', partnerid: '1612345678', prepayid: 'wx1', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1767225600', sign: 'S' };
       expect(await SettlementAction.payByWeChat(appResponse, UNPAID)).toBe(false);
@@ -493,7 +491,7 @@ describe('SettlementAction payment against the development server', () => {
       ['though the money moved: the server has the last word', true, '支付成功', true],
     ])('ends a payment WeChat never answers after the time limit, %s', async (_, vendorPays, toast, paid) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-      const weChat = new TestWeChat(h.server.url(), { vendorPays });
+      const weChat = new TestWeChat({ vendorPays });
       WeChat.setImplementation(weChat);
       const payment = SettlementAction.payByOrderSN(USER, UNPAID, '微信');
       await vi.waitFor(() => expect(weChat.requests).toHaveLength(1));
@@ -519,7 +517,7 @@ describe('SettlementAction payment against the development server', () => {
       ['no resultStatus, read as 4000', aliResult(undefined), false, '支付失败', 1, false],
       ['7001, outside the table', aliResult('7001'), false, '', null, false],
     ])('%s: toast, report and result as the server has it', async (_, result, vendorPays, toast, reportCode, paid) => {
-      const alipay = new TestAlipay(h.server.url(), { result, vendorPays });
+      const alipay = new TestAlipay({ result, vendorPays });
       Alipay.setImplementation(alipay);
       expect(await SettlementAction.payByOrderSN(USER, UNPAID, '支付宝')).toBe(paid);
       expect(h.overlays.toasts).toEqual([toast]);
@@ -542,9 +540,9 @@ describe('SettlementAction payment against the development server', () => {
     });
 
     it('reports nothing for an answer without a result text, and an unreadable time', async () => {
-      Alipay.setImplementation(new TestAlipay(h.server.url(), { result: { resultStatus: '6001', result: '' } }));
+      Alipay.setImplementation(new TestAlipay({ result: { resultStatus: '6001', result: '' } }));
       expect(await SettlementAction.payByOrderSN(USER, UNPAID, '支付宝')).toBe(false);
-      Alipay.setImplementation(new TestAlipay(h.server.url(), { result: aliResult('6001', { timestamp: undefined }) }));
+      Alipay.setImplementation(new TestAlipay({ result: aliResult('6001', { timestamp: undefined }) }));
       expect(await SettlementAction.payByOrderSN(USER, UNPAID, '支付宝')).toBe(false);
       expect(h.overlays.toasts).toEqual(['支付已取消', '支付已取消']);
       expect((await h.reported()).filter((line) => line.startsWith('_afterPayAli'))).toEqual([expect.stringMatching(/^_afterPayAli::ERROR:.*timestamp/)]);
@@ -552,7 +550,7 @@ describe('SettlementAction payment against the development server', () => {
     });
 
     it('asks the buyer to install Alipay when it is missing', async () => {
-      const alipay = new TestAlipay(h.server.url(), { installed: false });
+      const alipay = new TestAlipay({ installed: false });
       Alipay.setImplementation(alipay);
       expect(await SettlementAction.payByOrderSN(USER, UNPAID, '支付宝')).toBe(false);
       expect([h.overlays.toasts, alipay.orders]).toEqual([['请先安装支付宝'], []]);
@@ -560,7 +558,7 @@ describe('SettlementAction payment against the development server', () => {
 
     it('ends a payment Alipay never answers after the time limit with the failure message', async () => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
-      const alipay = new TestAlipay(h.server.url(), { never: true });
+      const alipay = new TestAlipay({ never: true });
       Alipay.setImplementation(alipay);
       const payment = SettlementAction.payByOrderSN(USER, UNPAID, '支付宝');
       await vi.waitFor(() => expect(alipay.orders).toHaveLength(1));
@@ -576,8 +574,8 @@ describe('SettlementAction payment against the development server', () => {
       ['WeChat without its parameters', 'wx success', {}, '微信参数错误', /^微信支付返回参数错误:::\{\}$/],
       ['a message of neither', 'unionpay success', {}, '其他支付方式', /^支付返回类型错误:::unionpay success$/],
     ])('%s: its toast, its log line, false, no vendor started', async (_, message, data, toast, line) => {
-      const weChat = new TestWeChat(h.server.url(), { errCode: 0 });
-      const alipay = new TestAlipay(h.server.url(), { result: aliResult('9000') });
+      const weChat = new TestWeChat({ errCode: 0 });
+      const alipay = new TestAlipay({ result: aliResult('9000') });
       WeChat.setImplementation(weChat);
       Alipay.setImplementation(alipay);
       expect(await SettlementAction.payment(message, data, UNPAID)).toBe(false);
@@ -588,7 +586,7 @@ describe('SettlementAction payment against the development server', () => {
 
     it('follows the server\'s message, not the method the buyer chose', async () => {
       await h.server.fault({ path: 'api/user/order/new_payment', kind: 'body', body: '{"code":0,"message":"wx success","data":{"app_response":{"appid":"wx1","partnerid":"p","prepayid":"wx9","package":"Sign=WXPay","noncestr":"n","timestamp":1767225600,"sign":"S"}}}' });
-      const weChat = new TestWeChat(h.server.url(), { errCode: -2 });
+      const weChat = new TestWeChat({ errCode: -2 });
       WeChat.setImplementation(weChat);
       expect(await SettlementAction.payByOrderSN(USER, UNPAID, '支付宝')).toBe(false);
       expect(weChat.requests).toHaveLength(1);

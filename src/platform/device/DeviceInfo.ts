@@ -3,10 +3,13 @@ import { Device, type DeviceInfo as CapacitorDeviceInfo } from '@capacitor/devic
 
 export type DevicePlatformName = 'android' | 'ios' | 'web';
 
+/** What the platform reports of the device. */
+export type DeviceFacts = CapacitorDeviceInfo;
+
 /** The device facts the app may read, after consent only. */
 export interface DevicePlatform {
   platform(): DevicePlatformName;
-  info(): Promise<CapacitorDeviceInfo>;
+  info(): Promise<DeviceFacts>;
   /** The vendor identifier (iOS): scoped to this maker's apps, not to the hardware. */
   vendorId(): Promise<string>;
 }
