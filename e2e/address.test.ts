@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { expect, test, type Page } from '@playwright/test';
+import { openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const NONE = 10003; // no addresses
 const ONE = 10004; // one address, 三亚
@@ -62,8 +62,6 @@ const confirmDialog = async (page: Page, title: string, button: '确定' | '取�
   await alert.getByRole('button', { name: button }).click();
   await expect(alert).toHaveCount(0);
 };
-
-const openSwipe = (row: Locator) => row.locator('xpath=ancestor::ion-item-sliding').evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
 
 test.beforeEach(async ({ page }) => resetServer(page));
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const USER = 10001;
 type Line = { goods_id: number; goods_number: number; is_checked?: 0 | 1; goods_add_price?: string };
@@ -165,7 +165,7 @@ test.describe('removal and edit mode', () => {
     await openCart(page);
     const row = line(page, PLAIN_B);
     await expect(row).toBeVisible();
-    await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+    await openSwipe(row);
     await page.waitForTimeout(500);
     await screenshot(page, 'cart-swiped');
     await row.getByText('删除', { exact: true }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const NONE = 10003; // no drug users
 const ONE = 10004; // one, 林静: sex 0, no relation label, not the default
@@ -63,7 +63,6 @@ const confirmDialog = async (page: Page, title: string, button: '确定' | '取�
   await expect(alert).toHaveCount(0);
 };
 
-const openSwipe = (row: Locator) => row.locator('xpath=ancestor::ion-item-sliding').evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
 
 test.beforeEach(async ({ page }) => resetServer(page));
 

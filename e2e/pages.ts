@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Ionic keeps earlier pages in the DOM; queries go to the page on top. */
 export function visiblePage(page: Page): Locator {
@@ -34,4 +34,14 @@ export async function enterApp(page: Page, options: { userId?: string } = {}): P
   await page.waitForURL(/\/index$/);
   // The splash has faded out.
   await skip.waitFor({ state: 'hidden' });
+}
+
+/**
+ * Swipes the row holding `inside` open as a finger would once it has come to rest: a row opened
+ * again while it still closes keeps its buttons deaf to taps.
+ */
+export async function openSwipe(inside: Locator): Promise<void> {
+  const sliding = inside.locator('xpath=ancestor-or-self::ion-item-sliding');
+  await expect(sliding).not.toHaveClass(/item-sliding-closing/);
+  await sliding.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
 }
