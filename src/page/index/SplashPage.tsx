@@ -2,10 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
 import launchScreen from '@/assets/images/launch/image_launch_screen.png';
-import { GlobalSetting } from '@/conf/GlobalSetting';
 import { LocalUser } from '@/local/LocalUser';
 import { IndexModal } from '@/page/index/IndexModal';
-import { installOutsideRoads } from '@/page/index/outsideRoads';
 import { PrivacyAgreementModal } from '@/page/index/PrivacyAgreementModal';
 import { launchImage, skipText } from '@/page/index/privacyAgreement';
 import { SplashCountdown } from '@/page/index/SplashCountdown';
@@ -13,7 +11,6 @@ import styles from '@/page/index/SplashPage.module.css';
 import { Application } from '@/router/Application';
 import { useRouteEntry } from '@/router/RoutePage';
 import { Routes } from '@/router/Routes';
-import { QXJPush } from '@/third/QXJPush';
 
 interface Sheet {
   consentStep?: () => void;
@@ -36,17 +33,20 @@ export default function SplashPage() {
       (next) => setCount(next),
       () => {
         const id = userId.current;
-        if (id !== null && id !== '') QXJPush.registerAlias(id);
+        if (id !== null && id !== '') void import('@/third/QXJPush').then(({ QXJPush }) => QXJPush.registerAlias(id));
         void Application.router.navigateTo(Routes.index, { replace: true, transition: 'fadeIn' });
       },
     );
     countdown.current = timer;
-    installOutsideRoads();
+    // Push and link handling load beside the first page, and stand before any outside service starts.
+    const services = import('@/page/index/outsideRoads')
+      .then(({ installOutsideRoads }) => installOutsideRoads())
+      .then(() => import('@/conf/GlobalSetting'));
     // The consent step: the countdown, the outside services, then the server configuration.
     const registerService = () => {
       if (gone) return;
       timer.start();
-      GlobalSetting.setting();
+      void services.then(({ GlobalSetting }) => GlobalSetting.setting()).catch((error: unknown) => console.log(`SplashPage.registerService:${String(error)}`));
       void ConfigAction.getConfig();
     };
     void IndexModal.init((consentStep) => !gone && setSheet({ consentStep }), registerService);
