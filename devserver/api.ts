@@ -36,8 +36,14 @@ export function answer({ code = 0, message = 'success', data = null, ...topLevel
   return new Answer({ code, message, data, ...topLevel });
 }
 
+/** What a handler may know of the request beside its parameters. */
+export interface RequestFacts {
+  /** This server's own origin as the caller reached it, for addresses that lead back to it. */
+  origin: string;
+}
+
 /** Gives the answer's `data`, or a whole `answer(...)`; throws ApiError to refuse. */
-export type Handler = (params: Params, store: Store) => unknown;
+export type Handler = (params: Params, store: Store, request: RequestFacts) => unknown;
 export type GetHandler = (query: Query, store: Store) => unknown;
 
 export interface RecordedRequest {
@@ -71,7 +77,7 @@ export function api(app: FastifyInstance, store: Store, path: string, handler: H
       signOk = false;
     }
     if (!signOk) return envelope(401, '签名错误', null);
-    return run(request, () => handler(params, store));
+    return run(request, () => handler(params, store, { origin: `${request.protocol}://${request.headers.host ?? '127.0.0.1'}` }));
   });
 }
 

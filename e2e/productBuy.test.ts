@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetServer, screenshot, visiblePage } from './pages';
 
 const GALLERY = '/__gallery';
@@ -70,6 +71,13 @@ async function pageArgs(page: Page, title: string): Promise<Locator> {
   const top = visiblePage(page);
   await expect(top.locator('ion-header').getByText(title)).toBeVisible();
   return top.getByLabel('页面参数');
+}
+
+/** The consultation screen on top, with its goods lines. */
+async function consultationLines(page: Page): Promise<Locator> {
+  const top = visiblePage(page);
+  await expect(top.locator('ion-header').getByText('问诊购药')).toBeVisible();
+  return top.getByTestId('consult-line');
 }
 
 test.beforeEach(async ({ page }) => resetServer(page));
@@ -188,8 +196,8 @@ test.describe('the add-to-cart and buy-now sheet', () => {
     await screenshot(page, 'productBuy-guide-3');
     await guide.getByRole('button', { name: '问诊指引 3/3' }).click();
     await expect(guide).toHaveCount(0);
-    const args = await pageArgs(page, 'DrugUserSupplementary');
-    await expect(args).toContainText('"lineNumber":2');
+    const lines = await consultationLines(page);
+    await expect(lines.getByRole('textbox', { name: '数量' })).toHaveValue('2');
     await expect(page.getByTestId('cart-modal')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.showPrescriptionGuide'))).toBe('1');
     await screenshot(page, 'productBuy-consultation');
@@ -199,7 +207,7 @@ test.describe('the add-to-cart and buy-now sheet', () => {
     // Once shown, never again.
     sheet = await openSheet(page, '处方·审核中', '详情·立即购买');
     await sheet.getByRole('button', { name: '开方购买' }).click();
-    await pageArgs(page, 'DrugUserSupplementary');
+    await consultationLines(page);
     await expect(page.getByTestId('prescription-guide')).toHaveCount(0);
   });
 
@@ -208,8 +216,8 @@ test.describe('the add-to-cart and buy-now sheet', () => {
     const sheet = await openSheet(page, '处方·已通过', '详情·重新开方');
     await screenshot(page, 'productBuy-sheet-reset');
     await sheet.getByRole('button', { name: '开方购买' }).click();
-    const args = await pageArgs(page, 'DrugUserSupplementary');
-    await expect(args).toContainText('头孢呋辛酯片');
+    const lines = await consultationLines(page);
+    await expect(lines).toContainText('头孢呋辛酯片');
     await expect(page.getByTestId('prescription-guide')).toHaveCount(0);
   });
 
@@ -282,7 +290,7 @@ test.describe('the prescription purchase sheet', () => {
     const buySheet = page.getByTestId('cart-modal');
     await expect(buySheet.getByRole('button', { name: '开方购买' })).toBeVisible();
     await buySheet.getByRole('button', { name: '开方购买' }).click();
-    await pageArgs(page, 'DrugUserSupplementary');
+    await consultationLines(page);
     await expect(page.getByTestId('prescription-guide')).toHaveCount(0);
   });
 });

@@ -52,7 +52,8 @@ describe('seeded pictures', () => {
       expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
       parsed(res.body);
     }
-  });
+    // every picture of a catalogue of some hundreds of goods, each drawn and parsed
+  }, 60_000);
 
   const catalogue = loadCatalogue();
   const product = catalogue.products[0];

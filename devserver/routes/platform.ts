@@ -31,6 +31,7 @@ const WEB_PAGES: Record<string, string> = {
       '<script>document.querySelector("[data-testid=query]").textContent=location.search</script>',
   ),
   '/rx/consult.html': webPage('在线问诊', '<h3>问诊信息</h3><p>请填写患者的症状、既往病史与过敏史。</p><a href="/web/guide.html">返回用药指南</a>'),
+  '/rx/hospital.html': webPage('互联网医院', '<h3>互联网医院问诊</h3><p>医生已收到您的问诊信息，正在为您开具处方。</p><p data-testid="query"></p><script>document.querySelector("[data-testid=query]").textContent=location.search</script>'),
   '/pelk/im.html': webPage('在线客服', '<h3>在线客服</h3><p data-testid="query"></p><script>document.querySelector("[data-testid=query]").textContent=location.search</script>'),
 };
 

@@ -73,7 +73,7 @@ describe('PrescriptionAction against the development server', () => {
 
     it('hands the hospital the goods, the drug user, the symptoms as typed and the photos, and gives its answer', async () => {
       const answer = await PrescriptionAction.applyPrescriptionInfo(USER, '3', '  咳嗽三天，伴低热  ', goods(), [PHOTO]);
-      expect(answer).toMatchObject({ code: 0, data: { prescript_status: 0, url: expect.stringMatching(/^https:\/\//) } });
+      expect(answer).toMatchObject({ code: 0, data: { prescript_status: 0, url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/rx\/hospital\.html\?prescript_sn=RX/) } });
       const [sent] = await h.server.requests(CONSULT);
       const body = JSON.parse(sent.body);
       expect(Object.keys(body)).toEqual(['user_id', 'medicine_user_id', 'disease', 'base_images', 'goods_list', 'sign']);
@@ -92,10 +92,14 @@ describe('PrescriptionAction against the development server', () => {
       expect(lines.join()).not.toMatch(/头痛|iVBOR/);
     });
 
-    it('sends an empty photo list when none were added', async () => {
-      await PrescriptionAction.applyPrescriptionInfo(USER, '3', '咳嗽', goods(), undefined);
-      const [sent] = await h.server.requests(CONSULT);
-      expect(JSON.parse(sent.body).base_images).toEqual([]);
+    it.each([
+      ['no photos added', undefined, []],
+      ['photos that could not be encoded at all', null, null],
+      ['a photo that failed among others', ['', PHOTO], ['', PHOTO]],
+    ])('sends the photos as they came: %s', async (_case, photos, sent) => {
+      await PrescriptionAction.applyPrescriptionInfo(USER, '3', '咳嗽', goods(), photos);
+      const [request] = await h.server.requests(CONSULT);
+      expect(JSON.parse(request.body).base_images).toEqual(sent);
     });
 
     it('is null with the busy toast when no answer came', async () => {

@@ -55,7 +55,8 @@ export class PrescriptionAction {
         user_id: userId,
         medicine_user_id: medicineUserId,
         disease: disease.trim(),
-        base_images: [...(photos ?? [])],
+        // null (the photos could not be encoded at all) goes out as null; no photos as an empty list
+        base_images: photos === null ? null : [...(photos ?? [])],
         goods_list: goods.map((line) => line.toJson()),
       },
       label: '提交处方接口参数:::',

@@ -4,6 +4,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import styles from '@/component/QXAlertModal.module.css';
 import { holdBackKey } from '@/third/OverlayBackKey';
+import { revealPages } from '@/third/OverlayPages';
 
 export interface QXAlertModalProps {
   /** Not shown when absent or empty. */
@@ -79,6 +80,7 @@ export async function presentQXAlertModal(props: QXAlertModalProps): Promise<voi
   flushSync(() => root.render(<QXAlertModal {...props} close={close} />));
   const release = holdBackKey(modal, () => {});
   const closed = modal.onDidDismiss().then(() => {
+    revealPages();
     release();
     root.unmount();
     try {

@@ -17,6 +17,7 @@ const addressPage = lazyScreen(() => import('@/page/address/AddressPage'));
 const addressEdit = lazyScreen(() => import('@/page/address/AddressEdit'));
 const drugUserPage = lazyScreen(() => import('@/page/drug_user/DrugUserPage'));
 const drugUserEdit = lazyScreen(() => import('@/page/drug_user/DrugUserEdit'));
+const drugUserSupplementary = lazyScreen(() => import('@/page/consultation/DrugUserSupplementary'));
 const qxWebView = lazyScreen(() => import('@/page/webview/QXWebViewNew'));
 const borCodeScan = lazyScreen(() => import('@/page/qrscan/BorCodeScanPage'));
 const scanLogin = lazyScreen(() => import('@/page/qrscan/LoginConfirmationPage'));
@@ -174,7 +175,7 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.addressEdit, h.addressEditHandler, addressEdit],
   [Routes.drugUserEdit, h.drugUserEditHandler, drugUserEdit],
   [Routes.drugUserList, h.drugUserListHandler, drugUserPage],
-  [Routes.drugUserSupplementary, h.drugUserSupplementaryHandler, placeholder],
+  [Routes.drugUserSupplementary, h.drugUserSupplementaryHandler, drugUserSupplementary],
   [Routes.cart, h.cartHandler, cart],
   [Routes.settlement, h.settlementHandler, placeholder],
   [Routes.cashier, h.cashierHandler, placeholder],

@@ -4,12 +4,21 @@ import { defineCustomElement as defineLoading } from '@ionic/core/components/ion
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { DialogOptions, LoadingHandle, OverlayBackend } from '@/third/Overlay';
 import { holdBackKey } from '@/third/OverlayBackKey';
+import { revealPages } from '@/third/OverlayPages';
 
 const TOAST_MS = 2000;
 /** Ionic's loading overlays sit at 40000 and up, its toasts at 60000 and up. */
 const DIALOG_Z_INDEX = 50000;
 /** A "low" toast's box starts this far down, so its middle sits at nine tenths of the screen. */
 const LOW_TOAST_TOP = '40%';
+
+interface SpinnerSession {
+  shown: Promise<HTMLIonLoadingElement | undefined>;
+  holders: number;
+  over: boolean;
+}
+
+let spinner: SpinnerSession | undefined;
 
 /** The overlays drawn by Ionic's controllers: a centred toast, a blocking spinner, an alert. */
 export function ionicOverlay(): OverlayBackend {
@@ -28,19 +37,38 @@ export function ionicOverlay(): OverlayBackend {
     },
 
     loading(): LoadingHandle {
+      // Calls that overlap share one spinner, shown until the last of them closes: two spinners
+      // closing at once would leave the pages hidden from screen readers.
+      if (!spinner) {
+        const session: SpinnerSession = { holders: 0, over: false, shown: Promise.resolve(undefined) };
+        session.shown = loadingController.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'app-loading' }).then(async (loading) => {
+          // Calls that answered before the spinner was drawn never show it, nor keep it in the page.
+          if (session.over) {
+            loading.remove();
+            return undefined;
+          }
+          await loading.present();
+          if (session.over) await loading.dismiss();
+          return loading;
+        });
+        spinner = session;
+      }
+      const session = spinner;
+      session.holders += 1;
       let closed = false;
-      const shown = loadingController.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'app-loading' }).then(async (loading) => {
-        // A call that answered before the spinner was drawn never shows it.
-        if (closed) return undefined;
-        await loading.present();
-        if (closed) await loading.dismiss();
-        return loading;
-      });
       return {
         close() {
           if (closed) return;
           closed = true;
-          void shown.then((loading) => loading?.dismiss());
+          session.holders -= 1;
+          if (session.holders > 0) return;
+          session.over = true;
+          if (spinner === session) spinner = undefined;
+          void session.shown.then(async (loading) => {
+            if (!loading) return;
+            await loading.dismiss();
+            revealPages();
+          });
         },
       };
     },
@@ -76,6 +104,7 @@ export function ionicOverlay(): OverlayBackend {
               : holdBackKey(alert, () => void (backKeyCloses && alert.dismiss(undefined, 'cancel')));
           void alert.onDidDismiss().then(() => {
             release?.();
+            revealPages();
             try {
               options.onClosed?.();
               chosen?.();

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { holdBackKey } from '@/third/OverlayBackKey';
+import { revealPages } from '@/third/OverlayPages';
 
 /**
  * Shows a sheet that only its own buttons close: taps outside, the back key and drags are refused.
@@ -30,6 +31,7 @@ export async function presentHeldSheet(cssClass: string, build: (close: () => vo
   flushSync(() => root.render(build(close)));
   const release = holdBackKey(modal, () => {});
   const closed = modal.onDidDismiss().then(() => {
+    revealPages();
     release();
     root.unmount();
   });

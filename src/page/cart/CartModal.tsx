@@ -37,6 +37,7 @@ import { Routes } from '@/router/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
+import { revealPages } from '@/third/OverlayPages';
 
 /**
  * What an opener of the add-to-cart and buy-now sheet passes. The sheet loads the product's
@@ -325,7 +326,10 @@ export async function presentCartModal({ draggable = true, ...props }: CartModal
   // A close asked for before the sheet is up (no user, no goods id) waits for it, or it would stay.
   const close = () => (closed ??= presented.then(() => modal.dismiss()).then(() => undefined));
   flushSync(() => root.render(<CartModal {...props} close={close} />));
-  void modal.onDidDismiss().then(() => setTimeout(() => root.unmount(), 0));
+  void modal.onDidDismiss().then(() => {
+    revealPages();
+    setTimeout(() => root.unmount(), 0);
+  });
   await modal.present();
   shown();
 }

@@ -14,6 +14,7 @@ import { prescriptionRows, prescriptionSubmit } from '@/page/product/productPres
 import { Application } from '@/router/Application';
 import { Routes } from '@/router/Routes';
 import { Overlay } from '@/third/Overlay';
+import { revealPages } from '@/third/OverlayPages';
 
 /** What the product detail passes to the prescription purchase sheet. */
 export interface ProductPrescriptionModalProps {
@@ -112,6 +113,9 @@ export async function presentProductPrescriptionModal(props: ProductPrescription
   let closed: Promise<void> | undefined;
   const close = () => (closed ??= modal.dismiss().then(() => undefined));
   flushSync(() => root.render(<ProductPrescriptionModal {...props} close={close} />));
-  void modal.onDidDismiss().then(() => setTimeout(() => root.unmount(), 0));
+  void modal.onDidDismiss().then(() => {
+    revealPages();
+    setTimeout(() => root.unmount(), 0);
+  });
   await modal.present();
 }
