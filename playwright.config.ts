@@ -14,13 +14,12 @@ export function chromiumPath(): string {
   throw new Error('No chromium found on PATH; install it or set CHROMIUM_PATH.');
 }
 
-const port = Number(process.env.E2E_PORT || 8090);
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
+  // Each worker has a development server of its own (e2e/fixtures.ts); files run side by side.
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS || 4),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
@@ -29,7 +28,6 @@ export default defineConfig({
     browserName: 'chromium',
     defaultBrowserType: 'chromium',
     viewport: { width: 375, height: 812 },
-    baseURL: `http://127.0.0.1:${port}`,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     // a step that cannot happen fails on its own line instead of running out the test's time
@@ -38,12 +36,5 @@ export default defineConfig({
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
-  },
-  webServer: {
-    command: 'npx tsx devserver/main.ts',
-    env: { PORT: String(port), DEV_TEST_SWITCHES: '1', DEV_DIST_DIR: process.env.DEV_DIST_DIR ?? '' },
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
   },
 });

@@ -1,4 +1,6 @@
 import { registerCartSwitches } from './routes/cart';
+import { registerLargePageSwitch } from './routes/largePage';
+import { registerHomeSwitches } from './routes/home';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -115,6 +117,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   // Test-only switches: a plain start has none of them, so nothing can reset or break a shared server.
   if (testSwitches) {
     registerCartSwitches(app, store);
+    registerLargePageSwitch(app, store);
+    registerHomeSwitches(app, store);
     app.post('/__dev/fault', async (request, reply) => {
       try {
         faults.add(parseFault(typeof request.body === 'string' ? request.body : ''));

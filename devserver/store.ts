@@ -18,7 +18,7 @@ import type {
 } from './seed/member';
 import { nowSeconds, resolveTimes } from './seed/catalogue';
 import type { AfterSaleRow } from './state/afterSales';
-import type { AddressRow, DrugUserRow, EnvelopeRow, UserCouponRow } from './state/buyer';
+import type { AddressRow, CentreCouponRow, DrugUserRow, EnvelopeRow, UserCouponRow } from './state/buyer';
 import type { CartLineRow, PrescriptionRow } from './state/cart';
 import type { CheckoutRow, CheckoutSetup, InvoiceTitleRow, PaymentRow } from './state/checkout';
 import type { ContractApplication } from './state/goods';
@@ -149,6 +149,7 @@ const tableKinds = {
   drugUsers: rowsById<DrugUserRow>('medicine_user_id'),
   userCoupons: timedRowsById<UserCouponRow>('uc_id'),
   envelopes: timedRowsById<EnvelopeRow>('bonus_id'),
+  centreCoupons: timedRowsById<CentreCouponRow>('cou_id'),
   // contract applications of the catalogue (state/goods.ts)
   contractApplications: rowsById<ContractApplication>('id'),
   // carts, prescriptions, checkouts, payments and invoice titles (state/cart.ts, state/checkout.ts)

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const NONE = 10003; // no addresses

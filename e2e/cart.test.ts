@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const USER = 10001;
@@ -80,7 +81,8 @@ test.describe('loading', () => {
   // The network client answers a dropped connection itself with code 504 and its own text.
   test('no answer toasts the time-out text', async ({ page }) => {
     await seedCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
-    await fault(page, { path: 'api/v1/cart/list', kind: 'noanswer' });
+    // twice: the browser sends a request again once when a kept-alive connection drops under it
+    await fault(page, { path: 'api/v1/cart/list', kind: 'noanswer', times: 2 });
     await openCart(page);
     await expect
       .poll(() => page.locator('ion-toast').evaluateAll((toasts) => toasts.map((el) => (el as HTMLIonToastElement).message)), { timeout: 15_000, intervals: [100] })

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { enterApp, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const SENIOR = 'api/v1/user/goods/category';
@@ -98,7 +99,13 @@ test('a second-level cell opens the product list of its id', async ({ page }) =>
   await openTab(page);
   await grid(page).getByRole('button', { name: '解热镇痛' }).click();
   await expect(page).toHaveURL(/\/product\?classifyIds=302$/);
-  await expect(visiblePage(page).getByLabel('页面参数')).toContainText('"302"');
+  // the product list asks for the goods of that category
+  await expect
+    .poll(async () => {
+      const sent: { body: string }[] = await (await page.request.get('/__dev/requests?path=api/v1/user/goods/list')).json();
+      return sent.map((request) => (JSON.parse(request.body) as { cat_id?: unknown }).cat_id);
+    })
+    .toContain('302');
 });
 
 test('messages open the sign-in page when signed out', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetServer, screenshot, visiblePage } from './pages';
 
 /** The component gallery of development builds. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetServer, screenshot, STORE_PREFIX } from './pages';
 
 const USER = 10001;

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { enterApp, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const requests = async (page: Page): Promise<{ path: string }[]> => (await page.request.get('/__dev/requests')).json();

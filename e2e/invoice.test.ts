@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const TITLED = 10002; // two general titles and one special; an invoiced order and two odd invoices

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const CLASSES = 'api/v1/user/goods/screen/class/list';

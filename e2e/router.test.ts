@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { resetServer, screenshot, visiblePage } from './pages';
 
 type Mode = '打开' | '替换' | '清空后打开';
@@ -39,24 +40,24 @@ async function swipeBack(page: Page) {
 const pageTitle = (page: Page, name: string) => expect(visiblePage(page).getByText(name, { exact: true })).toBeVisible();
 
 // The stand-in pages carry a panel that opens routes as screens do; the router is driven from
-// there. Screens of the points mall and the member centre are still stand-ins. The tests start on
+// there. The wallet, points-account and channel screens are still stand-ins. The tests start on
 // a page the router opened, as every page but the launch address is.
-const START = '/pointsZone';
+const START = '/wallet';
 const BASE = /\/pointsAccount$/;
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await page.goto(START);
-  await pageTitle(page, 'PointsZonePage');
+  await pageTitle(page, 'WalletPage');
   await open(page, '/pointsAccount', '替换');
   await pageTitle(page, 'PointsAccountPage');
 });
 
 test('opens a page that shows the first value of each key, and hands back a value on close', async ({ page }) => {
-  await open(page, '/pointsProductDetail?productId=12&productId=13');
-  await expect(page).toHaveURL(/\/pointsProductDetail\?productId=12&productId=13$/);
-  await pageTitle(page, 'PointsProductDetailPage');
-  await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/productId\s*"12"/);
+  await open(page, '/productChannel?classifyId=12&classifyId=13');
+  await expect(page).toHaveURL(/\/productChannel\?classifyId=12&classifyId=13$/);
+  await pageTitle(page, 'ProductChannelPage');
+  await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/classifyId\s*"12"/);
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await screenshot(page, 'router-opened');
 
@@ -110,18 +111,18 @@ test('a page opened from the bottom does not follow the back gesture', async ({ 
 });
 
 test('a second page of the same path gets its own view', async ({ page }) => {
-  await open(page, '/pointsProductDetail?productId=5');
-  await open(page, '/pointsProductDetail?productId=6', '打开', 'cupertino');
-  await expect(page).toHaveURL(/\/pointsProductDetail\/\d+\?productId=6$/);
+  await open(page, '/productChannel?classifyId=5');
+  await open(page, '/productChannel?classifyId=6', '打开', 'cupertino');
+  await expect(page).toHaveURL(/\/productChannel\/\d+\?classifyId=6$/);
   await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/"6"/);
   await back(page);
   await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/"5"/);
 });
 
 test('a path opened again after its page closed shows the new page', async ({ page }) => {
-  for (const productId of ['7', '8']) {
-    await open(page, `/pointsProductDetail?productId=${productId}`);
-    await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(new RegExp(`"${productId}"`));
+  for (const classifyId of ['7', '8']) {
+    await open(page, `/productChannel?classifyId=${classifyId}`);
+    await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(new RegExp(`"${classifyId}"`));
     await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await back(page);
     await expect(page).toHaveURL(BASE);
@@ -152,10 +153,10 @@ test('an unknown path shows the not-found page and reports it', async ({ page })
   await expect(page).toHaveURL(/\/index$/);
 
   await page.goto(START);
-  await open(page, '/pointsZone/');
+  await open(page, '/wallet/');
   await expect(visiblePage(page).getByText('页面不翼而飞了！')).toBeVisible();
   await back(page);
-  await expect(page).toHaveURL(/\/pointsZone$/);
+  await expect(page).toHaveURL(/\/wallet$/);
 });
 
 test('an address opened from outside gets the signed-in user, never its own', async ({ page }) => {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { enterApp, resetServer, screenshot, visiblePage } from './pages';
 
 /** A route value of the encoded kind: the JSON array of the text's UTF-8 bytes. */

@@ -7,9 +7,12 @@ import type { Store } from '../store';
 
 const PRICE = /^\d+(\.\d{1,2})?$/;
 
+// Development users who hold goods lists only (seed/generateMember.ts): no account of their own.
+const LIST_USERS = new Set([93001, 93002, 73001]);
+
 function userIdOf(store: Store, params: Params): number {
   const userId = idParam(params, 'user_id');
-  if (!userRecordOf(store.table('members'), userId)) throw new ApiError(1, '用户不存在');
+  if (!userRecordOf(store.table('members'), userId) && !LIST_USERS.has(userId)) throw new ApiError(1, '用户不存在');
   return userId;
 }
 
@@ -38,7 +41,11 @@ function markedProducts<M extends GoodsMark>(marks: M[], params: Params, shape: 
 export function registerFollows(app: FastifyInstance, store: Store): void {
   api(app, store, 'api/v1/user/get/follow/list', (params) => {
     const userId = userIdOf(store, params);
-    return markedProducts(store.table('follows').filter((m) => m.user_id === userId), params, (p) => ({ ...p, follow: 1 }));
+    return markedProducts(store.table('follows').filter((m) => m.user_id === userId), params, (p, mark) => ({
+      ...p,
+      follow: 1,
+      ...(mark.message ? { message: mark.message } : {}),
+    }));
   });
 
   // type 1 follows, 0 unfollows; both are answered as done when there is nothing to change.

@@ -1,3 +1,6 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { loadCatalogue, loadUsers } from '../seed/catalogue';
 
@@ -176,5 +179,13 @@ export function registerImages(app: FastifyInstance): void {
     const { id } = request.params;
     const name = NUMBER_ID.test(id) ? seedFaces().avatars.get(Number(id)) : undefined;
     return sendSvg(reply, name === undefined ? undefined : avatarPicture(name, id));
+  });
+  // The seeded goods videos: short WebM clips of our own (media/makeClips.ts), served with byte ranges.
+  void app.register(fastifyStatic, {
+    root: join(dirname(fileURLToPath(import.meta.url)), '..', 'media'),
+    prefix: '/media/',
+    decorateReply: false,
+    wildcard: false,
+    allowedPath: (path) => path.endsWith('.webm'),
   });
 }

@@ -49,12 +49,14 @@ export function registerMember(app: FastifyInstance, store: Store): void {
   api(app, store, 'api/v1/user/user_center', (params) => {
     const { member, user } = memberAndUser(store, params);
     const { withdrawing_money: _frozen, ...wallet } = member.wallet;
-    return {
+    const centre: Record<string, unknown> = {
       users_list: settingsData(user),
       wallet_list: wallet,
       order_list: member.orders,
       advert_list: member.adverts,
     };
+    for (const part of member.centre_omit ?? []) delete centre[part];
+    return centre;
   });
 
   api(app, store, 'api/v1/admin/setup/app/my_service', () => store.table('memberConfig').services);

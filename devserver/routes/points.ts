@@ -117,9 +117,10 @@ export function registerPoints(app: FastifyInstance, store: Store): void {
 
   // type 0 lists the goods, any other type the coupons.
   api(app, store, 'api/v1/get/integral/goods/list', (params) => {
-    memberOf(store, params);
-    if (idParam(params, 'type') === 0) return pageOf(store.table('pointsGoods').all(), params);
-    return pageOf(store.table('pointsCoupons').all(), params);
+    const member = memberOf(store, params);
+    const listed = (row: { shelf_user_id?: number }) => (member.own_shelf ? row.shelf_user_id === member.user_id : row.shelf_user_id === undefined);
+    if (idParam(params, 'type') === 0) return pageOf(store.table('pointsGoods').filter(listed), params);
+    return pageOf(store.table('pointsCoupons').filter(listed), params);
   });
 
   // type 0 lists the points gained, any other type the points spent; newest first.

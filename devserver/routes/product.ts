@@ -11,7 +11,12 @@ import {
   seededCatalogue,
   type ContractApplication,
 } from '../state/goods';
+import { prescriptionForm, prescriptionOf, reviewDue } from '../state/cart';
 import type { Store } from '../store';
+import { largePageOf } from './largePage';
+
+/** Goods off sale whose detail still answers: the detail page's seeded goods. */
+const LATELY_OFF_SALE = new Set([72009, 72017]);
 
 /** How many hot-sale goods the search page shows. */
 const HOT_SALE_COUNT = 10;
@@ -45,6 +50,42 @@ function filtered(params: Params, skip: readonly ('manufacturer' | 'goods_attr')
   );
 }
 
+/**
+ * The goods of an activity classification (`activity_cat`): the categories of the home
+ * classification entry of that id. An id that names no entry narrows nothing, as before
+ * activities were seeded.
+ */
+function inActivity(list: Product[], params: Params): Product[] {
+  const activity = textParam(params, 'activity_cat').trim();
+  const entry = activity === '' ? undefined : loadHome().classify_entries.find((e) => String(e.id) === activity);
+  if (!entry) return list;
+  const inEntry = inCategories(seededCatalogue().categories, entry.cat_ids);
+  return list.filter(inEntry);
+}
+
+/**
+ * The packages as rows of the goods list: found by words, stock, maker and package, never by
+ * a category, an activity or a promotion, which they have none of.
+ */
+function listedPackages(params: Params): Product[] {
+  const words = textParam(params, 'keywords').trim();
+  const activity = textParam(params, 'activity_cat').trim();
+  const inActivityEntry = activity !== '' && loadHome().classify_entries.some((e) => String(e.id) === activity);
+  if (categoryIds(params.cat_id).length > 0 || inActivityEntry || flagParam(params, 'is_promotion')) return [];
+  const maker = textParam(params, 'manufacturer');
+  const pack = textParam(params, 'goods_attr');
+  return seededCatalogue()
+    .packages.filter(
+      (p) =>
+        p.is_on_sale === 1 &&
+        [p.goods_name, p.common_name, p.manufacturer, p.license_number, p.brand_name].some((text) => words === '' || text.includes(words)) &&
+        (!flagParam(params, 'is_stock') || p.goods_number > 0) &&
+        (maker === '' || p.manufacturer === maker) &&
+        (pack === '' || p.goods_attr === pack),
+    )
+    .map(({ goods_info: _contents, ...row }) => ({ is_prescript: 0, is_skill: 0, coupons_list: [], cat_id: 0, ...row }) as unknown as Product);
+}
+
 function sorted(list: Product[], orderType: string, direction: number): Product[] {
   if (orderType === 'time') return list.sort((a, b) => b.goods_id - a.goods_id);
   if (orderType === 'price') {
@@ -71,9 +112,14 @@ function productPage(store: Store, params: Params, list: Product[]) {
 export function registerProduct(app: FastifyInstance, store: Store): void {
   const find = (goodsId: number): Product | undefined => seededCatalogue().products.find((p) => p.goods_id === goodsId);
 
+  // Every key of the list's filter, the three orders (the direction turns the price order only),
+  // the packages among the goods, and the large page of /__dev/largePage.
   api(app, store, 'api/v1/user/goods/list', (params) => {
+    const large = largePageOf(store, 'api/v1/user/goods/list', params);
+    if (large) return answer({ goods_count: large.total, data: large.page });
     const direction = idParam(params, 'sort_type');
-    return productPage(store, params, sorted(filtered(params), textParam(params, 'order_type'), direction));
+    const goods = [...inActivity(filtered(params), params), ...listedPackages(params)];
+    return productPage(store, params, sorted(goods, textParam(params, 'order_type'), direction));
   });
 
   api(app, store, 'api/v1/user/goods/screen/class/list', (params) => {
@@ -95,10 +141,25 @@ export function registerProduct(app: FastifyInstance, store: Store): void {
     pageOf(distinct(filtered(params, ['goods_attr']).sort(bySales).map((p) => p.goods_attr)), params),
   );
 
+  // The detail carries the user's follow and newest prescription of the goods; goods taken off sale
+  // lately (the detail page's seeded goods) still show their page, with its off-sale notice.
   api(app, store, 'api/v1/goods/details', (params) => {
-    const product = find(idParam(params, 'goods_id'));
-    if (!product || product.is_on_sale !== 1) throw new ApiError(1, '商品不存在或已下架');
-    return productFor(store, idParam(params, 'user_id'), product);
+    const goodsId = idParam(params, 'goods_id');
+    const product = find(goodsId);
+    if (!product || (product.is_on_sale !== 1 && !LATELY_OFF_SALE.has(goodsId))) throw new ApiError(1, '商品不存在或已下架');
+    const userId = idParam(params, 'user_id');
+    if (!(userId > 0)) return productFor(store, userId, product);
+    reviewDue(store, nowSeconds());
+    const prescription = prescriptionOf(store, userId, goodsId);
+    const followed = store.table('follows').filter((mark) => mark.user_id === userId && mark.goods_id === goodsId).length > 0;
+    // The price-drop button follows the user's subscriptions, so a reload after subscribing keeps "取消订阅".
+    const subscribed = store.table('subscriptions').filter((mark) => mark.user_id === userId && mark.goods_id === goodsId).length > 0;
+    return {
+      ...productFor(store, userId, product),
+      follow: followed ? 1 : 0,
+      can_apply_price_reduction: subscribed ? 0 : 1,
+      ...(prescription ? { goods_prescript_info: prescriptionForm(prescription) } : {}),
+    };
   });
 
   api(app, store, 'api/v1/app/medicine_bag/info', (params) => {

@@ -1231,6 +1231,9 @@ export function generateSeed(): Seed {
   const packages = buildPackages(random, products);
   const { channels, banners } = buildChannels(categories, products);
 
+  products.push(...detailPageGoods(products));
+  products.push(...detailContentGoods(products, coupons));
+
   const catalogue: Seeded<Catalogue> = {
     sellers: SELLERS,
     makers: buildMakers(),
@@ -1270,4 +1273,196 @@ if (process.argv[1] !== undefined && resolve(process.argv[1]) === here) {
     writeFileSync(join(dirname(here), name), text);
     console.log(`${name}: ${(Buffer.byteLength(text) / 1024).toFixed(0)} KB`);
   }
+}
+
+/**
+ * Goods 72001 to 72019 of the product detail page: one for each buying state of its bottom bar
+ * (flash sale, open group buy, stock, sale, account limit, prescription) and for its share link.
+ * Fixed values over copies of the first ordinary and the first prescription goods; no random draw.
+ */
+function detailPageGoods(products: readonly Seeded<Product>[]): Seeded<Product>[] {
+  const otc = products.find((p) => p.is_prescript === 0 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
+  const rx = products.find((p) => p.is_prescript === 1 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
+  const goods = (base: Seeded<Product>, goodsId: number, name: string, change: Partial<Seeded<Product>>): Seeded<Product> => {
+    const { time_offsets: _offsets, ...plain } = base;
+    const image = `/images/goods/${goodsId}`;
+    return {
+      ...plain,
+      goods_id: goodsId,
+      goods_name: name,
+      goods_thumb: `${image}.svg`,
+      goods_thumbs: [`${image}.svg`, `${image}-2.svg`],
+      describeList: [`${image}-info.svg`],
+      goods_sn: `QX${goodsId}`,
+      lib_goods_id: 100000 + goodsId,
+      goods_number: 200,
+      min_num: 1,
+      sales_volume: 0,
+      follow: 0,
+      coupons_list: [],
+      is_open_stepprice: 0,
+      stepprice_data: [],
+      is_xiangou: 0,
+      share_link: '',
+      share_goods_desc: '',
+      ...change,
+    };
+  };
+  const flash = (status: number, stock: number): Partial<Seeded<Product>> => ({
+    is_skill: 1,
+    status,
+    goods_number: stock,
+    skill_price: '9.90',
+    // as many on sale as the stock can cover, so the sale's progress reads
+    skill_num: 120,
+    time_offsets: status === 0 ? { start_time: 3600, end_time: 7200 } : status === 1 ? { start_time: -3600, end_time: 3600 } : { start_time: -7200, end_time: -3600 },
+  });
+  const group = (current: number, stock = 200): Partial<Seeded<Product>> => ({
+    special_goods_types: 3,
+    total_number: 10,
+    current_number: current,
+    portion_number: 1,
+    limit_portion: 0,
+    goods_number: stock,
+    time_offsets: { start_time: -3600, end_time: 86400 },
+  });
+  return [
+    goods(otc, 72001, '维生素C咀嚼片(秒杀预告)', flash(0, 100)),
+    goods(otc, 72002, '维生素C咀嚼片(秒杀已结束)', flash(2, 100)),
+    goods(otc, 72003, '维生素C咀嚼片(秒杀待定)', flash(5, 100)),
+    goods(otc, 72004, '维生素C咀嚼片(秒杀中)', flash(1, 100)),
+    goods(otc, 72005, '维生素C咀嚼片(秒杀抢光)', flash(1, 0)),
+    // A full group never stands in the catalogue (the group-buy zone lists open groups only).
+    goods(otc, 72006, '复方甘草片(拼团中·无货)', group(3, 0)),
+    goods(otc, 72007, '复方甘草片(拼团中)', group(9)),
+    goods(otc, 72008, '板蓝根颗粒(无货)', { goods_number: 0 }),
+    goods(otc, 72009, '板蓝根颗粒(已下架)', { is_on_sale: 0 }),
+    goods(otc, 72010, '板蓝根颗粒(内部会员限购)', { is_limited: 1, user_pattern: 1 }),
+    goods(otc, 72011, '板蓝根颗粒(其他账号限购)', { is_limited: 1, user_pattern: 2 }),
+    goods(otc, 72012, '板蓝根颗粒(普通会员限购)', { is_limited: 1, user_pattern: 0 }),
+    goods(rx, 72013, '阿莫西林胶囊(未开方)', {}),
+    goods(rx, 72014, '阿莫西林胶囊(开方中)', {}),
+    goods(rx, 72015, '阿莫西林胶囊(处方有效)', {}),
+    goods(rx, 72016, '阿莫西林胶囊(处方过期)', {}),
+    goods(rx, 72017, '阿莫西林胶囊(开方中·已下架)', { is_on_sale: 0 }),
+    goods(otc, 72018, '感冒灵颗粒(可分享)', {
+      share_link: 'https://m.example.com/goods/share?from=app',
+      share_goods_desc: '家中常备，感冒发热一冲即服',
+    }),
+    goods(otc, 72019, '感冒灵颗粒(<b>粗体</b>&无分享链接)', {}),
+  ];
+}
+
+/**
+ * Goods 73001 to 73016 of the detail's content blocks: videos with and without posters, no
+ * pictures, coupons (none, one, three), commission, member ratio, step prices, flash sales in each
+ * status, group buys at several fill levels (a group stays below its size: the zones list running groups), limits, empty and long tips, and a price-drop
+ * subscription in place. Fixed values over copies of the first ordinary goods; no random draw.
+ */
+function detailContentGoods(products: readonly Seeded<Product>[], coupons: readonly Seeded<Coupon>[]): Seeded<Product>[] {
+  const otc = products.find((p) => p.is_prescript === 0 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
+  const general = coupons.filter((c) => c.cou_use_type === 0);
+  const goods = (goodsId: number, name: string, change: Partial<Seeded<Product>>): Seeded<Product> => {
+    const { time_offsets: _offsets, ...plain } = otc;
+    const image = `/images/goods/${goodsId}`;
+    return {
+      ...plain,
+      goods_id: goodsId,
+      goods_name: name,
+      goods_thumb: `${image}.svg`,
+      goods_thumbs: [`${image}.svg`, `${image}-2.svg`, `${image}-3.svg`],
+      describeList: [`${image}-info.svg`, `${image}-2.svg`],
+      goods_sn: `QX${goodsId}`,
+      lib_goods_id: 100000 + goodsId,
+      goods_price: '36.00',
+      shop_price: '48.00',
+      goods_unit: '盒',
+      goods_number: 500,
+      min_num: 1,
+      max_num: 9999,
+      sales_volume: 0,
+      follow: 0,
+      coupons_list: [],
+      is_open_stepprice: 0,
+      stepprice_data: [],
+      is_xiangou: 0,
+      xiangou_num: 0,
+      settlement_ratio: '',
+      vip_convert_ratio: '',
+      tips_data: '请仔细阅读说明书并按说明使用或在药师指导下购买和使用。',
+      share_link: '',
+      share_goods_desc: '',
+      ...change,
+    };
+  };
+  const flash = (status: number, offsets: { start_time: number; end_time: number }): Partial<Seeded<Product>> => ({
+    is_skill: 1,
+    status,
+    skill_price: '19.90',
+    skill_num: 100,
+    goods_number: 60,
+    time_offsets: offsets,
+  });
+  const group = (current: number): Partial<Seeded<Product>> => ({
+    special_goods_types: 3,
+    total_number: 20,
+    current_number: current,
+    portion_number: 1,
+    limit_portion: 0,
+    time_offsets: { start_time: -86400, end_time: 2 * 86400 + 3 * 3600 },
+  });
+  const extras: Partial<Seeded<Product>> = {
+    coupons_list: general.slice(0, 3).map((c) => ({ ...c })),
+    is_open_stepprice: 1,
+    stepprice_data: [
+      { stepprice_min_number: 10, stepprice_max_number: 49, stepprice_price: '34.50' },
+      { stepprice_min_number: 50, stepprice_max_number: 99, stepprice_price: '33.00' },
+      { stepprice_min_number: 100, stepprice_max_number: 0, stepprice_price: '31.80' },
+    ],
+    vip_convert_ratio: '0.95',
+  };
+  const longTip = [
+    '1. 本品为非处方药，请仔细阅读说明书并按说明使用或在药师指导下购买和使用。',
+    '2. 儿童、孕妇及哺乳期妇女、老年人及肝肾功能不全者应在医师指导下使用。',
+    '3. 服药期间忌烟、酒及辛辣、生冷、油腻食物；不宜在服药期间同时服用滋补性中药。',
+    '4. 如正在使用其他药品，使用本品前请咨询医师或药师；对本品过敏者禁用，过敏体质者慎用。',
+    '5. 本品性状发生改变时禁止使用；请将本品放在儿童不能接触的地方。',
+    '6. 服药三天症状无缓解，或出现其他严重症状时，应停药并去医院就诊。',
+    '7. 请于阴凉干燥处密封保存，开封后请尽快使用，超过有效期请勿使用。',
+    '8. 本页面所示图片仅供参考，商品以实物为准；如有疑问请咨询在线药师。',
+  ].join('\n');
+  const { min_num: _min, max_num: _max, ...withoutBounds } = goods(73006, '维生素B族片(秒杀中)', { ...flash(1, { start_time: -3600, end_time: 3 * 3600 }), ...extras });
+  return [
+    goods(73001, '复方丹参片(视频·海报)', {
+      album_video: '/media/album-a.webm',
+      details_video: '/media/detail-b.webm',
+      details_picture: '/images/goods/73001-3.svg',
+      coupons_list: general.slice(0, 1).map((c) => ({ ...c })),
+      settlement_ratio: '0.05',
+    }),
+    goods(73002, '复方丹参片(详情视频无海报)', { details_video: '/media/detail-b.webm' }),
+    goods(73003, '复方丹参片(无图无提示)', { goods_thumbs: [], describeList: [], tips_data: '' }),
+    goods(73004, '维生素B族片(三张券·会员·阶梯价)', { ...extras, settlement_ratio: '0.1', tips_data: longTip }),
+    goods(73005, '维生素B族片(一张券无积分)', { coupons_list: general.slice(1, 2).map((c) => ({ ...c })) }),
+    withoutBounds as Seeded<Product>,
+    goods(73007, '维生素B族片(秒杀已结束)', flash(2, { start_time: -7200, end_time: -3600 })),
+    goods(73008, '维生素B族片(秒杀预告)', { ...flash(0, { start_time: 2 * 86400 + 3600, end_time: 3 * 86400 }), min_num: 2, max_num: 20 }),
+    goods(73009, '复方甘草片(拼团未开始)', group(0)),
+    goods(73010, '复方甘草片(拼团过半)', group(11)),
+    goods(73011, '复方甘草片(拼团将满)', group(19)),
+    goods(73012, '感冒灵颗粒(已订阅降价)', { can_apply_price_reduction: 0 }),
+    goods(73013, '感冒灵颗粒(限购)', { is_xiangou: 1, xiangou_num: 5 }),
+    goods(73014, '感冒灵颗粒(空说明书)', {
+      common_name: '',
+      manufacturer: '',
+      indications: '',
+      component: '',
+      usage_dosage: '',
+      adverse_reactions: '',
+      contraindication: '',
+      tips_data: '<b>注意</b><img src="x" onerror="alert(1)">请勿超量服用',
+    }),
+    goods(73015, '感冒灵颗粒(会员价)', { vip_convert_ratio: '1' }),
+    goods(73016, '感冒灵颗粒(处方药)', { is_prescript: 1 }),
+  ];
 }

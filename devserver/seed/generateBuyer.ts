@@ -13,13 +13,17 @@
  *   10004  one address (address book), one drug user of unknown sex without a relation label
  *   10005  a thousand addresses, as many as an account may hold (address book), a thousand drug
  *          users (the 500th the default)
+ *   74001  a coupon-centre list of its own over three pages, coupons in both states, red
+ *          envelopes with and without decimals in both states (also centreCoupons.json)
+ *   74002  a thousand claimable coupons
+ *   74003  no coupons and no red envelopes
  */
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCatalogue, type Product, type Seeded, type TimeOffsets } from './catalogue';
 import { RETURN_ADDRESS, type AfterSaleRow, type AfterSaleStatus } from '../state/afterSales';
-import type { AddressRow, DrugUserRow, EnvelopeRow, UserCouponRow } from '../state/buyer';
+import type { AddressRow, CentreCouponRow, DrugUserRow, EnvelopeRow, UserCouponRow } from '../state/buyer';
 import { ORDER, type OrderGoodsLine, type OrderRow, type PrescriptionData, type TrackingNode } from '../state/orders';
 
 const MINUTE = 60;
@@ -602,6 +606,80 @@ const envelopes: Seeded<EnvelopeRow>[] = [
   envelope(6, 10002, '100.00', '10.00', -2 * DAY, 28 * DAY, 1),
 ];
 
+// ---------------------------------------------------------------- coupon centre users (fixed rows)
+
+// 74001 claims from a list of its own over several pages, holds coupons in both states and red
+// envelopes of every form; 74002 sees 1,000 claimable coupons (the first 40 are 74001's too);
+// 74003 holds nothing. Fixed rows, no random draws.
+const CENTRE_NAMES = ['全场通用券', '感冒用药专享券', '维生素专区券', '新客立减券', '慢病用药券', '母婴用品券', '滋补养生券', '家庭常备药券'];
+const centreCoupon = (index: number): Seeded<CentreCouponRow> => {
+  // The first rows hold the cases the coupon centre tells apart; the rest repeat plain ones.
+  const special: Partial<CentreCouponRow>[] = [
+    { cou_name: '阿莫西林专享券', cou_use_type: 1, cou_man: '99.00', cou_money: '10.00', stock: 100 },
+    { cou_name: '全场小额券', cou_use_type: 0, cou_man: '9.90', cou_money: '0.50', stock: 100 },
+    { cou_name: '限量秒光券', cou_use_type: 0, cou_man: '199.00', cou_money: '30.00', stock: 0 },
+    { cou_name: '已抢光满减券', cou_use_type: 0, cou_man: '299.00', cou_money: '50.00', stock: 0, type: 3 },
+    { cou_name: '整元立减券', cou_use_type: 0, cou_man: '59.00', cou_money: '5.00', stock: 100 },
+  ];
+  const from = -(1 + (index % 5)) * DAY;
+  return {
+    cou_id: 74000 + index,
+    for_users: index < 40 ? [74001, 74002] : [74002],
+    cou_name: `${CENTRE_NAMES[index % CENTRE_NAMES.length]} ${index + 1}`,
+    cou_type: 1,
+    cou_type_name: '满减券',
+    cou_use_type: index % 3 === 0 ? 1 : 0,
+    cou_man: `${100 + (index % 10) * 20}.00`,
+    cou_money: `${5 + (index % 6) * 5}.00`,
+    cou_start_time: 0,
+    cou_end_time: 0,
+    type: 1,
+    stock: 50,
+    ...special[index],
+    ...offsets({ cou_start_time: from, cou_end_time: from + 30 * DAY }),
+  };
+};
+const centreCoupons = Array.from({ length: 1000 }, (_, i) => centreCoupon(i));
+
+// Coupons 74001 holds already: [centre coupon index, state].
+const heldByCentreUser: [index: number, type: number][] = [
+  [1, 1],
+  [4, 1],
+  [6, 0],
+  [7, 1],
+  [9, 0],
+  [10, 1],
+];
+for (const [i, [index, type]] of heldByCentreUser.entries()) {
+  const c = centreCoupons[index];
+  const from = type === 0 ? 3 * DAY : -(1 + i) * DAY;
+  userCoupons.push({
+    uc_id: 74000 + i,
+    user_id: 74001,
+    cou_id: c.cou_id,
+    cou_name: c.cou_name,
+    cou_type: c.cou_type,
+    cou_type_name: c.cou_type_name,
+    cou_use_type: c.cou_use_type,
+    cou_man: c.cou_man,
+    cou_money: c.cou_money,
+    cou_start_time: 0,
+    cou_end_time: 0,
+    type,
+    used: 0,
+    ...offsets({ cou_start_time: from, cou_end_time: from + 30 * DAY }),
+  });
+}
+
+envelopes.push(
+  envelope(74000, 74001, '200.00', '20.00', -3 * DAY, 27 * DAY, 1),
+  envelope(74001, 74001, '99.00', '5.50', -1 * DAY, 6 * DAY, 1),
+  envelope(74002, 74001, '50', '8', -2 * DAY, 12 * DAY, 1),
+  envelope(74003, 74001, '0.00', '0.80', -1 * DAY, 3 * DAY, 1),
+  envelope(74004, 74001, '1000.00', '120.00', 2 * DAY, 32 * DAY, 0),
+  envelope(74005, 74001, '300', '30', 5 * DAY, 35 * DAY, 0),
+);
+
 // ---------------------------------------------------------------- files
 
 const seedDir = dirname(fileURLToPath(import.meta.url));
@@ -613,4 +691,5 @@ write('addresses', addresses);
 write('drugUsers', drugUsers);
 write('userCoupons', userCoupons);
 write('envelopes', envelopes);
+write('centreCoupons', centreCoupons);
 console.log(`orders ${orders.length}, after-sale cases ${afterSales.length}, addresses ${addresses.length}, drug users ${drugUsers.length}`);

@@ -11,6 +11,8 @@
  *          every category over several pages, follows, history, subscriptions, points and orders
  *   10002  no VIP, no real-name authentication (cash-out asks for it first), a little of each
  *   10003  account under review, authentication under review, nothing else
+ *   93001  one followed, one viewed and one subscribed goods (goods lists only)
+ *   93002  1,000 followed goods (goods lists only)
  */
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -461,6 +463,201 @@ const pointsOrders: Seeded<PointsOrder>[] = [
     ...offsets({ add_time: -9 * DAY, cou_start_time: -7 * DAY, cou_end_time: 60 * DAY }),
   },
 ];
+
+// ---------------------------------------------------------------- points zone: sign-in states and shelves
+// Fixed rows (no shared random draws), ids 97000–97999:
+//   97001  signed, made-up and missed days, today (5) open, the common shelf
+//   97002  four days, day 1 missed, too few points for a make-up
+//   97003  nine days: only the first seven show
+//   97004  today (4) has no day of its own
+//   97005  no sign-in days, an empty shelf of its own
+//   97006  a full week signed, a thousand goods and three coupons of its own
+
+const zoneDay = (sign_date: number, done: '' | 'signed' | 'made-up', sign_integral = 10): SignDay => ({
+  sign_date,
+  is_sign: done === '' ? 0 : 1,
+  is_repairsign: done === 'made-up' ? 1 : 0,
+  sign_integral,
+});
+const zoneMember = (user_id: number, pay_points: number, sign: Member['sign'], own_shelf?: 1): Seeded<Member> => ({
+  user_id,
+  profile: {},
+  wallet: { user_money: '0.00', withdrawing_money: '0.00', user_bonus_count: 0, pay_points, coupons_user_count: 0, integral_set_status: 1 },
+  orders: { ...noOrders },
+  adverts: [],
+  vip_end_time: 0,
+  authentication: null,
+  sign,
+  ...(own_shelf ? { own_shelf } : {}),
+});
+members.push(
+  zoneMember(97001, 500, {
+    current_date: 5,
+    repairsign_integral: 20,
+    days: [zoneDay(1, 'signed', 5), zoneDay(2, 'made-up', 5), zoneDay(3, '', 10), zoneDay(4, 'signed', 10), zoneDay(5, '', 15), zoneDay(6, '', 15), zoneDay(7, '', 30)],
+  }),
+  zoneMember(97002, 5, { current_date: 3, repairsign_integral: 20, days: [zoneDay(1, ''), zoneDay(2, 'signed'), zoneDay(3, ''), zoneDay(4, '')] }),
+  zoneMember(97003, 120, { current_date: 2, repairsign_integral: 20, days: [1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => zoneDay(d, d < 2 ? 'signed' : '')) }),
+  zoneMember(97004, 60, { current_date: 4, repairsign_integral: 20, days: [zoneDay(1, 'signed'), zoneDay(2, 'signed'), zoneDay(3, 'signed')] }),
+  zoneMember(97005, 0, { current_date: 1, repairsign_integral: 20, days: [] }, 1),
+  zoneMember(97006, 300, { current_date: 7, repairsign_integral: 20, days: [1, 2, 3, 4, 5, 6, 7].map((d) => zoneDay(d, 'signed')) }, 1),
+);
+
+// The first good costs 100 points a piece (three of them use up 97006's balance), the second costs
+// nothing, the third has no picture; the goods are the catalogue's in its order.
+for (let i = 0; i < 1000; i += 1) {
+  const p = products[i % products.length];
+  pointsGoods.push({
+    goods_id: 97000 + i,
+    goods_name: p.goods_name,
+    goods_img: i === 2 ? '' : `/images/goods/${p.goods_id}.svg`,
+    goods_sn: `JF${97000 + i}`,
+    exchange_number: 50 + (i % 7) * 10,
+    max_exchange: 99,
+    manufacturer: p.manufacturer,
+    goods_attr: p.goods_attr,
+    company: units[i % units.length],
+    exchange_integral: i === 0 ? 100 : i === 1 ? 0 : 50 * ((i % 12) + 1),
+    shelf_user_id: 97006,
+  });
+}
+pointsCoupons.push(
+  ...[
+    [97000, 5, 0, '无门槛5元券', '全场通用', 100],
+    [97001, 20, 300, '满300减20元券', '指定商品可用', 400],
+    [97002, 50, 800, '满800减50元券', '全场通用', 1000],
+  ].map(([coupons_id, cou_money, cou_man, cou_title, cou_type, exchange_integral]) => ({
+    coupons_id: coupons_id as number,
+    cou_name: '积分兑换券',
+    cou_title: cou_title as string,
+    cou_money: cou_money as number,
+    cou_man: cou_man as number,
+    cou_type: cou_type as string,
+    cou_start_time: 0,
+    cou_end_time: 0,
+    cou_img: '',
+    cou_user_num: 5,
+    cou_total: 1000,
+    exchange_integral: exchange_integral as number,
+    shelf_user_id: 97006,
+    ...offsets({ cou_start_time: -3 * DAY, cou_end_time: 30 * DAY }),
+  })),
+);
+
+// ---------------------------------------------------------------- goods-list users (fixed rows)
+
+// 93001 follows, has viewed and has subscribed one goods each (the subscription a flash-sale
+// goods, the follow with a price-drop message); 93002 follows 1,000 goods, the on-sale goods
+// over and over in catalogue order. Fixed rows, no random draws.
+follows.push({ id: 93000, user_id: 93001, goods_id: 1, add_time: 0, message: '比关注时降价1.20元', ...offsets({ add_time: -2 * HOUR }) });
+footprints.push({ id: 93000, user_id: 93001, goods_id: 16, add_time: 0, ...offsets({ add_time: -3 * HOUR }) });
+subscriptions.push({
+  id: 93000,
+  user_id: 93001,
+  goods_id: 221,
+  add_time: 0,
+  goods_price: '10.70',
+  expected_price: '6.80',
+  is_send_sms: 1,
+  ...offsets({ add_time: -4 * HOUR }),
+});
+const firstGoods = products.filter((p) => p.goods_id <= 400);
+for (let i = 0; i < 1000; i += 1) {
+  follows.push({ id: 93001 + i, user_id: 93002, goods_id: firstGoods[i % firstGoods.length].goods_id, add_time: 0, ...offsets({ add_time: -(i + 1) * 60 }) });
+}
+
+// ---------------------------------------------------------------- member-centre layouts (fixed rows)
+
+// Shop users of the mine tab's cases, ids 96001–96005, with user records of their own. Fixed rows,
+// no random draws:
+//   96001  normal member: counters of one to three digits, three adverts, points mall on
+//   96002  internal member: its one advert does not jump, points mall off, an empty balance
+//   96003  golden member: points mall on, an advert into the coupon centre
+//   96004  golden internal member without a nick name and without wallet_list
+//   96005  a record without users_list
+const centreAccount = (user_id: number, change: Partial<NonNullable<Member['account']>>): NonNullable<Member['account']> => ({
+  user_id,
+  user_name: `139${String(user_id).padStart(8, '0')}`,
+  mobile_phone: `139${String(user_id).padStart(8, '0')}`,
+  ru_id: 0,
+  shop_name: '',
+  promo_code: '',
+  review_status: 1,
+  company_name: '',
+  province_name: '浙江省',
+  province_id: 330000,
+  city_name: '杭州市',
+  city_id: 330100,
+  area_name: '西湖区',
+  area_id: 330106,
+  min_amount: '300.00',
+  free_shipping: '800.00',
+  user_picture: '/images/avatar/10002.svg',
+  nick_name: '',
+  rank_name: '普通会员',
+  email: '',
+  vip_type: 0,
+  user_pattern: 0,
+  ...change,
+});
+const centreMember = (user_id: number, change: Partial<Seeded<Member>>): Seeded<Member> => ({
+  user_id,
+  profile: {},
+  wallet: { user_money: '128.00', withdrawing_money: '0.00', user_bonus_count: 2, pay_points: 360, coupons_user_count: 4, integral_set_status: 1 },
+  orders: { ...noOrders },
+  adverts: [],
+  vip_end_time: 0,
+  authentication: null,
+  sign: { current_date: 2, repairsign_integral: 20, days: week([1]) },
+  ...change,
+});
+members.push(
+  centreMember(96001, {
+    account: centreAccount(96001, { nick_name: '济世堂陈店长', shop_name: '济世堂大药房', company_name: '杭州济世堂大药房有限公司', promo_code: 'QX1001', ru_id: 1 }),
+    orders: { ...noOrders, order_count: 12345, order_wait_payment_count: 0, order_wait_ship_count: 9, order_receive_goods_count: 10, order_success_count: 99, order_return_count: 100, wait_evaluate_count: 3 },
+    adverts: [
+      { activity_thumb: '/images/banner/seckill-2.svg', activity_link: '/secKill', is_jump: 1, acticity_link_desc: '' },
+      { activity_thumb: '/images/banner/contract.svg', activity_link: '/productContract', is_jump: 1, acticity_link_desc: '' },
+      { activity_thumb: '/images/banner/groupbuy.svg', activity_link: '', is_jump: 0, acticity_link_desc: '' },
+    ],
+  }),
+  centreMember(96002, {
+    account: centreAccount(96002, { nick_name: '内部采购-周', user_pattern: 1, user_picture: '/images/avatar/96002.svg' }),
+    wallet: { user_money: '', withdrawing_money: '0.00', user_bonus_count: 0, pay_points: 0, coupons_user_count: 1, integral_set_status: 0 },
+    orders: { ...noOrders, order_count: 1, order_wait_payment_count: 1 },
+    adverts: [{ activity_thumb: '/images/banner/groupbuy.svg', activity_link: '/productGroupBuy', is_jump: 0, acticity_link_desc: '' }],
+  }),
+  centreMember(96003, {
+    account: centreAccount(96003, { nick_name: '金卡会员林女士', vip_type: 1, rank_name: '金牌会员', shop_name: '林氏大药房', company_name: '宁波林氏医药有限公司' }),
+    wallet: { user_money: '5820.50', withdrawing_money: '0.00', user_bonus_count: 6, pay_points: 12800, coupons_user_count: 11, integral_set_status: 1 },
+    orders: { ...noOrders, order_count: 230, order_wait_payment_count: 3, order_receive_goods_count: 12, order_success_count: 180, order_return_count: 0 },
+    adverts: [{ activity_thumb: '/images/banner/seckill-1.svg', activity_link: '/couponCenter', is_jump: 1, acticity_link_desc: 'page=1' }],
+    ...offsets({ vip_end_time: 300 * DAY }),
+  }),
+  centreMember(96004, {
+    account: centreAccount(96004, { nick_name: '', vip_type: 1, user_pattern: 1 }),
+    centre_omit: ['wallet_list'],
+    orders: { ...noOrders, order_count: 5, order_success_count: 5 },
+  }),
+  centreMember(96005, {
+    account: centreAccount(96005, { nick_name: '无资料药店' }),
+    centre_omit: ['users_list'],
+  }),
+);
+
+// ---------------------------------------------------------------- detail content (fixed rows)
+
+// 73001, a goods-list user of the detail's price-drop button, has subscribed goods 73012. Fixed row.
+subscriptions.push({
+  id: 73000,
+  user_id: 73001,
+  goods_id: 73012,
+  add_time: 0,
+  goods_price: '36.00',
+  expected_price: '30.00',
+  is_send_sms: 0,
+  ...offsets({ add_time: -HOUR }),
+});
 
 // ---------------------------------------------------------------- write
 

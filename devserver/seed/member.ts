@@ -82,6 +82,12 @@ export interface Member {
   vip_end_time: number;
   authentication: Authentication | null;
   sign: SignCalendar;
+  /** Set: the points mall lists only the goods and coupons kept for this user (`shelf_user_id`). */
+  own_shelf?: Flag;
+  /** The shop user of a member that users.json does not hold (fixed member-centre rows). */
+  account?: UserRecord;
+  /** Parts the member-centre answer leaves out, as a server with incomplete data does. */
+  centre_omit?: ('users_list' | 'wallet_list' | 'order_list' | 'advert_list')[];
   time_offsets?: TimeOffsets;
 }
 
@@ -126,6 +132,8 @@ export interface GoodsMark {
   goods_id: number;
   add_time: number;
   time_offsets?: TimeOffsets;
+  /** A followed goods' price-drop message, shown beside its price. */
+  message?: string;
 }
 
 export interface Subscription extends GoodsMark {
@@ -194,6 +202,8 @@ export interface PointsGoods {
   goods_attr: string;
   company: string;
   exchange_integral: number;
+  /** Listed for this user only (a user with `own_shelf`); absent: listed for every other user. */
+  shelf_user_id?: number;
 }
 
 export interface PointsCoupon {
@@ -209,6 +219,8 @@ export interface PointsCoupon {
   cou_user_num: number;
   cou_total: number;
   exchange_integral: number;
+  /** Listed for this user only (a user with `own_shelf`); absent: listed for every other user. */
+  shelf_user_id?: number;
   time_offsets?: TimeOffsets;
 }
 
@@ -310,9 +322,10 @@ export function pageOf<T>(items: T[], params: Record<string, unknown>): T[] {
 
 /** The seeded user of an id with the account items changed during the run. */
 export function userRecordOf(members: { find(id: number): Member | undefined }, userId: number): UserRecord | undefined {
-  const seeded = loadUsers().find((u) => u.user.user_id === userId);
+  const member = members.find(userId);
+  const seeded = loadUsers().find((u) => u.user.user_id === userId)?.user ?? member?.account;
   if (!seeded) return undefined;
-  return { ...seeded.user, ...(members.find(userId)?.profile ?? {}) };
+  return { ...seeded, ...(member?.profile ?? {}) };
 }
 
 /** The user whose current mobile number this is. */

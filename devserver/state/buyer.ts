@@ -77,5 +77,25 @@ export interface EnvelopeRow {
   type: number;
 }
 
+/**
+ * A coupon of a development user's own coupon-centre list, which stands in place of the
+ * catalogue's for the users in `for_users`. Its `type` is as last counted; a claim counts `stock`.
+ */
+export interface CentreCouponRow {
+  cou_id: number;
+  for_users: number[];
+  cou_name: string;
+  cou_type: number;
+  cou_type_name: string;
+  cou_use_type: number;
+  cou_man: string;
+  cou_money: string;
+  cou_start_time: number;
+  cou_end_time: number;
+  type: number;
+  /** Copies still given out; 0 makes a claim answer 3 whatever the listed state. */
+  stock: number;
+}
+
 /** How many copies of each catalogue coupon the coupon centre still gives out; one per shop. */
 export const COUPON_STOCK: Readonly<Record<number, number>> = { 1: 500, 2: 200, 3: 0, 4: 120, 5: 80, 6: 0, 7: 300 };

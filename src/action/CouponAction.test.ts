@@ -105,4 +105,28 @@ describe('CouponAction against the development server', () => {
       expect(JSON.parse(request.body)).toMatchObject({ user_id: '0', cou_id: 0 });
     });
   });
+
+  describe('development users with a coupon-centre list of their own', () => {
+    it('pages forty coupons as 15, 15 and 10, then reports no more', async () => {
+      await CouponAction.getCouponCenterList('74001', 0, false);
+      expect(holder().couponCenterList?.[0]).toMatchObject({ cou_id: 74000, cou_use_type: 1, type: 1 });
+      expect(await CouponAction.getCouponCenterList('74001', 1, true)).toEqual({ status: true, noMore: false });
+      expect(await CouponAction.getCouponCenterList('74001', 2, true)).toEqual({ status: true, noMore: false });
+      expect(await CouponAction.getCouponCenterList('74001', 3, true)).toEqual({ status: true, noMore: true });
+      expect([holder().couponCenterList?.length, holder().centerPage]).toEqual([40, 2]);
+    });
+
+    it('answers 0 for a coupon with copies left, 3 for one listed claimable whose copies ran out, 2 for one held', async () => {
+      expect(await CouponAction.getCoupon('74001', 74005)).toBe(0);
+      expect(await CouponAction.getCoupon('74001', 74002)).toBe(3);
+      expect(await CouponAction.getCoupon('74001', 74001)).toBe(2);
+      await CouponAction.getMineCouponList('74001', 0, false);
+      expect(holder().mineCouponList?.map((c) => c.cou_id)).toContain(74005);
+    });
+
+    it('keeps those coupons to their users: another user cannot claim one', async () => {
+      expect(await CouponAction.getCoupon('10001', 74005)).toBe(1);
+      expect(h.overlays.toasts).toEqual(['优惠券不存在']);
+    });
+  });
 });

@@ -176,6 +176,21 @@ describe('ProductAction', () => {
       await ProductAction.getProductList(10001, 1, '', null, false, 0, 0);
       expect(provider().hotList.map((p) => p.goods_price)).toEqual(['11.25']);
     });
+
+    it.each<[string, string | undefined]>([
+      ['a goods answer', undefined],
+      ['a refusal', JSON.stringify({ code: 3, message: '参数错误' })],
+    ])('drops %s to a first page that a newer request overtook', async (_, body) => {
+      await ProductAction.getProductList(10001, 1, '', null, false, 1, 0);
+      const before = { list: provider().hotList, page: provider().hotPage, total: provider().totalCount };
+      if (body) await h.server.fault({ path: LIST, kind: 'body', body });
+      let current = true;
+      const answer = ProductAction.getProductList(10001, 1, '', new ProductFilterModel('维生素'), false, 0, 0, () => current);
+      current = false;
+      await answer;
+      expect({ list: provider().hotList, page: provider().hotPage, total: provider().totalCount }).toEqual(before);
+      expect(h.overlays.loadingOpen).toBe(0);
+    });
   });
 
   describe('details', () => {

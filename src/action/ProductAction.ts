@@ -98,8 +98,11 @@ export class ProductAction {
     isLoadMore: boolean,
     page: number,
     sortDirection: number,
+    isCurrent?: () => boolean,
   ): Promise<PageStatus> {
     const holder = Providers.of(ProductProvider);
+    // An answer to a request that a newer one of the same list overtook must not reach the holder.
+    const overtaken = () => isCurrent !== undefined && !isCurrent();
     return callAction<PageStatus>({
       path: 'api/v1/user/goods/list',
       params: {
@@ -123,6 +126,7 @@ export class ProductAction {
       ...SILENT,
       log: { ...SILENT.log, errorPrint: 'getProductList::' },
       success: async (answer) => {
+        if (overtaken()) return FAILED;
         const model = ProductListModel.fromJson(answer);
         const list = model.data ?? [];
         holder.setPage(page, sortType);
@@ -133,12 +137,13 @@ export class ProductAction {
           return pageStatus(true, false);
         }
         await ProductAction.calculateProductPrice(list);
+        if (overtaken()) return FAILED;
         if (isLoadMore) holder.addProductList(list, sortType);
         else holder.setProductList(list, sortType);
         return pageStatus(true, false);
       },
       refused: () => {
-        if (!isLoadMore) {
+        if (!isLoadMore && !overtaken()) {
           holder.setProductList([], sortType);
           holder.setPage(page, sortType);
         }

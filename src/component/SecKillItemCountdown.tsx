@@ -26,9 +26,16 @@ export function SecKillItemCountdown(props: SecKillItemCountdownProps) {
 /**
  * The seconds left until `endTime`, read from the clock on every one-second tick; `onEnd` runs once
  * when they reach zero. A countdown over when it was made starts no timer. Remount (key) to restart.
+ * `readRemaining` turns the end time and the clock into seconds (now rounded up by default).
  */
-export function useCountdownSeconds(endTime: number, onEnd?: () => void): number {
-  const [remaining, setRemaining] = useState(() => remainingSeconds(endTime, Date.now()));
+export function useCountdownSeconds(
+  endTime: number,
+  onEnd?: () => void,
+  readRemaining: (endTime: number, nowMs: number) => number = remainingSeconds,
+): number {
+  // The reading rule is fixed for the life of the countdown.
+  const [reader] = useState(() => readRemaining);
+  const [remaining, setRemaining] = useState(() => reader(endTime, Date.now()));
   // A countdown that was over when it was made starts no timer and never ends again.
   const counting = useRef(remaining > 0);
   const onEndRef = useRef(onEnd);
@@ -39,7 +46,7 @@ export function useCountdownSeconds(endTime: number, onEnd?: () => void): number
   useEffect(() => {
     if (!counting.current) return undefined;
     const timer = setInterval(() => {
-      const left = remainingSeconds(endTime, Date.now());
+      const left = reader(endTime, Date.now());
       if (left <= 0) {
         clearInterval(timer);
         onEndRef.current?.();
@@ -47,7 +54,7 @@ export function useCountdownSeconds(endTime: number, onEnd?: () => void): number
       setRemaining(left);
     }, TICK_MS);
     return () => clearInterval(timer);
-  }, [endTime]);
+  }, [endTime, reader]);
   return remaining;
 }
 

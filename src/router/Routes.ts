@@ -29,7 +29,18 @@ const smsVerify = lazyScreen(() => import('@/page/login/SmsVerify'));
 const forgetGateway = lazyScreen(() => import('@/page/login/ForgetGateway'));
 const forgetModify = lazyScreen(() => import('@/page/login/ForgetModify'));
 const productPackDetail = lazyScreen(() => import('@/page/product/ProductPackDetailPage'));
+const productDetail = lazyScreen(() => import('@/page/product/detail/ProductDetailPage'));
+const productFavorite = lazyScreen(() => import('@/page/product/favorite/ProductFavoritePage'));
+const productBrowse = lazyScreen(() => import('@/page/product/favorite/ProductBrowsePage'));
+const productSubscribe = lazyScreen(() => import('@/page/product/subscribe/ProductSubscribePage'));
+const productApplySubscribe = lazyScreen(() => import('@/page/product/subscribe/ProductApplySubscribePage'));
+const productPage = lazyScreen(() => import('@/page/product/list/ProductPage'));
+const pointsZone = lazyScreen(() => import('@/page/points/PointsZonePage'));
+const pointsProductDetail = lazyScreen(() => import('@/page/points/PointsProductDetailPage'));
+const pointsCouponDetail = lazyScreen(() => import('@/page/points/PointsCouponDetailPage'));
 
+const couponPage = lazyScreen(() => import('@/page/coupon/CouponPage'));
+const envelopePage = lazyScreen(() => import('@/page/envelop/EnvelopePage'));
 /** Every route path of the app. Paths are plain: a screen's inputs travel in the query only. */
 export class Routes {
   private constructor() {}
@@ -168,8 +179,8 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.forgetGateway, h.forgetGatewayHandler, forgetGateway],
   [Routes.forgetModify, h.forgetModifyHandler, forgetModify],
   [Routes.search, h.searchHandler, placeholder],
-  [Routes.product, h.productHandler, placeholder],
-  [Routes.productDetail, h.productDetailHandler, placeholder],
+  [Routes.product, h.productHandler, productPage],
+  [Routes.productDetail, h.productDetailHandler, productDetail],
   [Routes.productPackDetail, h.productPackDetailHandler, productPackDetail],
   [Routes.addressList, h.addressListHandler, addressPage],
   [Routes.addressEdit, h.addressEditHandler, addressEdit],
@@ -190,8 +201,8 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.bindingEmail, h.bindingEmailHandler, placeholder],
   [Routes.editPasswordGateway, h.editPasswordGatewayHandler, placeholder],
   [Routes.editPassword, h.editPasswordHandler, placeholder],
-  [Routes.productFavorite, h.productFavoriteHandler, placeholder],
-  [Routes.productBrowse, h.productBrowseHandler, placeholder],
+  [Routes.productFavorite, h.productFavoriteHandler, productFavorite],
+  [Routes.productBrowse, h.productBrowseHandler, productBrowse],
   [Routes.message, h.messageHandler, placeholder],
   [Routes.messageDetail, h.messageDetailHandler, placeholder],
   [Routes.orderApplyAfterSaleList, h.orderApplyAfterSaleListHandler, placeholder],
@@ -214,8 +225,8 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.borCodeScan, h.borCodeScanHandler, borCodeScan],
   [Routes.feedback, h.feedbackHandler, placeholder],
   [Routes.orderShipping, h.orderShippingHandler, placeholder],
-  [Routes.envelop, h.envelopHandler, placeholder],
-  [Routes.couponCenter, h.couponCenterHandler, placeholder],
+  [Routes.envelop, h.envelopHandler, envelopePage],
+  [Routes.couponCenter, h.couponCenterHandler, couponPage],
   [Routes.secKill, h.secKillHandler, placeholder],
   [Routes.productClassify, h.productClassifyHandler, placeholder],
   [Routes.productChannel, h.productChannelHandler, placeholder],
@@ -226,10 +237,10 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.electronicInvoiceDetail, h.electronicInvoiceDetailHandler, electronicInvoiceDetail],
   [Routes.announce, h.announceHandler, placeholder],
   [Routes.orderShipList, h.orderShipListHandler, placeholder],
-  [Routes.pointsZone, h.pointsZoneHandler, placeholder],
+  [Routes.pointsZone, h.pointsZoneHandler, pointsZone],
   [Routes.pointsAccount, h.pointsAccountHandler, placeholder],
-  [Routes.pointsProductDetail, h.pointsProductDetailHandler, placeholder],
-  [Routes.pointsCouponDetail, h.pointsCouponDetailHandler, placeholder],
+  [Routes.pointsProductDetail, h.pointsProductDetailHandler, pointsProductDetail],
+  [Routes.pointsCouponDetail, h.pointsCouponDetailHandler, pointsCouponDetail],
   [Routes.pointsSettlementProduct, h.pointsSettlementProductHandler, placeholder],
   [Routes.pointsSettlementCoupon, h.pointsSettlementCouponHandler, placeholder],
   [Routes.pointsOrderProductDetail, h.pointsOrderProductDetailHandler, placeholder],
@@ -242,8 +253,8 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.evaluateCenter, h.evaluateCenterHandler, placeholder],
   [Routes.evaluatePublish, h.evaluatePublishHandler, placeholder],
   [Routes.evaluateStatus, h.evaluateStatusHandler, placeholder],
-  [Routes.productApplySubscribe, h.productApplySubscribeHandler, placeholder],
-  [Routes.productSubscribe, h.productSubscribeHandler, placeholder],
+  [Routes.productApplySubscribe, h.productApplySubscribeHandler, productApplySubscribe],
+  [Routes.productSubscribe, h.productSubscribeHandler, productSubscribe],
   [Routes.vipPrivilegePage, h.vipPrivilegeHandler, placeholder],
   [Routes.vipRechargePage, h.vipRechargeHandler, placeholder],
   [Routes.editRuShop, h.editRuShopHandler, placeholder],

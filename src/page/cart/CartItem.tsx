@@ -15,9 +15,10 @@ import { priceText } from '@/model/kit/price';
 import type { ShopListModel } from '@/model/ShopListModel';
 import { CartItemSecKillCountdown } from '@/page/cart/CartItemSecKillCountdown';
 import styles from '@/page/cart/CartPage.module.css';
-import { lineTitle, lowStockText, prescriptionLookOf, sellerTitle, struckPriceOf, unitPriceOf } from '@/page/cart/cartRules';
+import { lowStockText, prescriptionLookOf, sellerTitle, struckPriceOf, unitPriceOf } from '@/page/cart/cartRules';
 import { TimeFormatUtil } from '@/utils/TimeFormatUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
+import { goodsTitle } from '@/model/kit/goodsTitle';
 
 /** What the rows run; the cart list owns every handler. */
 export interface CartRowHandlers {
@@ -108,7 +109,7 @@ function NameBlock({ line, invalid }: { line: CartProductModel; invalid: boolean
     <>
       <div className={`${styles.name} ${invalid ? styles.nameInvalid : ''}`}>
         {line.is_prescript ? <span className={styles.prescriptBadge}>处方药</span> : null}
-        {lineTitle(line)}
+        {goodsTitle(line)}
       </div>
       <div className={`${styles.factory} ${invalid ? styles.factoryInvalid : ''}`}>{line.manufacturer}</div>
     </>

@@ -1,8 +1,4 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { useEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { CartAction } from '@/action/CartAction';
 import { LogAction } from '@/action/LogAction';
 import { LoginAction } from '@/action/LoginAction';
@@ -19,7 +15,6 @@ import {
   buyNowRoute,
   initialCount,
   limitLabel,
-  nameText,
   originPriceText,
   PRESCRIPTION_INVALID_TEXT,
   prescriptionRefusal,
@@ -37,7 +32,8 @@ import { Routes } from '@/router/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
-import { revealPages } from '@/third/OverlayPages';
+import { presentSheet } from '@/component/presentSheet';
+import { goodsTitle } from '@/model/kit/goodsTitle';
 
 /**
  * What an opener of the add-to-cart and buy-now sheet passes. The sheet loads the product's
@@ -258,7 +254,7 @@ export function CartModal({ goodsId, reset = false, buyMethod, productType, anim
                   R<small>x</small>
                 </span>
               )}
-              {nameText(product)}
+              {goodsTitle(product, ' | ')}
             </p>
           </div>
         </div>
@@ -310,26 +306,6 @@ export function CartModal({ goodsId, reset = false, buyMethod, productType, anim
  * Shows the sheet as a modal bottom sheet. Resolves once it is shown; the back key, a tap above
  * the card and (when draggable) a downward drag close it without any further step.
  */
-export async function presentCartModal({ draggable = true, ...props }: CartModalOptions): Promise<void> {
-  defineModal();
-  const container = document.createElement('div');
-  container.className = styles.host;
-  const root = createRoot(container);
-  const modal = await modalController.create({
-    component: container,
-    cssClass: 'cart-modal',
-    ...(draggable ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {}),
-  });
-  let shown!: () => void;
-  const presented = new Promise<void>((resolve) => (shown = resolve));
-  let closed: Promise<void> | undefined;
-  // A close asked for before the sheet is up (no user, no goods id) waits for it, or it would stay.
-  const close = () => (closed ??= presented.then(() => modal.dismiss()).then(() => undefined));
-  flushSync(() => root.render(<CartModal {...props} close={close} />));
-  void modal.onDidDismiss().then(() => {
-    revealPages();
-    setTimeout(() => root.unmount(), 0);
-  });
-  await modal.present();
-  shown();
+export function presentCartModal({ draggable = true, ...props }: CartModalOptions): Promise<void> {
+  return presentSheet({ cssClass: 'cart-modal', draggable, hostClass: styles.host }, (close) => <CartModal {...props} close={close} />);
 }

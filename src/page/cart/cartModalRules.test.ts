@@ -7,7 +7,6 @@ import {
   buyNowRoute,
   initialCount,
   limitLabel,
-  nameText,
   originPriceText,
   prescriptionRefusal,
   priceParts,
@@ -82,13 +81,6 @@ describe('unit price and total', () => {
 });
 
 describe('head and label texts', () => {
-  it.each([
-    [{ brand_name: '利君', goods_attr: '0.25g*12片' }, '利君 | 头孢呋辛酯片 | 0.25g*12片'],
-    [{ brand_name: '', goods_attr: '0.25g*12片' }, '头孢呋辛酯片 | 0.25g*12片'],
-    [{ brand_name: '利君', goods_attr: '' }, '利君 | 头孢呋辛酯片'],
-  ])('name of %o', (fields, text) => {
-    expect(nameText(aProduct(fields))).toBe(text);
-  });
 
   it.each([
     ['ordinary', aProduct(), undefined],

@@ -51,13 +51,6 @@ export function originPriceText(product: ProductModel, unitPrice: string): strin
   return unitPrice === price ? undefined : `原价: ￥${price}`;
 }
 
-/** Brand, name and specification joined by " | ", leaving out the empty ones around the name. */
-export function nameText(product: ProductModel): string {
-  const brand = product.brand_name ?? '';
-  const attr = product.goods_attr ?? '';
-  return `${brand === '' ? '' : `${brand} | `}${product.goods_name ?? ''}${attr === '' ? '' : ` | ${attr}`}`;
-}
-
 /** The pill beside the stepper: a group buy's portion, else the purchase limit, else none. */
 export function limitLabel(product: ProductModel): string | undefined {
   const unit = product.goods_unit ?? '';

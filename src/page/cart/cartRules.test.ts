@@ -5,7 +5,6 @@ import {
   cartListItems,
   freeShippingText,
   hasInvalidQuantity,
-  lineTitle,
   lowStockText,
   prescriptionLookOf,
   sellerTitle,
@@ -65,12 +64,6 @@ describe('texts of a line and a shop', () => {
     expect(sellerTitle('一二三四五六七八九十一二三四五六七八九十一二三四五')).toBe('一二三四五六七八九十一二三四五六七八九十');
   });
 
-  it.each([
-    [{ brand_name: '芬必得', goods_name: '布洛芬', goods_attr: '0.3g*24粒' }, '芬必得/布洛芬/0.3g*24粒'],
-    [{ brand_name: '', goods_name: '布洛芬', goods_attr: '' }, '布洛芬'],
-  ])('joins brand, name and attribute %#', (json, text) => {
-    expect(lineTitle(aLine(json))).toBe(text);
-  });
 
   it.each([
     [{ stock_number: 3, goods_number: 5, goods_unit: '盒' }, '仅剩3盒'],

@@ -47,13 +47,6 @@ export function sellerTitle(name: string | undefined): string {
   return [...text].length > SELLER_NAME_LENGTH ? [...text].slice(0, SELLER_NAME_LENGTH).join('') : text;
 }
 
-/** Brand, name and attribute joined by "/", leaving out the empty ones. */
-export function lineTitle(line: CartProductModel): string {
-  const brand = line.brand_name ? `${line.brand_name}/` : '';
-  const attribute = line.goods_attr ? `/${line.goods_attr}` : '';
-  return `${brand}${line.goods_name ?? ''}${attribute}`;
-}
-
 /** "仅剩" + stock + unit when the stock is below the quantity (both non-zero). */
 export function lowStockText(line: CartProductModel): string | undefined {
   const quantity = line.lineNumber ?? 0;

@@ -21,7 +21,6 @@ import {
   consultationLines,
   consultationOutcome,
   filterCondition,
-  goodsTitle,
   headerHeights,
   isDrugUserChosen,
   limitSymptom,
@@ -35,6 +34,7 @@ import type { PickedPhoto } from '@/third/PhotoPicker';
 import { Overlay } from '@/third/Overlay';
 import { Adapt } from '@/utils/Adapt';
 import { ConvertUtil } from '@/utils/ConvertUtil';
+import { goodsTitle } from '@/model/kit/goodsTitle';
 
 const NOTICE = '依据国家规定，购买处方药，需补充用药人信息。并开具电子处方后给您发货。否则将自动退款。请及时补发！';
 const STATEMENT = '确认您已在线下就诊并服用过订单中的处方药品，无相关禁忌症，无过敏等不良反应。';

@@ -4,7 +4,6 @@ import {
   consultationLines,
   consultationOutcome,
   filterCondition,
-  goodsTitle,
   headerHeights,
   limitSymptom,
 } from '@/page/consultation/consultationRules';
@@ -54,13 +53,6 @@ describe('the goods card', () => {
     expect(headerHeights(lines)).toEqual(heights);
   });
 
-  it.each([
-    [{ brand_name: '仁和', goods_name: '阿莫西林胶囊', goods_attr: '0.25g*24粒' }, '仁和/阿莫西林胶囊/0.25g*24粒'],
-    [{ brand_name: '', goods_name: '阿莫西林胶囊', goods_attr: '0.25g*24粒' }, '阿莫西林胶囊/0.25g*24粒'],
-    [{ brand_name: '仁和', goods_name: '阿莫西林胶囊', goods_attr: '' }, '仁和/阿莫西林胶囊'],
-  ])('names a line %o as %s', (json, title) => {
-    expect(goodsTitle(aLine(json))).toBe(title);
-  });
 
   it('sends each line with the count its stepper shows', () => {
     const lines = consultationLines([aLine({ goods_id: 1, goods_number: 2 }), aLine({ goods_id: 2, goods_number: 1 })], [2, 10]);

@@ -12,13 +12,6 @@ export const MOST_PHOTOS = 5;
 /** The symptom text cut at the limit, counted in characters: an emoji is one, not two. */
 export const limitSymptom = (text: string): string => Array.from(text).slice(0, SYMPTOM_LIMIT).join('');
 
-/** Brand, name and specification of a goods line, joined by "/" where present. */
-export function goodsTitle(line: CartProductModel): string {
-  const brand = line.brand_name ?? '';
-  const attr = line.goods_attr ?? '';
-  return `${brand !== '' ? `${brand}/` : ''}${line.goods_name ?? ''}${attr !== '' ? `/${attr}` : ''}`;
-}
-
 /** The header's and the goods card's heights in design pixels; no lines, no card. */
 export function headerHeights(lines: number): { header: number; card: number } | undefined {
   if (lines <= 0) return undefined;

@@ -22,9 +22,11 @@ import { SecKillItemCountdown } from '@/component/SecKillItemCountdown';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { AddressSection } from '@/page/dev/AddressSection';
 import { BuySheetsSection } from '@/page/dev/BuySheetsSection';
+import { CouponSheetsSection } from '@/page/dev/CouponSheetsSection';
 import { OutsideEventsSection } from '@/page/dev/OutsideEventsSection';
 import styles from '@/page/dev/ComponentGalleryPage.module.css';
 import { ProductFilterSection } from '@/page/dev/ProductFilterSection';
+import { HomeFloorsSection } from '@/page/dev/HomeFloorsSection';
 import { CartClassifyProvider } from '@/provider/CartClassifyProvider';
 import { MessageProvider } from '@/provider/MessageProvider';
 import { Providers } from '@/provider/Providers';
@@ -435,6 +437,7 @@ export default function ComponentGalleryPage() {
         </section>
         <AddressSection />
         <BuySheetsSection />
+        <CouponSheetsSection />
         <OutsideEventsSection />
         <DialogSection />
         <UpdateSection />
@@ -446,6 +449,7 @@ export default function ComponentGalleryPage() {
         <SmallViewsSection />
         <RefreshSection />
         <ProductFilterSection />
+        <HomeFloorsSection />
         <ListSection outcome={outcome} items={items} />
         <QXRefreshFooter key={generation} onLoad={loadMore} />
       </IonContent>

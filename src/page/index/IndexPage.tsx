@@ -25,12 +25,14 @@ const CartPage = lazy(() => import('@/page/cart/CartPage'));
 const MinePage = lazy(() => import('@/page/mine/MinePage'));
 
 const pages = [HomePage, ClassifyPage, CartPage, MinePage];
+// The mine tab is not kept: showing another tab ends it, and each return loads it afresh.
+const keptAlive = [true, true, true, false];
 
 type Gate = 'reading' | 'open' | 'sheet';
 
 /**
  * The tab host: four tabs side by side that do not swipe, switched by the bottom bar; each tab is
- * built when first shown and kept from then on. It toasts
+ * built when first shown and kept from then on, except the mine tab, which is ended when left. It toasts
  * connectivity changes and sends the visit statistics. It is entered only with privacy consent:
  * reached without it (an address typed or reloaded), it shows the agreement sheet first.
  */
@@ -81,7 +83,10 @@ export default function IndexPage() {
       if (index === current) return;
       MyBrightness.setBrightness();
       setCurrent(index);
-      setBuilt((tabs) => (tabs.includes(index) ? tabs : [...tabs, index]));
+      setBuilt((tabs) => {
+        const kept = tabs.filter((tab) => keptAlive[tab] || tab === index);
+        return kept.includes(index) ? kept : [...kept, index];
+      });
     },
     [current],
   );

@@ -1,7 +1,3 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { LogAction } from '@/action/LogAction';
 import closeIcon from '@/assets/images/com_icons/icon_close_black.svg';
 import warningIcon from '@/assets/images/com_icons/icon_warning_pink.svg';
@@ -14,7 +10,7 @@ import { prescriptionRows, prescriptionSubmit } from '@/page/product/productPres
 import { Application } from '@/router/Application';
 import { Routes } from '@/router/Routes';
 import { Overlay } from '@/third/Overlay';
-import { revealPages } from '@/third/OverlayPages';
+import { presentSheet } from '@/component/presentSheet';
 
 /** What the product detail passes to the prescription purchase sheet. */
 export interface ProductPrescriptionModalProps {
@@ -105,17 +101,5 @@ export function ProductPrescriptionModal({ userId, productType, productModel, re
 /** Shows the sheet as a modal bottom sheet that no drag closes; the close icon, a tap above it and the back key do. */
 export async function presentProductPrescriptionModal(props: ProductPrescriptionModalProps): Promise<void> {
   if (!props.productModel) return;
-  defineModal();
-  const container = document.createElement('div');
-  container.className = styles.host;
-  const root = createRoot(container);
-  const modal = await modalController.create({ component: container, cssClass: 'product-prescription-modal' });
-  let closed: Promise<void> | undefined;
-  const close = () => (closed ??= modal.dismiss().then(() => undefined));
-  flushSync(() => root.render(<ProductPrescriptionModal {...props} close={close} />));
-  void modal.onDidDismiss().then(() => {
-    revealPages();
-    setTimeout(() => root.unmount(), 0);
-  });
-  await modal.present();
+  await presentSheet({ cssClass: 'product-prescription-modal', draggable: false, hostClass: styles.host }, (close) => <ProductPrescriptionModal {...props} close={close} />);
 }

@@ -31,3 +31,24 @@ export interface WeChatPlugin {
   /** The response stream: WeChat's answers to payments, as they come back to the app. */
   addListener(eventName: 'payResponse', listener: (response: WeChatPayResponse) => void): Promise<PluginListenerHandle>;
 }
+
+/** Where a shared web page goes: a chat, the moments, or the favourites. */
+export type WeChatScene = 'session' | 'timeline' | 'favorite';
+
+/** A web page to share through WeChat; the thumbnail is a network image of the given file type. */
+export interface WeChatWebPageShare {
+  webpageUrl: string;
+  title: string;
+  description: string;
+  thumbUrl: string;
+  /** The thumbnail's file type, read from its address ("png", "jpg"…; "" when it has none). */
+  thumbType: string;
+  scene: WeChatScene;
+  compressThumbnail: boolean;
+}
+
+/** What the app asks of the WeChat SDK for sharing. */
+export interface WeChatShare {
+  /** Resolves once WeChat took the share; rejects when it could not. */
+  shareWebPage(request: WeChatWebPageShare): Promise<void>;
+}

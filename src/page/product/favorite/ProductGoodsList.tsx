@@ -1,0 +1,129 @@
+import { IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import iconDeleteWhite from '@/assets/images/com_icons/icon_delete_white.svg';
+import { QXRefreshFooter } from '@/component/QXRefreshFooter';
+import { QXRefreshHeader } from '@/component/QXRefreshHeader';
+import type { ProductModel } from '@/model/ProductModel';
+import { detailRoute } from '@/page/product/favorite/goodsListRules';
+import styles from '@/page/product/favorite/ProductGoodsList.module.css';
+import { Application } from '@/router/Application';
+import { Routes } from '@/router/Routes';
+
+export interface ProductGoodsListProps {
+  productList: ProductModel[] | null | undefined;
+  /** Starts the first page again; the list changes when the holder notifies. */
+  onRefresh: () => void;
+  /** Starts the next page. */
+  onLoad: () => void;
+  row: (product: ProductModel, index: number) => ReactNode;
+  /** Rows slide open to a "删除" pane when given. */
+  onDelete?: (product: ProductModel, index: number) => void;
+}
+
+// Neither indicator waits for the server: each ends at once and the holder redraws the list.
+const refreshed = () => Promise.resolve(true);
+const loaded = () => Promise.resolve({ status: true, noMore: false });
+
+interface ListContext {
+  onLoad: () => void;
+}
+
+// One footer component for the life of the list: a new one at each redraw would lose its state.
+function LoadFooter({ context }: { context?: ListContext }) {
+  return (
+    <QXRefreshFooter
+      onLoad={() => {
+        context?.onLoad();
+        return loaded();
+      }}
+    />
+  );
+}
+const listComponents = { Footer: LoadFooter };
+
+// Ionic keeps one open row at a time; any row can close it.
+function closeOpenRows(content: HTMLElement | null): void {
+  void content?.querySelector<HTMLIonItemSlidingElement>('ion-item-sliding')?.closeOpened();
+}
+
+/**
+ * The goods list of the followed, browsed and subscribed pages: the empty text without refresh or
+ * load-more, else a virtualised list under pull-to-refresh and over load-more; a row tap opens
+ * the goods' detail.
+ */
+export function ProductGoodsList({ productList, onRefresh, onLoad, row, onDelete }: ProductGoodsListProps) {
+  const [scrollParent, setScrollParent] = useState<HTMLElement>();
+  const content = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    void content.current?.getScrollElement().then(setScrollParent);
+  }, []);
+  const empty = !productList || productList.length === 0;
+
+  const open = (product: ProductModel) => void Application.router.navigateTo(detailRoute(Routes.productDetail, product), { transition: 'cupertino' });
+
+  const card = (product: ProductModel, index: number) => (
+    <button type="button" className={styles.card} onClick={() => open(product)} data-testid="goods-row" data-index={index}>
+      {row(product, index)}
+    </button>
+  );
+
+  const item = (index: number, product: ProductModel) => {
+    if (!onDelete) return <div className={styles.item}>{card(product, index)}</div>;
+    return (
+      <div className={styles.item}>
+        <IonItemSliding className={styles.round}>
+          <IonItem lines="none" className={styles.slideItem}>
+            {card(product, index)}
+          </IonItem>
+          <IonItemOptions side="end">
+            <IonItemOption
+              className={styles.delete}
+              onClick={(event) => {
+                void (event.currentTarget as HTMLElement).closest('ion-item-sliding')?.close();
+                onDelete(product, index);
+              }}
+            >
+              <span className={styles.deleteBody}>
+                <img src={iconDeleteWhite} alt="" />
+                删除
+              </span>
+            </IonItemOption>
+          </IonItemOptions>
+        </IonItemSliding>
+      </div>
+    );
+  };
+
+  return (
+    <IonContent
+      className={styles.body}
+      scrollEvents={!!onDelete}
+      onIonScroll={() => closeOpenRows(content.current)}
+      ref={content}
+    >
+      {empty ? (
+        <div className={styles.empty}>暂时没有数据</div>
+      ) : (
+        <>
+          <QXRefreshHeader
+            onRefresh={() => {
+              onRefresh();
+              return refreshed();
+            }}
+          />
+          {scrollParent ? (
+            <Virtuoso
+              customScrollParent={scrollParent}
+              data={productList}
+              computeItemKey={(index) => index}
+              itemContent={item}
+              context={{ onLoad }}
+              components={listComponents}
+            />
+          ) : null}
+        </>
+      )}
+    </IonContent>
+  );
+}

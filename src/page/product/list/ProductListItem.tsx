@@ -1,0 +1,115 @@
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import defaultImage from '@/assets/images/defaults/image_default_square.svg';
+import cartIcon from '@/assets/images/product/icon_item_cart_pink.svg';
+import { BuyMethodType } from '@/enums/BuyMethodType';
+import { ProductType } from '@/enums/ProductType';
+import type { ProductModel } from '@/model/ProductModel';
+import { openCartModal } from '@/page/cart/openCartModal';
+import styles from '@/page/product/list/ProductListItem.module.css';
+import { productDetailRoute, productLabels, productRowHeight } from '@/page/product/list/productListRules';
+import { ProductPrescriptionImageModal } from '@/page/product/modal/ProductPrescriptionImageModal';
+import { Application } from '@/router/Application';
+import { Adapt } from '@/utils/Adapt';
+import { SizeUtils } from '@/utils/SizeUtils';
+import { goodsTitle } from '@/model/kit/goodsTitle';
+
+/** Reports an accepted add-to-cart: where the row's picture is, and a copy of it to fly. */
+export type AddCartReport = (source: Element | null, picture: ReactNode) => void;
+
+export interface ProductListItemProps {
+  product: ProductModel;
+  index: number;
+  animationCallback?: AddCartReport;
+}
+
+const TITLE_FONT = 26;
+const TWO_LINE_LIMIT = 40;
+
+/** The title's width: half the screen and 50 design pixels. */
+export function titleWidth(): number {
+  return Adapt.screenWidth / 2 + Adapt.px2dp(50);
+}
+
+/** The list thumbnail in its fixed box: loaded lazily, the square default while missing or broken. */
+export function ProductThumb({ address }: { address?: string }) {
+  const [failed, setFailed] = useState(false);
+  const source = address && !failed ? address : defaultImage;
+  const side = Adapt.px2dp(180);
+  return <img className={styles.thumb} src={source} alt="" width={side} height={side} loading="lazy" decoding="async" onError={() => setFailed(true)} />;
+}
+
+/** The row of an ordinary product: picture, title, facts, labels, price and the cart button. */
+export function ProductListItem({ product, index, animationCallback }: ProductListItemProps) {
+  const imageBox = useRef<HTMLDivElement>(null);
+  const title = goodsTitle(product);
+  const width = titleWidth();
+  const measured = SizeUtils.calculateTextHeight(title, Adapt.px2dp(TITLE_FONT), 2, width);
+  const height = productRowHeight(product, measured, Adapt.px2dp(TWO_LINE_LIMIT));
+  const labels = productLabels(product);
+
+  const toDetail = () => void Application.router.navigateTo(productDetailRoute(product.goods_id), { transition: 'cupertino' });
+
+  const showCartModal = (event: MouseEvent) => {
+    event.stopPropagation();
+    void openCartModal({
+      goodsId: String(product.goods_id ?? 0),
+      reset: false,
+      buyMethod: BuyMethodType.cart,
+      productType: ProductType.normal,
+      animationCallback: () => animationCallback?.(imageBox.current, <ProductThumb address={product.thumbUrl} />),
+    });
+  };
+
+  return (
+    <div className={styles.row} style={{ height: Adapt.px2dp(height) }} onClick={toDetail} data-testid="product-row" data-goods-id={product.goods_id}>
+      <div className={styles.imageStack}>
+        <div ref={imageBox} className={styles.imageBox} data-key={`ctxKey${index}`}>
+          <ProductThumb address={product.thumbUrl} />
+        </div>
+        {product.is_prescript ? (
+          <div className={styles.veil}>
+            <ProductPrescriptionImageModal size={{ width: 180, height: 180 }} />
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.right}>
+        <div className={styles.upper}>
+          <div className={styles.title} style={{ width }}>
+            {product.is_prescript ? <span className={styles.prescriptPill}>处方药</span> : null}
+            {title}
+          </div>
+          <div className={styles.manufacturer}>{product.manufacturer}</div>
+          <div className={styles.brief}>
+            效期<span className={styles.gap12} />
+            <span className={styles.dark}>{product.goods_brief}</span>
+            <span className={styles.gap40} />
+            库存<span className={styles.gap12} />
+            <span className={styles.dark}>
+              {product.goods_number ?? 0}
+              {product.goods_unit}
+            </span>
+          </div>
+          {labels.length > 0 ? (
+            <div className={styles.labels}>
+              {labels.map((label) => (
+                <span key={label.text} className={styles.label} style={{ width: Adapt.px2dp(label.width) }}>
+                  {label.text}
+                </span>
+              ))}
+            </div>
+          ) : null}
+        </div>
+        <div className={styles.priceRow}>
+          <div className={styles.priceLeft}>
+            <span className={styles.yuan}>￥</span>
+            <span className={styles.price}>{product.goods_price}</span>
+            {product.hasCoupon ? <span className={styles.discount}>折后约:￥{product.couponPrice}</span> : null}
+          </div>
+          <button type="button" className={styles.cartButton} aria-label="加入购物车" onClick={showCartModal}>
+            <img src={cartIcon} alt="" className={styles.cartIcon} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
