@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { openFromApp, openSwipe, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
 
 const NONE = 10003; // no addresses
 const ONE = 10004; // one address, 三亚
@@ -25,22 +25,6 @@ const requests = async (page: Page, path: string): Promise<unknown[]> => (await 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const cards = (page: Page) => visiblePage(page).getByTestId('address-card');
 const picker = (page: Page) => page.locator('ion-modal');
-const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-
-/**
- * Opens a route the way a screen does, from a page the router opened: pages found in the address
- * bar are rebuilt when the shown page changes and get no results back. "/settlement" and
- * "/cashier" still show the development stand-in with its route launcher.
- */
-async function open(page: Page, route: string) {
-  await page.goto('/settlement');
-  for (const next of ['/cashier', route]) {
-    await visiblePage(page).getByLabel('路由').fill(next);
-    await visiblePage(page).getByRole('button', { name: '打开', exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(next.split('?')[0]));
-    await settled(page);
-  }
-}
 
 async function fillForm(page: Page, fields: { consignee?: string; mobile?: string; detail?: string }) {
   const top = visiblePage(page);
@@ -70,7 +54,7 @@ test('adds an address in 北京 through the picker, changes it, and deletes it a
   // a whole add, change and delete road: about ten seconds on a quiet machine
   test.slow();
   await signIn(page, NONE);
-  await open(page, '/addressList?pageType=0');
+  await openFromApp(page, '/addressList?pageType=0');
   const top = visiblePage(page);
   await expect(top.getByText('收货地址', { exact: true })).toBeVisible();
   await expect(top.getByRole('button', { name: '添加收货地址' })).toBeVisible();
@@ -105,7 +89,7 @@ test('adds an address in 北京 through the picker, changes it, and deletes it a
   await screenshot(page, 'address-list-plain');
 
   // A second page of one path does not show yet after the first has closed: a fresh start instead.
-  await open(page, '/addressList?pageType=0');
+  await openFromApp(page, '/addressList?pageType=0');
   await cards(page).getByTestId('address-edit').click();
   await settled(page);
   await expect(visiblePage(page).getByText('修改收货地址', { exact: true })).toBeVisible();
@@ -131,7 +115,7 @@ test('adds an address in 北京 through the picker, changes it, and deletes it a
 
 test('a new address opens with the user region; the back button always asks', async ({ page }) => {
   await signIn(page, ONE, BEIJING);
-  await open(page, '/addressList?pageType=0');
+  await openFromApp(page, '/addressList?pageType=0');
   await expect(cards(page)).toHaveCount(1);
   await page.waitForTimeout(300);
   const loads = (await requests(page, 'api/v1/user/address/get')).length;
@@ -152,7 +136,7 @@ test('a new address opens with the user region; the back button always asks', as
 
 test('a picker closed after a province leaves the region unchosen', async ({ page }) => {
   await signIn(page, NONE);
-  await open(page, '/addressEdit?titleType=address_add');
+  await openFromApp(page, '/addressEdit?titleType=address_add');
   await fillForm(page, { consignee: '赵敏', mobile: '13912345678', detail: '中关村大街27号' });
   await pick(page, '安徽');
   await expect(picker(page).getByLabel('城市').getByRole('button', { name: '合肥' })).toBeVisible();
@@ -167,7 +151,7 @@ test('a picker closed after a province leaves the region unchosen', async ({ pag
 
 test('a refused add keeps every entry; a slow save takes one tap only', async ({ page }) => {
   await signIn(page, MANY);
-  await open(page, '/addressEdit?titleType=address_add');
+  await openFromApp(page, '/addressEdit?titleType=address_add');
   await fillForm(page, { consignee: '钱海波', mobile: '13987654321', detail: '健康路1001号' });
   await pick(page, '海南', '三亚', '天涯区');
   await visiblePage(page).getByRole('button', { name: '保存并使用' }).click();
@@ -194,7 +178,7 @@ test('a refused add keeps every entry; a slow save takes one tap only', async ({
 
 test('a thousand addresses keep at most 30 rows in the page', async ({ page }) => {
   await signIn(page, MANY);
-  await open(page, '/addressList?pageType=0');
+  await openFromApp(page, '/addressList?pageType=0');
   await expect(cards(page).first()).toBeVisible();
   expect(await cards(page).count()).toBeLessThanOrEqual(30);
   await screenshot(page, 'address-list-thousand');
@@ -217,7 +201,7 @@ test.describe('selection mode', () => {
   ];
   for (const [name, query, leave, result] of cases) test(name, async ({ page }) => {
     await signIn(page, 10001);
-    await open(page, `/addressList?${query}`);
+    await openFromApp(page, `/addressList?${query}`);
     await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).locator('[data-radio]')).toHaveCount(3);
     const chosen = { 'selectedId=3': 2, 'selectedId=2': 1 }[query.split('&')[0]];
@@ -232,7 +216,7 @@ test.describe('selection mode', () => {
 test.describe('from settlement', () => {
   const openStandIn = async (page: Page) => {
     await signIn(page, 10001);
-    await open(page, '/__gallery');
+    await openFromApp(page, '/__gallery');
     await expect(page.getByTestId('delivery-address')).toHaveText('请填写收货地址');
   };
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
 
 const OWN_LIST = 74001; // forty claimable coupons of its own (three pages), six coupons held, six red envelopes
 const THOUSAND = 74002; // a thousand claimable coupons
@@ -31,17 +31,7 @@ const requests = async (page: Page, path: string): Promise<Record<string, unknow
   return recorded.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
 };
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-
-/** Opens a route from a page the router opened, so that the stack below it is real. */
-async function openFromStack(page: Page, route: string) {
-  await page.goto('/settlement');
-  await visiblePage(page).getByLabel('路由').fill(route);
-  await visiblePage(page).getByRole('button', { name: '打开', exact: true }).click();
-  await expect(page).toHaveURL(new RegExp(route.split('?')[0]));
-  await settled(page);
-}
 
 const tab = (page: Page, index: 0 | 1) => visiblePage(page).getByTestId(`coupon-tab-${index}`);
 const centreRows = (page: Page) => tab(page, 0).getByTestId('centre-row');
@@ -129,7 +119,7 @@ test.describe('claiming', () => {
   ] as const) {
     test(`${name}`, async ({ page }) => {
     await signIn(page, OWN_LIST);
-    await openFromStack(page, '/couponCenter');
+    await openFromApp(page, '/couponCenter');
     const row = centreRow(page, coupon);
     await row.click();
     await expect(toast(page, '领取成功')).toBeVisible();
@@ -219,7 +209,7 @@ test.describe('my coupons', () => {
   ] as const) {
     test(`${name} (state ${state}) is used by a tap`, async ({ page }) => {
     await signIn(page, OWN_LIST);
-    await openFromStack(page, '/couponCenter?page=1');
+    await openFromApp(page, '/couponCenter?page=1');
     const row = mineRows(page).filter({ hasText: coupon });
     await expect(row).toHaveAttribute('data-state', String(state));
     await row.click();
@@ -324,7 +314,7 @@ test('a thousand claimable coupons keep at most 30 rows in the page', async ({ p
 test.describe('my red envelopes', () => {
   test('cards of both states with and without decimals; a tap opens the goods', async ({ page }) => {
     await signIn(page, OWN_LIST);
-    await openFromStack(page, '/envelop');
+    await openFromApp(page, '/envelop');
     const cards = visiblePage(page).getByTestId('envelop-row');
     await expect(visiblePage(page).getByText('我的红包')).toBeVisible();
     await expect(cards).toHaveCount(6);

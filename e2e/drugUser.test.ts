@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { openFromApp, openSwipe, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
 
 const NONE = 10003; // no drug users
 const ONE = 10004; // one, 林静: sex 0, no relation label, not the default
@@ -30,22 +30,10 @@ const requests = async (page: Page, path: string): Promise<Record<string, unknow
 };
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const cards = (page: Page) => visiblePage(page).getByTestId('drug-user-card');
-const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 const returned = (page: Page) => visiblePage(page).getByText(/^返回值：/);
 // After a save the router outlet can keep the aria-hidden of the loading overlay, so these two go by text.
 const titleBack = (page: Page) => visiblePage(page).locator('button[aria-label="返回"]').click();
 const cardButton = (card: Locator, name: '编辑' | '删除') => card.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
-
-/** Opens a route from a page the router opened (the development stand-in shows what comes back). */
-async function open(page: Page, route: string) {
-  await page.goto('/settlement');
-  for (const next of ['/cashier', route]) {
-    await visiblePage(page).getByLabel('路由').fill(next);
-    await visiblePage(page).getByRole('button', { name: '打开', exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(next.split('?')[0]));
-    await settled(page);
-  }
-}
 
 type Fields = Partial<Record<'用药人姓名' | '身份证号码' | '手机号码' | '疾病史', string>>;
 async function fillForm(page: Page, fields: Fields) {
@@ -69,7 +57,7 @@ test.beforeEach(async ({ page }) => resetServer(page));
 
 test('plain mode: adds, edits and deletes a drug user', async ({ page }) => {
   await signIn(page, NONE);
-  await open(page, '/drugUserList?pageType=0');
+  await openFromApp(page, '/drugUserList?pageType=0');
   const top = visiblePage(page);
   await expect(top.getByText('用药人信息', { exact: true })).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
@@ -101,7 +89,7 @@ test('plain mode: adds, edits and deletes a drug user', async ({ page }) => {
   await screenshot(page, 'drug-user-list-one');
 
   // A second page of one path does not show yet after the first has closed (as in the address book): a fresh start instead.
-  await open(page, '/drugUserList?pageType=0');
+  await openFromApp(page, '/drugUserList?pageType=0');
   await cardButton(card, '编辑').click();
   await expect(page).toHaveURL(/drugUserEdit/);
   await settled(page);
@@ -137,7 +125,7 @@ test('plain mode: adds, edits and deletes a drug user', async ({ page }) => {
 
 test('a drug user of unknown sex without a label shows no sex and no tags', async ({ page }) => {
   await signIn(page, ONE);
-  await open(page, '/drugUserList?pageType=0');
+  await openFromApp(page, '/drugUserList?pageType=0');
   const card = cards(page).first();
   await expect(card).toContainText('林静');
   await expect(card.locator('span').filter({ hasText: /^ {6}27岁$/ })).toHaveCount(1);
@@ -159,7 +147,7 @@ test.describe('selection mode', () => {
   for (const [name, user, query, leave, result] of cases)
     test(name, async ({ page }) => {
       await signIn(page, user);
-      await open(page, `/drugUserList?${query}`);
+      await openFromApp(page, `/drugUserList?${query}`);
       if (user !== NONE) await expect(cards(page).first()).toBeVisible();
       if (query.startsWith('selectedId=3')) {
         await expect(visiblePage(page).locator('[data-radio="chosen"]')).toHaveCount(1);
@@ -172,7 +160,7 @@ test.describe('selection mode', () => {
 
   test('a default set in the form is what back returns', async ({ page }) => {
     await signIn(page, PAIR);
-    await open(page, '/drugUserList');
+    await openFromApp(page, '/drugUserList');
     await expect(cards(page)).toHaveCount(2);
     await cardButton(cards(page).nth(1), '编辑').click();
     await settled(page);
@@ -186,7 +174,7 @@ test.describe('selection mode', () => {
 
   test('deleting the selected drug user clears its mark only once deleted', async ({ page }) => {
     await signIn(page, TWO_PAGES);
-    await open(page, '/drugUserList?selectedId=3&pageType=1');
+    await openFromApp(page, '/drugUserList?selectedId=3&pageType=1');
     await fault(page, { path: 'api/v1/user/user_center/medicine_user/delete', kind: 'code', code: 1, message: '删除失败' });
     await cardButton(cards(page).nth(2), '删除').click();
     await confirmDialog(page, '确定要删除吗？');
@@ -201,7 +189,7 @@ test.describe('selection mode', () => {
 
 test('the list pages on to its end', async ({ page }) => {
   await signIn(page, TWO_PAGES);
-  await open(page, '/drugUserList?pageType=0');
+  await openFromApp(page, '/drugUserList?pageType=0');
   await expect(cards(page).first()).toBeVisible();
   const content = visiblePage(page).locator('ion-content');
   await expect.poll(async () => {
@@ -215,7 +203,7 @@ test('the list pages on to its end', async ({ page }) => {
 
 test('a thousand drug users keep at most 30 cards in the page', async ({ page }) => {
   await signIn(page, MANY);
-  await open(page, '/drugUserList?pageType=0');
+  await openFromApp(page, '/drugUserList?pageType=0');
   await expect(cards(page).first()).toBeVisible();
   const content = visiblePage(page).locator('ion-content');
   for (let i = 0; i < 6; i++) {
@@ -230,7 +218,7 @@ test('a thousand drug users keep at most 30 cards in the page', async ({ page })
 test.describe('form', () => {
   test('checks in order and keeps the entries of a refused save', async ({ page }) => {
     await signIn(page, NONE);
-    await open(page, `/drugUserEdit?titleType=user_add&relations=${encodeURIComponent(JSON.stringify({ relations: [{ relation_id: 1, relation_name: '本人' }, { relation_id: 9, relation_name: '邻居' }] }))}`);
+    await openFromApp(page, `/drugUserEdit?titleType=user_add&relations=${encodeURIComponent(JSON.stringify({ relations: [{ relation_id: 1, relation_name: '本人' }, { relation_id: 9, relation_name: '邻居' }] }))}`);
     const steps: [Fields, string][] = [
       [{}, '请填写用药人真实姓名'],
       [{ 用药人姓名: '王芳' }, '请输入正确的身份证号码'],
@@ -272,14 +260,14 @@ test.describe('form', () => {
 
   test('without a user the save opens the sign-in page', async ({ page }) => {
     await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
-    await open(page, '/drugUserEdit?titleType=user_add');
+    await openFromApp(page, '/drugUserEdit?titleType=user_add');
     await save(page);
     await expect(page).toHaveURL(/\/login/);
   });
 
   test('the title-bar back always asks; 取消 keeps the entries', async ({ page }) => {
     await signIn(page, NONE);
-    await open(page, '/drugUserEdit?titleType=user_add');
+    await openFromApp(page, '/drugUserEdit?titleType=user_add');
     await fillForm(page, { 用药人姓名: '王芳' });
     await titleBack(page);
     await expect(page.locator('ion-alert')).toBeVisible();

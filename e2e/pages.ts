@@ -45,3 +45,24 @@ export async function openSwipe(inside: Locator): Promise<void> {
   await expect(sliding).not.toHaveClass(/item-sliding-closing/);
   await sliding.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
 }
+
+/** The page on top once any page transition has ended. */
+export const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+
+// Stand-in pages of screens not built yet carry the development route launcher.
+const LAUNCHERS = ['/aboutUs', '/shopCertificate'];
+
+/**
+ * Opens a route the way a screen does, from a page the router itself opened: a page found in the
+ * address bar is rebuilt when the shown page changes, and would lose what an awaited page hands back.
+ */
+export async function openFromApp(page: Page, route: string): Promise<Locator> {
+  await page.goto(LAUNCHERS[0]);
+  for (const next of [LAUNCHERS[1], route]) {
+    await visiblePage(page).getByLabel('路由').fill(next);
+    await visiblePage(page).locator('button').filter({ hasText: /^打开$/ }).click();
+    await expect(page).toHaveURL(new RegExp(next.split('?')[0]));
+    await settled(page);
+  }
+  return visiblePage(page);
+}

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readFileSync } from 'node:fs';
-import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { openFromApp, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const CYCLE = 97001; // days 1, 4 signed, 2 made up, 3 missed, today 5 open; the common shelf (26 goods, 7 coupons)
 const SHORT = 97002; // four days, day 1 missed, 5 points: too few for a make-up
@@ -65,13 +65,7 @@ const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidde
 /** Opens the zone as the app does, pushed from a page the router opened (the development stand-in's launcher). */
 async function openZone(page: Page, user: number) {
   await signIn(page, user);
-  await page.goto('/settlement');
-  for (const next of ['/cashier', `/pointsZone?userId=${user}`]) {
-    await visiblePage(page).getByLabel('路由').fill(next);
-    await button(visiblePage(page), '打开').click();
-    await expect(page).toHaveURL(new RegExp(next.split('?')[0]));
-    await settled(page);
-  }
+  await openFromApp(page, `/pointsZone?userId=${user}`);
   await expect(visiblePage(page).getByText('积分专区')).toBeVisible();
   await idle(page);
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, visiblePage } from './pages';
+import { openFromApp, resetServer, screenshot, visiblePage } from './pages';
 
 const USER_ID = '10001';
 const DETAILS = 'api/v1/goods/details';
@@ -47,7 +47,6 @@ async function events(page: Page): Promise<{ event: string; data: Record<string,
   return all.filter((e) => e.event === 'visiting_good' || e.event === 'leave_visit');
 }
 
-const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 
 /**
  * Opens the detail of a goods id (raw text) the way a screen does, from a page the router opened
@@ -55,12 +54,7 @@ const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-pa
  * bar, or for nothing when `wait` is false.
  */
 async function openDetail(page: Page, productId: string, wait = true): Promise<Locator> {
-  await page.goto('/settlement');
-  await visiblePage(page).getByLabel('路由').fill(`/productDetail?productId=${productId}`);
-  await visiblePage(page).getByRole('button', { name: '打开', exact: true }).click();
-  await expect(page).toHaveURL(/\/productDetail/);
-  await settled(page);
-  const view = visiblePage(page);
+  const view = await openFromApp(page, `/productDetail?productId=${productId}`);
   if (wait) await expect(view.getByTestId('detail-bottom-bar')).toBeVisible();
   return view;
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { openFromApp, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const SHOP_USER = '10001';
 /** A goods-list user who has subscribed to goods 73012's price drop. */
@@ -30,22 +30,6 @@ async function openDetail(page: Page, goodsId: number): Promise<Locator> {
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return view;
-}
-
-/**
- * Opens a route the way a screen does, from a page the router opened (the development stand-in
- * of "/cashier" with its route launcher): a page found in the address bar is rebuilt when the shown
- * page changes, and would lose what an awaited page hands back.
- */
-async function openFromApp(page: Page, route: string): Promise<Locator> {
-  await page.goto('/settlement');
-  for (const next of ['/cashier', route]) {
-    await visiblePage(page).getByLabel('路由').fill(next);
-    await visiblePage(page).getByRole('button', { name: '打开', exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(next.split('?')[0]));
-    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
-  }
-  return visiblePage(page);
 }
 
 async function fault(page: Page, path: string, data: Record<string, unknown>): Promise<void> {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { openFromApp, openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const MANY = 10001; // 23 followed, 37 viewed, 17 subscribed goods
 const FEW = 10002; // 4 followed goods: one page
@@ -50,23 +50,7 @@ const pagesAsked = async (page: Page, path: string) => (await sent(page, path)).
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const rows = (page: Page) => visiblePage(page).getByTestId('goods-row');
 const emptyText = (page: Page) => visiblePage(page).getByText('暂时没有数据', { exact: true });
-const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 const returned = (page: Page) => visiblePage(page).getByText(/^返回值：/);
-
-/**
- * Opens a route the way a screen does, from a page the router opened (the development stand-in
- * of "/cashier" with its route launcher), so that the opener receives what the page hands back.
- */
-async function open(page: Page, route: string) {
-  await page.goto('/settlement');
-  // a page found in the address bar is rebuilt when the shown page changes: open from one above it
-  for (const next of ['/cashier', route]) {
-    await visiblePage(page).getByLabel('路由').fill(next);
-    await visiblePage(page).getByRole('button', { name: '打开', exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(next.split('?')[0]));
-    await settled(page);
-  }
-}
 
 /** The highest row index in the page: the list is virtualised, so far fewer rows are in the DOM. */
 const lastIndex = async (page: Page) =>
@@ -105,7 +89,7 @@ test.describe('every list', () => {
   for (const list of lists) {
     test(`${list.name}: empty shows the empty text without pull-to-refresh or load-more`, async ({ page }) => {
       await signIn(page, NONE);
-      await open(page, list.route);
+      await openFromApp(page, list.route);
       await expect(visiblePage(page).getByText(list.title, { exact: true })).toBeVisible();
       await expect(emptyText(page)).toBeVisible();
       await expect(rows(page)).toHaveCount(0);
@@ -117,14 +101,14 @@ test.describe('every list', () => {
     test(`${list.name}: a refused first load toasts the message and shows the empty text`, async ({ page }) => {
       await signIn(page, MANY);
       await fault(page, { path: list.list, kind: 'code', code: 1, message: '列表暂时不可用' });
-      await open(page, list.route);
+      await openFromApp(page, list.route);
       await expect(toast(page, '列表暂时不可用')).toBeVisible();
       await expect(emptyText(page)).toBeVisible();
     });
 
     test(`${list.name}: pages of 15, and load-more goes on after an empty page`, async ({ page }) => {
       await signIn(page, MANY);
-      await open(page, list.route);
+      await openFromApp(page, list.route);
       await expect(rows(page).first()).toBeVisible();
       expect(await sent(page, list.list)).toEqual([expect.objectContaining({ perPage: 15, pages: 0 })]);
       await loadAll(page, list.many);
@@ -144,7 +128,7 @@ test.describe('every list', () => {
 
     test(`${list.name}: the signed-in user is asked for, never the route's`, async ({ page }) => {
       await signIn(page, FEW);
-      await open(page, `${list.route}?userId=${MANY}`);
+      await openFromApp(page, `${list.route}?userId=${MANY}`);
       await expect(rows(page).first()).toBeVisible();
       const [first] = await sent(page, list.list);
       expect(first.user_id).toBe(list === browse ? FEW : String(FEW));
@@ -152,7 +136,7 @@ test.describe('every list', () => {
 
     test(`${list.name}: nobody signed in asks as the missing user`, async ({ page }) => {
       await signIn(page);
-      await open(page, `${list.route}?userId=${MANY}`);
+      await openFromApp(page, `${list.route}?userId=${MANY}`);
       await expect(emptyText(page)).toBeVisible();
       await expect.poll(async () => (await sent(page, list.list)).map((body) => body.user_id)).toEqual([list === browse ? 0 : '']);
     });
@@ -161,7 +145,7 @@ test.describe('every list', () => {
 
 test('one goods of each list shows its row', async ({ page }) => {
   await signIn(page, ONE);
-  await open(page, favorite.route);
+  await openFromApp(page, favorite.route);
   const followed = rows(page);
   await expect(followed).toHaveCount(1);
   await expect(followed).toContainText('阿莫西林胶囊');
@@ -172,7 +156,7 @@ test('one goods of each list shows its row', async ({ page }) => {
   await expect(followed).toContainText(/¥\d+\.\d\d/);
   await screenshot(page, 'productFollow-productFavorite-one');
 
-  await open(page, browse.route);
+  await openFromApp(page, browse.route);
   const viewed = rows(page);
   await expect(viewed).toHaveCount(1);
   await expect(viewed).toContainText('对乙酰氨基酚片');
@@ -180,7 +164,7 @@ test('one goods of each list shows its row', async ({ page }) => {
   await expect(viewed.getByTestId('reduce-message')).toHaveCount(0);
   await screenshot(page, 'productFollow-productBrowse-one');
 
-  await open(page, subscribe.route);
+  await openFromApp(page, subscribe.route);
   const subscribed = rows(page);
   await expect(subscribed).toHaveCount(1);
   await expect(subscribed).toContainText('朗泰/银黄含片/0.65g*24片');
@@ -193,7 +177,7 @@ test('one goods of each list shows its row', async ({ page }) => {
 
 test('a row tap opens the goods detail', async ({ page }) => {
   await signIn(page, ONE);
-  await open(page, favorite.route);
+  await openFromApp(page, favorite.route);
   await rows(page).click();
   await expect(page).toHaveURL(/\/productDetail\?productId=1$/);
 });
@@ -206,7 +190,7 @@ test.describe('swipe 删除', () => {
   for (const [name, list, user, path, message] of cases) {
     test(`${list.name}: ${name}; a refusal keeps the row`, async ({ page }) => {
       await signIn(page, user);
-      await open(page, list.route);
+      await openFromApp(page, list.route);
       await expect(rows(page).first()).toBeVisible();
       const shown = await rows(page).count();
       const names = await rows(page).allTextContents();
@@ -233,7 +217,7 @@ test.describe('swipe 删除', () => {
 
   test('cancelling the only subscription leaves the empty text', async ({ page }) => {
     await signIn(page, ONE);
-    await open(page, subscribe.route);
+    await openFromApp(page, subscribe.route);
     await openSwipe(rows(page));
     await visiblePage(page).getByRole('button', { name: '删除' }).click();
     await expect(emptyText(page)).toBeVisible();
@@ -242,7 +226,7 @@ test.describe('swipe 删除', () => {
 
   test('an open pane closes when the list scrolls', async ({ page }) => {
     await signIn(page, MANY);
-    await open(page, favorite.route);
+    await openFromApp(page, favorite.route);
     await openSwipe(rows(page).first());
     const first = visiblePage(page).locator('ion-item-sliding').first();
     const opened = () => first.evaluate((el) => (el as HTMLIonItemSlidingElement).getOpenAmount());
@@ -254,7 +238,7 @@ test.describe('swipe 删除', () => {
 
   test('browse rows do not slide', async ({ page }) => {
     await signIn(page, ONE);
-    await open(page, browse.route);
+    await openFromApp(page, browse.route);
     await expect(rows(page)).toHaveCount(1);
     await expect(visiblePage(page).locator('ion-item-sliding')).toHaveCount(0);
   });
@@ -263,7 +247,7 @@ test.describe('swipe 删除', () => {
 test.describe('清空', () => {
   test('followed goods: cancel sends nothing; done unfollows the loaded goods, and the rest show again', async ({ page }) => {
     await signIn(page, MANY);
-    await open(page, favorite.route);
+    await openFromApp(page, favorite.route);
     await expect(rows(page).first()).toBeVisible();
     await expect.poll(() => pagesAsked(page, FOLLOW_LIST)).toEqual([0]);
     const loaded = await rows(page).evaluateAll((els) => els.length);
@@ -293,7 +277,7 @@ test.describe('清空', () => {
 
   test('followed goods: a refused batch keeps the list', async ({ page }) => {
     await signIn(page, FEW);
-    await open(page, favorite.route);
+    await openFromApp(page, favorite.route);
     await expect(rows(page)).toHaveCount(4);
     await fault(page, { path: 'api/v1/user/batch/cancel/follow', kind: 'code', code: 1, message: '取消关注失败' });
     await visiblePage(page).getByRole('button', { name: '清空' }).click();
@@ -304,7 +288,7 @@ test.describe('清空', () => {
 
   test('browse history: done clears the whole history on the server', async ({ page }) => {
     await signIn(page, MANY);
-    await open(page, browse.route);
+    await openFromApp(page, browse.route);
     await expect(rows(page).first()).toBeVisible();
     await visiblePage(page).getByRole('button', { name: '清空' }).click();
     await confirmDialog(page, '取消');
@@ -315,14 +299,14 @@ test.describe('清空', () => {
     await expect(emptyText(page)).toBeVisible();
     expect(await sent(page, 'api/v1/user/denuded/footprint')).toEqual([expect.objectContaining({ user_id: MANY })]);
     // every footprint went, loaded or not
-    await open(page, browse.route);
+    await openFromApp(page, browse.route);
     await expect(emptyText(page)).toBeVisible();
     await screenshot(page, 'productFollow-productBrowse-cleared');
   });
 
   test('browse history: an empty list still asks and sends the clear', async ({ page }) => {
     await signIn(page, NONE);
-    await open(page, browse.route);
+    await openFromApp(page, browse.route);
     await expect(emptyText(page)).toBeVisible();
     await visiblePage(page).getByRole('button', { name: '清空' }).click();
     await confirmDialog(page, '确定');
@@ -335,7 +319,7 @@ test('1,000 followed goods keep at most 30 rows in the page', async ({ page }) =
   // 67 pages of 15, one load-more each
   test.slow();
   await signIn(page, THOUSAND);
-  await open(page, favorite.route);
+  await openFromApp(page, favorite.route);
   await expect(rows(page).first()).toBeVisible();
   await loadAll(page, 1000);
   expect(await rows(page).count()).toBeLessThanOrEqual(30);
@@ -350,7 +334,7 @@ test.describe('price-drop form', () => {
 
   test('shows the current price, the hint and the switch off', async ({ page }) => {
     await signIn(page, MANY);
-    await open(page, form);
+    await openFromApp(page, form);
     const top = visiblePage(page);
     await expect(top.getByText('降价通知', { exact: true })).toBeVisible();
     await expect(top.getByText('当前价格：')).toBeVisible();
@@ -363,7 +347,7 @@ test.describe('price-drop form', () => {
 
   test('an eleventh character has no effect; the action key and a tap outside drop the focus', async ({ page }) => {
     await signIn(page, MANY);
-    await open(page, form);
+    await openFromApp(page, form);
     await field(page).pressSequentially('12345678901');
     await expect(field(page)).toHaveValue('1234567890');
     await expect(field(page)).toBeFocused();
@@ -387,7 +371,7 @@ test.describe('price-drop form', () => {
   for (const [name, typed, message] of checks) {
     test(`${name} toasts "${message}" and stays`, async ({ page }) => {
       await signIn(page, MANY);
-      await open(page, form);
+      await openFromApp(page, form);
       await field(page).fill(typed);
       await submit(page).click();
       await expect(toast(page, message)).toBeVisible();
@@ -400,7 +384,7 @@ test.describe('price-drop form', () => {
 
   test('a missing goods id ends without a message or request', async ({ page }) => {
     await signIn(page, MANY);
-    await open(page, '/productApplySubscribe?price=10.70');
+    await openFromApp(page, '/productApplySubscribe?price=10.70');
     await field(page).fill('5');
     await submit(page).click();
     await page.waitForTimeout(500);
@@ -415,7 +399,7 @@ test.describe('price-drop form', () => {
   for (const [name, sms, typed] of submissions) {
     test(`an accepted subscription ${name}, closes with true and is listed`, async ({ page }) => {
       await signIn(page, FEW);
-      await open(page, `${form}&userId=${MANY}`);
+      await openFromApp(page, `${form}&userId=${MANY}`);
       if (sms) await visiblePage(page).locator('ion-toggle').click();
       const toggle = expect(visiblePage(page).locator('ion-toggle'));
       await (sms ? toggle.toHaveClass(/toggle-checked/) : toggle.not.toHaveClass(/toggle-checked/));
@@ -431,14 +415,14 @@ test.describe('price-drop form', () => {
       expect(await sent(page, SUBMIT)).toEqual([
         expect.objectContaining({ user_id: String(FEW), goods_id: '221', goods_price: '10.70', expected_price: typed, is_send_sms: sms ? 1 : 0 }),
       ]);
-      await open(page, subscribe.route);
+      await openFromApp(page, subscribe.route);
       await expect(rows(page).filter({ hasText: '银黄含片' })).toContainText('订阅价￥6.50元');
     });
   }
 
   test('a refused subscription closes after its message with false', async ({ page }) => {
     await signIn(page, MANY);
-    await open(page, form);
+    await openFromApp(page, form);
     await fault(page, { path: SUBMIT, kind: 'code', code: 1, message: '该商品暂不支持降价通知' });
     await field(page).fill('5');
     await submit(page).click();
@@ -448,7 +432,7 @@ test.describe('price-drop form', () => {
 
   test('a subscription whose connection is lost closes with false', async ({ page }) => {
     await signIn(page, MANY);
-    await open(page, form);
+    await openFromApp(page, form);
     await fault(page, { path: SUBMIT, kind: 'noanswer' });
     await field(page).fill('5');
     await submit(page).click();
@@ -458,7 +442,7 @@ test.describe('price-drop form', () => {
 
   test('back closes with nothing', async ({ page }) => {
     await signIn(page, MANY);
-    await open(page, form);
+    await openFromApp(page, form);
     await field(page).fill('5');
     await visiblePage(page).getByRole('button', { name: '返回' }).click();
     await expect(returned(page)).toHaveText('返回值：（无）');

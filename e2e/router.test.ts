@@ -40,24 +40,24 @@ async function swipeBack(page: Page) {
 const pageTitle = (page: Page, name: string) => expect(visiblePage(page).getByText(name, { exact: true })).toBeVisible();
 
 // The stand-in pages carry a panel that opens routes as screens do; the router is driven from
-// there. The wallet, points-account and channel screens are still stand-ins. The tests start on
+// there. The about-us, certificate, seller-binding and VIP screens are still stand-ins. The tests start on
 // a page the router opened, as every page but the launch address is.
-const START = '/wallet';
-const BASE = /\/pointsAccount$/;
+const START = '/aboutUs';
+const BASE = /\/shopCertificate$/;
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await page.goto(START);
-  await pageTitle(page, 'WalletPage');
-  await open(page, '/pointsAccount', '替换');
-  await pageTitle(page, 'PointsAccountPage');
+  await pageTitle(page, 'AboutUs');
+  await open(page, '/shopCertificate', '替换');
+  await pageTitle(page, 'ShopCertificate');
 });
 
 test('opens a page that shows the first value of each key, and hands back a value on close', async ({ page }) => {
-  await open(page, '/productChannel?classifyId=12&classifyId=13');
-  await expect(page).toHaveURL(/\/productChannel\?classifyId=12&classifyId=13$/);
-  await pageTitle(page, 'ProductChannelPage');
-  await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/classifyId\s*"12"/);
+  await open(page, '/bindingRuShop?ruCode=12&ruCode=13');
+  await expect(page).toHaveURL(/\/bindingRuShop\?ruCode=12&ruCode=13$/);
+  await pageTitle(page, 'BindingRuShopPage');
+  await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/ruCode\s*"12"/);
   await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   await screenshot(page, 'router-opened');
 
@@ -111,18 +111,18 @@ test('a page opened from the bottom does not follow the back gesture', async ({ 
 });
 
 test('a second page of the same path gets its own view', async ({ page }) => {
-  await open(page, '/productChannel?classifyId=5');
-  await open(page, '/productChannel?classifyId=6', '打开', 'cupertino');
-  await expect(page).toHaveURL(/\/productChannel\/\d+\?classifyId=6$/);
+  await open(page, '/bindingRuShop?ruCode=5');
+  await open(page, '/bindingRuShop?ruCode=6', '打开', 'cupertino');
+  await expect(page).toHaveURL(/\/bindingRuShop\/\d+\?ruCode=6$/);
   await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/"6"/);
   await back(page);
   await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/"5"/);
 });
 
 test('a path opened again after its page closed shows the new page', async ({ page }) => {
-  for (const classifyId of ['7', '8']) {
-    await open(page, `/productChannel?classifyId=${classifyId}`);
-    await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(new RegExp(`"${classifyId}"`));
+  for (const ruCode of ['7', '8']) {
+    await open(page, `/bindingRuShop?ruCode=${ruCode}`);
+    await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(new RegExp(`"${ruCode}"`));
     await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await back(page);
     await expect(page).toHaveURL(BASE);
@@ -153,15 +153,15 @@ test('an unknown path shows the not-found page and reports it', async ({ page })
   await expect(page).toHaveURL(/\/index$/);
 
   await page.goto(START);
-  await open(page, '/wallet/');
+  await open(page, '/aboutUs/');
   await expect(visiblePage(page).getByText('页面不翼而飞了！')).toBeVisible();
   await back(page);
-  await expect(page).toHaveURL(/\/wallet$/);
+  await expect(page).toHaveURL(/\/aboutUs$/);
 });
 
 test('an address opened from outside gets the signed-in user, never its own', async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.userId', '10086'));
-  await page.goto('/pointsAccount?userId=99');
-  await pageTitle(page, 'PointsAccountPage');
+  await page.goto('/vipPrivilegePage?userId=99');
+  await pageTitle(page, 'VipPrivilegePage');
   await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/userId\s*"10086"/);
 });
