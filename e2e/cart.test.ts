@@ -230,10 +230,13 @@ test.describe('prescriptions and submit', () => {
     await openCart(page);
     await bottomButton(page, '去结算(1)').click();
     await expect(page).toHaveURL(/\/settlement/);
-    const args = visiblePage(page).getByLabel('页面参数');
-    await expect(args).toContainText('"goods_id":17');
-    await expect(args).toContainText('"goods_name":"双氯芬酸钠缓释片"');
-    await expect(args).toContainText('"selectedNumber":2');
+    // Settlement loads the checkout of exactly the selected line and shows it.
+    const settlement = visiblePage(page);
+    await expect(settlement.getByTestId('settlement-line')).toHaveCount(1);
+    await expect(settlement.getByTestId('settlement-line')).toContainText('双氯芬酸钠缓释片');
+    await expect(settlement.getByTestId('settlement-line')).toContainText('x2');
+    const [load] = await requests(page, 'api/get/pc/order/submission');
+    expect((load.params.goods_list as { goods_id: number; goods_number: number }[]).map((l) => [l.goods_id, l.goods_number])).toEqual([[PLAIN_B, 2]]);
   });
 
   test('the split sheet settles the ordinary goods, and ticks at most five prescription goods', async ({ page }) => {
@@ -255,7 +258,9 @@ test.describe('prescriptions and submit', () => {
     await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(0);
     await sheet.getByRole('button', { name: '提交订单' }).click();
     await expect(page).toHaveURL(/\/settlement/);
-    await expect(visiblePage(page).getByLabel('页面参数')).toContainText(`"goods_id":${PLAIN_B}`);
+    await expect(visiblePage(page).getByTestId('settlement-line')).toHaveCount(1);
+    const [load] = await requests(page, 'api/get/pc/order/submission');
+    expect((load.params.goods_list as { goods_id: number }[]).map((l) => l.goods_id)).toEqual([PLAIN_B]);
   });
 
   test('the split sheet asks for a tick before prescribing', async ({ page }) => {

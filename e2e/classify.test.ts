@@ -135,8 +135,9 @@ test('the search box opens the search page; a close without navigate opens nothi
   await tab(page).getByRole('button', { name: '药品名称/拼音简称/厂家' }).click();
   await expect(page).toHaveURL(/\/search\?userId=&placeholder=/);
   const search = visiblePage(page);
-  await search.getByLabel('带回的值').fill('布洛芬');
-  await search.getByRole('button', { name: '带值关闭' }).click();
+  await search.getByRole('textbox', { name: '搜索商品' }).fill('布洛芬');
+  // The search page's own back button closes it with navigate false.
+  await search.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/index$/);
   await page.waitForTimeout(500);
   await expect(page).toHaveURL(/\/index$/);

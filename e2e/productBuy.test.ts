@@ -67,10 +67,11 @@ async function typeCount(sheet: Locator, count: string): Promise<void> {
   await field.blur();
 }
 
-async function pageArgs(page: Page, title: string): Promise<Locator> {
+/** The settlement screen on top. */
+async function settlementShown(page: Page): Promise<Locator> {
   const top = visiblePage(page);
-  await expect(top.locator('ion-header').getByText(title)).toBeVisible();
-  return top.getByLabel('页面参数');
+  await expect(top.locator('ion-header').getByText('订单结算')).toBeVisible();
+  return top;
 }
 
 /** The consultation screen on top, with its goods lines. */
@@ -135,7 +136,7 @@ test.describe('the add-to-cart and buy-now sheet', () => {
     await expect(sheet.getByLabel('数量')).toHaveValue('10');
     await screenshot(page, 'productBuy-group-buy');
     await sheet.getByRole('button', { name: '立即购买' }).click();
-    await pageArgs(page, 'SettlementPage');
+    await settlementShown(page);
     await expect(page).toHaveURL(/\/settlement\?userId=10001&buyMethod=1&goodsType=3&goodsId=57&count=10$/);
   });
 
@@ -160,7 +161,7 @@ test.describe('the add-to-cart and buy-now sheet', () => {
     await expect(sheet.getByRole('button', { name: '立即购买' })).toBeVisible();
     await screenshot(page, 'productBuy-sheet-direct');
     await sheet.getByRole('button', { name: '立即购买' }).click();
-    await pageArgs(page, 'SettlementPage');
+    await settlementShown(page);
     await expect(page).toHaveURL(/\/settlement\?userId=10001&buyMethod=1&goodsType=0&goodsId=6&count=1$/);
     await screenshot(page, 'productBuy-settlement');
     await visiblePage(page).getByRole('button', { name: '返回' }).click();
@@ -276,7 +277,7 @@ test.describe('the prescription purchase sheet', () => {
     await page.waitForTimeout(500);
     await screenshot(page, 'productBuy-prescription-sheet');
     await sheet.getByRole('button', { name: '提交订单' }).click();
-    await pageArgs(page, 'SettlementPage');
+    await settlementShown(page);
     await expect(page).toHaveURL(/\/settlement\?userId=10001&buyMethod=1&goodsType=0&goodsId=6&count=12$/);
     await visiblePage(page).getByRole('button', { name: '返回' }).click();
     await expect(log(page)).toHaveText('飞入购物车 0 次 · 完成回调 1 次');
@@ -312,7 +313,7 @@ test.describe('the package page', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await screenshot(page, 'productBuy-pack');
     await top.getByRole('button', { name: '购买套餐' }).click();
-    await pageArgs(page, 'SettlementPage');
+    await settlementShown(page);
     // The signed-in user, never the address's; no buyMethod.
     await expect(page).toHaveURL(/\/settlement\?userId=10001&goodsType=1&goodsId=5001&count=2$/);
   });

@@ -86,8 +86,8 @@ test('replaces the current page: back goes to the page below it', async ({ page 
 test('clears the stack: the new page is the only one', async ({ page }) => {
   await open(page, '/vipRechargePage');
   await open(page, '/vipPrivilegePage');
-  await open(page, '/pointsOrderProductDetail?orderId=2', '清空后打开', 'fadeIn');
-  await pageTitle(page, 'PointsOrderProductDetailPage');
+  await open(page, '/shopCertificate', '清空后打开', 'fadeIn');
+  await pageTitle(page, 'ShopCertificate');
   await expect(page.locator('ion-router-outlet > .ion-page:has(*)')).toHaveCount(1);
   // Nothing below: closing it goes to the home page.
   await back(page);

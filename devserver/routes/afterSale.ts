@@ -110,7 +110,8 @@ export function registerAfterSale(app: FastifyInstance, store: Store): void {
           goods_name: line.goods_name,
           goods_brief: line.goods_brief,
           goods_price: line.goods_price,
-          privilege_goods_price: '',
+          // The unit price the refund is reckoned at.
+          privilege_goods_price: line.goods_price,
           manufacturer: line.manufacturer,
           goods_unit: line.goods_unit,
           rec_id: line.rec_id,
@@ -148,7 +149,7 @@ export function registerAfterSale(app: FastifyInstance, store: Store): void {
       throw new ApiError(2, '该商品已在售后处理中');
     }
     const count = idParam(params, 'return_number');
-    if (!(count >= 1 && count <= line.goods_number)) throw new ApiError(1, '退货数量有误');
+    if (!(count >= 1 && count <= line.send_number)) throw new ApiError(1, '退货数量有误');
     const type = idParam(params, 'type');
     if (type !== 0 && type !== 1) throw new ApiError(1, '请选择售后类型');
     const reason = textParam(params, 'return_type');
@@ -168,7 +169,8 @@ export function registerAfterSale(app: FastifyInstance, store: Store): void {
       return_number: count,
       return_type: reason,
       return_brief: textParam(params, 'return_brief'),
-      should_return: textParam(params, 'should_return') || '0.00',
+      // Reckoned here from the line and the count, whatever amount the app sent.
+      should_return: ((Math.round(Number(line.goods_price) * 100) * count) / 100).toFixed(2),
       actual_return: '0.00',
       return_cpon: '0.00',
       remarks: '',

@@ -290,8 +290,10 @@ export function registerPoints(app: FastifyInstance, store: Store): void {
   // The courier's answer: its events under `data`, the latest first, with its own keys beside.
   api(app, store, 'api/v1/user/integral/logistics', (params) => {
     const invoice = textParam(params, 'invoice_no');
-    const [order] = store.table('pointsOrders').filter((o) => o.invoice_no !== '' && o.invoice_no === invoice);
-    if (!order || order.shipping_id !== textParam(params, 'shipping_id')) throw new ApiError(1, '暂无物流信息');
+    const courier = textParam(params, 'shipping_id');
+    // A shipped order may lack its waybill number; the courier id still finds it.
+    const [order] = store.table('pointsOrders').filter((o) => o.shipping_id !== '' && o.shipping_id === courier && o.invoice_no === invoice);
+    if (!order) throw new ApiError(1, '暂无物流信息');
     return answer({
       message: 'ok',
       nu: order.invoice_no,

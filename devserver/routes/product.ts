@@ -19,7 +19,7 @@ import { largePageOf } from './largePage';
 const LATELY_OFF_SALE = new Set([72009, 72017]);
 
 /** How many hot-sale goods the search page shows. */
-const HOT_SALE_COUNT = 10;
+const HOT_SALE_COUNT = 20;
 
 const flagParam = (params: Params, key: string): boolean => params[key] === true || params[key] === 1;
 
@@ -185,7 +185,10 @@ export function registerProduct(app: FastifyInstance, store: Store): void {
 
   api(app, store, 'api/v1/user/contract/goods/list', (params) => {
     const userId = idParam(params, 'user_id');
-    const goods = seededCatalogue().products.filter(isContractGoods).sort(bySales);
+    const words = textParam(params, 'keyword').trim();
+    const goods = seededCatalogue()
+      .products.filter((p) => isContractGoods(p) && matchesWords(p, words))
+      .sort(bySales);
     return { goods_list: pageOf(goods, params).map((p) => productFor(store, userId, p)) };
   });
 
@@ -206,6 +209,8 @@ export function registerProduct(app: FastifyInstance, store: Store): void {
 
   // A signed POST, as every business request: the zone's goods belong to the signed-in shop.
   api(app, store, 'api/v1/goods/group/list', (params) => {
+    const large = largePageOf(store, 'api/v1/goods/group/list', params);
+    if (large) return { total: large.total, group_list: large.page };
     const userId = idParam(params, 'user_id');
     const goods = seededCatalogue().products.filter(isGroupBuy).sort(bySales);
     return { total: goods.length, group_list: pageOf(goods, params).map((p) => productFor(store, userId, p)) };
@@ -221,6 +226,8 @@ export function registerProduct(app: FastifyInstance, store: Store): void {
   });
 
   api(app, store, 'api/v1/user/home/cart_goods_list', (params) => {
+    const large = largePageOf(store, 'api/v1/user/home/cart_goods_list', params);
+    if (large) return answer({ goods_count: large.total, data: large.page });
     const entry = classifyEntry(params);
     const { categories } = seededCatalogue();
     const inEntry = inCategories(categories, entry.cat_ids);

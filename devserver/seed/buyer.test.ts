@@ -40,7 +40,9 @@ describe('the seeded buyer tables', () => {
 
   it('give after-sale cases in every status, each on a line of its own order', () => {
     const cases = store.table('afterSales').all();
-    expect(cases.map((c) => c.return_status).sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(cases.filter((c) => c.user_id === 10001).map((c) => c.return_status).sort()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    // 10003 also has a line not applied for yet (-1) and a status unknown to the app.
+    expect(cases.filter((c) => c.user_id === 10003).map((c) => c.return_status).sort((x, y) => x - y)).toEqual([-1, 0, 1, 2, 3, 4, 5, 6, 9]);
     for (const c of cases) {
       expect(orders.find((o) => o.order_id === c.order_id)?.order_goods.map((g) => g.rec_id)).toContain(c.rec_id);
       AfterSaleAllProductModel.fromJson({ ...c.goods, ret_id: c.ret_id, return_sn: c.return_sn });

@@ -680,13 +680,66 @@ envelopes.push(
   envelope(74005, 74001, '300', '30', 5 * DAY, 35 * DAY, 0),
 );
 
+// ---------------------------------------------------------------- after-sale application (78000–78999)
+
+// Two received orders of user 10003 for the application and case-list screens. The first: a line
+// open for three units at 12.50, one with nothing left to apply for, a prescription line. The
+// second: one line per case status, the ones this app does not know (-1 not applied for, 9) included.
+function fixedLine(recIdOf: number, goodsId: number, count: number, send: number): OrderGoodsLine {
+  return { ...line(goodsId, count), rec_id: recIdOf, send_number: send };
+}
+const applyOrder = (orderId: number, goods: OrderGoodsLine[], ago: number): Seeded<OrderRow> => {
+  const amount = money(goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0));
+  return {
+    ...orders[13],
+    user_id: 10003,
+    order_id: orderId,
+    order_sn: `2025${orderId}000001`,
+    code: orderId * 10 + 1,
+    return_status: 0,
+    goods_amount: amount,
+    order_amount: amount,
+    discount_amount: '0.00',
+    shipping_fee: '0.00',
+    send_amount: amount,
+    return_amount: '0.00',
+    is_prescript: 0,
+    prescript_status: 0,
+    order_goods: goods,
+    tracking: sfRoute(ago - DAY, true),
+    ...offsets({ add_time: -ago, pay_time: -ago + 2 * MINUTE }),
+  };
+};
+const CASE_STATUSES = [-1, 0, 1, 2, 3, 4, 5, 6, 9];
+orders.push(
+  applyOrder(78001, [fixedLine(78001, 69, 3, 3), fixedLine(78002, 17, 2, 0), fixedLine(78003, 10, 1, 1)], 2 * DAY),
+  applyOrder(
+    78002,
+    CASE_STATUSES.map((_, i) => fixedLine(78010 + i, 30 + i, 2, 2)),
+    3 * DAY,
+  ),
+);
+const statusCases = CASE_STATUSES.map((status, i) => {
+  const base = caseOf(orders.length - 1, i, status === 1 || status === 6 ? status : 0, (i + 1) * HOUR, 78001 + i);
+  const mailed = status === 3 || status === 4 || status === 5;
+  return {
+    ...base,
+    return_sn: `R2025780${String(i + 1).padStart(5, '0')}`,
+    return_status: status,
+    actual_return: status === 4 || status === 5 ? base.should_return : '0.00',
+    shipping_name: mailed ? '顺丰速运' : '',
+    goods: { ...base.goods, return_status: status },
+  };
+});
+orders[orders.length - 1].return_status = 2;
+
 // ---------------------------------------------------------------- files
 
 const seedDir = dirname(fileURLToPath(import.meta.url));
 const write = (name: string, rows: unknown): void => writeFileSync(join(seedDir, `${name}.json`), `${JSON.stringify(rows, null, 2)}\n`);
 
 write('orders', orders);
-write('afterSales', afterSales);
+write('afterSales', [...afterSales, ...statusCases]);
 write('addresses', addresses);
 write('drugUsers', drugUsers);
 write('userCoupons', userCoupons);

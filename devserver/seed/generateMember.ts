@@ -659,6 +659,238 @@ subscriptions.push({
   ...offsets({ add_time: -HOUR }),
 });
 
+// ---------------------------------------------------------------- points history and orders (fixed rows)
+
+// Ids 79000–79999, no random draws:
+//   79001  no points history
+//   79002  one page of each tab (3 gained, 2 spent)
+//   79003  970 spent records (every third an exchange: goods orders and the coupon order below)
+//          and 25 gained ones (two pages)
+// Points orders 79001–79008: goods in status 0, 1, 2 (a long tracking list), 2 without nodes and
+// without a phone, 2 without a waybill number, 3 (a state the app does not know), a coupon order
+// with zero validity times and a goods order without a picture.
+const historyGoods = pointsGoods.slice(0, 6);
+const historyAddress = pointsAddresses[0];
+const historyOrder = (order_id: number, change: Partial<Seeded<PointsOrder>>): Seeded<PointsOrder> => {
+  const goods = historyGoods[order_id % historyGoods.length];
+  return {
+    order_id,
+    user_id: 79003,
+    order_sn: `JF20240618${String(order_id).padStart(8, '0')}`,
+    is_goods: 1,
+    goods_id: goods.goods_id,
+    goods_name: goods.goods_name,
+    goods_number: 2,
+    shop_price: goods.exchange_integral,
+    goods_img: goods.goods_img,
+    cou_title: '',
+    cou_money: 0,
+    cou_man: 0,
+    cou_type: '',
+    cou_start_time: 0,
+    cou_end_time: 0,
+    consignee: historyAddress.consignee,
+    mobile: historyAddress.mobile,
+    address: `${historyAddress.province_name}${historyAddress.city_name}${historyAddress.district_name}${historyAddress.address}`,
+    order_status: 1,
+    pay_fee: goods.exchange_integral * 2,
+    order_amount: goods.exchange_integral * 2,
+    add_time: 0,
+    shipping_id: '',
+    invoice_no: '',
+    shipping_name: '',
+    tracking: [],
+    ...offsets({ add_time: -(order_id - 79000) * DAY }),
+    ...change,
+  };
+};
+// Latest first, as the courier answers.
+const longTracking: [number, string][] = [
+  [2 * HOUR, '【杭州滨江营业部】客户拒绝签收，快件正在退回'],
+  [5 * HOUR, '【杭州滨江营业部】已签收，签收人：前台，如有疑问请联系派件员'],
+  [9 * HOUR, '【杭州滨江营业部】派件员 李师傅 13588021764 正在为您派件'],
+  [14 * HOUR, '【杭州转运中心】已发出，下一站【杭州滨江营业部】'],
+  [20 * HOUR, '【杭州转运中心】已到达'],
+  [26 * HOUR, '【嘉兴转运中心】已发出，下一站【杭州转运中心】'],
+  [31 * HOUR, '【嘉兴转运中心】已到达'],
+  [36 * HOUR, '【杭州市】嘉禾源医药杭州仓 已揽收'],
+];
+const shipped = { shipping_id: 'ZTO', shipping_name: '中通快递' };
+pointsOrders.push(
+  historyOrder(79001, { order_status: 0 }),
+  historyOrder(79002, { order_status: 1 }),
+  historyOrder(79003, {
+    order_status: 2,
+    ...shipped,
+    invoice_no: '75310079003001',
+    tracking: longTracking.map(([ago, context]) => ({ time: 0, context, ...offsets({ time: -ago }) })),
+  }),
+  historyOrder(79004, { order_status: 2, ...shipped, invoice_no: '75310079004001', mobile: '' }),
+  historyOrder(79005, {
+    order_status: 2,
+    shipping_id: 'YUNDA',
+    shipping_name: '韵达快递',
+    tracking: [{ time: 0, context: '【杭州市】嘉禾源医药杭州仓 已揽收', ...offsets({ time: -3 * HOUR }) }],
+  }),
+  historyOrder(79006, { order_status: 3 }),
+  historyOrder(79007, {
+    is_goods: 0,
+    goods_id: pointsCoupons[0].coupons_id,
+    goods_name: '',
+    goods_img: '',
+    goods_number: 1,
+    shop_price: pointsCoupons[0].exchange_integral,
+    pay_fee: pointsCoupons[0].exchange_integral,
+    order_amount: pointsCoupons[0].exchange_integral,
+    cou_title: pointsCoupons[0].cou_title,
+    cou_money: pointsCoupons[0].cou_money,
+    cou_man: pointsCoupons[0].cou_man,
+    cou_type: pointsCoupons[0].cou_type,
+    consignee: '',
+    mobile: '',
+    address: '',
+  }),
+  historyOrder(79008, { order_status: 1, goods_img: '' }),
+);
+members.push(centreMember(79001, {}), centreMember(79002, {}), centreMember(79003, {}));
+const historyEntry = (id: number, user_id: number, kind: 'gain' | 'spend', minutesAgo: number, change: Partial<PointsEntry>): Seeded<PointsEntry> => ({
+  id,
+  user_id,
+  kind,
+  title: kind === 'gain' ? '每日签到' : '补签',
+  transaction_type: kind === 'gain' ? 1 : 5,
+  integral_number: '10',
+  at: 0,
+  order_id: 0,
+  order_sn: '',
+  goods_name: '',
+  goods_number: 0,
+  goods_img: '',
+  is_goods: 0,
+  ...offsets({ at: -minutesAgo * 60 }),
+  ...change,
+});
+const exchangeOrders = [79003, 79001, 79007, 79002, 79005, 79004, 79006, 79008];
+for (let i = 0; i < 970; i += 1) {
+  const order = pointsOrders.find((o) => o.order_id === exchangeOrders[(i / 3) % exchangeOrders.length | 0]);
+  const exchange = i % 3 === 0 && order !== undefined;
+  pointsLedger.push(
+    historyEntry(79000 + i, 79003, 'spend', i + 1, {
+      ...(exchange
+        ? {
+            title: order.is_goods === 1 ? '兑换商品' : '兑换优惠券',
+            transaction_type: 4,
+            integral_number: String(order.pay_fee),
+            order_id: order.order_id,
+            order_sn: order.order_sn,
+            goods_name: order.is_goods === 1 ? order.goods_name : order.cou_title,
+            goods_number: order.goods_number,
+            goods_img: order.goods_img,
+            is_goods: order.is_goods,
+          }
+        : { title: `补签第${(i % 7) + 1}天`, integral_number: String(20 + (i % 5) * 5) }),
+    }),
+  );
+}
+for (let i = 0; i < 25; i += 1) {
+  const bonus = i % 4 === 1;
+  pointsLedger.push(
+    historyEntry(79970 + i, 79003, 'gain', i * 90 + 1, bonus ? { title: '订单赠送', transaction_type: 2, integral_number: '35', order_sn: `2024061800${String(i).padStart(6, '0')}` } : { title: `签到第${i + 1}天` }),
+  );
+}
+pointsLedger.push(
+  historyEntry(79995, 79002, 'gain', 30, { title: '每日签到', integral_number: '5' }),
+  historyEntry(79996, 79002, 'gain', 90, { title: '订单赠送', transaction_type: 2, integral_number: '120', order_sn: '2024061800799960' }),
+  historyEntry(79997, 79002, 'gain', 150, { title: '活动奖励', transaction_type: 3, integral_number: '50' }),
+  historyEntry(79998, 79002, 'spend', 60, { title: '补签', integral_number: '20' }),
+  historyEntry(79999, 79002, 'spend', 120, {
+    title: '兑换商品',
+    transaction_type: 4,
+    integral_number: '40',
+    order_id: 79002,
+    goods_name: historyGoods[79002 % historyGoods.length].goods_name,
+    goods_number: 2,
+    goods_img: historyGoods[79002 % historyGoods.length].goods_img,
+    is_goods: 1,
+  }),
+);
+
+// ---------------------------------------------------------------- message centre cases (77000–77999)
+// Fixed rows, no random draws. 77001: a category read through with every notice target (20
+// notices), one with 7 unread of 9 and one with 45 unread of 50; 77002: one notice;
+// 77003: 120 unread notices in one category.
+const targetNotices: [number, string, string][] = [
+  [1, '红包到账', '恭喜您获得一个满200减10元的红包，快去使用吧！'],
+  [2, '优惠券到账', '满300减20元优惠券已放入您的券包。'],
+  [3, '领券中心上新', '常备药专场满减券限量发放，先到先得！'],
+  [4, '限时秒杀', '秒杀专场已开启，多款常备药低至5折。'],
+  [5, '积分到账', '您的订单已完成，积分已存入您的积分账户。'],
+  [0, '系统维护公告', '平台将于本周日凌晨进行系统升级。'],
+  [6, '配送时效调整', '部分地区配送将延迟1-2天，敬请谅解。'],
+];
+let fixedMessageId = 77000;
+function addFixedMessages(userId: number, type: number, count: number, unread: number): void {
+  for (let i = 0; i < count; i += 1) {
+    const [noticeType, name, content] = targetNotices[i % targetNotices.length];
+    fixedMessageId += 1;
+    messages.push({
+      id: fixedMessageId,
+      user_id: userId,
+      type,
+      notice_type: noticeType,
+      notice_name: name,
+      notice_content: content,
+      add_time: 0,
+      is_read: i < unread ? 0 : 1,
+      ...offsets({ add_time: -(i * 3 + 1) * HOUR }),
+    });
+  }
+}
+members.push(
+  centreMember(77001, { account: centreAccount(77001, { nick_name: '消息测试店', shop_name: '康宁大药房' }) }),
+  centreMember(77002, { account: centreAccount(77002, { nick_name: '单条消息店' }) }),
+  centreMember(77003, { account: centreAccount(77003, { nick_name: '未读百条店' }) }),
+);
+addFixedMessages(77001, 1, 20, 0);
+addFixedMessages(77001, 2, 9, 7);
+addFixedMessages(77001, 3, 50, 45);
+addFixedMessages(77002, 2, 1, 1);
+addFixedMessages(77003, 3, 120, 120);
+
+// ---------------------------------------------------------------- wallet cases
+//   80001  authentication passed with a three-character card number, a balance of 0.3, a zero,
+//          a negative and an undated record
+//   80002  no records and no authentication
+
+const walletMember = (user_id: number, user_money: string, authentication: Member['authentication']): Seeded<Member> => ({
+  user_id,
+  profile: {},
+  wallet: { user_money, withdrawing_money: '0.00', user_bonus_count: 0, pay_points: 0, coupons_user_count: 0, integral_set_status: 1 },
+  orders: { ...noOrders },
+  adverts: [],
+  vip_end_time: 0,
+  authentication,
+  sign: { current_date: 1, repairsign_integral: 20, days: week([]) },
+});
+members.push(
+  walletMember(80001, '0.3', {
+    user_type: 0,
+    review_status: 1,
+    bank_name: '工商银行',
+    bank_card: '627',
+    real_name: '周晓兰',
+    self_num: '330102198807214426',
+    front_of_id_card: '/images/idcard/10003-front.svg',
+    reverse_of_id_card: '/images/idcard/10003-back.svg',
+  }),
+  walletMember(80002, '0.00', null),
+);
+walletRecords.push(
+  { id: 80001, user_id: 80001, data_type: 'REFOUND', user_money: '0.00', change_type: '活动返现', order_sn: '2024800010000001', change_time: 0, ...offsets({ change_time: -3 * HOUR }) },
+  { id: 80002, user_id: 80001, data_type: 'WITHDRAWED', user_money: '-12.50', change_type: '提现到账', order_sn: 'TX20248000100002', change_time: 0, ...offsets({ change_time: -30 * HOUR }) },
+  { id: 80003, user_id: 80001, data_type: 'REFOUND', user_money: '8.80', change_type: '订单退款', order_sn: '2024800010000003', change_time: 0 },
+);
+
 // ---------------------------------------------------------------- write
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -116,6 +116,15 @@ describe('MessageAction', () => {
       await MessageAction.getMessageDetail('10001', PROMOTIONS, true, 1);
       expect([detail().messageDetailList?.length, detail().page, h.overlays.toasts]).toEqual([15, 0, [BUSY_TEXT]]);
     });
+    it('drops a load-more answer that arrives after a newer refresh', async () => {
+      await MessageAction.getMessageDetail('10001', PROMOTIONS, false, 0);
+      await h.server.fault({ path: DETAIL, kind: 'delay', ms: 600 });
+      const late = MessageAction.getMessageDetail('10001', PROMOTIONS, true, 1);
+      await MessageAction.getMessageDetail('10001', PROMOTIONS, false, 0);
+      await late;
+      expect([detail().messageDetailList?.length, detail().page]).toEqual([15, 0]);
+    });
+
   });
 
   describe('deleteMessage', () => {

@@ -8,6 +8,9 @@ import { Providers } from '@/provider/Providers';
 /** Messages per page of a category. */
 const PER_PAGE = 15;
 
+/** Refreshes of the notice list asked so far: an answer asked before the latest refresh is stale. */
+let refreshes = 0;
+
 /** The message centre: categories, the unread total, the messages of a category, deletion. */
 export class MessageAction {
   private constructor() {}
@@ -49,6 +52,10 @@ export class MessageAction {
   /** One page of a category's messages (`type` as the route carries it): a first load replaces the list, a next page appends. */
   static getMessageDetail(userId: string, type: string, isLoadMore: boolean, page: number): Promise<void> {
     const holder = Providers.of(MessageDetailProvider);
+    // A late load-more (or an older refresh) must not mix into the list a newer refresh brought.
+    if (!isLoadMore) refreshes += 1;
+    const asked = refreshes;
+    const stale = () => asked !== refreshes;
     return callAction<void>({
       path: 'api/get/user/notice/news/details/list',
       params: { user_id: userId, type, perPage: PER_PAGE, pages: page },
@@ -56,13 +63,14 @@ export class MessageAction {
       needsData: true,
       log: { none: false, refused: false, error: false },
       success: (answer) => {
+        if (stale()) return;
         const list = MessageListModel.fromJson(answer).data ?? [];
         holder.page = page;
         if (isLoadMore) holder.addMessageDetailList(list);
         else holder.setMessageDetailList(list);
       },
       refused: () => {
-        if (isLoadMore) return;
+        if (isLoadMore || stale()) return;
         holder.page = page;
         holder.setMessageDetailList([]);
       },

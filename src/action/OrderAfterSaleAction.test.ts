@@ -154,13 +154,16 @@ describe('OrderAfterSaleAction against the development server', () => {
       expect(h.overlays.toasts).toEqual([]);
     });
 
-    it('gives null when no answer comes, and keeps the photo out of every printed and uploaded text', async () => {
+    it('gives null when no answer comes, and keeps the photo and the description out of every printed and uploaded text', async () => {
       await h.server.fault({ path: 'api/v1/user/order/aftersale/post', kind: 'body', body: NO_ANSWER });
       expect(await submit(15)).toBeNull();
       const reported = await h.reported();
       expect(reported).toEqual([expect.stringMatching(/^提交售后申请参数:::\{user_id: 10001, .*base_images: \*+, sign: .*\}ERROR::response is NULL \n$/)]);
       expect(h.overlays.toasts).toEqual([BUSY_TEXT]);
-      for (const text of [...h.printed(), ...reported]) expect(text).not.toContain('/9j/');
+      for (const text of [...h.printed(), ...reported]) {
+        expect(text).not.toContain('/9j/');
+        expect(text).not.toContain('外箱压坏');
+      }
     });
   });
 

@@ -135,6 +135,8 @@ export class OrderAfterSaleAction {
       },
       label: SUBMIT_LABEL,
       answerPrint: '提交售后申请数据Json格式:::',
+      // The shop's own description stays out of printed and uploaded texts, as the photos do.
+      protect: ['return_brief'],
       loading: true,
       anyCode: true,
       busy: { error: false },

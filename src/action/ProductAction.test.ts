@@ -226,7 +226,7 @@ describe('ProductAction', () => {
   describe('getHotSaleProductList', () => {
     it('fills the hot-sale list without member prices, and empties it with a report when refused', async () => {
       await ProductAction.getHotSaleProductList(10001, 1);
-      expect(Providers.of(HotSaleProvider).hotSaleList).toHaveLength(10);
+      expect(Providers.of(HotSaleProvider).hotSaleList).toHaveLength(20);
       await signIn({ vip: true, ratio: 0.5 });
       await h.server.fault({ path: 'api/v1/app/goods/hot_sale_goods', kind: 'body', body: JSON.stringify({ code: 0, data: [aProduct()] }) });
       await ProductAction.getHotSaleProductList(10001, 1);
@@ -261,6 +261,18 @@ describe('ProductAction', () => {
       expect(holder().productList).toEqual([]);
     });
 
+    it('sends the search word as keyword, and the server narrows the goods by it', async () => {
+      await ProductAction.getContractProductList(10001, 1, false, 0);
+      const all = holder().productList.length;
+      const word = holder().productList[0].goods_name ?? '';
+      await ProductAction.getContractProductList(10001, 1, false, 0, word);
+      const [, request] = await h.server.requests('api/v1/user/contract/goods/list');
+      expect(JSON.parse(request.body)).toMatchObject({ keyword: word, pages: 0 });
+      expect(holder().productList.length).toBeGreaterThan(0);
+      expect(holder().productList.length).toBeLessThanOrEqual(all);
+      expect(holder().productList.every((p) => (p.goods_name ?? '').includes(word))).toBe(true);
+    });
+
     it('keeps the banner', async () => {
       await ProductAction.getContactBanner(1);
       expect(holder().banner?.cart_name).toBe('签约专区');
@@ -279,6 +291,20 @@ describe('ProductAction', () => {
       const [request] = await h.server.requests('api/v1/goods/group/list');
       expect([request.method, request.query, typeof request.sign]).toEqual(['POST', '', 'string']);
       expect(JSON.parse(request.body)).toMatchObject({ user_id: 10001, pages: 0, perPage: 20 });
+    });
+
+    it('asks the next page on a load-more and appends it; an empty page ends the list and changes nothing', async () => {
+      expect(await ProductAction.getGroupBuyProductList(10001, 1)).toEqual({ status: true, noMore: false });
+      const first = holder().productList.length;
+      expect(first).toBeGreaterThan(0);
+      const extra = { goods_id: 99001, goods_name: '拼团追加', special_goods_types: 3, total_number: 10, current_number: 2 };
+      await h.server.fault({ path: 'api/v1/goods/group/list', kind: 'body', body: JSON.stringify({ code: 0, message: 'ok', data: { group_list: [extra] } }) });
+      expect(await ProductAction.getGroupBuyProductList(10001, 1, true, 1)).toEqual({ status: true, noMore: false });
+      expect([holder().productList.length, holder().productList.at(-1)?.goods_id, holder().page]).toEqual([first + 1, 99001, 1]);
+      expect(await ProductAction.getGroupBuyProductList(10001, 1, true, 2)).toEqual({ status: true, noMore: true });
+      expect([holder().productList.length, holder().page]).toEqual([first + 1, 1]);
+      const sent = (await h.server.requests('api/v1/goods/group/list')).map((r) => (JSON.parse(r.body) as { pages: number }).pages);
+      expect(sent).toEqual([0, 1, 2]);
     });
 
     it('empties the zone when refused, as a failed load', async () => {

@@ -231,12 +231,18 @@ export class ProductAction {
     });
   }
 
-  /** One page of the contract zone's goods. */
-  static getContractProductList(userId: number | null | undefined, ruId: number, isLoadMore: boolean, page: number): Promise<PageStatus> {
+  /** One page of the contract zone's goods, narrowed by the search word when one is given. */
+  static getContractProductList(
+    userId: number | null | undefined,
+    ruId: number,
+    isLoadMore: boolean,
+    page: number,
+    keyword: string | null | undefined = '',
+  ): Promise<PageStatus> {
     const holder = Providers.of(ProductContractProvider);
     return callAction<PageStatus>({
       path: 'api/v1/user/contract/goods/list',
-      params: { user_id: userId ?? 0, ru_id: ruId, pages: page, perPage: PER_PAGE },
+      params: { user_id: userId ?? 0, ru_id: ruId, pages: page, perPage: PER_PAGE, keyword: keyword ?? '' },
       label: '签约产品参数Json格式:::',
       loading: true,
       ...SILENT,
@@ -285,14 +291,15 @@ export class ProductAction {
   }
 
   /**
-   * The group-buy zone's goods: one page of 20, never "no more". Sent as a signed POST like every
-   * other request, so that the server can check who asks.
+   * A page of the group-buy zone's goods (20 each): page 0 replaces the zone, a later page is
+   * appended, and an empty later page ends the list. Sent as a signed POST like every other
+   * request, so that the server can check who asks.
    */
-  static getGroupBuyProductList(userId: number | null | undefined, _ruId: number): Promise<PageStatus> {
+  static getGroupBuyProductList(userId: number | null | undefined, _ruId: number, isLoadMore = false, page = 0): Promise<PageStatus> {
     const holder = Providers.of(ProductGroupBuyProvider);
     return callAction<PageStatus>({
       path: 'api/v1/goods/group/list',
-      params: { user_id: userId ?? 0, pages: 0, perPage: PER_PAGE },
+      params: { user_id: userId ?? 0, pages: page, perPage: PER_PAGE },
       label: '拼团产品参数Json格式:::',
       answerPrint: '拼团产品Json格式:::',
       loading: true,
@@ -302,14 +309,18 @@ export class ProductAction {
       needsData: true,
       success: async (answer) => {
         const list = ProductGroupBuyListModel.fromJson(answer.data).group_list ?? [];
+        if (isLoadMore && list.length === 0) return pageStatus(true, true);
         if (list.length > 0) await ProductAction.calculateProductPrice(list);
-        holder.setPage();
-        holder.setProductList(list);
+        holder.setPage(page);
+        if (isLoadMore) holder.addProductList(list);
+        else holder.setProductList(list);
         return pageStatus(true, false);
       },
       refused: () => {
-        holder.setProductList([]);
-        holder.setPage();
+        if (!isLoadMore) {
+          holder.setProductList([]);
+          holder.setPage();
+        }
         return FAILED;
       },
       none: FAILED,

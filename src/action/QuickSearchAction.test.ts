@@ -37,4 +37,13 @@ describe('QuickSearchAction', () => {
     await QuickSearchAction.getSearchList('维生素', '10001');
     expect(h.printed().some((line) => line.startsWith('getSearchList:'))).toBe(true);
   });
+
+  it('drops an older text\'s late answer once a newer text\'s answer has shown', async () => {
+    await h.server.fault({ path: SEARCH, kind: 'delay', ms: 600 });
+    const older = QuickSearchAction.getSearchList('阿莫西林', '10001');
+    await QuickSearchAction.getSearchList('维生素', '10001');
+    await older;
+    expect(quick().quickList.length).toBeGreaterThan(0);
+    expect(quick().quickList.every((s) => s.goodsName?.includes('维生素'))).toBe(true);
+  });
 });

@@ -1,13 +1,25 @@
 import { callAction } from '@/action/kit/callAction';
 import { QuickSearchListModel } from '@/model/QuickSearchListModel';
+import type { QuickSearchModel } from '@/model/QuickSearchModel';
 import { Providers } from '@/provider/Providers';
 import { QuickSearchProvider } from '@/provider/QuickSearchProvider';
+
+/** Order of the asked texts, and the newest one whose answer has shown. */
+let asked = 0;
+let shown = 0;
 
 /** Goods suggestions while the shop types a search; silent on every road. */
 export class QuickSearchAction {
   private constructor() {}
 
   static getSearchList(keywords: string, userId: string): Promise<void> {
+    const ticket = ++asked;
+    // Answers may overtake each other: an older text's late answer never replaces a newer one's.
+    const show = (list: QuickSearchModel[]) => {
+      if (ticket < shown) return;
+      shown = ticket;
+      Providers.of(QuickSearchProvider).setQuickList(list);
+    };
     return callAction<void>({
       path: 'api/v1/user/goods/search',
       params: { user_id: userId, keywords },
@@ -17,8 +29,8 @@ export class QuickSearchAction {
       busy: false,
       needsData: true,
       log: { none: false, refused: false, error: false, errorPrint: 'getSearchList:' },
-      success: (answer) => Providers.of(QuickSearchProvider).setQuickList(QuickSearchListModel.fromJson(answer).data ?? []),
-      refused: () => Providers.of(QuickSearchProvider).setQuickList([]),
+      success: (answer) => show(QuickSearchListModel.fromJson(answer).data ?? []),
+      refused: () => show([]),
       none: undefined,
       error: undefined,
     });

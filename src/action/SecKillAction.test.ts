@@ -56,6 +56,16 @@ describe('SecKillAction', () => {
       expect(holder().goingList).toBe(shown);
       expect(h.overlays.toasts).toEqual([]);
     });
+
+    it('drops a load-more answer that arrives after a newer refresh of its list', async () => {
+      await SecKillAction.getSecKillList('10001', 1, false, 0);
+      const first = holder().goingList.map((p) => p.goods_id);
+      await h.server.fault({ path: GOODS, kind: 'delay', ms: 600 });
+      const late = SecKillAction.getSecKillList('10001', 1, true, 1);
+      await SecKillAction.getSecKillList('10001', 1, false, 0);
+      await late;
+      expect([holder().goingList.map((p) => p.goods_id), holder().goingPage]).toEqual([first, 0]);
+    });
   });
 
   describe('getSecKillActivityList', () => {

@@ -7,6 +7,9 @@ import { SecKillProvider } from '@/provider/SecKillProvider';
 /** Silent: failures are printed only (an error alone, without the parameters). */
 const SILENT = { toast: 'never', busy: false, log: { none: false, refused: false, error: false, errorPrint: '' } } as const;
 
+/** Refreshes asked so far, per list (running or coming): an answer asked before the latest one is stale. */
+const refreshes = new Map<boolean, number>();
+
 /** The flash-sale pages: the activity pictures and the running (type 1) and coming goods. */
 export class SecKillAction {
   private constructor() {}
@@ -14,6 +17,11 @@ export class SecKillAction {
   /** One page of 15 flash-sale goods of a type; without member prices. */
   static getSecKillList(userId: string | null | undefined, type: number, isLoadMore: boolean, page: number): Promise<void> {
     const holder = Providers.of(SecKillProvider);
+    // A late load-more (or an older refresh) must not mix into the list a newer refresh brought.
+    const running = type === 1;
+    if (!isLoadMore) refreshes.set(running, (refreshes.get(running) ?? 0) + 1);
+    const asked = refreshes.get(running) ?? 0;
+    const stale = () => asked !== (refreshes.get(running) ?? 0);
     return callAction<void>({
       path: 'api/v1/user/skill_goods',
       params: { user_id: userId ?? null, type, perPage: 15, pages: page },
@@ -22,13 +30,14 @@ export class SecKillAction {
       loading: true,
       ...SILENT,
       success: (answer) => {
+        if (stale()) return;
         const list = SecKillListModel.fromJson(answer).data ?? [];
         holder.setPage(page, type);
         if (isLoadMore) holder.addSecKillList(list, type);
         else holder.setSecKillList(list, type);
       },
       refused: () => {
-        if (isLoadMore) return;
+        if (isLoadMore || stale()) return;
         holder.setSecKillList([], type);
         holder.setPage(page, type);
       },

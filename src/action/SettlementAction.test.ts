@@ -84,6 +84,17 @@ describe('SettlementProvider and the choices', () => {
     expect(holder().submitModel?.addressModel?.address_id).toBe(5);
   });
 
+  it('keeps an address the buyer picked over the next checkout\'s default, until the page clears', () => {
+    const checkout = () => aCheckout([aShop(1)], { user_address_list: [anAddress(5, 1), anAddress(6)] });
+    holder().setSettlement(checkout());
+    SettlementAction.setAddressModel(AddressModel.fromJson(anAddress(6)));
+    holder().setSettlement(checkout());
+    expect(holder().submitModel?.addressModel?.address_id).toBe(6);
+    holder().clear();
+    holder().setSettlement(checkout());
+    expect(holder().submitModel?.addressModel?.address_id).toBe(5);
+  });
+
   it('lists the out-of-stock goods of every shop once, also when the same checkout comes again', () => {
     const checkout = () => aCheckout([aShop(1, { outofstock_goods: [aGoods(0, 122)] }), aShop(2, { outofstock_goods: [aGoods(0, 201), aGoods(0, 205)] })]);
     holder().setSettlement(checkout());
@@ -160,6 +171,7 @@ describe('SettlementAction checkout and submission against the development serve
     await h.server.fault({ path: 'api/get/pc/order/submission', kind: 'body', body: '{"code":0,"message":"success","data":{"code":0,"goods_total":"9.90","shop_list":[]}}' });
     expect(await SettlementAction.getSettlementList(request([6, 1]), 0)).toEqual({ code: 500, message: BUSY_TEXT });
     expect(holder().settlementModel).toBeUndefined();
+    expect(h.overlays.toasts).toEqual([BUSY_TEXT]);
     expect(await h.reported()).toEqual([expect.stringMatching(/^获取结算参数:::.*ERROR::TOKEN is NULL !\{code: 0,/)]);
   });
 
@@ -194,6 +206,7 @@ describe('SettlementAction checkout and submission against the development serve
       await h.server.fault({ path: 'api/v1/app/medicine_bag/order/submit', kind: 'body', body: '{"code":0,"message":"success","data":{"code":0}}' });
       expect(await SettlementAction.getPackSettlementList(USER, 5001, 1)).toBe(500);
       expect(holder().settlementModel).toBeUndefined();
+      expect(h.overlays.toasts).toEqual([BUSY_TEXT]);
       expect(await h.reported()).toEqual([expect.stringMatching(/^结算数据ERROR:: TOKEN is NULL !获取结算参数::: \{user_id: 10001, .*sign: .*\} \n获取结算json数据:: \{code: 0,.*\} \n$/)]);
     });
 

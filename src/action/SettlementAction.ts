@@ -193,12 +193,15 @@ export class SettlementAction {
             FailureLog.report(
               `结算数据ERROR:: TOKEN is NULL !获取结算参数::: ${maskedMapText(params)} \n获取结算json数据:: ${answerText(answer)} \n`,
             );
+            // A checkout that cannot be used is never dropped silently: the page closes after this.
+            Overlay.toast(BUSY_TEXT);
             return 500;
           }
           if (holder().session === session) holder().setSettlement(model);
           return code;
         } catch (e) {
           console.log(`getPackSettlementList:${errorText(e)}`);
+          Overlay.toast(BUSY_TEXT);
           return 500;
         }
       },
@@ -519,6 +522,8 @@ export class SettlementAction {
         const line = `${call.prefix()}ERROR::TOKEN is NULL !${answerText(answer)}`;
         console.log(line);
         FailureLog.report(line);
+        // The page closes on this answer: say why.
+        Overlay.toast(BUSY_TEXT);
         return busyAnswer();
       }
       if (holder().session === session) holder().setSettlement(model);
@@ -527,6 +532,7 @@ export class SettlementAction {
       const line = call.prefix() + errorText(e);
       console.log(line);
       FailureLog.report(line);
+      Overlay.toast(BUSY_TEXT);
       return busyAnswer();
     }
   }

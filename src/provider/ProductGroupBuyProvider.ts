@@ -3,7 +3,7 @@ import type { ProductModel } from '@/model/ProductModel';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
 import type { UserScoped } from '@/provider/Providers';
 
-/** The group-buy zone: its banner and goods; the zone has one page only. */
+/** The group-buy zone: its banner, goods and last page. */
 export class ProductGroupBuyProvider extends ChangeNotifier implements UserScoped {
   banner?: ProductGroupBuyBannerModel;
   productList: ProductModel[] = [];
@@ -19,9 +19,15 @@ export class ProductGroupBuyProvider extends ChangeNotifier implements UserScope
     this.notifyListeners();
   }
 
-  /** Back to the only page, 0. */
-  setPage(): void {
-    this.page = 0;
+  addProductList(list: ProductModel[] | null | undefined): void {
+    if (!list) return;
+    this.productList.push(...list);
+    this.notifyListeners();
+  }
+
+  /** The page of the last answer that counted; 0 by default. */
+  setPage(page = 0): void {
+    this.page = page;
     this.notifyListeners();
   }
 

@@ -31,6 +31,8 @@ export class SettlementProvider extends ChangeNotifier implements UserScoped {
   lackList?: SettlementProductModel[];
   submitModel?: SettlementSubmitModel;
   private visit: object = {};
+  /** The address the buyer picked in this visit, if any. */
+  private pickedAddress?: AddressModel;
 
   /**
    * A new one after every `clear`: a checkout asked for in an earlier visit belongs to a page that
@@ -45,6 +47,8 @@ export class SettlementProvider extends ChangeNotifier implements UserScoped {
     if (!model) return;
     this.settlementModel = model;
     this.submitModel = SettlementSubmitModel.fromJson(model.toJson());
+    // A reload after the buyer picked an address keeps that address, not the checkout's default.
+    if (this.pickedAddress) this.submitModel.addressModel = this.pickedAddress;
     this.setDefaultAddress();
     this.setDefaultShippingModel();
     this.lackList = (model.shopList ?? []).flatMap((shop) => shop.outOfStockGoods ?? []);
@@ -92,6 +96,7 @@ export class SettlementProvider extends ChangeNotifier implements UserScoped {
   setAddressModel(address: AddressModel): void {
     if (!this.submitModel) return;
     this.submitModel.addressModel = address;
+    this.pickedAddress = address;
     this.notifyListeners();
   }
 
@@ -119,6 +124,7 @@ export class SettlementProvider extends ChangeNotifier implements UserScoped {
   /** The settlement page leaves: empty checkout, lack list and record, without a notification. */
   clear(): void {
     this.visit = {};
+    this.pickedAddress = undefined;
     this.settlementModel = new SettlementModel();
     this.lackList = [];
     this.submitModel = new SettlementSubmitModel();
@@ -126,6 +132,7 @@ export class SettlementProvider extends ChangeNotifier implements UserScoped {
 
   clearUserData(): void {
     this.visit = {};
+    this.pickedAddress = undefined;
     this.settlementModel = undefined;
     this.lackList = undefined;
     this.submitModel = undefined;

@@ -6,6 +6,21 @@ import { lazyScreen, type RouteScreen } from '@/router/RouteScreen';
 
 // Screens that are not built yet show the stand-in page, which names the route and its arguments.
 const placeholder = lazyScreen(() => import('@/page/placeholder/PlaceholderPage'));
+const walletPage = lazyScreen(() => import('@/page/wallet/WalletPage'));
+const cashOutPage = lazyScreen(() => import('@/page/wallet/CashOutPage'));
+const realAuthenticationPage = lazyScreen(() => import('@/page/authentication/RealAuthenticationPage'));
+const authenticationStatusPage = lazyScreen(() => import('@/page/authentication/AuthenticationStatusPage'));
+const orderApplyAfterSaleList = lazyScreen(() => import('@/page/order/refund/OrderApplyAfterSaleListPage'));
+const orderApplyAfterSaleForm = lazyScreen(() => import('@/page/order/refund/OrderApplyAfterSaleFormPage'));
+const refundReason = lazyScreen(() => import('@/page/order/refund/RefundReasonPage'));
+const orderApplyRefundComplete = lazyScreen(() => import('@/page/order/refund/OrderApplyRefundCompletePage'));
+const orderAfterSaleAllList = lazyScreen(() => import('@/page/order/refund/OrderAfterSaleListPage'));
+const settlementPage = lazyScreen(() => import('@/page/settlement/SettlementPage'));
+const cashierPage = lazyScreen(() => import('@/page/cashier/CashierPage'));
+const searchPage = lazyScreen(() => import('@/page/search/SearchPage'));
+const messagePage = lazyScreen(() => import('@/page/message/MessagePage'));
+const messageDetailPage = lazyScreen(() => import('@/page/message/MessageDetailPage'));
+const secKillPage = lazyScreen(() => import('@/page/sec_skill/SecKillPage'));
 const invoicePage = lazyScreen(() => import('@/page/invoice/InvoicePage'));
 const searchElectronicInvoice = lazyScreen(() => import('@/page/invoice/SearchElectronicInvoicePage'));
 const electronicInvoiceList = lazyScreen(() => import('@/page/invoice/ElectronicInvoiceList'));
@@ -34,10 +49,18 @@ const productFavorite = lazyScreen(() => import('@/page/product/favorite/Product
 const productBrowse = lazyScreen(() => import('@/page/product/favorite/ProductBrowsePage'));
 const productSubscribe = lazyScreen(() => import('@/page/product/subscribe/ProductSubscribePage'));
 const productApplySubscribe = lazyScreen(() => import('@/page/product/subscribe/ProductApplySubscribePage'));
+const productClassify = lazyScreen(() => import('@/page/product/classify/ProductClassifyPage'));
+const productChannel = lazyScreen(() => import('@/page/product/classify/ProductChannelPage'));
+const productContract = lazyScreen(() => import('@/page/product/contract/ProductContractPage'));
+const productGroupBuy = lazyScreen(() => import('@/page/product/groupBuy/ProductGroupBuyPage'));
 const productPage = lazyScreen(() => import('@/page/product/list/ProductPage'));
 const pointsZone = lazyScreen(() => import('@/page/points/PointsZonePage'));
 const pointsProductDetail = lazyScreen(() => import('@/page/points/PointsProductDetailPage'));
 const pointsCouponDetail = lazyScreen(() => import('@/page/points/PointsCouponDetailPage'));
+const pointsAccount = lazyScreen(() => import('@/page/points/PointsAccountPage'));
+const pointsOrderProductDetail = lazyScreen(() => import('@/page/points/PointsOrderProductDetailPage'));
+const pointsOrderCouponDetail = lazyScreen(() => import('@/page/points/PointsOrderCouponDetailPage'));
+const pointsOrderShipping = lazyScreen(() => import('@/page/points/PointsOrderShippingPage'));
 
 const couponPage = lazyScreen(() => import('@/page/coupon/CouponPage'));
 const envelopePage = lazyScreen(() => import('@/page/envelop/EnvelopePage'));
@@ -178,7 +201,7 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.smsVerify, h.smsVerifyHandler, smsVerify],
   [Routes.forgetGateway, h.forgetGatewayHandler, forgetGateway],
   [Routes.forgetModify, h.forgetModifyHandler, forgetModify],
-  [Routes.search, h.searchHandler, placeholder],
+  [Routes.search, h.searchHandler, searchPage],
   [Routes.product, h.productHandler, productPage],
   [Routes.productDetail, h.productDetailHandler, productDetail],
   [Routes.productPackDetail, h.productPackDetailHandler, productPackDetail],
@@ -188,8 +211,8 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.drugUserList, h.drugUserListHandler, drugUserPage],
   [Routes.drugUserSupplementary, h.drugUserSupplementaryHandler, drugUserSupplementary],
   [Routes.cart, h.cartHandler, cart],
-  [Routes.settlement, h.settlementHandler, placeholder],
-  [Routes.cashier, h.cashierHandler, placeholder],
+  [Routes.settlement, h.settlementHandler, settlementPage],
+  [Routes.cashier, h.cashierHandler, cashierPage],
   [Routes.invoice, h.invoiceHandler, invoicePage],
   [Routes.order, h.orderHandler, placeholder],
   [Routes.orderProductList, h.orderProductHandler, placeholder],
@@ -203,21 +226,21 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.editPassword, h.editPasswordHandler, placeholder],
   [Routes.productFavorite, h.productFavoriteHandler, productFavorite],
   [Routes.productBrowse, h.productBrowseHandler, productBrowse],
-  [Routes.message, h.messageHandler, placeholder],
-  [Routes.messageDetail, h.messageDetailHandler, placeholder],
-  [Routes.orderApplyAfterSaleList, h.orderApplyAfterSaleListHandler, placeholder],
-  [Routes.orderApplyAfterSaleForm, h.orderApplyAfterSaleFormHandler, placeholder],
-  [Routes.refundReason, h.refundReasonHandler, placeholder],
-  [Routes.orderApplyRefundComplete, h.orderApplyRefundCompleteHandler, placeholder],
+  [Routes.message, h.messageHandler, messagePage],
+  [Routes.messageDetail, h.messageDetailHandler, messageDetailPage],
+  [Routes.orderApplyAfterSaleList, h.orderApplyAfterSaleListHandler, orderApplyAfterSaleList],
+  [Routes.orderApplyAfterSaleForm, h.orderApplyAfterSaleFormHandler, orderApplyAfterSaleForm],
+  [Routes.refundReason, h.refundReasonHandler, refundReason],
+  [Routes.orderApplyRefundComplete, h.orderApplyRefundCompleteHandler, orderApplyRefundComplete],
   [Routes.orderApplyAfterSaleDetail, h.orderApplyAfterSaleDetailHandler, placeholder],
-  [Routes.orderAfterSaleAllList, h.orderAfterSaleAllListHandler, placeholder],
+  [Routes.orderAfterSaleAllList, h.orderAfterSaleAllListHandler, orderAfterSaleAllList],
   [Routes.orderApplyRefundForm, h.orderApplyRefundFormHandler, placeholder],
   [Routes.choiceShipping, h.choiceShippingHandler, placeholder],
   [Routes.orderApplyRefundDetail, h.orderApplyRefundDetailHandler, placeholder],
-  [Routes.wallet, h.walletHandler, placeholder],
-  [Routes.realAuthentication, h.realAuthenticationHandler, placeholder],
-  [Routes.authenticationStatus, h.authenticationStatusHandler, placeholder],
-  [Routes.cashOut, h.cashOutHandler, placeholder],
+  [Routes.wallet, h.walletHandler, walletPage],
+  [Routes.realAuthentication, h.realAuthenticationHandler, realAuthenticationPage],
+  [Routes.authenticationStatus, h.authenticationStatusHandler, authenticationStatusPage],
+  [Routes.cashOut, h.cashOutHandler, cashOutPage],
   [Routes.qxWebView, h.qxWebViewHandler, qxWebView],
   [Routes.aboutUs, h.aboutUsHandler, placeholder],
   [Routes.shopIntroduce, h.shopIntroduceHandler, placeholder],
@@ -227,28 +250,28 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.orderShipping, h.orderShippingHandler, placeholder],
   [Routes.envelop, h.envelopHandler, envelopePage],
   [Routes.couponCenter, h.couponCenterHandler, couponPage],
-  [Routes.secKill, h.secKillHandler, placeholder],
-  [Routes.productClassify, h.productClassifyHandler, placeholder],
-  [Routes.productChannel, h.productChannelHandler, placeholder],
-  [Routes.productContract, h.productContractHandler, placeholder],
-  [Routes.productGroupBuy, h.productGroupBuyHandler, placeholder],
+  [Routes.secKill, h.secKillHandler, secKillPage],
+  [Routes.productClassify, h.productClassifyHandler, productClassify],
+  [Routes.productChannel, h.productChannelHandler, productChannel],
+  [Routes.productContract, h.productContractHandler, productContract],
+  [Routes.productGroupBuy, h.productGroupBuyHandler, productGroupBuy],
   [Routes.searchElectronicInvoice, h.searchElectronicInvoiceHandler, searchElectronicInvoice],
   [Routes.electronicInvoice, h.electronicInvoiceHandler, electronicInvoiceList],
   [Routes.electronicInvoiceDetail, h.electronicInvoiceDetailHandler, electronicInvoiceDetail],
   [Routes.announce, h.announceHandler, placeholder],
   [Routes.orderShipList, h.orderShipListHandler, placeholder],
   [Routes.pointsZone, h.pointsZoneHandler, pointsZone],
-  [Routes.pointsAccount, h.pointsAccountHandler, placeholder],
+  [Routes.pointsAccount, h.pointsAccountHandler, pointsAccount],
   [Routes.pointsProductDetail, h.pointsProductDetailHandler, pointsProductDetail],
   [Routes.pointsCouponDetail, h.pointsCouponDetailHandler, pointsCouponDetail],
   [Routes.pointsSettlementProduct, h.pointsSettlementProductHandler, placeholder],
   [Routes.pointsSettlementCoupon, h.pointsSettlementCouponHandler, placeholder],
-  [Routes.pointsOrderProductDetail, h.pointsOrderProductDetailHandler, placeholder],
-  [Routes.pointsOrderCouponDetail, h.pointsOrderCouponDetailHandler, placeholder],
+  [Routes.pointsOrderProductDetail, h.pointsOrderProductDetailHandler, pointsOrderProductDetail],
+  [Routes.pointsOrderCouponDetail, h.pointsOrderCouponDetailHandler, pointsOrderCouponDetail],
   [Routes.pointsAddressEdit, h.pointsAddressEditHandler, placeholder],
   [Routes.pointsAddressList, h.pointsAddressListHandler, placeholder],
   [Routes.pointsPayStatus, h.pointsPayStatusHandler, placeholder],
-  [Routes.pointsOrderShipping, h.pointsOrderShippingHandler, placeholder],
+  [Routes.pointsOrderShipping, h.pointsOrderShippingHandler, pointsOrderShipping],
   [Routes.goodsEvaluate, h.goodsEvaluateHandler, placeholder],
   [Routes.evaluateCenter, h.evaluateCenterHandler, placeholder],
   [Routes.evaluatePublish, h.evaluatePublishHandler, placeholder],

@@ -112,6 +112,7 @@ export const orderApplyRefundCompleteHandler = pageHandler('orderApplyRefundComp
   userId: user(),
   orderSn: T(),
   completeModel: record(RefundCompleteModel.fromJson),
+  type: enumeration(OrderAfterSale.fromJson),
 });
 export const orderApplyAfterSaleDetailHandler = pageHandler('orderApplyAfterSaleDetailHandler', 'OrderApplyAfterSaleDetailPage', {
   userId: user(),

@@ -1,4 +1,5 @@
-import { Camera } from '@capacitor/camera';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Base64 } from '@/utils/Base64';
 
 /** A photo chosen in the gallery: a handle the picker can make thumbnails of. */
 export interface PickedPhoto {
@@ -68,5 +69,26 @@ export const PhotoPicker = {
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality / 100));
     if (!blob) throw new Error('the thumbnail cannot be written');
     return new Uint8Array(await blob.arrayBuffer());
+  },
+
+  /** The `thumbnail` as standard Base64 text; rejects as `thumbnail` does, or when the bytes cannot be encoded. */
+  async thumbnailBase64(photo: PickedPhoto, width: number, height: number, quality: number): Promise<string> {
+    const text = Base64.encodeBase64ByUtf8(await PhotoPicker.thumbnail(photo, width, height, quality));
+    if (text === '') throw new Error('the thumbnail cannot be encoded');
+    return text;
+  },
+
+  /**
+   * One picture from the camera or the gallery, as its address and its file; rejects when the
+   * user cancels or the picker fails.
+   */
+  async pickImage(source: 'camera' | 'gallery'): Promise<{ webPath: string; file: Blob }> {
+    const photo = await Camera.getPhoto({
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+      quality: 100,
+    });
+    if (!photo.webPath) throw new Error('the picture has no address');
+    return { webPath: photo.webPath, file: await (await fetch(photo.webPath)).blob() };
   },
 };

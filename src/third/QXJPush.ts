@@ -75,6 +75,15 @@ export class QXJPush {
     );
   }
 
+  /** Shows the unread total on the app icon; a platform failure is printed, never thrown. */
+  static async setBadge(badge: number): Promise<void> {
+    try {
+      await Push.setBadge({ badge });
+    } catch (error) {
+      console.log(`JPush::setBadge: ${String(error)}`);
+    }
+  }
+
   /**
    * The extras map of a message, undefined for no message or a message without extras, an empty
    * map when they cannot be read. The Android SDK sends them as one JSON text.

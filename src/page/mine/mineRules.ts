@@ -220,9 +220,10 @@ export function walletPush(userId: string, index: unknown): Push {
   }
 }
 
-/** The web page of the customer-service chat with the user's id. */
-export function chatRoute(userId: string, chatUrl: string): string {
-  const address = `${chatUrl}${chatUrl.includes('?') ? '&' : '?'}user_id=${e(userId)}`;
+/** The web page of the customer-service chat with the user's id and any further query values. */
+export function chatRoute(userId: string, chatUrl: string, more: Record<string, string> = {}): string {
+  const further = Object.entries(more).map(([key, value]) => `&${e(key)}=${e(value)}`);
+  const address = `${chatUrl}${chatUrl.includes('?') ? '&' : '?'}user_id=${e(userId)}${further.join('')}`;
   return `${Routes.qxWebView}?url=${ConvertUtil.stringEncode(address)}&title=${ConvertUtil.stringEncode('客服中心')}`;
 }
 

@@ -29,6 +29,8 @@ export class PushWeb extends WebPlugin implements PushPlugin {
   /** The instance the platform layer made (the stand-in panel reaches it here). */
   static current: PushWeb | undefined;
   alias = '';
+  /** The application badge number last set. */
+  badge = 0;
   setUp?: PushSetup;
 
   constructor() {
@@ -43,6 +45,10 @@ export class PushWeb extends WebPlugin implements PushPlugin {
 
   async applyPushAuthority(): Promise<void> {
     this.notifyListeners('authorizationAnswered', { granted: true, standIn: true });
+  }
+
+  async setBadge({ badge }: { badge: number }): Promise<void> {
+    this.badge = badge;
   }
 
   async getRegistrationID(): Promise<{ registrationId: string }> {

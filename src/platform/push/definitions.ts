@@ -23,6 +23,8 @@ export interface PushPlugin {
   setup(options: PushSetup): Promise<void>;
   /** Asks the user for notification authority (iOS only; elsewhere it does nothing). */
   applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): Promise<void>;
+  /** Sets the application badge number (the unread total). */
+  setBadge(options: { badge: number }): Promise<void>;
   /** The device's registration id at the push service. */
   getRegistrationID(): Promise<{ registrationId: string }>;
   /** Sets the alias the server pushes to; answers the SDK's map. */
