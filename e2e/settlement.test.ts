@@ -391,8 +391,11 @@ test.describe('settlement', () => {
     const top = await buyNow(page, PLAIN_B, 1);
     await expect(top.getByTestId('settlement-line').first()).toBeVisible();
     expect(await top.getByTestId('settlement-line').count()).toBeLessThanOrEqual(30);
-    await top.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
-    await expect(top.getByTestId('settlement-choices')).toBeVisible();
+    // rows are measured as they show, so the end moves while the list settles: scroll until it stays
+    await expect(async () => {
+      await top.locator('ion-content').evaluate(async (content: HTMLIonContentElement) => content.scrollToBottom(0));
+      await expect(top.getByTestId('settlement-choices')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
     expect(await top.getByTestId('settlement-line').count()).toBeLessThanOrEqual(30);
     await expect(top.getByTestId('settlement-line').last()).toContainText('双氯芬酸钠缓释片 1000');
   });
