@@ -83,12 +83,16 @@ export const PhotoPicker = {
    * user cancels or the picker fails.
    */
   async pickImage(source: 'camera' | 'gallery'): Promise<{ webPath: string; file: Blob }> {
+    // The picture comes back as its bytes, so no second read of the file is needed.
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      resultType: CameraResultType.Uri,
+      resultType: CameraResultType.Base64,
       quality: 100,
     });
-    if (!photo.webPath) throw new Error('the picture has no address');
-    return { webPath: photo.webPath, file: await (await fetch(photo.webPath)).blob() };
+    if (!photo.base64String) throw new Error('the picture has no data');
+    const binary = atob(photo.base64String);
+    const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+    const file = new Blob([bytes], { type: `image/${photo.format || 'jpeg'}` });
+    return { webPath: URL.createObjectURL(file), file };
   },
 };
