@@ -27,8 +27,8 @@ const result = (page: Page) => visiblePage(page).getByText(/^返回值：/);
 
 /** Opens a route from a development stand-in page, whose panel then shows what the route handed back. */
 async function open(page: Page, route: string, transition = '') {
-  await page.goto('/announce');
-  for (const next of ['/shopCertificate', route]) {
+  await page.goto('/__launch');
+  for (const next of ['/__launch2', route]) {
     await visiblePage(page).getByLabel('路由').fill(next);
     if (next === route) await visiblePage(page).getByLabel('转场').selectOption(transition);
     await visiblePage(page).getByRole('button', { name: '打开', exact: true }).click();

@@ -49,8 +49,8 @@ export async function openSwipe(inside: Locator): Promise<void> {
 /** The page on top once any page transition has ended. */
 export const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 
-// Stand-in pages of screens not built yet carry the development route launcher.
-const LAUNCHERS = ['/aboutUs', '/shopCertificate'];
+// Development stand-in pages (test builds only) that carry the route launcher.
+const LAUNCHERS = ['/__launch', '/__launch2'];
 
 /**
  * Opens a route the way a screen does, from a page the router itself opened: a page found in the

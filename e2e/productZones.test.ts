@@ -165,7 +165,7 @@ test.describe('guarded zones', () => {
 test('a guarded zone loads once the sign-in page comes back with a user', async ({ page }) => {
   await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
   // Opened the way a screen opens it, so that the sign-in page closes back onto it.
-  await page.goto('/aboutUs');
+  await page.goto('/__launch');
   await visiblePage(page).getByLabel('路由').fill('/productContract');
   await visiblePage(page).locator('button').filter({ hasText: /^打开$/ }).click();
   await page.waitForURL(/\/login/);

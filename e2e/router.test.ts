@@ -39,22 +39,23 @@ async function swipeBack(page: Page) {
 
 const pageTitle = (page: Page, name: string) => expect(visiblePage(page).getByText(name, { exact: true })).toBeVisible();
 
-// The stand-in pages carry a panel that opens routes as screens do; the router is driven from
-// there. The about-us, certificate, seller-binding and VIP screens are still stand-ins. The tests start on
-// a page the router opened, as every page but the launch address is.
-const START = '/aboutUs';
-const BASE = /\/shopCertificate$/;
+// The test build's stand-in pages carry a panel that opens routes as screens do; the router is
+// driven from there. "/__stand/<path>" runs that path's own handler over the stand-in page, which
+// shows the arguments it decoded. The tests start on a page the router opened, as every page but
+// the launch address is.
+const START = '/__launch';
+const BASE = /\/__launch2$/;
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
   await page.goto(START);
-  await pageTitle(page, 'AboutUs');
-  await open(page, '/shopCertificate', '替换');
-  await pageTitle(page, 'ShopCertificate');
+  await pageTitle(page, 'RouteLauncher');
+  await open(page, '/__launch2', '替换');
+  await expect(page).toHaveURL(BASE);
 });
 
 test('opens a page that shows the first value of each key, and hands back a value on close', async ({ page }) => {
-  await open(page, '/bindingRuShop?ruCode=12&ruCode=13');
+  await open(page, '/__stand/bindingRuShop?ruCode=12&ruCode=13');
   await expect(page).toHaveURL(/\/bindingRuShop\?ruCode=12&ruCode=13$/);
   await pageTitle(page, 'BindingRuShopPage');
   await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/ruCode\s*"12"/);
@@ -65,16 +66,16 @@ test('opens a page that shows the first value of each key, and hands back a valu
   await expect(page).toHaveURL(BASE);
   await expect(visiblePage(page).getByText('返回值："已选 3 件"')).toBeVisible();
 
-  await open(page, '/vipRechargePage', '打开', 'inFromRight');
+  await open(page, '/__stand/vipRechargePage', '打开', 'inFromRight');
   await pageTitle(page, 'VipRechargePage');
   await back(page);
   await expect(visiblePage(page).getByText('返回值：（无）')).toBeVisible();
 });
 
 test('replaces the current page: back goes to the page below it', async ({ page }) => {
-  await open(page, '/vipRechargePage');
+  await open(page, '/__stand/vipRechargePage');
   await pageTitle(page, 'VipRechargePage');
-  await open(page, '/bindingRuShop?ruCode=R88', '替换', 'inFromRight');
+  await open(page, '/__stand/bindingRuShop?ruCode=R88', '替换', 'inFromRight');
   await expect(page).toHaveURL(/\/bindingRuShop\?ruCode=R88$/);
   await pageTitle(page, 'BindingRuShopPage');
   await back(page);
@@ -84,9 +85,9 @@ test('replaces the current page: back goes to the page below it', async ({ page 
 });
 
 test('clears the stack: the new page is the only one', async ({ page }) => {
-  await open(page, '/vipRechargePage');
-  await open(page, '/vipPrivilegePage');
-  await open(page, '/shopCertificate', '清空后打开', 'fadeIn');
+  await open(page, '/__stand/vipRechargePage');
+  await open(page, '/__stand/vipPrivilegePage');
+  await open(page, '/__stand/shopCertificate', '清空后打开', 'fadeIn');
   await pageTitle(page, 'ShopCertificate');
   await expect(page.locator('ion-router-outlet > .ion-page:has(*)')).toHaveCount(1);
   // Nothing below: closing it goes to the home page.
@@ -95,7 +96,7 @@ test('clears the stack: the new page is the only one', async ({ page }) => {
 });
 
 test('a page opened with the iOS-style slide closes with the back gesture', async ({ page }) => {
-  await open(page, '/aboutUs', '打开', 'cupertino');
+  await open(page, '/__stand/aboutUs', '打开', 'cupertino');
   await pageTitle(page, 'AboutUs');
   await swipeBack(page);
   await expect(page).toHaveURL(BASE);
@@ -103,7 +104,7 @@ test('a page opened with the iOS-style slide closes with the back gesture', asyn
 });
 
 test('a page opened from the bottom does not follow the back gesture', async ({ page }) => {
-  await open(page, '/shopIntroduce');
+  await open(page, '/__stand/shopIntroduce');
   await pageTitle(page, 'ShopIntroduce');
   await swipeBack(page);
   await page.waitForTimeout(600);
@@ -111,8 +112,8 @@ test('a page opened from the bottom does not follow the back gesture', async ({ 
 });
 
 test('a second page of the same path gets its own view', async ({ page }) => {
-  await open(page, '/bindingRuShop?ruCode=5');
-  await open(page, '/bindingRuShop?ruCode=6', '打开', 'cupertino');
+  await open(page, '/__stand/bindingRuShop?ruCode=5');
+  await open(page, '/__stand/bindingRuShop?ruCode=6', '打开', 'cupertino');
   await expect(page).toHaveURL(/\/bindingRuShop\/\d+\?ruCode=6$/);
   await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/"6"/);
   await back(page);
@@ -121,7 +122,7 @@ test('a second page of the same path gets its own view', async ({ page }) => {
 
 test('a path opened again after its page closed shows the new page', async ({ page }) => {
   for (const ruCode of ['7', '8']) {
-    await open(page, `/bindingRuShop?ruCode=${ruCode}`);
+    await open(page, `/__stand/bindingRuShop?ruCode=${ruCode}`);
     await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(new RegExp(`"${ruCode}"`));
     await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await back(page);
@@ -131,7 +132,7 @@ test('a path opened again after its page closed shows the new page', async ({ pa
 
 test('keeps a record with personal data out of the address and its history', async ({ page }) => {
   const model = JSON.stringify({ consignee: '%E7%8E%8B%E8%8A%B3', mobile: '13800138000', address: '%E4%BA%BA%E6%B0%91%E8%B7%AF' });
-  await open(page, `/pointsAddressEdit?titleType=edit&model=${model}`);
+  await open(page, `/__stand/pointsAddressEdit?titleType=edit&model=${model}`);
   await pageTitle(page, 'PointsAddressEdit');
   await expect(page).toHaveURL(/\/pointsAddressEdit\?titleType=edit$/);
   await expect(visiblePage(page).getByLabel('页面参数')).toContainText('13800138000');
@@ -153,15 +154,15 @@ test('an unknown path shows the not-found page and reports it', async ({ page })
   await expect(page).toHaveURL(/\/index$/);
 
   await page.goto(START);
-  await open(page, '/aboutUs/');
+  await open(page, '/__launch/');
   await expect(visiblePage(page).getByText('页面不翼而飞了！')).toBeVisible();
   await back(page);
-  await expect(page).toHaveURL(/\/aboutUs$/);
+  await expect(page).toHaveURL(/\/__launch$/);
 });
 
 test('an address opened from outside gets the signed-in user, never its own', async ({ page }) => {
   await page.evaluate(() => localStorage.setItem('CapacitorStorage.userId', '10086'));
-  await page.goto('/vipPrivilegePage?userId=99');
+  await page.goto('/__stand/vipPrivilegePage?userId=99');
   await pageTitle(page, 'VipPrivilegePage');
   await expect(visiblePage(page).getByLabel('页面参数')).toHaveText(/userId\s*"10086"/);
 });

@@ -168,6 +168,11 @@ export class Routes {
     // The component gallery exists in development builds only; a release build has no such path.
     if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
       router.define('/__gallery', pageHandler('galleryHandler', 'ComponentGalleryPage'), gallery);
+      // Two stand-in pages from which tests open routes the way screens do (see e2e/pages.ts).
+      router.define('/__launch', pageHandler('launchHandler', 'RouteLauncher'), placeholder);
+      router.define('/__launch2', pageHandler('launchHandler', 'RouteLauncher'), placeholder);
+      // Each path's own handler over the stand-in page, which shows the arguments it decoded.
+      for (const [path, handler] of routeTable) router.define(`/__stand${path}`, handler, placeholder);
     }
   }
 }

@@ -3,7 +3,7 @@ import discountIcon from '@/assets/images/message/icon_message_discount.svg';
 import notificationIcon from '@/assets/images/message/icon_message_notification.svg';
 import serviceIcon from '@/assets/images/message/icon_message_service.svg';
 import type { MessageModel } from '@/model/MessageModel';
-import { chatRoute } from '@/page/mine/mineRules';
+import { chatRoute } from '@/page/webview/chatRoute';
 import { Routes } from '@/router/Routes';
 
 /** The category whose row opens the customer-service chat instead of notices. */

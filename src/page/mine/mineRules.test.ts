@@ -7,7 +7,6 @@ import {
   NORMAL_ORDER_SHORTCUTS,
   VIP_ORDER_SHORTCUTS,
   barAfterScroll,
-  chatRoute,
   guarded,
   layoutOf,
   orderBadge,
@@ -21,6 +20,7 @@ import {
   walletShowText,
   walletTap,
 } from '@/page/mine/mineRules';
+import { chatRoute } from '@/page/webview/chatRoute';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** A member-centre record as the server sends it, with only the parts a case names. */

@@ -2,6 +2,7 @@ import type { MineModel } from '@/model/MineModel';
 import type { MineOrderModel } from '@/model/MineOrderModel';
 import type { MineServiceModel } from '@/model/MineServiceModel';
 import { MineWalletModel } from '@/model/MineWalletModel';
+import { chatRoute } from '@/page/webview/chatRoute';
 import { Routes } from '@/router/Routes';
 import type { TransitionName } from '@/router/Transitions';
 import { ConvertUtil } from '@/utils/ConvertUtil';
@@ -218,13 +219,6 @@ export function walletPush(userId: string, index: unknown): Push {
     default:
       return slide(`${Routes.wallet}?userId=${e(userId)}`, true);
   }
-}
-
-/** The web page of the customer-service chat with the user's id and any further query values. */
-export function chatRoute(userId: string, chatUrl: string, more: Record<string, string> = {}): string {
-  const further = Object.entries(more).map(([key, value]) => `&${e(key)}=${e(value)}`);
-  const address = `${chatUrl}${chatUrl.includes('?') ? '&' : '?'}user_id=${e(userId)}${further.join('')}`;
-  return `${Routes.qxWebView}?url=${ConvertUtil.stringEncode(address)}&title=${ConvertUtil.stringEncode('客服中心')}`;
 }
 
 /** The page of a built-in service entry; none for an index the grid does not hold. */

@@ -3,13 +3,12 @@ import { useEffect, useReducer, useState } from 'react';
 import { LoginAction } from '@/action/LoginAction';
 import { RefreshFooter } from '@/component/RefreshFooter';
 import type { LoadStatus } from '@/component/refreshTexts';
-import { AppSettings } from '@/conf/AppSettings';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import { ProductType } from '@/enums/ProductType';
 import { ProductTypeClass } from '@/enums/ProductTypeClass';
 import { ShareModel } from '@/model/ShareModel';
 import { openCartModal } from '@/page/cart/openCartModal';
-import { chatRoute } from '@/page/mine/mineRules';
+import { openChat } from '@/page/webview/openChat';
 import { ProductDetailColumn, ProductGallery, type ProductDetailContentProps } from '@/page/product/detail/content/ProductDetailContent';
 import { ProductDetailBottom } from '@/page/product/detail/ProductDetailBottom';
 import styles from '@/page/product/detail/ProductDetailPage.module.css';
@@ -215,7 +214,7 @@ export default function ProductDetailPage({ args }: ScreenProps) {
             product={product}
             onHome={() => void Application.router.navigateTo(Routes.index, { replace: true, transition: 'cupertino' })}
             onFollow={() => void _touchFollowEvent().catch((e: unknown) => report('_touchFollowEvent', e))}
-            onCustomer={() => void Application.router.navigateTo(chatRoute(s.userId, AppSettings.chatUrl), { transition: 'cupertino' })}
+            onCustomer={() => void openChat(s.userId)}
             onCart={() => void Application.router.navigateTo(Routes.cart, { transition: 'cupertino' })}
             onAddToCart={() => _showCartModal()}
             onBuy={_goBuyEvent}
