@@ -13,6 +13,7 @@ const pureFactories = [
   'createOverlayComponent',
   'createControllerComponent',
   'createRoutingComponent',
+  'createForwardRef',
   'proxyCustomElement',
   'createEvent',
   'registerInstance',
@@ -42,6 +43,7 @@ export default defineConfig({
       treeshake: {
         moduleSideEffects: (id: string) => !ionicModules.test(id),
         manualPureFunctions: pureFactories,
+        propertyReadSideEffects: false,
       },
     },
   },

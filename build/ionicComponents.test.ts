@@ -24,13 +24,27 @@ describe('ionicComponents', () => {
     expect(module).toContain(`export const ${name} = `);
   });
 
-  it("takes the plain components out of Ionic's module, keeping the rest and their imports", () => {
+  it.each([
+    ['IonItemOption', 'createRoutingComponent', 'ion-item-option'],
+    ['IonModal', 'createInlineOverlayComponent', 'ion-modal'],
+    ['useIonActionSheet', 'useController', 'ion-action-sheet'],
+  ])("moves %s out, calling Ionic's own %s", (name, factory, tag) => {
+    const module = call(plugin, 'load', `\0ionic-component:${name}`) as string;
+    expect(module).toContain(`import { __ionic_${factory} as ${factory} } from '@ionic/react';`);
+    expect(module).toContain(`from '@ionic/core/components/${tag}.js'`);
+    expect(module).toMatch(new RegExp(`^export (const|function) ${name}\\b`, 'm'));
+  });
+
+  it("takes the moved definitions out of Ionic's module, keeping the rest and exporting the factories", () => {
     const { code } = call(plugin, 'transform', readFileSync(ionicIndex, 'utf8'), ionicIndex) as { code: string };
-    expect(code).not.toMatch(/ion-refresher\.js|ion-avatar\.js|const IonRefresher =/);
-    const exported = code.match(/^export \{([^}]*)\};$/m)![1].split(',').map((name) => name.trim());
-    expect(exported).toEqual(expect.arrayContaining(['IonApp', 'IonRouterOutlet', 'IonPage', 'IonItemOption', 'useIonRouter']));
-    expect(exported).not.toEqual(expect.arrayContaining(['IonRefresher']));
-    expect(code).toContain("from '@ionic/core/components/ion-item-option.js'");
+    expect(code).not.toMatch(/ion-refresher\.js|ion-avatar\.js|ion-item-option\.js|const IonRefresher =|const IonModal =|function useIonActionSheet/);
+    const lists = [...code.matchAll(/^export \{([^}]*)\};$/gm)].map((match) => match[1].split(',').map((name) => name.trim()));
+    expect(lists[0]).toEqual(expect.arrayContaining(['IonApp', 'IonRouterOutlet', 'IonPage', 'NavContext', 'useIonRouter']));
+    expect(lists[0]).not.toEqual(expect.arrayContaining(['IonRefresher']));
+    expect(lists[0]).not.toEqual(expect.arrayContaining(['IonItemOption']));
+    expect(lists[1]).toEqual(expect.arrayContaining(['createRoutingComponent as __ionic_createRoutingComponent', 'useController as __ionic_useController']));
+    // Ionic's own routing outlet keeps what it needs.
+    expect(code).toContain("from '@ionic/core/components/ion-router-outlet.js'");
   });
 
   it("points an app file's imports at the split modules and leaves the others on Ionic's module", () => {

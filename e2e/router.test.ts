@@ -130,6 +130,20 @@ test('a path opened again after its page closed shows the new page', async ({ pa
   }
 });
 
+test('a page closed and opened again at once shows each time, whichever way it closed', async ({ page }) => {
+  // Ionic keeps the view of a page closed by going back until the next push.
+  await open(page, '/__stand/aboutUs', '打开', 'cupertino');
+  for (const [round, close] of ['value', 'back', 'value'].entries()) {
+    await open(page, `/__stand/choiceShipping?shippingId=${round + 7}`, '打开', 'cupertino');
+    await expect(visiblePage(page).getByLabel('页面参数')).toContainText(`shippingId${round + 7}`);
+    await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    if (close === 'value') await closeWith(page, `第${round}次`);
+    else await back(page);
+    await expect(page).toHaveURL(/\/__stand\/aboutUs$/);
+    await expect(visiblePage(page).getByText(close === 'value' ? `返回值："第${round}次"` : '返回值：（无）')).toBeVisible();
+  }
+});
+
 test('keeps a record with personal data out of the address and its history', async ({ page }) => {
   const model = JSON.stringify({ consignee: '%E7%8E%8B%E8%8A%B3', mobile: '13800138000', address: '%E4%BA%BA%E6%B0%91%E8%B7%AF' });
   await open(page, `/__stand/pointsAddressEdit?titleType=edit&model=${model}`);

@@ -181,7 +181,7 @@ test.describe('settlement', () => {
   ] as const) {
     test(`an order screen gets ${result} back from the cashier`, async ({ page }) => {
       await signIn(page);
-      await openFromApp(page, '/aboutUs');
+      await openFromApp(page, '/__launch');
       await openByLauncher(page, `/cashier?orderSn=${UNPAID_ORDER}&totalAmount=58.60&pageType=1`);
       await expect(visiblePage(page).getByTestId('cashier-amount')).toHaveText('¥58.60');
       await visiblePage(page).getByRole('button', { name: '去支付' }).click();
@@ -193,7 +193,7 @@ test.describe('settlement', () => {
 
   test('leaving the cashier asks first; an order screen then gets false', async ({ page }) => {
     await signIn(page);
-    await openFromApp(page, '/aboutUs');
+    await openFromApp(page, '/__launch');
     await openByLauncher(page, `/cashier?orderSn=${UNPAID_ORDER}&totalAmount=58.60&pageType=1`);
     const cashier = visiblePage(page);
     await expect(cashier.getByTestId('cashier-amount')).toBeVisible();
@@ -253,7 +253,7 @@ test.describe('settlement', () => {
   test('a 400 checkout shows its message and closes with its dialog', async ({ page }) => {
     await signIn(page);
     await fault(page, { path: 'api/get/pc/order/submission', kind: 'code', code: 400, message: '处方药需先完成问诊' });
-    await openFromApp(page, '/aboutUs');
+    await openFromApp(page, '/__launch');
     await openByLauncher(page, `/settlement?buyMethod=1&goodsType=0&goodsId=${PLAIN_B}&count=1`);
     const dialog = page.locator('.qx-alert-modal');
     await expect(dialog.getByText('温馨提示')).toBeVisible();
@@ -262,12 +262,12 @@ test.describe('settlement', () => {
     await page.keyboard.press('Escape');
     await expect(dialog.getByText('温馨提示')).toBeVisible();
     await dialog.getByRole('button', { name: '确定' }).click();
-    await expect(page).toHaveURL(/\/aboutUs/);
+    await expect(page).toHaveURL(/\/__launch/);
   });
 
   test('out of stock at load: the overlay after a moment; its button leaves', async ({ page }) => {
     await signIn(page);
-    await openFromApp(page, '/aboutUs');
+    await openFromApp(page, '/__launch');
     await openByLauncher(page, `/settlement?buyMethod=1&goodsType=0&goodsId=${PLAIN_A}&count=1000`);
     const overlay = page.getByTestId('lack-products-modal');
     await expect(overlay).toBeVisible();
@@ -276,7 +276,7 @@ test.describe('settlement', () => {
     await screenshot(page, 'settlement-409');
     await overlay.getByRole('button', { name: '返回购物车' }).click();
     await expect(overlay).toHaveCount(0);
-    await expect(page).toHaveURL(/\/aboutUs/);
+    await expect(page).toHaveURL(/\/__launch/);
   });
 
   test('a 409 checkout without listed goods shows, and "提交订单" is refused', async ({ page }) => {
@@ -294,14 +294,14 @@ test.describe('settlement', () => {
 
   test('not for sale at load: the overlay; its button leaves', async ({ page }) => {
     await signIn(page);
-    await openFromApp(page, '/aboutUs');
+    await openFromApp(page, '/__launch');
     await openByLauncher(page, `/settlement?buyMethod=1&goodsType=0&goodsId=${WITHDRAWN}&count=1`);
     const overlay = page.getByTestId('no-sale-products-modal');
     await expect(overlay).toBeVisible();
     await expect(overlay).toContainText('枯草杆菌二联活菌颗粒');
     await screenshot(page, 'settlement-410');
     await overlay.getByRole('button', { name: '返回购物车' }).click();
-    await expect(page).toHaveURL(/\/aboutUs/);
+    await expect(page).toHaveURL(/\/__launch/);
   });
 
   test('without an address: the add row, the shipping toast and the submit toast', async ({ page }) => {
@@ -319,10 +319,10 @@ test.describe('settlement', () => {
 
   test('a route without goods toasts and closes', async ({ page }) => {
     await signIn(page);
-    await openFromApp(page, '/aboutUs');
+    await openFromApp(page, '/__launch');
     await openByLauncher(page, '/settlement');
     await expect(toast(page, '请求参数错误，请重新提交')).toBeVisible();
-    await expect(page).toHaveURL(/\/aboutUs/);
+    await expect(page).toHaveURL(/\/__launch/);
   });
 
   test('the invoice type comes back per seller, and the invoice screen opens at it', async ({ page }) => {

@@ -1,13 +1,12 @@
 import { createRoot } from 'react-dom/client';
-import { LogAction } from '@/action/LogAction';
 import { GlobalConfig } from '@/conf/GlobalConfig';
 import { LocalUser } from '@/local/LocalUser';
 import { MyApp } from '@/MyApp';
 import { preloadScreens, Routes } from '@/router/Routes';
 import { FailureLog } from '@/utils/FailureLog';
 
-// First of all: failures from here on reach the log server.
-FailureLog.setReporter((text) => LogAction.uploadLogInfo(text));
+// First of all: failures from here on reach the log server (the upload loads with the first one).
+FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction }) => LogAction.uploadLogInfo(text)));
 
 // While the shell starts: the home page's chunk and the stored session, which the first page needs.
 preloadScreens(Routes.index);

@@ -1,7 +1,7 @@
 import { callAction } from '@/action/kit/callAction';
 import { LocalAddressList } from '@/local/LocalAddressList';
 import { AddressListModel } from '@/model/AddressListModel';
-import { AddressModel } from '@/model/AddressModel';
+import { AddressModel, defaultAddressOf } from '@/model/AddressModel';
 import type { Params } from '@/network/http_service';
 import { errorText } from '@/network/mapText';
 import { AddressPageProvider } from '@/provider/AddressPageProvider';
@@ -171,8 +171,7 @@ export class AddressAction {
   /** The first address flagged default, else the first one; null for no addresses. */
   static getDefaultAddress(list: AddressModel[] | null | undefined): AddressModel | null {
     try {
-      if (!list || list.length === 0) return null;
-      return list.find((address) => address.is_default) ?? list[0];
+      return defaultAddressOf(list);
     } catch (e) {
       console.log(`getDefaultAddress:${errorText(e)}`);
       return null;

@@ -79,3 +79,9 @@ export class AddressModel {
     return routeForm(this.fields());
   }
 }
+
+/** The first address flagged default, else the first one; null for no addresses. */
+export function defaultAddressOf(list: readonly AddressModel[] | null | undefined): AddressModel | null {
+  if (!Array.isArray(list) || list.length === 0) return null;
+  return list.find((address) => address.is_default) ?? list[0];
+}

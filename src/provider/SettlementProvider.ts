@@ -1,6 +1,5 @@
 import Big from 'big.js';
-import { AddressAction } from '@/action/AddressAction';
-import type { AddressModel } from '@/model/AddressModel';
+import { defaultAddressOf, type AddressModel } from '@/model/AddressModel';
 import type { CouponModel } from '@/model/CouponModel';
 import type { EnvelopModel } from '@/model/EnvelopModel';
 import { amount, exact } from '@/model/kit/price';
@@ -61,7 +60,7 @@ export class SettlementProvider extends ChangeNotifier implements UserScoped {
     const submit = this.submitModel;
     if (!submit) return;
     if (!submit.addressModel || submit.addressModel.address_id === 0) {
-      submit.addressModel = AddressAction.getDefaultAddress(this.settlementModel?.addressList) ?? undefined;
+      submit.addressModel = defaultAddressOf(this.settlementModel?.addressList) ?? undefined;
     }
   }
 

@@ -101,6 +101,9 @@ export class AppRouter {
   private readonly definitions = new Map<string, RouteDefinition>();
   private readonly byKey = new Map<string, RouteEntry>();
   private stack: RouteEntry[] = [];
+  // Ionic keeps the view of a page closed by going back until the next push (for the browser's
+  // forward button); a new page of that path would be drawn into the kept, hidden view.
+  private readonly keptViews = new Set<string>();
   private pending?: RouteEntry;
   private pageStack?: PageStack;
   private queue: Promise<void> = Promise.resolve();
@@ -239,7 +242,7 @@ export class AppRouter {
   /** The address of a new page of `path`: the path itself, or the path and an instance number. */
   private addressFor(path: string): string {
     // Pages being replaced or cleared still hold their view while they animate out: they count too.
-    const taken = new Set(this.stack.map((entry) => entry.pathname));
+    const taken = new Set([...this.stack.map((entry) => entry.pathname), ...this.keptViews]);
     if (!taken.has(path) || path === '/') return path;
     let address: string;
     do address = `${path}/${this.serial++}`;
@@ -289,8 +292,10 @@ export class AppRouter {
     const entry = this.entryFor(location);
     const at = this.stack.indexOf(entry);
     if (at >= 0) {
+      for (const closed of this.stack.slice(at + 1)) this.keptViews.add(closed.pathname);
       this.closeAbove(at);
     } else {
+      if (action === 'PUSH') this.keptViews.clear();
       const previous = this.top;
       const mode = entry.fromAddress ? (action === 'REPLACE' ? 'replace' : 'push') : entry.mode;
       if (mode === 'clear') this.closeAll(this.stack);

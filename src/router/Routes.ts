@@ -1,8 +1,8 @@
-import { LogAction } from '@/action/LogAction';
 import type { AppRouter } from '@/router/AppRouter';
 import * as h from '@/router/handlers';
 import { pageHandler, type RouteHandler } from '@/router/RouteHandler';
 import { lazyScreen, type RouteScreen } from '@/router/RouteScreen';
+import { FailureLog } from '@/utils/FailureLog';
 
 // Screens that are not built yet show the stand-in page, which names the route and its arguments.
 const placeholder = lazyScreen(() => import('@/page/placeholder/PlaceholderPage'));
@@ -191,7 +191,7 @@ export function preloadScreens(...paths: string[]): void {
 export function notFoundHandler(params: ReadonlyMap<string, unknown> = new Map()): void {
   const text = `Route FoundHandler error::: router not found ! ${JSON.stringify(Object.fromEntries(params))}`;
   console.log(text);
-  void LogAction.uploadLogInfo(text);
+  FailureLog.report(text);
 }
 
 /** Path, handler and screen of every route, in the order they are defined. */

@@ -1,5 +1,4 @@
-import { IonIcon, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { heartOutline, trashOutline } from 'ionicons/icons';
+import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
 import { useRef, useState, type MouseEvent } from 'react';
 import arrowGrey from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import arrowWhite from '@/assets/images/com_icons/icon_arrow_forward_white.svg';
@@ -19,6 +18,20 @@ import { lowStockText, prescriptionLookOf, sellerTitle, struckPriceOf, unitPrice
 import { TimeFormatUtil } from '@/utils/TimeFormatUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
 import { goodsTitle } from '@/model/kit/goodsTitle';
+
+// The swipe buttons' outline icons, drawn in the button's text colour.
+const HEART = ['M12 19.5s-7.5-4.6-7.5-10.1A4.1 4.1 0 0 1 12 7.2a4.1 4.1 0 0 1 7.5 2.2c0 5.5-7.5 10.1-7.5 10.1z'];
+const TRASH = ['M4.5 6.5h15', 'M9.5 6.5V4.5h5v2', 'M6.5 6.5l.9 13h9.2l.9-13', 'M10.2 10v6.5', 'M13.8 10v6.5'];
+
+function OptionIcon({ paths }: { paths: string[] }) {
+  return (
+    <svg className={styles.optionIcon} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.6} strokeLinecap="round" strokeLinejoin="round" aria-hidden="true">
+      {paths.map((d) => (
+        <path key={d} d={d} />
+      ))}
+    </svg>
+  );
+}
 
 /** What the rows run; the cart list owns every handler. */
 export interface CartRowHandlers {
@@ -210,13 +223,13 @@ export function CartLineRow({ line, handlers }: { line: CartProductModel; handle
         <IonItemOptions side="end">
           <IonItemOption className={styles.optionFollow} onClick={() => closeThen(sliding.current, () => handlers.followSingle(line))}>
             <span className={styles.optionBody}>
-              <IonIcon className={styles.optionIcon} icon={heartOutline} />
+              <OptionIcon paths={HEART} />
               移入关注
             </span>
           </IonItemOption>
           <IonItemOption className={styles.optionDelete} onClick={() => closeThen(sliding.current, () => handlers.deleteSingle(line))}>
             <span className={styles.optionBody}>
-              <IonIcon className={styles.optionIcon} icon={trashOutline} />
+              <OptionIcon paths={TRASH} />
               删除
             </span>
           </IonItemOption>
@@ -250,7 +263,7 @@ export function CartInvalidRow({ line, handlers }: { line: CartProductModel; han
         <IonItemOptions side="end">
           <IonItemOption className={styles.optionInvalidDelete} onClick={() => closeThen(sliding.current, () => handlers.cleanInvalid(line))}>
             <span className={styles.optionBody}>
-              <IonIcon className={styles.optionIcon} icon={trashOutline} />
+              <OptionIcon paths={TRASH} />
               删除
             </span>
           </IonItemOption>

@@ -1,7 +1,6 @@
 import { IonPage, NavContext } from '@ionic/react';
 import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
-import { GlobalSetting } from '@/conf/GlobalSetting';
 import { MyBrightness } from '@/conf/MyBrightness';
 import { LocalUser } from '@/local/LocalUser';
 import HomePage from '@/page/home/HomePage';
@@ -9,13 +8,11 @@ import { CustomBottomNavigationBar } from '@/page/index/CustomBottomNavigationBa
 import { IndexModal } from '@/page/index/IndexModal';
 import styles from '@/page/index/IndexPage.module.css';
 import { networkToast } from '@/page/index/indexRules';
-import { installOutsideRoads } from '@/page/index/outsideRoads';
 import { PrivacyAgreementModal } from '@/page/index/PrivacyAgreementModal';
 import { VisitPoll } from '@/page/index/VisitPoll';
 import { Application } from '@/router/Application';
 import { useRouteEntry } from '@/router/RoutePage';
 import { AppLifecycle } from '@/third/AppLifecycle';
-import { AppLinks } from '@/third/AppLinks';
 import { NetworkMonitor } from '@/third/NetworkMonitor';
 import { Overlay } from '@/third/Overlay';
 
@@ -60,9 +57,11 @@ export default function IndexPage() {
     if (gate !== 'open') return;
     // Whichever road led here, the outside services run once consent exists (once per launch),
     // and the link that started the app opens now that the app is ready.
-    installOutsideRoads();
-    GlobalSetting.setting();
-    void AppLinks.openLaunchLink();
+    // They are fetched beside the first tab, which they never hold up.
+    void import('@/page/index/startOutside').then(
+      (outside) => outside.startOutside(),
+      (error: unknown) => console.log(`Index startOutside:${String(error)}`),
+    );
     const visit = new VisitPoll();
     void LocalUser.getUserId().then(
       (id) => visit.setUserId(id),
