@@ -39,6 +39,9 @@ export default defineConfig({
     target: 'es2022',
     // Read by the first-load size check (bench/firstLoadSize.ts).
     manifest: true,
+    // Screens come from the device itself: the list of each chunk's imports, kept in the entry to fetch
+    // them side by side, would weigh more than the round trips it saves.
+    modulePreload: false,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicModules.test(id),

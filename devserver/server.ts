@@ -1,6 +1,6 @@
 import { registerCartSwitches } from './routes/cart';
 import { registerLargePageSwitch } from './routes/largePage';
-import { registerHomeSwitches } from './routes/home';
+import { registerHomeSwitches, setStartSheets } from './routes/home';
 import { existsSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
@@ -36,13 +36,18 @@ export interface DevServerOptions {
   logger?: boolean;
   /** Offer the /__dev/ switches and record what arrives (tests only; see DEV_TEST_SWITCHES). */
   testSwitches?: boolean;
+  /**
+   * The home's start-up sheets (the pop-up and the to-be-filled reminder) as seeded; off, they stay
+   * shut until `POST /__dev/home/startSheets` turns them on (browser tests of other screens).
+   */
+  startSheets?: boolean;
   /** Further paths, registered after the business ones (tests of the route wrappers). */
   routes?: (app: FastifyInstance, store: Store) => void;
 }
 
 /** The development business server: business API, log server and statistics socket on one origin. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const { host = '127.0.0.1', port = 0, serveApp = true, logger = false, testSwitches = false } = options;
+  const { host = '127.0.0.1', port = 0, serveApp = true, logger = false, testSwitches = false, startSheets = true } = options;
   // Closing never waits on a request a delay switch holds back.
   const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
   const store = new Store();
@@ -112,6 +117,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   });
 
   registerRoutes(app, store);
+  setStartSheets(store, startSheets);
   options.routes?.(app, store);
 
   // Test-only switches: a plain start has none of them, so nothing can reset or break a shared server.

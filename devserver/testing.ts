@@ -7,7 +7,7 @@ import type { RecordedRequest } from './api';
  * Starts a development server of this test file's own on a free loopback port, with its test
  * switches on, reset before each test. Gives the server's base address and those switches.
  */
-export function useDevServer(options: Pick<DevServerOptions, 'routes'> = {}) {
+export function useDevServer(options: Pick<DevServerOptions, 'routes' | 'startSheets'> = {}) {
   let server: DevServer | undefined;
   beforeAll(async () => {
     server = await startDevServer({ ...options, serveApp: false, testSwitches: true });

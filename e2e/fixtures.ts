@@ -9,7 +9,8 @@ export const test = base.extend<object, { devServerUrl: string }>({
   devServerUrl: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
     async ({}, provide) => {
-      const server = await startDevServer({ testSwitches: true });
+      // The home's start-up sheets stay shut unless a test turns them on: they would stand over every screen.
+      const server = await startDevServer({ testSwitches: true, startSheets: false });
       await provide(server.url);
       await server.close();
     },

@@ -67,7 +67,7 @@ test.describe('splash and privacy gate', () => {
     await page.waitForTimeout(1500);
     await expect(page).toHaveURL(/\/index$/);
     await expect(hosts(page)).toHaveCount(1);
-    await expect(visiblePage(page).getByText('药店采购，一站购齐')).toBeVisible();
+    await expect(visiblePage(page).getByText('药品名称/拼音简称/厂家').first()).toBeVisible();
     expect((await requests(page)).some((r) => r.path === 'api/v1/platform/get/set')).toBe(true);
     await screenshot(page, 'index-home-tab');
   });
@@ -97,8 +97,15 @@ test.describe('splash and privacy gate', () => {
 
 test.describe('tab host', () => {
   test('tabs keep their state; the icons play forward and back', async ({ page }) => {
+    // No order reminder over the tabs at this start.
+    await page.request.post('/__dev/fault', { data: { path: 'api/v1/user/to_be_filled/order/number', kind: 'body', body: '{"code":0,"data":{"order_number":0}}' } });
     await enterApp(page, { userId: '10001' });
-    await tab(page, 0).getByLabel('路由').fill('/productDetail?productId=7');
+    // The home's list scrolled down: the tab keeps its place.
+    const homeOffset = () => tab(page, 0).locator('ion-content').first().evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    await expect(tab(page, 0).getByTestId('home-floors').locator(':scope > *').first()).toBeVisible();
+    await tab(page, 0).locator('ion-content').first().evaluate(async (el) => {
+      (await (el as HTMLIonContentElement).getScrollElement()).scrollTop = 300;
+    });
     const icons = hosts(page).locator('[data-direction]');
     await expect(icons.nth(0)).toHaveAttribute('data-direction', 'forward');
     // Tabs not shown yet are not built.
@@ -116,7 +123,8 @@ test.describe('tab host', () => {
     await tabButton(page, '购物车').click();
     await expect(icons.nth(0)).toHaveAttribute('data-direction', 'reverse');
     await tabButton(page, '首页').click();
-    await expect(tab(page, 0).getByLabel('路由')).toHaveValue('/productDetail?productId=7');
+    await expect(tab(page, 0)).toBeVisible();
+    expect(await homeOffset()).toBe(300);
   });
 
   test('a stored user sends the visit begin once', async ({ page }) => {
@@ -210,6 +218,8 @@ test.describe('app links', () => {
   }
 
   test('the link that started the app opens once the tab host is up', async ({ page }) => {
+    // No order reminder over the pages at this start.
+    await page.request.post('/__dev/fault', { data: { path: 'api/v1/user/to_be_filled/order/number', kind: 'body', body: '{"code":0,"data":{"order_number":0}}' } });
     await page.addInitScript(
       ({ prefix, url }) => {
         localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');

@@ -29,7 +29,7 @@ test.beforeEach(async ({ page }) => resetServer(page));
 
 test('text measures match what the page lays out', async ({ page }) => {
   await enterApp(page);
-  const shown = visiblePage(page).getByText('药店采购，一站购齐');
+  const shown = visiblePage(page).getByText('在售药品400种', { exact: true });
   await expect(shown).toBeVisible();
   await page.addScriptTag({ content: await sizeUtilsScript() });
 

@@ -15,7 +15,9 @@ const button = (scope: Locator, name: string | RegExp) => scope.getByRole('butto
 
 const requestsOf = async (page: Page, path: string): Promise<{ body: string; query: string }[]> =>
   (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
-const countOf = async (page: Page, path: string) => (await requestsOf(page, path)).length;
+// The home tab asks the user centre once as it starts; the counts here are the mine tab's.
+let homeCentreRequests = 0;
+const countOf = async (page: Page, path: string) => (await requestsOf(page, path)).length - (path === CENTRE ? homeCentreRequests : 0);
 async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
   expect((await page.request.post('/__dev/fault', { data: body })).ok()).toBe(true);
 }
@@ -25,7 +27,10 @@ const encoded = (text: string) => `[${Array.from(new TextEncoder().encode(text))
 const literally = (text: string) => text.replace(/[[\]().*+?^$|\\/]/g, '\\$&');
 
 async function openMine(page: Page, userId = ''): Promise<void> {
+  homeCentreRequests = 0;
   await enterApp(page, { userId });
+  await expect.poll(async () => (await requestsOf(page, CENTRE)).length).toBe(1);
+  homeCentreRequests = 1;
   await tabButton(page, '我的').click();
   await expect(layout(page)).toBeVisible();
   if (userId !== '') await expect.poll(() => countOf(page, CENTRE)).toBe(1);
@@ -246,7 +251,7 @@ test.describe('taps and their pages', () => {
     await openMine(page, '96001');
     await button(services(page), '修改密码').click();
     await expect(page).toHaveURL(/\/editPasswordGateway\?userId=96001$/);
-    await expect(visiblePage(page).getByRole('definition')).toContainText(['"96001"', '"13900096001"']);
+    await expect(visiblePage(page)).toContainText('手机号码：13900096001');
   });
 
   test('"联系客服" opens the chat page with the user in its address', async ({ page }) => {

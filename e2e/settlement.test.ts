@@ -340,7 +340,10 @@ test.describe('settlement', () => {
     await settled(page);
     // The screen opens at the seller's type, so that a plain back hands that type back.
     await invoice.click();
-    await expect(page).toHaveURL(/\/invoice\?userId=10001&invoiceType=1$/);
+    // Opened again right after it closed, the page gets an instance address of its own.
+    await expect(page).toHaveURL(/\/invoice(\/\d+)?\?userId=10001&invoiceType=1$/);
+    await settled(page);
+    await expect(visiblePage(page).locator('ion-header').getByText('选择发票')).toBeVisible();
   });
 
   test('an address chosen in the address book reloads the checkout and keeps the remark', async ({ page }) => {

@@ -85,8 +85,9 @@ test('a phone link asks before the dialler opens, a script link is refused, the 
   await page.waitForTimeout(400);
   await screenshot(page, 'webview-dial-question');
   await ask.getByRole('button', { name: '呼叫' }).click();
-  await expect(page.getByText('这里不会真的打开：tel:400-826-1899')).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: '已打开' }).click();
+  await expect(page.getByText('能否拨打：tel:400-826-1899')).toBeVisible();
+  await page.locator('ion-alert').getByRole('button', { name: '可以拨打' }).click();
+  await expect(page.locator('ion-toast').filter({ hasText: '开发替身：已拨打 tel:400-826-1899' })).toBeVisible();
   await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
 
   await frame(page).getByText('脚本链接').click();

@@ -1,6 +1,7 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useLayoutEffect, useState } from 'react';
+import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { FontScale } from '@/conf/FontScale';
 import SplashPage from '@/page/index/SplashPage';
 import { Providers } from '@/provider/Providers';
@@ -52,8 +53,7 @@ export function MyApp() {
     // that were not opened with the iOS-style slide.
     document.documentElement.style.overscrollBehaviorX = 'none';
     document.body.style.overscrollBehaviorX = 'none';
-    const idle = window.requestIdleCallback ?? ((step: () => void) => setTimeout(step, 1));
-    idle(() => overlays.preload());
+    AfterFirstScreen.run(() => overlays.preload());
   }, []);
 
   return (

@@ -122,11 +122,15 @@ export function registerAccount(app: FastifyInstance, store: Store): void {
       case 'mobile_phone': {
         if (!MOBILE.test(data)) throw new ApiError(1, '请输入正确的手机号');
         if (userOfMobile(store.table('members'), data)) throw new ApiError(1, '该手机号已被绑定');
+        // the old number must have confirmed the change first
+        const confirmed = member.verified;
+        if (!confirmed || confirmed.purpose !== OLD_MOBILE || nowSeconds() - confirmed.at > VERIFIED_SECONDS) throw new ApiError(1, '请先验证原手机号');
         const sent = matchingCode(store, data, NEW_MOBILE, code);
         store.table('smsCodes').remove(sent.id);
         member.profile.mobile_phone = data;
         member.profile.user_name = data;
         delete member.pending_mobile;
+        delete member.verified;
         break;
       }
       case 'password': {

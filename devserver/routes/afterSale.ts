@@ -34,7 +34,7 @@ function detailForm(row: AfterSaleRow): Record<string, unknown> {
     shipping_name: row.shipping_name,
     shipping_id: row.shipping_id,
     invoice_no: row.invoice_no,
-    goods: row.goods,
+    goods: row.goods_hidden ? undefined : row.goods,
     shipping_info: RETURN_CARRIERS,
   };
 }
@@ -192,7 +192,7 @@ export function registerAfterSale(app: FastifyInstance, store: Store): void {
         goods_thumb: line.goods_thumb,
         goods_brief: line.goods_brief,
         goods_price: line.goods_price,
-        privilege_goods_price: '',
+        privilege_goods_price: line.goods_price,
         manufacturer: line.manufacturer,
         goods_unit: line.goods_unit,
         is_prescript: line.is_prescript,
@@ -229,6 +229,7 @@ export function registerAfterSale(app: FastifyInstance, store: Store): void {
       invoice_no: invoiceNo,
       shipping_photo_count: photos,
       auto_handle_time: now + 5 * DAY,
+      audit_deadline_time: now + 5 * DAY,
       tracking: [{ time: now, context: `[杭州市]${carrier.shipping_name}已揽收` }],
     });
     found.goods.return_status = 3;

@@ -64,3 +64,31 @@ describe('the home template and floors', () => {
     expect((await switchSale(body)).status).toBe(400);
   });
 });
+
+describe('the home start-up sheets switch', () => {
+  const server = useDevServer({ startSheets: false });
+  const post = async <T>(path: string, params: Record<string, unknown>): Promise<T> => {
+    const body = JSON.stringify({ ...params, sign: expectedSign(JSON.stringify(params), setting('VITE_SIGN_KEY')) });
+    return (await fetch(server.api(path), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })).json() as Promise<T>;
+  };
+  const sheets = async () => [
+    (await post<{ data: { is_open: number } }>('api/v1/admin/home/popup/info', {})).data.is_open,
+    // User 10001 has a prescription order whose drug-user data are still to be supplied.
+    (await post<{ data: { order_number: number } }>('api/v1/user/to_be_filled/order/number', { user_id: 10001 })).data.order_number,
+  ];
+  const turn = (body: unknown) => fetch(`${server.url()}/__dev/home/startSheets`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it('keeps them shut from the start, shows them as seeded once turned on, and shuts them again on reset', async () => {
+    expect(await sheets()).toEqual([0, 0]);
+    expect((await turn({ on: true })).status).toBe(200);
+    const [open, waiting] = await sheets();
+    expect(open).toBe(1);
+    expect(waiting).toBeGreaterThan(0);
+    await fetch(`${server.url()}/__dev/reset`, { method: 'POST' });
+    expect(await sheets()).toEqual([0, 0]);
+  });
+
+  it.each([{}, { on: 'yes' }])('refuses the switch %j', async (body) => {
+    expect((await turn(body)).status).toBe(400);
+  });
+});

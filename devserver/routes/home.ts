@@ -5,6 +5,7 @@ import { normalisePath } from '../faults';
 import { nowSeconds } from '../seed/catalogue';
 import { idParam, pageOf } from '../seed/member';
 import { bySales, productFor, seededCatalogue } from '../state/goods';
+import type { Product } from '../seed/catalogue';
 import { ordersOf } from '../state/orders';
 import type { Store } from '../store';
 
@@ -26,7 +27,7 @@ export function registerHome(app: FastifyInstance, store: Store): void {
 
   api(app, store, 'api/admin/home/theme/info', () => published(loadHome().themes));
 
-  api(app, store, 'api/v1/admin/home/popup/info', () => loadHome().popup);
+  api(app, store, 'api/v1/admin/home/popup/info', () => (sheetsShown(store) ? loadHome().popup : { ...loadHome().popup, is_open: 0 }));
 
   api(app, store, 'api/v1/get/home/renovation/home_activities_info', () => {
     const saleEnd = saleEnds.get(store);
@@ -39,18 +40,28 @@ export function registerHome(app: FastifyInstance, store: Store): void {
     const goods = seededCatalogue()
       .products.filter((p) => p.is_on_sale === 1 && p.is_skill === 0 && p.special_goods_types === 0 && p.goods_number > 0)
       .sort(bySales);
+    // One package among the first goods, so that the grid shows a package card on its first page.
+    const pack = seededCatalogue().packages.find((p) => p.is_on_sale === 1 && p.goods_number > 0);
+    if (pack) {
+      const { goods_info: _contents, ...row } = pack;
+      goods.splice(PACKAGE_AT, 0, { is_prescript: 0, is_skill: 0, coupons_list: [], cat_id: 0, ...row } as unknown as Product);
+    }
     return answer({ goods_count: goods.length, data: pageOf(goods, params).map((p) => productFor(store, userId, p)) });
   });
 
   // Prescription orders whose drug-user data are still to be supplied.
   api(app, store, 'api/v1/user/to_be_filled/order/number', (params) => ({
-    order_number: ordersOf(store, idParam(params, 'user_id')).filter(
-      (order) => order.is_prescript === 1 && order.prescript_status === 0 && order.order_status !== CANCELLED,
-    ).length,
+    order_number: sheetsShown(store)
+      ? ordersOf(store, idParam(params, 'user_id')).filter(
+          (order) => order.is_prescript === 1 && order.prescript_status === 0 && order.order_status !== CANCELLED,
+        ).length
+      : 0,
   }));
 }
 
 const FLASH_SALE = 1;
+/** Where the package stands among the recommended goods. */
+const PACKAGE_AT = 3;
 
 /**
  * Shops whose home differs from the published one, by `ru_id`: the banner or navigation floor holds
@@ -100,6 +111,14 @@ function floorDataOf(ruId: number): HomeFloorData {
   return next;
 }
 
+/** Whether the start-up sheets are shown: the server's start setting, and the switch until the next reset. */
+const startSheets = new WeakMap<Store, { start: boolean; now: boolean }>();
+const sheetsShown = (store: Store) => startSheets.get(store)?.now ?? true;
+
+export function setStartSheets(store: Store, on: boolean): void {
+  startSheets.set(store, { start: on, now: on });
+}
+
 /** The flash-sale end times set by the switch, per store, until the next reset. */
 const saleEnds = new WeakMap<Store, number>();
 
@@ -110,7 +129,23 @@ const saleEnds = new WeakMap<Store, number>();
  */
 export function registerHomeSwitches(app: FastifyInstance, store: Store): void {
   app.addHook('onRequest', async (request) => {
-    if (normalisePath(request.url) === '__dev/reset') saleEnds.delete(store);
+    if (normalisePath(request.url) !== '__dev/reset') return;
+    saleEnds.delete(store);
+    const sheets = startSheets.get(store);
+    if (sheets) sheets.now = sheets.start;
+  });
+  // `POST /__dev/home/startSheets` with {"on": true}: the start-up sheets as seeded, until the next reset.
+  app.post('/__dev/home/startSheets', async (request, reply) => {
+    let body: { on?: unknown };
+    try {
+      body = (typeof request.body === 'string' ? JSON.parse(request.body === '' ? '{}' : request.body) : (request.body ?? {})) as typeof body;
+    } catch {
+      return reply.code(400).send({ ok: false, error: 'the body is a JSON object' });
+    }
+    if (typeof body.on !== 'boolean') return reply.code(400).send({ ok: false, error: 'on must be true or false' });
+    const start = startSheets.get(store)?.start ?? true;
+    startSheets.set(store, { start, now: body.on });
+    return { ok: true };
   });
   app.post('/__dev/home/sale', async (request, reply) => {
     let body: { seconds?: unknown };

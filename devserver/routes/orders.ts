@@ -104,7 +104,7 @@ export function registerOrders(app: FastifyInstance, store: Store): void {
     const shippingId = textParam(params, 'shipping_id') || String(idParam(params, 'shipping_id'));
     const invoiceNo = textParam(params, 'invoice_no');
     if (invoiceNo === '') throw new ApiError(1, '暂无物流信息');
-    const order = store.table('orders').filter((o) => o.invoice_no.split(',').includes(invoiceNo))[0];
+    const order = store.table('orders').filter((o) => o.invoice_no.split(',').some((piece) => piece.trim() === invoiceNo))[0];
     const returned = store.table('afterSales').filter((c) => c.invoice_no === invoiceNo)[0];
     const nodes = order?.tracking ?? returned?.tracking;
     if (!nodes || nodes.length === 0) throw new ApiError(1, '暂无物流信息');

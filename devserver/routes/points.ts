@@ -19,6 +19,9 @@ function dateText(seconds: number): string {
   return new Date((seconds + CHINA_OFFSET) * 1000).toISOString().slice(0, 16).replace('T', ' ');
 }
 
+// The refusal names both figures, quoted, as the server words it.
+const tooFewPoints = (have: number, total: number): string => `积分不足："需要${total}积分" & 当前${have}积分`;
+
 /** The exchange codes the checkout hands out and the payment must bring back. */
 const goodsCode = (userId: number, goodsId: number): string => `JF-${goodsId}-${userId}`;
 const couponCode = (couponId: number): string => `CP-${couponId}`;
@@ -171,7 +174,7 @@ export function registerPoints(app: FastifyInstance, store: Store): void {
     const addresses = store.table('pointsAddresses').filter((a) => a.user_id === member.user_id);
     const address = addresses.find((a) => a.is_default) ?? addresses[0] ?? null;
     return {
-      code: goodsCode(member.user_id, goods.goods_id),
+      ...(goods.without_code ? {} : { code: goodsCode(member.user_id, goods.goods_id) }),
       address,
       goods: { ...goods, goods_number: count, integral_total: String(goods.exchange_integral * count) },
     };
@@ -186,7 +189,7 @@ export function registerPoints(app: FastifyInstance, store: Store): void {
     const count = idParam(params, 'goods_number');
     if (!(count >= 1) || count > goods.exchange_number) throw new ApiError(1, '库存不足');
     const total = goods.exchange_integral * count;
-    if (member.wallet.pay_points < total) throw new ApiError(2, '积分不足');
+    if (member.wallet.pay_points < total) throw new ApiError(2, tooFewPoints(member.wallet.pay_points, total));
     member.wallet.pay_points -= total;
     goods.exchange_number -= count;
     const order = store.table('pointsOrders').insert((order_id) => ({
@@ -241,7 +244,7 @@ export function registerPoints(app: FastifyInstance, store: Store): void {
     const count = idParam(params, 'coupons_number');
     if (!(count >= 1) || count > coupon.cou_user_num) throw new ApiError(1, `每人限兑${coupon.cou_user_num}张`);
     const total = coupon.exchange_integral * count;
-    if (member.wallet.pay_points < total) throw new ApiError(2, '积分不足');
+    if (member.wallet.pay_points < total) throw new ApiError(2, tooFewPoints(member.wallet.pay_points, total));
     member.wallet.pay_points -= total;
     member.wallet.coupons_user_count += count;
     const order = store.table('pointsOrders').insert((order_id) => ({

@@ -28,7 +28,8 @@ export function registerWallet(app: FastifyInstance, store: Store): void {
   api(app, store, 'api/v1/user/vip/rights', (params) => {
     const member = memberOf(store, params);
     const user = userRecordOf(store.table('members'), member.user_id);
-    const vip = user?.vip_type === 1 && member.vip_end_time > nowSeconds();
+    // An end time of 0 is a membership whose end was never recorded: it stays a membership.
+    const vip = user?.vip_type === 1 && (member.vip_end_time === 0 || member.vip_end_time > nowSeconds());
     return { vip_type: vip ? 1 : 0, vip_end_time: vip ? member.vip_end_time : 0 };
   });
 

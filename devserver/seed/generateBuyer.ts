@@ -733,13 +733,344 @@ const statusCases = CASE_STATUSES.map((status, i) => {
 });
 orders[orders.length - 1].return_status = 2;
 
+// ---------------------------------------------------------------- after-sale details (85000–85999)
+
+// User 85001: one received order whose every line carries a case for the detail pages and the
+// return-shipping form: every status, deadlines ahead and past, remarks empty and filled, a
+// consignee set and empty, a return parcel with and without tracking, a case answered without its
+// goods. Fixed rows, no random draws.
+interface DetailCasePlan {
+  goodsId: number;
+  status: AfterSaleStatus;
+  /** Offsets of the case's deadlines (apply_time and final_end_time have defaults). */
+  times: TimeOffsets;
+  remarks?: string;
+  /** The return address is left out. */
+  noConsignee?: boolean;
+  /** Mailed back with this waybill; tracked unless `untracked`. */
+  waybill?: string;
+  untracked?: boolean;
+  noGoods?: boolean;
+}
+const REFUSAL = '商品外包装已拆封且影响二次销售，不符合退货条件';
+const DETAIL_PLANS: DetailCasePlan[] = [
+  { goodsId: 63, status: 0, times: { auto_handle_time: DAY + 2 * HOUR + 5 * MINUTE + 40 } },
+  { goodsId: 10, status: 0, times: { auto_handle_time: -HOUR } },
+  { goodsId: 44, status: 1, times: { back_time: 3 * DAY } },
+  { goodsId: 58, status: 1, times: { back_time: -HOUR }, noConsignee: true },
+  { goodsId: 71, status: 2, times: {}, remarks: REFUSAL },
+  { goodsId: 86, status: 2, times: { final_end_time: -HOUR } },
+  { goodsId: 90, status: 3, times: { audit_deadline_time: 2 * DAY + 3 * HOUR + 40 }, waybill: 'SF1402985000007' },
+  { goodsId: 95, status: 3, times: { audit_deadline_time: DAY }, waybill: 'YT8850000000008', untracked: true },
+  { goodsId: 101, status: 4, times: { return_time: -HOUR }, waybill: 'SF1402985000009' },
+  { goodsId: 12, status: 5, times: {}, remarks: REFUSAL, waybill: 'SF1402985000010' },
+  { goodsId: 133, status: 5, times: {}, waybill: 'SF1402985000011' },
+  { goodsId: 25, status: 6, times: { final_end_time: 0 } },
+  { goodsId: 120, status: 2, times: {}, remarks: REFUSAL, noGoods: true },
+];
+const DETAIL_USER = 85001;
+const detailOrder: Seeded<OrderRow> = {
+  ...applyOrder(
+    85001,
+    DETAIL_PLANS.map((plan, i) => fixedLine(85001 + i, plan.goodsId, 2, 2)),
+    4 * DAY,
+  ),
+  user_id: DETAIL_USER,
+  return_status: 2,
+};
+orders.push(detailOrder);
+const detailCases: Seeded<AfterSaleRow>[] = DETAIL_PLANS.map((plan, i) => {
+  const goods = detailOrder.order_goods[i];
+  const returnSn = `R2025850${String(i + 1).padStart(5, '0')}`;
+  const should = money(cents(goods.goods_price) * goods.goods_number);
+  const mailed = plan.waybill !== undefined;
+  const ago = (i + 2) * HOUR;
+  return {
+    ret_id: 85001 + i,
+    user_id: DETAIL_USER,
+    order_id: detailOrder.order_id,
+    order_sn: detailOrder.order_sn,
+    rec_id: goods.rec_id,
+    goods_id: goods.goods_id,
+    return_sn: returnSn,
+    return_status: plan.status,
+    type: plan.status === 0 || plan.status === 2 ? 1 : 0,
+    return_number: goods.goods_number,
+    return_type: REASONS[i % REASONS.length],
+    return_brief: ['外包装压损，内盒有破口', '收到的规格与订单不符', '效期不足六个月', '门店库存已满，暂不需要'][i % 4],
+    should_return: should,
+    actual_return: plan.status === 4 ? should : '0.00',
+    return_cpon: '0.00',
+    remarks: plan.remarks ?? '',
+    receiving_setting: plan.noConsignee ? '' : RETURN_ADDRESS,
+    apply_time: 0,
+    auto_handle_time: 0,
+    back_time: 0,
+    audit_deadline_time: 0,
+    return_time: 0,
+    final_end_time: 0,
+    shipping_name: mailed ? (plan.waybill?.startsWith('SF') ? '顺丰速运' : '圆通速递') : '',
+    shipping_id: mailed ? (plan.waybill?.startsWith('SF') ? '1' : '3') : '',
+    invoice_no: plan.waybill ?? '',
+    photo_count: 1,
+    shipping_photo_count: mailed ? 1 : 0,
+    goods: {
+      goods_id: goods.goods_id,
+      goods_name: goods.goods_name,
+      goods_thumb: goods.goods_thumb,
+      goods_brief: goods.goods_brief,
+      goods_price: goods.goods_price,
+      privilege_goods_price: goods.goods_price,
+      manufacturer: goods.manufacturer,
+      goods_unit: goods.goods_unit,
+      is_prescript: goods.is_prescript,
+      rec_id: goods.rec_id,
+      return_sn: returnSn,
+      status: 1,
+      return_status: plan.status,
+      return_number: goods.goods_number,
+      send_number: goods.send_number,
+    },
+    ...(plan.noGoods ? { goods_hidden: true } : {}),
+    tracking: mailed && !plan.untracked ? route(ago - HOUR, ['[杭州市]顺丰速运已揽收', '[杭州市]快件已到达杭州余杭中转场'], plan.status === 4) : [],
+    ...offsets({ apply_time: -ago, final_end_time: 7 * DAY, ...plan.times }),
+  };
+});
+
+// ---------------------------------------------------------------- order detail and tracking (82000–82999)
+
+// Orders of user 82001 (signed in by storing the id) for the detail and tracking screens: an unpaid order a minute from the end
+// of its payment period, courier answers with repeated in-transit events, an empty newest text and
+// a refused delivery, parcels with blanks and a trailing comma, short lines. Fixed rows, no draws.
+function detailLine(recIdOf: number, goodsId: number, count: number, send: number, short: number): OrderGoodsLine {
+  const p = product(goodsId);
+  return {
+    rec_id: recIdOf,
+    goods_id: p.goods_id,
+    goods_name: p.goods_name,
+    goods_thumb: p.goods_thumb,
+    goods_number: count,
+    send_number: send,
+    short_number: short,
+    goods_sn: p.goods_sn,
+    goods_attr: p.goods_attr,
+    goods_price: p.goods_price,
+    is_on_sale: p.is_on_sale,
+    common_name: p.common_name,
+    manufacturer: p.manufacturer,
+    license_number: p.license_number,
+    stock_number: p.goods_number,
+    goods_brief: p.goods_brief,
+    goods_unit: p.goods_unit,
+    is_prescript: p.is_prescript,
+  };
+}
+const events = (items: [ago: number, context: string][]): Seeded<TrackingNode>[] =>
+  items.map(([ago, context]) => ({ time: 0, context, ...offsets({ time: -ago }) }));
+interface DetailOrderPlan {
+  id: number;
+  ago: number;
+  status: { order_status: number; pay_status: number; shipping_status: number };
+  lines: [goodsId: number, count: number, send: number, short: number][];
+  invoice?: [shippingName: string, shippingId: string, invoiceNo: string];
+  tracking?: Seeded<TrackingNode>[];
+  fields?: Partial<OrderRow>;
+  times?: TimeOffsets;
+}
+const detailOrderPlans: DetailOrderPlan[] = [
+  // unpaid, a minute left to pay
+  { id: 82001, ago: 59 * MINUTE, status: ORDER.unpaid, lines: [[16, 2, 2, 0]], times: { until_time: MINUTE }, fields: { postscript: '' } },
+  // shipped: three in-transit events, the newest with no text
+  {
+    id: 82002,
+    ago: 2 * DAY,
+    status: ORDER.shipped,
+    lines: [[15, 4, 4, 0], [30, 2, 2, 0]],
+    invoice: ['顺丰速运', '1', 'SF1408200000021'],
+    tracking: events([
+      [HOUR, ''],
+      [6 * HOUR, '[嘉兴市]快件已到达嘉兴转运中心'],
+      [12 * HOUR, '[上海市]快件已离开上海浦东转运中心，发往嘉兴转运中心'],
+      [20 * HOUR, '[上海市]快件已发车'],
+      [30 * HOUR, '[上海市]顺丰速运已揽收，揽件员：吴师傅'],
+    ]),
+  },
+  // shipped: the delivery was refused
+  {
+    id: 82003,
+    ago: 4 * DAY,
+    status: ORDER.shipped,
+    lines: [[24, 3, 3, 0]],
+    invoice: ['中通快递', '2', 'ZT7582000000031'],
+    tracking: events([
+      [2 * HOUR, '[杭州市]收件人拒绝签收，快件将退回寄件人'],
+      [5 * HOUR, '[杭州市]快递员正在派件中，派件员：何师傅 18867120099'],
+      [30 * HOUR, '[杭州市]快件已到达杭州分拨中心'],
+      [50 * HOUR, '[金华市]中通快递已揽收'],
+    ]),
+  },
+  // received in three parcels: blanks around the numbers and a trailing comma; short lines
+  {
+    id: 82004,
+    ago: 8 * DAY,
+    status: ORDER.received,
+    lines: [[50, 2, 0, 2], [51, 6, 4, 2], [57, 3, 3, 0]],
+    invoice: ['京东物流', '4', 'JDVB8200000041, JDVB8200000042,'],
+    tracking: events([
+      [6 * DAY, '[杭州市]您的快件已签收，签收人：前台代收'],
+      [6 * DAY + 4 * HOUR, '[杭州市]配送员正在派件中'],
+      [7 * DAY, '[杭州市]京东物流已揽收'],
+    ]),
+    fields: { short_amount: '0.00' },
+  },
+  // shipped without a tracking number
+  // (the courier's events exist, but without a number nobody can ask for them)
+  {
+    id: 82005,
+    ago: 3 * DAY,
+    status: ORDER.shipped,
+    lines: [[53, 2, 2, 0]],
+    invoice: ['顺丰速运', '1', ''],
+    tracking: events([[2 * DAY, '[杭州市]顺丰速运已揽收']]),
+  },
+];
+for (const plan of detailOrderPlans) {
+  const goods = plan.lines.map(([goodsId, count, send, short], i) => detailLine(plan.id * 10 + i, goodsId, count, send, short));
+  const goodsCents = goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0);
+  const shortCents = goods.reduce((sum, g) => sum + cents(g.goods_price) * g.short_number, 0);
+  const paid = plan.status.pay_status === 2;
+  const [shippingName, shippingId, invoiceNo] = plan.invoice ?? ['顺丰速运', '1', ''];
+  const times: TimeOffsets = { add_time: -plan.ago, ...(paid ? { pay_time: -plan.ago + 2 * MINUTE } : {}), ...plan.times };
+  orders.push({
+    user_id: 82001,
+    order_id: plan.id,
+    order_sn: `2025${plan.id}000039`,
+    code: plan.id * 10 + 3,
+    shop_name: shopOf(10001),
+    ...plan.status,
+    pay_name: paid ? '支付宝' : '',
+    return_status: 0,
+    voucher_status: 0,
+    goods_amount: money(goodsCents),
+    order_amount: money(goodsCents),
+    discount_amount: '0.00',
+    shipping_fee: '0.00',
+    send_amount: money(goodsCents - shortCents),
+    short_amount: money(shortCents),
+    return_amount: '0.00',
+    shipping_name: shippingName,
+    shipping_id: shippingId,
+    invoice_no: invoiceNo,
+    is_prescript: 0,
+    prescript_status: 0,
+    after_sale_time: plan.status.shipping_status === 2 ? 7 * DAY : 0,
+    evaluate_show: 0,
+    add_time: 0,
+    pay_time: 0,
+    until_time: 0,
+    postscript: '',
+    ...consignees[10001],
+    inv_payee: paid ? '杭州康宁大药房有限公司' : '',
+    inv_content: paid ? '药品' : '',
+    invoice_link: paid && plan.status.shipping_status >= 1 ? `/images/invoice/${plan.id}.svg` : '',
+    order_goods: goods,
+    tracking: plan.tracking ?? [],
+    ...plan.fields,
+    ...offsets(times),
+  });
+}
+
+// ---------------------------------------------------------------- order list tabs (81000–81999)
+
+// Orders of user 81001 (signed in by storing the id) for the order cards: receipt refused while an
+// after-sale request runs, carriers whose names hold quotes and "&" (one a prescription order with
+// its patient data), an empty waybill, and goods that cannot be bought again (taken off sale, sold
+// out) next to goods that can. User 81002 has three pages of unpaid orders; 81003 has none.
+const listPatient: PrescriptionData = { ...PRESCRIPTION, user_id: 81001, medicine_user_name: '周海明', phone: '13857164420', identity_code: '330102195807214419' };
+interface ListOrderPlan {
+  id: number;
+  ago: number;
+  status: { order_status: number; pay_status: number; shipping_status: number };
+  lines: [goodsId: number, count: number][];
+  invoice?: [shippingName: string, shippingId: string, invoiceNo: string];
+  fields?: Partial<OrderRow>;
+}
+const listOrderPlans: ListOrderPlan[] = [
+  { id: 81001, ago: 2 * DAY, status: ORDER.shipped, lines: [[15, 2]], invoice: ['顺丰速运', '1', 'SF1408100000011'], fields: { return_status: 2 } },
+  {
+    id: 81002,
+    ago: 3 * DAY,
+    status: ORDER.shipped,
+    lines: [[16, 3], [24, 1]],
+    invoice: ['顺丰"冷链"&速运', '1', 'SF1408100000021'],
+    fields: { is_prescript: 1, prescript_status: 2, prescript_data: listPatient },
+  },
+  { id: 81003, ago: 4 * DAY, status: ORDER.shipped, lines: [[30, 2]], invoice: ['中通"快运"&仓配', '2', 'ZT758100000031,ZT758100000032'] },
+  { id: 81004, ago: 5 * DAY, status: ORDER.shipped, lines: [[53, 1]], invoice: ['顺丰速运', '1', ''] },
+  { id: 81005, ago: 8 * DAY, status: ORDER.received, lines: [[72009, 2], [57, 1]], invoice: ['京东物流', '4', 'JDVB8100000051'] },
+  { id: 81006, ago: 10 * DAY, status: ORDER.cancelled, lines: [[122, 2], [24, 1]] },
+  { id: 81007, ago: 12 * DAY, status: ORDER.refunded, lines: [[24, 2], [57, 3]] },
+];
+const listTracking = (ago: number) =>
+  events([
+    [ago - DAY, '[杭州市]快件已到达杭州滨江营业部，正在派送'],
+    [ago - 2 * HOUR, '[上海市]快件已揽收'],
+  ]);
+// 23 unpaid orders of user 81002, the newest first: pages of 10, 10 and 3.
+for (let i = 0; i < 23; i++) listOrderPlans.push({ id: 81101 + i, ago: (i + 1) * HOUR, status: ORDER.unpaid, lines: [[16 + (i % 5), 1 + (i % 3)]] });
+for (const plan of listOrderPlans) {
+  const goods = plan.lines.map(([goodsId, count], i) => detailLine(plan.id * 10 + i, goodsId, count, count, 0));
+  const goodsCents = goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0);
+  const paid = plan.status.pay_status === 2;
+  const [shippingName, shippingId, invoiceNo] = plan.invoice ?? ['顺丰速运', '1', ''];
+  const times: TimeOffsets = { add_time: -plan.ago, ...(paid ? { pay_time: -plan.ago + 2 * MINUTE } : { until_time: -plan.ago + 60 * MINUTE }) };
+  orders.push({
+    user_id: plan.id < 81100 ? 81001 : 81002,
+    order_id: plan.id,
+    order_sn: `2025${plan.id}000038`,
+    code: plan.id * 10 + 7,
+    shop_name: shopOf(10001),
+    ...plan.status,
+    pay_name: paid ? '支付宝' : '',
+    return_status: 0,
+    voucher_status: 0,
+    goods_amount: money(goodsCents),
+    order_amount: money(goodsCents),
+    discount_amount: '0.00',
+    shipping_fee: '0.00',
+    send_amount: money(goodsCents),
+    short_amount: '0.00',
+    return_amount: plan.status.order_status === 4 ? money(goodsCents) : '0.00',
+    shipping_name: shippingName,
+    shipping_id: shippingId,
+    invoice_no: invoiceNo,
+    is_prescript: 0,
+    prescript_status: 0,
+    after_sale_time: plan.status.shipping_status === 2 ? 7 * DAY : 0,
+    evaluate_show: 0,
+    add_time: 0,
+    pay_time: 0,
+    until_time: 0,
+    postscript: '',
+    ...consignees[10001],
+    inv_payee: paid ? '杭州康宁大药房有限公司' : '',
+    inv_content: paid ? '药品' : '',
+    invoice_link: '',
+    order_goods: goods,
+    // Every sent order has courier events, even one whose waybill never reached the app.
+    tracking: plan.status.shipping_status > 0 ? listTracking(plan.ago) : [],
+    ...plan.fields,
+    ...offsets(times),
+  });
+}
+
 // ---------------------------------------------------------------- files
 
 const seedDir = dirname(fileURLToPath(import.meta.url));
 const write = (name: string, rows: unknown): void => writeFileSync(join(seedDir, `${name}.json`), `${JSON.stringify(rows, null, 2)}\n`);
 
 write('orders', orders);
-write('afterSales', [...afterSales, ...statusCases]);
+write('afterSales', [...afterSales, ...statusCases, ...detailCases]);
 write('addresses', addresses);
 write('drugUsers', drugUsers);
 write('userCoupons', userCoupons);

@@ -891,6 +891,132 @@ walletRecords.push(
   { id: 80003, user_id: 80001, data_type: 'REFOUND', user_money: '8.80', change_type: '订单退款', order_sn: '2024800010000003', change_time: 0 },
 );
 
+// ---------------------------------------------------------------- account settings (fixed rows)
+
+// Ids 87000–87999, no random draws:
+//   87001  every account value, a nickname outside plain ASCII, an e-mail address
+//   87002  no mobile number and no e-mail address
+members.push(
+  centreMember(87001, {
+    account: centreAccount(87001, {
+      user_name: 'kangjian_87001',
+      mobile_phone: '13957187001',
+      nick_name: '康健大药房·李店长',
+      rank_name: '金牌会员',
+      email: 'lidianzhang@kangjian.example.com',
+      user_picture: '/images/avatar/10001.svg',
+      shop_name: '康健大药房',
+      company_name: '杭州康健大药房有限公司',
+    }),
+  }),
+  centreMember(87002, {
+    account: centreAccount(87002, { user_name: 'renhe_87002', mobile_phone: '', nick_name: '仁和药店', email: '' }),
+  }),
+);
+
+// ---------------------------------------------------------------- VIP, binding and feedback cases
+// Fixed rows, ids 88001–88005, no random draws:
+//   88001  VIP member whose membership ends on 31 December 2030 (Shanghai time)
+//   88002  VIP member without an end time (0)
+//   88003  not a member, with a nick name too long for its box
+//   88004  bound to the seller HAD302
+//   88005  bound to no seller
+members.push(
+  centreMember(88001, {
+    account: centreAccount(88001, { nick_name: '康宁药房王店长', vip_type: 1, rank_name: '金牌会员', shop_name: '康宁大药房' }),
+    vip_end_time: 1924920000,
+  }),
+  centreMember(88002, { account: centreAccount(88002, { nick_name: '百草堂', vip_type: 1, rank_name: '金牌会员' }) }),
+  centreMember(88003, { account: centreAccount(88003, { nick_name: '杭州市西湖区文三路百姓大药房连锁旗舰店' }) }),
+  centreMember(88004, { account: centreAccount(88004, { nick_name: '泓安加盟店', ru_id: 2, promo_code: 'HAD302' }) }),
+  centreMember(88005, { account: centreAccount(88005, { nick_name: '新开药店' }) }),
+);
+
+// ---------------------------------------------------------------- points checkout (fixed rows)
+// Ids 86000–86999, no random draws; members with their own shelf, so no other list changes:
+//   86001  no points address, 5,000 points
+//   86002  three points addresses (the second the default), 5,000 points
+//   86003  one points address, 100 points: too few for any exchange below
+// Goods 86001 (200 points a piece) and 86002, whose checkout hands out no exchange code; coupon
+// 86001 (150 points). Their regions are ids of the app's region table.
+const checkoutMember = (user_id: number, pay_points: number): Seeded<Member> => ({
+  user_id,
+  profile: {},
+  wallet: { user_money: '0.00', withdrawing_money: '0.00', user_bonus_count: 0, pay_points, coupons_user_count: 0, integral_set_status: 1 },
+  orders: { ...noOrders },
+  adverts: [],
+  vip_end_time: 0,
+  authentication: null,
+  sign: { current_date: 1, repairsign_integral: 20, days: week([]) },
+  own_shelf: 1,
+});
+members.push(checkoutMember(86001, 5000), checkoutMember(86002, 5000), checkoutMember(86003, 100));
+const checkoutAddress = (address_id: number, user_id: number, change: Partial<PointsAddress>): PointsAddress => ({
+  address_id,
+  user_id,
+  consignee: '赵丽华',
+  mobile: '13905517362',
+  province: 3,
+  province_name: '安徽',
+  city: 36,
+  city_name: '安庆',
+  district: 398,
+  district_name: '迎江区',
+  address: '人民路118号百草堂大药房',
+  is_default: 0,
+  ...change,
+});
+pointsAddresses.push(
+  checkoutAddress(86001, 86002, {}),
+  checkoutAddress(86002, 86002, {
+    consignee: '孙志强',
+    mobile: '13811029475',
+    province: 2,
+    province_name: '北京',
+    city: 52,
+    city_name: '北京',
+    district: 502,
+    district_name: '海淀区',
+    address: '中关村大街27号中关村大厦东座一层同仁堂药店，货到请电话联系前台签收',
+    is_default: 1,
+  }),
+  checkoutAddress(86003, 86002, { consignee: '周敏', mobile: '13705561208', district: 399, district_name: '大观区', address: '龙山路66号' }),
+  checkoutAddress(86004, 86003, { consignee: '钱进', mobile: '13955612087' }),
+);
+const checkoutGoods = products.slice(0, 2);
+pointsGoods.push(
+  ...checkoutGoods.map((p, i) => ({
+    goods_id: 86001 + i,
+    goods_name: p.goods_name,
+    goods_img: `/images/goods/${p.goods_id}.svg`,
+    goods_sn: `JF${86001 + i}`,
+    exchange_number: 50,
+    max_exchange: 99,
+    manufacturer: p.manufacturer,
+    goods_attr: p.goods_attr,
+    company: '盒',
+    exchange_integral: 200,
+    shelf_user_id: 86002,
+    ...(i === 1 ? { without_code: 1 as const } : {}),
+  })),
+);
+pointsCoupons.push({
+  coupons_id: 86001,
+  cou_name: '积分兑换券',
+  cou_title: '满200减15元券',
+  cou_money: 15,
+  cou_man: 200,
+  cou_type: '全场通用',
+  cou_start_time: 0,
+  cou_end_time: 0,
+  cou_img: '',
+  cou_user_num: 5,
+  cou_total: 1000,
+  exchange_integral: 150,
+  shelf_user_id: 86002,
+  ...offsets({ cou_start_time: -2 * DAY, cou_end_time: 30 * DAY }),
+});
+
 // ---------------------------------------------------------------- write
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -204,6 +204,8 @@ export interface PointsGoods {
   exchange_integral: number;
   /** Listed for this user only (a user with `own_shelf`); absent: listed for every other user. */
   shelf_user_id?: number;
+  /** Its checkout hands out no exchange code, as an older server's answer does. */
+  without_code?: 1;
 }
 
 export interface PointsCoupon {

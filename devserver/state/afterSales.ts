@@ -64,6 +64,8 @@ export interface AfterSaleRow {
   photo_count: number;
   shipping_photo_count: number;
   goods: AfterSaleGoods;
+  /** The detail answers leave the goods out (a line the server no longer finds). */
+  goods_hidden?: boolean;
   tracking: TrackingNode[];
 }
 

@@ -1,6 +1,5 @@
 import { answerText, callAction } from '@/action/kit/callAction';
 import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
-import { ProductAction } from '@/action/ProductAction';
 import { LocalHomeList } from '@/local/LocalHomeList';
 import { HomeActivityModel } from '@/model/HomeActivityModel';
 import { HomeFloorModel } from '@/model/HomeFloorModel';
@@ -215,6 +214,8 @@ export class HomeAction {
           await HomeAction.setHomeRecommendLocalList([]);
           return pageStatus(true, false);
         }
+        // The member-price step comes with the first goods, not with the home's first draw.
+        const { ProductAction } = await import('@/action/ProductAction');
         await ProductAction.calculateProductPrice(list);
         if (isLoadMore) {
           holder.addRecommendList(list);

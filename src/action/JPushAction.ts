@@ -1,4 +1,5 @@
 import { LoginAction } from '@/action/LoginAction';
+import { JPushTypeName } from '@/enums/JPushTypeName';
 import { MessageAction } from '@/action/MessageAction';
 import { JsonReader } from '@/model/kit/JsonReader';
 import { isJsonObject } from '@/model/kit/json';
@@ -6,16 +7,6 @@ import { errorText } from '@/network/mapText';
 import { QXEventBus } from '@/third/QXEventBus';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { FailureLog } from '@/utils/FailureLog';
-
-/** The push type names, tested in this order; the four empty ones match only an empty name and do nothing. */
-export const JPushTypeName = {
-  NotifyExamineInformation: 'UserDataExamine',
-  NotifyUserMessage: 'UserNewsJPush',
-  NotifyOrderDeliver: '',
-  NotifyOrderCancelStatus: '',
-  NotifyOrderApplyRefund: '',
-  NotifyUserCashOut: '',
-} as const;
 
 /** What a push payload does inside the app. */
 export class JPushAction {

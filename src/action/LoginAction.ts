@@ -1,5 +1,3 @@
-import { AddressAction } from '@/action/AddressAction';
-import { CartAction } from '@/action/CartAction';
 import { callAction, codeOf, type Answer, type Operation } from '@/action/kit/callAction';
 import { SearchHistoryAction } from '@/action/SearchHistoryAction';
 import { StatisticAction } from '@/action/StatisticAction';
@@ -11,7 +9,6 @@ import { errorText } from '@/network/mapText';
 import type { Params } from '@/network/http_service';
 import { Providers } from '@/provider/Providers';
 import { Overlay } from '@/third/Overlay';
-import { QXJPush } from '@/third/QXJPush';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { FailureLog } from '@/utils/FailureLog';
 
@@ -104,6 +101,8 @@ export class LoginAction {
         return false;
       }
       const id = String(userId);
+      // Loaded with the first sign-in rather than with every screen that asks who is signed in.
+      const [{ QXJPush }, { AddressAction }] = await Promise.all([import('@/third/QXJPush'), import('@/action/AddressAction')]);
       SearchHistoryAction.logoutClearSearch();
       const stored = LoginAction.setLocalUserModel(user);
       QXJPush.registerAlias(id);
@@ -121,6 +120,7 @@ export class LoginAction {
   /** Sign-out: nothing is sent; the user's state goes, the remembered form and caches stay. */
   static async loginOut(): Promise<void> {
     StatisticAction.statisticVisitEnd();
+    const { CartAction } = await import('@/action/CartAction');
     CartAction.cleanCartProvider();
     SearchHistoryAction.logoutClearSearch();
     // Every other holder that keeps this user's data forgets it too.
@@ -128,6 +128,7 @@ export class LoginAction {
     const id = (await LocalUser.getUserId()) ?? '';
     await LocalUser.clearUserModel(id);
     await LocalUser.clearUserId();
+    const { QXJPush } = await import('@/third/QXJPush');
     QXJPush.registerAlias('');
   }
 

@@ -146,7 +146,7 @@ describe('OrderAction against the development server', () => {
       expect(await OrderAction.getOrderList('10001', ALL, true, 1)).toEqual({ status: true, noMore: false });
       expect(ids(orders().allOrderList)).toEqual([101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111, 112, 113, 114]);
       expect(await OrderAction.getOrderList('10001', ALL, true, 2)).toEqual({ status: true, noMore: true });
-      expect([orders().allOrderList.length, orders().allPage]).toEqual([14, 1]);
+      expect([orders().allOrderList.length, orders().allPage]).toEqual([14, 2]);
       const [request] = await h.server.requests(LIST);
       expect(Object.keys(JSON.parse(request.body))).toEqual(['user_id', 'order_type', 'perPage', 'pages', 'sign']);
       expect(h.overlays).toMatchObject({ loadingShown: 3, loadingOpen: 0, toasts: [] });
@@ -294,11 +294,18 @@ describe('OrderAction against the development server', () => {
       expect(navigation.pop).not.toHaveBeenCalled();
     });
 
-    it('deletes from the detail page: the page closes and no list changes', async () => {
+    it('deletes from the detail page: the order leaves every tab and the page closes', async () => {
       await OrderAction.getOrderList('10001', ALL, true, 1);
-      await OrderAction.deleteOrder('112');
+      await OrderAction.getOrderList('10001', UNPAY, false, 0);
+      await OrderAction.getOrderList('10001', AFTERSALE, false, 0);
+      const unPay = ids(orders().unPayOrderList);
+      expect(ids(orders().allOrderList)).toContain(113);
+      expect(ids(orders().refundOrderList)).toContain(113);
+      await OrderAction.deleteOrder('113');
       expect(navigation.pop).toHaveBeenCalledTimes(1);
-      expect(ids(orders().allOrderList)).toContain(112);
+      expect(ids(orders().allOrderList)).not.toContain(113);
+      expect(ids(orders().refundOrderList)).not.toContain(113);
+      expect(ids(orders().unPayOrderList)).toEqual(unPay);
     });
 
     it('keeps the order and the page when the deletion is refused', async () => {

@@ -48,6 +48,8 @@ export class OrderAction {
         const list = OrderListModel.fromJson(answer).data;
         if (stale()) return pageStatus(false, false);
         if (!list || (isLoadMore && list.length === 0)) {
+          // An empty page still counts as asked for: the next pull-up asks for the one after it.
+          if (list) holder.setPage(page, state);
           if (isLoadMore) holder.addOrderList([], state);
           else holder.setOrderList([], state);
           return pageStatus(true, isLoadMore);
@@ -113,7 +115,7 @@ export class OrderAction {
     });
   }
 
-  /** Deletes an order record: from the caller's tab, or, from the detail page, closing the page. */
+  /** Deletes an order record: from the caller's tab, or, from the detail page, from every tab, closing the page. */
   static async deleteOrder(orderId: string, { orderType }: OrderTarget = {}): Promise<void> {
     const holder = Providers.of(OrderListProvider);
     await callAction<void>({
@@ -125,8 +127,13 @@ export class OrderAction {
       toast: 'always',
       log: { refused: false },
       success: () => {
-        if (orderType) holder.deleteOrderForOrderId(orderId, orderType);
-        else Navigation.pop();
+        if (orderType) {
+          holder.deleteOrderForOrderId(orderId, orderType);
+          return;
+        }
+        // From the detail page: a deleted order is gone from every tab, then the page closes.
+        holder.deleteOrderEverywhere(orderId);
+        Navigation.pop();
       },
       refused: undefined,
       none: undefined,

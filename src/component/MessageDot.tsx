@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { LoginAction } from '@/action/LoginAction';
-import { MessageAction } from '@/action/MessageAction';
 import styles from '@/component/dot.module.css';
 import { dotText, messageDotWidth, showsDot } from '@/component/dotRules';
 import { MessageProvider } from '@/provider/MessageProvider';
@@ -20,7 +19,7 @@ export function MessageDot() {
     asked.current = true;
     void (async () => {
       const userId = await LoginAction.loginId();
-      if (userId !== '') await MessageAction.getMessageNum(userId);
+      if (userId !== '') await (await import('@/action/MessageAction')).MessageAction.getMessageNum(userId);
     })();
   }, []);
 

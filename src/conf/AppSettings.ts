@@ -47,6 +47,9 @@ export const AppSettings = {
   get servicePhone(): string {
     return read('VITE_SERVICE_PHONE');
   },
+  get rightsNotice(): string {
+    return read('VITE_RIGHTS_NOTICE');
+  },
   /** The app's own web hosts (lower case): the configured ones and the page's own. */
   get webHosts(): string[] {
     const own = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? [location.host.toLowerCase()] : [];

@@ -136,6 +136,12 @@ export class OrderListProvider extends ChangeNotifier implements UserScoped {
     this.notifyListeners();
   }
 
+  /** An order deleted where no tab is named (the detail page) leaves every tab. */
+  deleteOrderEverywhere(orderId: string): void {
+    for (const tab of TABS) this.setListOf(tab, (this.listOf(tab) ?? []).filter((order) => String(order.order_id) !== orderId));
+    this.notifyListeners();
+  }
+
   paymentOrderForOrderId(orderId: string): void {
     this.patch(orderId, 'paid');
   }

@@ -6,6 +6,21 @@ import { FailureLog } from '@/utils/FailureLog';
 
 // Screens that are not built yet show the stand-in page, which names the route and its arguments.
 const placeholder = lazyScreen(() => import('@/page/placeholder/PlaceholderPage'));
+const vipPrivilegePage = lazyScreen(() => import('@/page/vip/VipPrivilegePage'));
+const vipRechargePage = lazyScreen(() => import('@/page/vip/VipRechargePage'));
+const aboutUs = lazyScreen(() => import('@/page/about/AboutUs'));
+const shopIntroduce = lazyScreen(() => import('@/page/about/ShopIntroduce'));
+const shopCertificate = lazyScreen(() => import('@/page/about/ShopCertificate'));
+const feedbackPage = lazyScreen(() => import('@/page/feedback/FeedbackPage'));
+const editRuShop = lazyScreen(() => import('@/page/rushop/EditRuShopPage'));
+const bindingRuShop = lazyScreen(() => import('@/page/rushop/BindingRuShopPage'));
+const mineSetting = lazyScreen(() => import('@/page/setting/MineSetting'));
+const editName = lazyScreen(() => import('@/page/setting/EditNamePage'));
+const bindingMobileGateway = lazyScreen(() => import('@/page/setting/BindingMobileGatewayPage'));
+const bindingMobile = lazyScreen(() => import('@/page/setting/BindingMobilePage'));
+const bindingEmail = lazyScreen(() => import('@/page/setting/BindingEmailPage'));
+const editPasswordGateway = lazyScreen(() => import('@/page/setting/EditPasswordGatewayPage'));
+const editPassword = lazyScreen(() => import('@/page/setting/EditPasswordPage'));
 const walletPage = lazyScreen(() => import('@/page/wallet/WalletPage'));
 const cashOutPage = lazyScreen(() => import('@/page/wallet/CashOutPage'));
 const realAuthenticationPage = lazyScreen(() => import('@/page/authentication/RealAuthenticationPage'));
@@ -15,6 +30,10 @@ const orderApplyAfterSaleForm = lazyScreen(() => import('@/page/order/refund/Ord
 const refundReason = lazyScreen(() => import('@/page/order/refund/RefundReasonPage'));
 const orderApplyRefundComplete = lazyScreen(() => import('@/page/order/refund/OrderApplyRefundCompletePage'));
 const orderAfterSaleAllList = lazyScreen(() => import('@/page/order/refund/OrderAfterSaleListPage'));
+const orderApplyAfterSaleDetail = lazyScreen(() => import('@/page/order/refund/OrderApplyAfterSaleDetailPage'));
+const orderApplyRefundDetail = lazyScreen(() => import('@/page/order/refund/OrderApplyRefundDetailPage'));
+const orderApplyRefundForm = lazyScreen(() => import('@/page/order/refund/OrderApplyRefundFormPage'));
+const choiceShipping = lazyScreen(() => import('@/page/order/refund/ChoiceShippingPage'));
 const settlementPage = lazyScreen(() => import('@/page/settlement/SettlementPage'));
 const cashierPage = lazyScreen(() => import('@/page/cashier/CashierPage'));
 const searchPage = lazyScreen(() => import('@/page/search/SearchPage'));
@@ -58,9 +77,24 @@ const pointsZone = lazyScreen(() => import('@/page/points/PointsZonePage'));
 const pointsProductDetail = lazyScreen(() => import('@/page/points/PointsProductDetailPage'));
 const pointsCouponDetail = lazyScreen(() => import('@/page/points/PointsCouponDetailPage'));
 const pointsAccount = lazyScreen(() => import('@/page/points/PointsAccountPage'));
+const announcePage = lazyScreen(() => import('@/page/home/announce/AnnouncePage'));
 const pointsOrderProductDetail = lazyScreen(() => import('@/page/points/PointsOrderProductDetailPage'));
 const pointsOrderCouponDetail = lazyScreen(() => import('@/page/points/PointsOrderCouponDetailPage'));
 const pointsOrderShipping = lazyScreen(() => import('@/page/points/PointsOrderShippingPage'));
+const pointsSettlementProduct = lazyScreen(() => import('@/page/points/PointsSettlementProductPage'));
+const pointsSettlementCoupon = lazyScreen(() => import('@/page/points/PointsSettlementCouponPage'));
+const pointsPayStatus = lazyScreen(() => import('@/page/points/PointsPayStatusPage'));
+const pointsAddressList = lazyScreen(() => import('@/page/points/PointsAddressPage'));
+const pointsAddressEdit = lazyScreen(() => import('@/page/points/PointsAddressEdit'));
+const orderProductList = lazyScreen(() => import('@/page/order/detail/OrderProductList'));
+const orderShipping = lazyScreen(() => import('@/page/order/shipping/ShippingPage'));
+const orderShipList = lazyScreen(() => import('@/page/order/shipping/ShipListPage'));
+const orderDetail = lazyScreen(() => import('@/page/order/detail/OrderDetailPage'));
+const orderPage = lazyScreen(() => import('@/page/order/OrderPage'));
+const evaluateCenter = lazyScreen(() => import('@/page/evaluate/EvaluateCenterPage'));
+const evaluateStatus = lazyScreen(() => import('@/page/evaluate/EvaluateStatusPage'));
+const goodsEvaluate = lazyScreen(() => import('@/page/evaluate/GoodsEvaluatePage'));
+const evaluatePublish = lazyScreen(() => import('@/page/evaluate/EvaluatePublishPage'));
 
 const couponPage = lazyScreen(() => import('@/page/coupon/CouponPage'));
 const envelopePage = lazyScreen(() => import('@/page/envelop/EnvelopePage'));
@@ -219,16 +253,16 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.settlement, h.settlementHandler, settlementPage],
   [Routes.cashier, h.cashierHandler, cashierPage],
   [Routes.invoice, h.invoiceHandler, invoicePage],
-  [Routes.order, h.orderHandler, placeholder],
-  [Routes.orderProductList, h.orderProductHandler, placeholder],
-  [Routes.orderDetail, h.orderDetailHandler, placeholder],
-  [Routes.mineSetting, h.mineSettingHandler, placeholder],
-  [Routes.editName, h.editNameHandler, placeholder],
-  [Routes.bindingMobileGateway, h.bindingMobileGatewayHandler, placeholder],
-  [Routes.bindingMobile, h.bindingMobileHandler, placeholder],
-  [Routes.bindingEmail, h.bindingEmailHandler, placeholder],
-  [Routes.editPasswordGateway, h.editPasswordGatewayHandler, placeholder],
-  [Routes.editPassword, h.editPasswordHandler, placeholder],
+  [Routes.order, h.orderHandler, orderPage],
+  [Routes.orderProductList, h.orderProductHandler, orderProductList],
+  [Routes.orderDetail, h.orderDetailHandler, orderDetail],
+  [Routes.mineSetting, h.mineSettingHandler, mineSetting],
+  [Routes.editName, h.editNameHandler, editName],
+  [Routes.bindingMobileGateway, h.bindingMobileGatewayHandler, bindingMobileGateway],
+  [Routes.bindingMobile, h.bindingMobileHandler, bindingMobile],
+  [Routes.bindingEmail, h.bindingEmailHandler, bindingEmail],
+  [Routes.editPasswordGateway, h.editPasswordGatewayHandler, editPasswordGateway],
+  [Routes.editPassword, h.editPasswordHandler, editPassword],
   [Routes.productFavorite, h.productFavoriteHandler, productFavorite],
   [Routes.productBrowse, h.productBrowseHandler, productBrowse],
   [Routes.message, h.messageHandler, messagePage],
@@ -237,22 +271,22 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.orderApplyAfterSaleForm, h.orderApplyAfterSaleFormHandler, orderApplyAfterSaleForm],
   [Routes.refundReason, h.refundReasonHandler, refundReason],
   [Routes.orderApplyRefundComplete, h.orderApplyRefundCompleteHandler, orderApplyRefundComplete],
-  [Routes.orderApplyAfterSaleDetail, h.orderApplyAfterSaleDetailHandler, placeholder],
+  [Routes.orderApplyAfterSaleDetail, h.orderApplyAfterSaleDetailHandler, orderApplyAfterSaleDetail],
   [Routes.orderAfterSaleAllList, h.orderAfterSaleAllListHandler, orderAfterSaleAllList],
-  [Routes.orderApplyRefundForm, h.orderApplyRefundFormHandler, placeholder],
-  [Routes.choiceShipping, h.choiceShippingHandler, placeholder],
-  [Routes.orderApplyRefundDetail, h.orderApplyRefundDetailHandler, placeholder],
+  [Routes.orderApplyRefundForm, h.orderApplyRefundFormHandler, orderApplyRefundForm],
+  [Routes.choiceShipping, h.choiceShippingHandler, choiceShipping],
+  [Routes.orderApplyRefundDetail, h.orderApplyRefundDetailHandler, orderApplyRefundDetail],
   [Routes.wallet, h.walletHandler, walletPage],
   [Routes.realAuthentication, h.realAuthenticationHandler, realAuthenticationPage],
   [Routes.authenticationStatus, h.authenticationStatusHandler, authenticationStatusPage],
   [Routes.cashOut, h.cashOutHandler, cashOutPage],
   [Routes.qxWebView, h.qxWebViewHandler, qxWebView],
-  [Routes.aboutUs, h.aboutUsHandler, placeholder],
-  [Routes.shopIntroduce, h.shopIntroduceHandler, placeholder],
-  [Routes.shopCertificate, h.shopCertificateHandler, placeholder],
+  [Routes.aboutUs, h.aboutUsHandler, aboutUs],
+  [Routes.shopIntroduce, h.shopIntroduceHandler, shopIntroduce],
+  [Routes.shopCertificate, h.shopCertificateHandler, shopCertificate],
   [Routes.borCodeScan, h.borCodeScanHandler, borCodeScan],
-  [Routes.feedback, h.feedbackHandler, placeholder],
-  [Routes.orderShipping, h.orderShippingHandler, placeholder],
+  [Routes.feedback, h.feedbackHandler, feedbackPage],
+  [Routes.orderShipping, h.orderShippingHandler, orderShipping],
   [Routes.envelop, h.envelopHandler, envelopePage],
   [Routes.couponCenter, h.couponCenterHandler, couponPage],
   [Routes.secKill, h.secKillHandler, secKillPage],
@@ -263,28 +297,28 @@ export const routeTable: readonly (readonly [string, RouteHandler, RouteScreen])
   [Routes.searchElectronicInvoice, h.searchElectronicInvoiceHandler, searchElectronicInvoice],
   [Routes.electronicInvoice, h.electronicInvoiceHandler, electronicInvoiceList],
   [Routes.electronicInvoiceDetail, h.electronicInvoiceDetailHandler, electronicInvoiceDetail],
-  [Routes.announce, h.announceHandler, placeholder],
-  [Routes.orderShipList, h.orderShipListHandler, placeholder],
+  [Routes.announce, h.announceHandler, announcePage],
+  [Routes.orderShipList, h.orderShipListHandler, orderShipList],
   [Routes.pointsZone, h.pointsZoneHandler, pointsZone],
   [Routes.pointsAccount, h.pointsAccountHandler, pointsAccount],
   [Routes.pointsProductDetail, h.pointsProductDetailHandler, pointsProductDetail],
   [Routes.pointsCouponDetail, h.pointsCouponDetailHandler, pointsCouponDetail],
-  [Routes.pointsSettlementProduct, h.pointsSettlementProductHandler, placeholder],
-  [Routes.pointsSettlementCoupon, h.pointsSettlementCouponHandler, placeholder],
+  [Routes.pointsSettlementProduct, h.pointsSettlementProductHandler, pointsSettlementProduct],
+  [Routes.pointsSettlementCoupon, h.pointsSettlementCouponHandler, pointsSettlementCoupon],
   [Routes.pointsOrderProductDetail, h.pointsOrderProductDetailHandler, pointsOrderProductDetail],
   [Routes.pointsOrderCouponDetail, h.pointsOrderCouponDetailHandler, pointsOrderCouponDetail],
-  [Routes.pointsAddressEdit, h.pointsAddressEditHandler, placeholder],
-  [Routes.pointsAddressList, h.pointsAddressListHandler, placeholder],
-  [Routes.pointsPayStatus, h.pointsPayStatusHandler, placeholder],
+  [Routes.pointsAddressEdit, h.pointsAddressEditHandler, pointsAddressEdit],
+  [Routes.pointsAddressList, h.pointsAddressListHandler, pointsAddressList],
+  [Routes.pointsPayStatus, h.pointsPayStatusHandler, pointsPayStatus],
   [Routes.pointsOrderShipping, h.pointsOrderShippingHandler, pointsOrderShipping],
-  [Routes.goodsEvaluate, h.goodsEvaluateHandler, placeholder],
-  [Routes.evaluateCenter, h.evaluateCenterHandler, placeholder],
-  [Routes.evaluatePublish, h.evaluatePublishHandler, placeholder],
-  [Routes.evaluateStatus, h.evaluateStatusHandler, placeholder],
+  [Routes.goodsEvaluate, h.goodsEvaluateHandler, goodsEvaluate],
+  [Routes.evaluateCenter, h.evaluateCenterHandler, evaluateCenter],
+  [Routes.evaluatePublish, h.evaluatePublishHandler, evaluatePublish],
+  [Routes.evaluateStatus, h.evaluateStatusHandler, evaluateStatus],
   [Routes.productApplySubscribe, h.productApplySubscribeHandler, productApplySubscribe],
   [Routes.productSubscribe, h.productSubscribeHandler, productSubscribe],
-  [Routes.vipPrivilegePage, h.vipPrivilegeHandler, placeholder],
-  [Routes.vipRechargePage, h.vipRechargeHandler, placeholder],
-  [Routes.editRuShop, h.editRuShopHandler, placeholder],
-  [Routes.bindingRuShop, h.bindingRuShopHandler, placeholder],
+  [Routes.vipPrivilegePage, h.vipPrivilegeHandler, vipPrivilegePage],
+  [Routes.vipRechargePage, h.vipRechargeHandler, vipRechargePage],
+  [Routes.editRuShop, h.editRuShopHandler, editRuShop],
+  [Routes.bindingRuShop, h.bindingRuShopHandler, bindingRuShop],
 ];

@@ -79,15 +79,17 @@ export const PhotoPicker = {
   },
 
   /**
-   * One picture from the camera or the gallery, as its address and its file; rejects when the
-   * user cancels or the picker fails.
+   * One picture from the camera or the gallery, as its address and its file, at a JPEG quality
+   * (0 to 100) and fitted into `maxSide` when given; rejects when the user cancels or the picker fails.
    */
-  async pickImage(source: 'camera' | 'gallery'): Promise<{ webPath: string; file: Blob }> {
+  async pickImage(source: 'camera' | 'gallery', { quality = 100, maxSide }: { quality?: number; maxSide?: number } = {}): Promise<{ webPath: string; file: Blob }> {
     // The picture comes back as its bytes, so no second read of the file is needed.
     const photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       resultType: CameraResultType.Base64,
-      quality: 100,
+      quality,
+      // The platform picker scales the picture down to fit a square of this side.
+      ...(maxSide === undefined ? {} : { width: maxSide, height: maxSide }),
     });
     if (!photo.base64String) throw new Error('the picture has no data');
     const binary = atob(photo.base64String);

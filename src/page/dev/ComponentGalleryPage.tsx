@@ -27,6 +27,7 @@ import { OutsideEventsSection } from '@/page/dev/OutsideEventsSection';
 import styles from '@/page/dev/ComponentGalleryPage.module.css';
 import { ProductFilterSection } from '@/page/dev/ProductFilterSection';
 import { HomeFloorsSection } from '@/page/dev/HomeFloorsSection';
+import { HomeModalsSection } from '@/page/dev/HomeModalsSection';
 import { CartClassifyProvider } from '@/provider/CartClassifyProvider';
 import { MessageProvider } from '@/provider/MessageProvider';
 import { Providers } from '@/provider/Providers';
@@ -450,6 +451,7 @@ export default function ComponentGalleryPage() {
         <RefreshSection />
         <ProductFilterSection />
         <HomeFloorsSection />
+        <HomeModalsSection />
         <ListSection outcome={outcome} items={items} />
         <QXRefreshFooter key={generation} onLoad={loadMore} />
       </IonContent>

@@ -1,14 +1,305 @@
-import { IonContent } from '@ionic/react';
-import styles from '@/page/placeholder/PlaceholderPage.module.css';
-import { RouteLauncher } from '@/page/placeholder/RouteLauncher';
+import { IonContent, type InfiniteScrollCustomEvent, type RefresherEventDetail } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ConfigAction } from '@/action/ConfigAction';
+import { HomeAction } from '@/action/HomeAction';
+import type { PageStatus } from '@/action/kit/pageStatus';
+import { LoginAction } from '@/action/LoginAction';
+import type { LoadStatus } from '@/component/refreshTexts';
+import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
+import { JPushTypeName } from '@/enums/JPushTypeName';
+import { LocalUser } from '@/local/LocalUser';
+import type { Advertisement } from '@/model/Advertisement';
+import type { AnnounceModel } from '@/model/AnnounceModel';
+import type { BannerModel } from '@/model/BannerModel';
+import type { ClassifyModel } from '@/model/ClassifyModel';
+import type { NavigationModel } from '@/model/NavigationModel';
+import type { UserModel } from '@/model/UserModel';
+import type { WonderfulModel } from '@/model/WonderfulModel';
+import { HomeNavigationBar } from '@/page/home/HomeNavigationBar';
+import styles from '@/page/home/HomePage.module.css';
+import { announceRoute, defaultClassifyRoute, messageRoute, openHomeRoute, scanRoute, searchFromHome } from '@/page/home/homeRoutes';
+import {
+  BODY_GREY,
+  BODY_OFFSET_HEIGHT,
+  footerStatus,
+  NAVIGATION_TOP_HEIGHT,
+  needsToTop,
+  REFRESH_HOLD_MS,
+  SCROLL_MARKS_START,
+  scrollMarks,
+  themeColorOf,
+  TO_TOP_MS,
+  WONDERFUL_RETRY_MS,
+} from '@/page/home/homeRules';
+import { HomeTopFloatButton } from '@/page/home/HomeTopFloatButton';
+import { HomeProvider } from '@/provider/HomeProvider';
+import { useProvider } from '@/provider/useProvider';
+import { Application } from '@/router/Application';
+import { RouterTurn } from '@/router/RouterTurn';
+import { QXEventBus } from '@/third/QXEventBus';
+import { Adapt } from '@/utils/Adapt';
+import { ConvertUtil } from '@/utils/ConvertUtil';
 
-/** Stands in for the home tab until its screen lands. */
+// Drawn a moment after the title bar, each from its own chunk, so that the first load stays small.
+const HomeTemplateFloor = lazy(() => import('@/page/home/floor/HomeTemplateFloor').then((m) => ({ default: m.HomeTemplateFloor })));
+const HomeRecommendList = lazy(() => import('@/page/home/recommend/HomeRecommendList').then((m) => ({ default: m.HomeRecommendList })));
+const HomeRefresher = lazy(() => import('@/page/home/HomeRefresher'));
+const HomeLoadMore = lazy(() => import('@/page/home/HomeLoadMore'));
+
+/** Who is signed in right now: the id ("" for nobody), the stored record and its shop. */
+interface Session {
+  userId: string;
+  user: UserModel | null;
+  ruId: number;
+}
+
+// Read afresh for every refresh, request and route: the tab lives on across a sign-out or a new sign-in.
+async function readSession(): Promise<Session> {
+  const userId = (await LocalUser.getUserId()) ?? '';
+  const user = userId === '' ? null : await LoginAction.getLocalUserModel(userId);
+  return { userId, user, ruId: user?.ru_id ?? 0 };
+}
+
+function report(where: string, error: unknown): void {
+  console.log(`HomePage ${where}: ${String(error)}`);
+}
+
+/** True once the browser is idle after the first draw: what lies below the first screen loads then. */
+function useIdle(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(() => setIdle(true), 200);
+    return () => clearTimeout(timer);
+  }, []);
+  return idle;
+}
+
+/** Out of sight and out of reach of taps, so that only the shown copy of the title block answers. */
+const shownIf = (shown: boolean): CSSProperties => (shown ? {} : { visibility: 'hidden' });
+
+/**
+ * The home tab: the server's floors under the shop's title bar and the recommended goods, drawn
+ * first from what the last visit cached and then from fresh answers.
+ */
 export default function HomePage() {
+  const home = useProvider(HomeProvider);
+  const [placeholder, setPlaceholder] = useState<string | undefined>(undefined);
+  const [grey, setGrey] = useState(false);
+  const [user, setUser] = useState<UserModel | null>(null);
+  const [marks, setMarks] = useState(SCROLL_MARKS_START);
+  const [footer, setFooter] = useState<LoadStatus>('idle');
+  const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const [userId, setUserId] = useState('');
+  const afterFirstDraw = useIdle();
+  useEffect(() => {
+    if (afterFirstDraw) AfterFirstScreen.shown();
+  }, [afterFirstDraw]);
+  const content = useRef<Pick<HTMLIonContentElement, 'scrollToTop'> | null>(null);
+  const lastOffset = useRef(0);
+  const alive = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+
+  /** `popupAfter`: the pop-up is asked for only once the start-up sheets have read the cached one. */
+  const requestData = useCallback(({ userId: id, ruId }: Session, popupAfter?: Promise<unknown>) => {
+    const numeric = ConvertUtil.string2int(id);
+    if (popupAfter) void popupAfter.finally(() => void HomeAction.getHomeActivityModal(ruId));
+    else void HomeAction.getHomeActivityModal(ruId);
+    void HomeAction.getHomeTemplateConfig(numeric, ruId);
+    void HomeAction.getHomeTheme(ruId);
+    void HomeAction.getHomeWonderful(ruId);
+    if (id !== '') {
+      void HomeAction.getRecommendList(numeric, ruId, false, 0);
+      // The cart and member operations load with their first request, after the home's first draw.
+      void import('@/action/CartAction').then(({ CartAction }) => CartAction.getCartClassifyCount(id));
+    }
+  }, []);
+
+  const refreshEvent = useCallback(
+    async (popupAfter?: Promise<unknown>) => {
+      const { MineAction } = await import('@/action/MineAction');
+      await MineAction.getMineInfoSaveLocal((await readSession()).userId);
+      const session = await readSession();
+      if (!alive.current) return;
+      setUserId(session.userId);
+      setUser(session.user);
+      requestData(session, popupAfter);
+    },
+    [requestData],
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    const initData = async () => {
+      // Fetched once the home has drawn, so that the sheets hold up nothing.
+      const modals = AfterFirstScreen.wait().then(() => import('@/page/home/modal/HomeModal'));
+      const config = await ConfigAction.getLocalConfigModel();
+      if (!alive.current) return;
+      if (config) {
+        setPlaceholder(config.keywords);
+        setGrey(config.grey_set === true);
+      }
+      await HomeAction.getHomeThemeProvider();
+      await HomeAction.getHomeTemplateListProvider();
+      const session = await readSession();
+      if (!alive.current) return;
+      setUserId(session.userId);
+      setUser(session.user);
+      void HomeAction.getHomeSecKillListProvider();
+      void HomeAction.getHomeRecommendListProvider();
+      // The update sheet, the cached pop-up and the order reminder come as their own chunk. The pop-up
+      // shown is the one cached by an earlier start: this start's answer is stored after the sheets read it.
+      const sheets = modals
+        .then((modal) => (alive.current ? modal.runHomeModals({ userId: session.userId, ruId: session.ruId }) : undefined))
+        .catch((e: unknown) => report('runHomeModals', e));
+      void refreshEvent(sheets).catch((e: unknown) => report('refreshEvent', e));
+    };
+    void initData().catch((e: unknown) => report('initData', e));
+    const endBus = QXEventBus.getInstance()
+      .on()
+      .listen((event) => {
+        if (event === JPushTypeName.NotifyExamineInformation) void refreshEvent().catch((e: unknown) => report('refreshEvent', e));
+      });
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      endBus();
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [refreshEvent]);
+
+  const onScrollEvent = (offset: number) => {
+    const previous = lastOffset.current;
+    lastOffset.current = offset;
+    const next = scrollMarks(marks, previous, offset, Adapt.px2dp(BODY_OFFSET_HEIGHT));
+    if (next) setMarks(next);
+  };
+
+  const _touchTopEvent = () => {
+    const offset = scrollParent?.scrollTop ?? Number.NaN;
+    if (needsToTop(offset)) void content.current?.scrollToTop(TO_TOP_MS);
+  };
+
+  const onRefreshEvent = (event: CustomEvent<RefresherEventDetail>) => {
+    setFooter('idle');
+    void refreshEvent().catch((e: unknown) => report('refreshEvent', e));
+    later(REFRESH_HOLD_MS, () => void event.detail.complete());
+  };
+
+  const onLoadEvent = async (event: InfiniteScrollCustomEvent) => {
+    setFooter('loading');
+    let result: PageStatus = { status: false, noMore: false };
+    try {
+      const { userId: id, ruId } = await readSession();
+      result = await HomeAction.getRecommendList(ConvertUtil.string2int(id), ruId, true, home.recommendPage + 1);
+    } catch (e) {
+      report('onLoadEvent', e);
+    }
+    if (!alive.current) return;
+    setFooter(footerStatus(result));
+    void event.target.complete();
+  };
+
+  const withSession = (run: (session: Session) => void) => () =>
+    void readSession()
+      .then(run)
+      .catch((e: unknown) => report('route', e));
+
+  const floorCallbacks = {
+    onBanner: (item: BannerModel | Advertisement) => {
+      if (item.isJump && item.jumpUrl) withSession(({ userId: id }) => void RouterTurn.jumpToPage(item.jumpUrl, id))();
+    },
+    onProductClassify: (item: ClassifyModel | WonderfulModel) => {
+      if (item.jumpUrl) withSession(({ userId: id }) => void RouterTurn.jumpToPage(item.jumpUrl, id))();
+    },
+    onClassify: (item: NavigationModel) => {
+      if (item.jumpUrl) withSession(({ userId: id }) => void RouterTurn.jumpToPage(item.jumpUrl, id))();
+    },
+    onDefaultClassify: (index: number) =>
+      withSession(({ userId: id }) => {
+        const target = defaultClassifyRoute(index, id);
+        if (target) void openHomeRoute(target);
+      })(),
+    onAnnounce: (announce: AnnounceModel) =>
+      withSession(({ userId: id }) => {
+        const route = announceRoute(id, announce);
+        if (route) void Application.router.navigateTo(route, { transition: 'cupertino' });
+      })(),
+    onWonderfulEnd: () =>
+      later(WONDERFUL_RETRY_MS, () => {
+        if (alive.current) withSession(({ ruId }) => void HomeAction.getHomeWonderful(ruId))();
+      }),
+  };
+
+  const bar = {
+    onScan: withSession(({ userId: id }) => void Application.router.navigateTo(scanRoute(id), { transition: 'inFromBottom' })),
+    onMessage: withSession(({ userId: id }) => void openHomeRoute({ route: messageRoute(id), signIn: true })),
+    onSearch: withSession(({ userId: id }) => void searchFromHome(id, placeholder)),
+  };
+
+  const themeColor = themeColorOf(home.homeTheme);
+  const titleBlock = (shown: boolean) => (
+    <div className={styles.titleBlock} style={{ background: themeColor, ...shownIf(shown) }}>
+      <div className={styles.titleBar} style={{ minHeight: Adapt.navigatorBarHeight, marginBottom: Adapt.px2dp(NAVIGATION_TOP_HEIGHT) }}>
+        <HomeNavigationBar shopName={user?.shop_name} {...bar} />
+      </div>
+    </div>
+  );
+
+  const floors = home.homeTemplateList ?? [];
   return (
-    <IonContent className={styles.body}>
-      <p className={styles.note}>开发替身：「首页」标签页尚未完成</p>
-      <p className={styles.note}>药店采购，一站购齐</p>
-      <RouteLauncher closable={false} />
-    </IonContent>
+    <div className={styles.page} style={grey ? { filter: 'grayscale(1)' } : undefined} data-testid="home-page" data-grey={grey} data-grey-body={marks.greyBody}>
+      <div className={styles.statusStrip} style={{ height: Adapt.statusBarHeight, background: themeColor }} />
+      <IonContent
+        ref={(element) => {
+          content.current = element;
+          if (element && !scrollParent) void element.getScrollElement().then(setScrollParent);
+        }}
+        className={styles.content}
+        style={{ '--background': marks.greyBody ? BODY_GREY : themeColor } as CSSProperties}
+        scrollEvents
+        onIonScroll={(event) => onScrollEvent(event.detail.scrollTop)}
+        data-testid="home-content"
+      >
+        {/* A pull past the top reads as an offset below it: the list's own title block shows again. */}
+        <Suspense fallback={null}>
+          {afterFirstDraw ? <HomeRefresher themeColor={themeColor} onPull={() => onScrollEvent(-1)} onRefresh={onRefreshEvent} /> : null}
+        </Suspense>
+        <div data-testid="home-title-block">{titleBlock(!marks.floating)}</div>
+        <div className={styles.sub}>
+          <Suspense fallback={null}>
+            <div data-testid="home-floors">
+              {floors.map((floor, at) => (
+                <HomeTemplateFloor key={`${at}-${floor.floorName ?? ''}`} floor={floor} themeColor={home.homeTheme?.themeColor} {...floorCallbacks} />
+              ))}
+            </div>
+            {afterFirstDraw ? <HomeRecommendList goods={home.recommendList} userId={userId} scrollParent={scrollParent} /> : null}
+          </Suspense>
+        </div>
+        <Suspense fallback={null}>{afterFirstDraw ? <HomeLoadMore status={footer} onLoad={(event) => void onLoadEvent(event)} /> : null}</Suspense>
+      </IonContent>
+      <div
+        className={styles.floatBar}
+        style={{ paddingTop: Adapt.statusBarHeight, background: themeColor, ...shownIf(marks.floating) }}
+        onDoubleClick={_touchTopEvent}
+        data-testid="home-float-bar"
+        data-shown={marks.floating}
+      >
+        {titleBlock(true)}
+      </div>
+      <HomeTopFloatButton className={styles.floatButton} totalCount={home.totalCount} scrollElement={scrollParent} onTop={_touchTopEvent} />
+    </div>
   );
 }

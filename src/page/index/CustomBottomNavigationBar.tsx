@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { CartClassifyDot } from '@/component/CartClassifyDot';
+import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import styles from '@/page/index/IndexPage.module.css';
 import { iconPlays, type IconPlay } from '@/page/index/indexRules';
 
-// The animation player comes as its own chunk, after the first page is up.
+// The animation player comes as its own chunk, once the first tab has drawn (or with the first tap).
 const TabIcon = lazy(() => import('@/page/index/TabIcon'));
 
 /** The bar's items, in tab order: they fix the number and order of the tabs (only the icons are drawn). */
@@ -19,7 +20,17 @@ export function CustomBottomNavigationBar({ onTap }: Props) {
   // The first tab starts selected: its icon plays forward once loaded.
   const [plays, setPlays] = useState<(IconPlay | undefined)[]>(() => [{ index: 0, direction: 'forward' }]);
 
+  const [animated, setAnimated] = useState(false);
+  useEffect(() => {
+    let gone = false;
+    AfterFirstScreen.run(() => !gone && setAnimated(true));
+    return () => {
+      gone = true;
+    };
+  }, []);
+
   const onTapEvent = (index: number) => {
+    setAnimated(true);
     setPlays((previous) => {
       const next = [...previous];
       for (const play of iconPlays(current, index)) next[play.index] = { ...play };
@@ -41,7 +52,7 @@ export function CustomBottomNavigationBar({ onTap }: Props) {
           onClick={() => onTapEvent(index)}
         >
           <Suspense fallback={<div className={styles.icon} />}>
-            <TabIcon index={index} play={plays[index]} />
+            {animated ? <TabIcon index={index} play={plays[index]} /> : <div className={styles.icon} />}
           </Suspense>
           {index === 2 && (
             <span className={styles.dotBox}>

@@ -1,6 +1,7 @@
 import { IonPage, NavContext } from '@ionic/react';
 import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
+import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { MyBrightness } from '@/conf/MyBrightness';
 import { LocalUser } from '@/local/LocalUser';
 import HomePage from '@/page/home/HomePage';
@@ -57,11 +58,13 @@ export default function IndexPage() {
     if (gate !== 'open') return;
     // Whichever road led here, the outside services run once consent exists (once per launch),
     // and the link that started the app opens now that the app is ready.
-    // They are fetched beside the first tab, which they never hold up.
-    void import('@/page/index/startOutside').then(
-      (outside) => outside.startOutside(),
-      (error: unknown) => console.log(`Index startOutside:${String(error)}`),
-    );
+    // They are fetched once the first tab has drawn, which they never hold up.
+    AfterFirstScreen.run(() => {
+      void import('@/page/index/startOutside').then(
+        (outside) => outside.startOutside(),
+        (error: unknown) => console.log(`Index startOutside:${String(error)}`),
+      );
+    });
     const visit = new VisitPoll();
     void LocalUser.getUserId().then(
       (id) => visit.setUserId(id),
@@ -69,8 +72,11 @@ export default function IndexPage() {
     );
     const endNetwork = NetworkMonitor.onChange((kind) => Overlay.toast(networkToast(kind)));
     const endLifecycle = AppLifecycle.onChange((state) => (state === 'resumed' ? visit.start() : visit.end()));
-    visit.start();
+    // The statistics socket's client is fetched once the first tab has drawn.
+    let ended = false;
+    AfterFirstScreen.run(() => !ended && visit.start());
     return () => {
+      ended = true;
       endNetwork();
       endLifecycle();
       visit.dispose();

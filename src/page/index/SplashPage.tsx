@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
+import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import launchScreen from '@/assets/images/launch/image_launch_screen.png';
 import { LocalUser } from '@/local/LocalUser';
 import { IndexModal } from '@/page/index/IndexModal';
@@ -33,13 +34,14 @@ export default function SplashPage() {
       (next) => setCount(next),
       () => {
         const id = userId.current;
-        if (id !== null && id !== '') void import('@/third/QXJPush').then(({ QXJPush }) => QXJPush.registerAlias(id));
+        if (id !== null && id !== '') AfterFirstScreen.run(() => void import('@/third/QXJPush').then(({ QXJPush }) => QXJPush.registerAlias(id)));
         void Application.router.navigateTo(Routes.index, { replace: true, transition: 'fadeIn' });
       },
     );
     countdown.current = timer;
-    // Push and link handling load beside the first page, and stand before any outside service starts.
-    const services = import('@/page/index/outsideRoads')
+    // Push and link handling load once the first tab has drawn, and stand before any outside service starts.
+    const services = AfterFirstScreen.wait()
+      .then(() => import('@/page/index/outsideRoads'))
       .then(({ installOutsideRoads }) => installOutsideRoads())
       .then(() => import('@/conf/GlobalSetting'));
     // The consent step: the countdown, the outside services, then the server configuration.

@@ -58,11 +58,14 @@ export function resendStarted(state: ResendState): ResendState {
   return { ...state, allowed: false };
 }
 
-/** One second of the countdown; at 0 the next tick allows a resend. */
-export function resendTick(state: ResendState): ResendState {
+/** What the sign-in code page's button reads while it counts down. */
+export const signInCountLabel = (seconds: number): string => `${seconds}s后重新发送`;
+
+/** One second of the countdown; at 0 the next tick allows a resend. Each code screen words its count itself. */
+export function resendTick(state: ResendState, countLabel: (seconds: number) => string = signInCountLabel): ResendState {
   if (state.countdown <= 0) return resendResumed();
   const countdown = state.countdown - 1;
-  return { countdown, allowed: false, label: `${countdown}s后重新发送` };
+  return { countdown, allowed: false, label: countLabel(countdown) };
 }
 
 export function resendResumed(): ResendState {

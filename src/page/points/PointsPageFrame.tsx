@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { PointsNavigatorBar, type PointsNavigatorBarProps } from '@/page/points/PointsNavigatorBar';
 import styles from '@/page/points/PointsPageFrame.module.css';
 import { Application } from '@/router/Application';
@@ -14,6 +14,8 @@ export interface PointsPageFrameProps extends PointsNavigatorBarProps {
   backdrop?: ReactNode;
   /** Told the content's scroll element once it is known (the scroll parent of a virtualised list). */
   onScrollElement?: (element: HTMLElement) => void;
+  /** The page element, for pages that change how the page stack treats them. */
+  pageRef?: Ref<HTMLElement>;
   children?: ReactNode;
 }
 
@@ -29,14 +31,14 @@ export function closePointsPage(result?: unknown): void {
  * bottom bar. A tap on the page's background drops the keyboard focus. The back button closes
  * the page unless the page passes its own `leadingEvent`.
  */
-export function PointsPageFrame({ footer, fixed, backdrop, onScrollElement, children, leadingEvent = closePointsPage, ...bar }: PointsPageFrameProps) {
+export function PointsPageFrame({ footer, fixed, backdrop, onScrollElement, pageRef, children, leadingEvent = closePointsPage, ...bar }: PointsPageFrameProps) {
   const [scrollElement, setScrollElement] = useState<HTMLElement>();
   const titleBar = <PointsNavigatorBar {...bar} leadingEvent={() => leadingEvent()} />;
   const dropFocus = (event: MouseEvent) => {
     if (!(event.target instanceof HTMLInputElement)) QXKeyboard.dropFocus();
   };
   return (
-    <IonPage className={styles.page}>
+    <IonPage className={styles.page} ref={pageRef}>
       {bar.isTransparent ? null : titleBar}
       <IonContent
         className={styles.content}

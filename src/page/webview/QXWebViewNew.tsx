@@ -13,6 +13,7 @@ import { WebViewFrame } from '@/platform/webview/WebViewFrame';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
 import { Overlay, type LoadingHandle } from '@/third/Overlay';
+import { QXDialer } from '@/third/QXDialer';
 
 const LOADING_FALLBACK_MS = 10_000;
 const LEAVE_REMINDER = '为了让医生能够清楚的了解您的病情，请完善您的问诊信息，并提交。';
@@ -35,7 +36,7 @@ function report(handler: string, error: unknown): void {
 /** Asks before the dialler opens, then hands the number to the system. */
 function confirmDial(address: string): void {
   const number = decodeURIComponent(address.replace(/^tel:/i, ''));
-  void AlertViewIOS.showAlertView(`拨打 ${number}？`, () => void Launcher.openUrl({ url: address }), { doneText: '呼叫' });
+  void AlertViewIOS.showAlertView(`拨打 ${number}？`, () => void QXDialer.dial(address), { doneText: '呼叫' });
 }
 
 async function openOutside(address: string): Promise<void> {

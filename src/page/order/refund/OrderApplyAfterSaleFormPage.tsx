@@ -40,7 +40,7 @@ const TILE_DESIGN_PX = 132;
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** A photo's tile: a thumbnail at the tile's size and low quality, a spinner until then. */
-function PhotoTile({ photo }: { photo: PickedPhoto }) {
+export function PhotoTile({ photo }: { photo: PickedPhoto }) {
   const [url, setUrl] = useState<string | undefined>();
   useEffect(() => {
     let gone = false;

@@ -1,0 +1,47 @@
+/**
+ * Work of the start that the first screen never waits for (the overlays, the outside services, the
+ * tab icons' animations, the home's start-up sheets): it starts once that screen has drawn and the
+ * browser is idle, or after `FALLBACK_MS` when the app starts elsewhere than on the home tab.
+ */
+const FALLBACK_MS = 4000;
+
+let shown = false;
+let fallback: ReturnType<typeof setTimeout> | undefined;
+const waiting: (() => void)[] = [];
+
+const idle = (task: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 1);
+
+export const AfterFirstScreen = {
+  /** Runs `task` once the first screen has drawn (at once if it has). */
+  run(task: () => void): void {
+    if (shown) {
+      task();
+      return;
+    }
+    waiting.push(task);
+    fallback ??= setTimeout(() => AfterFirstScreen.shown(), FALLBACK_MS);
+  },
+
+  /** A promise of the moment the first screen has drawn. */
+  wait(): Promise<void> {
+    return new Promise((resolve) => AfterFirstScreen.run(resolve));
+  },
+
+  /** The first screen has drawn: what waits for it starts in the browser's next idle moment. */
+  shown(): void {
+    if (shown) return;
+    shown = true;
+    clearTimeout(fallback);
+    const tasks = waiting.splice(0);
+    idle(() => {
+      for (const task of tasks) {
+        try {
+          task();
+        } catch (error) {
+          console.log(`AfterFirstScreen: ${String(error)}`);
+        }
+      }
+    });
+  },
+};

@@ -1,0 +1,172 @@
+import { IonContent, IonInput, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { OrderAfterSaleAction } from '@/action/OrderAfterSaleAction';
+import iconArrow from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
+import iconAddPhoto from '@/assets/images/order/icon_add_photo_rectangle.svg';
+import { ShippingListModel } from '@/model/ShippingListModel';
+import { ShippingTypeModel } from '@/model/ShippingTypeModel';
+import { NavigatorBar } from '@/navigator/NavigatorBar';
+import { deviceAfterSalePhotos, droppedPhotosText, encodePhotos, pickAfterSalePhotos } from '@/page/order/refund/afterSalePhotos';
+import { PhotoTile } from '@/page/order/refund/OrderApplyAfterSaleFormPage';
+import styles from '@/page/order/refund/OrderApplyRefundFormPage.module.css';
+import detailStyles from '@/page/order/refund/refundDetail.module.css';
+import { FramedButton, RefundBanner, RefundCard, RefundInfo } from '@/page/order/refund/refundDetailParts';
+import {
+  chosenCarrier,
+  countdownEnd,
+  MOST_SHIPPING_PHOTOS,
+  ownRecord,
+  refundDetailRoute,
+  shippingRefusal,
+  WAYBILL_LIMIT,
+} from '@/page/order/refund/refundDetailRules';
+import { openChat } from '@/page/webview/openChat';
+import { ApplyRefundFormProvider } from '@/provider/ApplyRefundFormProvider';
+import { useProvider } from '@/provider/useProvider';
+import { Application } from '@/router/Application';
+import { writeRoute } from '@/router/readRoute';
+import type { ScreenProps } from '@/router/RouteScreen';
+import { Routes } from '@/router/Routes';
+import type { PickedPhoto } from '@/third/PhotoPicker';
+import { Overlay } from '@/third/Overlay';
+
+const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** The return shipment of an approved case: carrier, waybill and receipt photos, then its detail. */
+export default function OrderApplyRefundFormPage({ args }: ScreenProps) {
+  const userId = (args.userId as string | undefined) ?? '';
+  const refundSn = (args.refundSn as string | undefined) ?? '';
+  const orderSn = (args.orderSn as string | undefined) ?? '';
+  const holder = useProvider(ApplyRefundFormProvider);
+  const [loaded, setLoaded] = useState(false);
+  // The holder may still hold an earlier form's case: only this case is drawn and sent.
+  const detail = ownRecord(holder.afterSaleDetail, refundSn, loaded);
+
+  // Every form starts with no carrier and an empty waybill, whatever the case already holds.
+  const [carrier, setCarrier] = useState(() => new ShippingTypeModel());
+  const [waybill, setWaybill] = useState('');
+  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
+  const [texts, setTexts] = useState<string[]>([]);
+  const shown = useRef(true);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    void OrderAfterSaleAction.getAfterSaleUserInfo(userId, refundSn).then(() => shown.current && setLoaded(true));
+    return () => {
+      shown.current = false;
+    };
+  }, [userId, refundSn]);
+
+  const chooseCarrier = async () => {
+    dropFocus();
+    const list = detail?.shippingInfo ?? [];
+    if (list.length === 0) return;
+    const shipList = new ShippingListModel();
+    shipList.shipping_list = list;
+    const route = writeRoute(Routes.choiceShipping, [
+      ['shippingId', String(carrier.shipping_id ?? 0)],
+      ['shipList', JSON.stringify(shipList.uriEncode())],
+    ]);
+    const chosen = await Application.router.navigateTo<number>(route, { transition: 'cupertino' });
+    if (shown.current) setCarrier((current) => chosenCarrier(list, chosen, current));
+  };
+
+  const addPhotos = async () => {
+    dropFocus();
+    const picked = await pickAfterSalePhotos(photos, MOST_SHIPPING_PHOTOS);
+    if (picked === undefined || !shown.current) return;
+    const encoded = await encodePhotos(picked, deviceAfterSalePhotos);
+    if (!shown.current) return;
+    if (encoded.dropped > 0) Overlay.toast(droppedPhotosText(encoded.dropped));
+    setPhotos(encoded.photos);
+    setTexts(encoded.texts);
+  };
+
+  const submit = async () => {
+    dropFocus();
+    const invoiceNo = waybill.trim();
+    const refusal = shippingRefusal({ shippingId: carrier.shipping_id, invoiceNo, images: texts });
+    if (refusal) {
+      Overlay.toast(refusal);
+      return;
+    }
+    // One shipment per tap: a second tap while the request runs is ignored.
+    if (submitting.current) return;
+    submitting.current = true;
+    try {
+      const sent = await OrderAfterSaleAction.submitAfterSaleShipping(userId, refundSn, String(carrier.shipping_id ?? 0), invoiceNo, texts);
+      if (sent && shown.current) void Application.router.navigateTo(refundDetailRoute(userId, refundSn, orderSn), { replace: true, transition: 'cupertino' });
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const chosen = (carrier.shipping_id ?? 0) !== 0;
+
+  return (
+    <IonPage>
+      <NavigatorBar back title="退款详情" leadingEvent={() => Application.router.pop()} />
+      <IonContent className={detailStyles.body}>
+        {detail ? (
+          <div className={detailStyles.column} data-testid="refund-form">
+            <RefundBanner status={detail.returnStatus} endTime={countdownEnd('shippingForm', detail)} />
+            <RefundCard testId="refund-consignee">
+              <p className={styles.consignee}>{detail.receivingSetting ? `收货人：${detail.receivingSetting}` : '未获取到收货人信息，请联系客服'}</p>
+              <div className={detailStyles.divider} />
+              <button type="button" className={styles.row} onClick={() => void chooseCarrier()}>
+                <span className={styles.label}>物流公司</span>
+                <span className={chosen ? styles.carrier : styles.hint} data-testid="refund-carrier">
+                  {chosen ? carrier.shipping_name : '请选择物流公司'}
+                </span>
+                <img className={styles.arrow} src={iconArrow} alt="" />
+              </button>
+              <div className={detailStyles.divider} />
+              <div className={styles.row}>
+                <span className={styles.label}>物流单号</span>
+                <IonInput
+                  className={styles.input}
+                  aria-label="物流单号"
+                  placeholder="请填写物流单号"
+                  value={waybill}
+                  maxlength={WAYBILL_LIMIT}
+                  enterkeyhint="next"
+                  onIonInput={(event) => {
+                    const typed = String(event.detail.value ?? '');
+                    const kept = typed.slice(0, WAYBILL_LIMIT);
+                    setWaybill(kept);
+                    if (kept !== typed && event.target) (event.target as HTMLIonInputElement).value = kept;
+                  }}
+                  onKeyDown={(event) => event.key === 'Enter' && dropFocus()}
+                />
+              </div>
+            </RefundCard>
+            <RefundCard testId="refund-photos">
+              <p className={detailStyles.title}>上传凭证</p>
+              <div className={detailStyles.divider} />
+              <div className={styles.photos}>
+                <button type="button" className={styles.addPhoto} aria-label="上传凭证" onClick={() => void addPhotos()}>
+                  <img src={iconAddPhoto} alt="" />
+                </button>
+                {photos.map((photo) => (
+                  <PhotoTile key={photo.id} photo={photo} />
+                ))}
+              </div>
+              <p className={styles.note}>为帮助我们更好的解决问题，请上传物流凭证，最多3张。</p>
+            </RefundCard>
+            <RefundCard testId="refund-info">
+              <div className={detailStyles.header}>
+                <p className={detailStyles.title}>退款信息</p>
+                <FramedButton text="联系客服" onClick={() => void openChat(userId)} />
+              </div>
+              <RefundInfo detail={detail} />
+            </RefundCard>
+            <button type="button" className={styles.submit} onClick={() => void submit()}>
+              提交
+            </button>
+          </div>
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,38 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
+import { QXDialerWeb } from '@/third/QXDialerWeb';
+import { Overlay } from '@/third/Overlay';
+
+type Opener = Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'>;
+
+let standIn: QXDialerWeb | undefined;
+
+function opener(): Opener {
+  if (Capacitor.isNativePlatform()) return AppLauncher;
+  return (standIn ??= new QXDialerWeb());
+}
+
+/** The phone's dialler: every "tel:" address of the app goes through here. */
+export const QXDialer = {
+  /** Calls a telephone number. */
+  call(number: string): Promise<boolean> {
+    return QXDialer.dial(`tel:${number}`);
+  },
+
+  /**
+   * Hands a "tel:" address to the system when it can open it; otherwise, or when the system
+   * fails, the member is told to try later. True when the dialler took over.
+   */
+  async dial(address: string, launcher: Opener = opener()): Promise<boolean> {
+    try {
+      if ((await launcher.canOpenUrl({ url: address })).value) {
+        await launcher.openUrl({ url: address });
+        return true;
+      }
+    } catch (e) {
+      console.log(`QXDialer.dial: ${String(e)}`);
+    }
+    Overlay.toast('客服正忙，请稍后再拨');
+    return false;
+  },
+};
