@@ -16,14 +16,17 @@ const hosts = (page: Page) => page.getByRole('navigation', { name: '底部导航
 type PushShape = 'android' | 'ios';
 type PushEvent = 'notificationReceived' | 'notificationOpened';
 
-function deliverPush(page: Page, event: PushEvent, shape: PushShape, extras: Record<string, unknown>) {
+// The outside services (and their stand-ins) start once the home has drawn.
+async function deliverPush(page: Page, event: PushEvent, shape: PushShape, extras: Record<string, unknown>) {
+  await page.waitForFunction(() => 'pushStandIn' in window);
   return page.evaluate(
     ([e, s, x]) => (window as unknown as { pushStandIn: { deliver(a: unknown, b: unknown, c: unknown): void } }).pushStandIn.deliver(e, s, x),
     [event, shape, extras] as const,
   );
 }
 
-function openLink(page: Page, url: string) {
+async function openLink(page: Page, url: string) {
+  await page.waitForFunction(() => 'appLinkStandIn' in window);
   return page.evaluate((link) => (window as unknown as { appLinkStandIn: { open(u: string): void } }).appLinkStandIn.open(link), url);
 }
 
@@ -147,6 +150,10 @@ test.describe('tab host', () => {
 
   test('connectivity lost and back are toasted', async ({ page, context }) => {
     await enterApp(page);
+    // Offline, the browser could not fetch the overlays: wait until they have come, once the home drew.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/IonicOverlay-'))))
+      .toBe(true);
     await context.setOffline(true);
     await expect(toast(page, '无网络连接，请检查网络设置')).toBeVisible();
     await screenshot(page, 'index-offline-toast');

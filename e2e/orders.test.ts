@@ -149,7 +149,10 @@ test.describe('tabs', () => {
 
   test('the all-orders tab sends a visitor to sign in and fetches nothing', async ({ page }) => {
     await signIn(page);
-    await openFromApp(page, '/order?pageIndex=0');
+    // The page may hand over to the sign-in page before its own address is ever seen.
+    const launcher = await openFromApp(page, '/__launch');
+    await launcher.getByLabel('路由').fill('/order?pageIndex=0');
+    await launcher.locator('button').filter({ hasText: /^打开$/ }).click();
     await expect(page).toHaveURL(/\/login/);
     expect(await asked(page)).toEqual([]);
   });
