@@ -1,4 +1,4 @@
-import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { InvoiceAction } from '@/action/InvoiceAction';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
@@ -13,14 +13,10 @@ import { asksBeforeLeaving, generalTitle, specialTitle } from '@/page/invoice/in
 import { SpecialInvoicePage } from '@/page/invoice/SpecialInvoicePage';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
-import { swipesBack } from '@/router/Transitions';
+import { useNoSwipeBack, usePageBackKey } from '@/router/usePageBackKey';
 
 /** Above the page stack (0) and below Ionic's overlays (100): the key pops nothing, yet still closes the leave dialog. */
 const BACK_KEY_PRIORITY = 99;
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
 
 /** Chooses the invoice kind and edits its title; always closes with the kind chosen last. */
 export default function InvoicePage({ args }: ScreenProps) {
@@ -28,7 +24,6 @@ export default function InvoicePage({ args }: ScreenProps) {
   const [invoiceType, setInvoiceType] = useState(() => (args.invoiceType as number | undefined) ?? 0);
   const edited = useRef(false);
   const page = useRef<HTMLElement>(null);
-  const shown = useRef(false);
   const invoiceModel = useProvider(InvoiceProvider).invoiceModel;
   // A form nobody has typed in yet is built anew when the titles arrive, so its save carries the saved id.
   const [formVersion, setFormVersion] = useState(0);
@@ -40,25 +35,8 @@ export default function InvoicePage({ args }: ScreenProps) {
     void InvoiceAction.getInvoiceData(userId);
   }, [userId]);
 
-  const outlet = () => page.current?.closest('ion-router-outlet') as (HTMLElement & { swipeGesture?: boolean }) | null | undefined;
-  useIonViewDidEnter(() => {
-    shown.current = true;
-    const o = outlet();
-    if (o) o.swipeGesture = false;
-  });
-  useIonViewWillLeave(() => {
-    shown.current = false;
-    // Hand the gesture back as the outlet sets it for the page now on top.
-    const o = outlet();
-    if (o) o.swipeGesture = swipesBack(Application.router.top?.transition ?? 'native');
-  });
-  useEffect(() => {
-    const refuse = (event: Event) => {
-      if (shown.current) (event as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => {});
-    };
-    document.addEventListener('ionBackButton', refuse);
-    return () => document.removeEventListener('ionBackButton', refuse);
-  }, []);
+  useNoSwipeBack(page);
+  usePageBackKey(() => {}, BACK_KEY_PRIORITY);
 
   const close = () => Application.router.pop(invoiceType);
 

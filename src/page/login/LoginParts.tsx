@@ -1,5 +1,5 @@
-import { IonHeader, IonToolbar, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, type MouseEvent } from 'react';
+import { IonHeader, IonToolbar, useIonViewDidEnter } from '@ionic/react';
+import { useEffect, type MouseEvent } from 'react';
 import closeBlack from '@/assets/images/com_icons/icon_close_black.svg';
 import checkSelected from '@/assets/images/com_icons/icon_check_box_selected.svg';
 import checkUnselected from '@/assets/images/com_icons/icon_check_box_unselected.svg';
@@ -7,6 +7,7 @@ import { AppSettings } from '@/conf/AppSettings';
 import styles from '@/page/login/Login.module.css';
 import { agreementRoute } from '@/page/login/loginRules';
 import { Application } from '@/router/Application';
+import { usePageBackKey } from '@/router/usePageBackKey';
 import { SystemUi } from '@/third/SystemUi';
 
 /** Takes the focus from whatever field holds it, which closes the keyboard. */
@@ -35,37 +36,12 @@ export function CloseBar({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** Ionic gives the page stack priority 0 and its overlays 100: this sits between them. */
-const PAGE_BACK_KEY_PRIORITY = 1;
-
-interface BackButtonDetail {
-  register(priority: number, handler: (processNextHandler: () => void) => void): void;
-}
-
 /**
  * While the page is shown, the system back key only closes the keyboard and never leaves the
  * page; overlays on top of it still take the key first.
  */
 export function useHeldBackKey(): void {
-  const shown = useRef(false);
-  useIonViewDidEnter(() => {
-    shown.current = true;
-  });
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
-  useEffect(() => {
-    shown.current = true;
-    const listener = (event: Event) => {
-      if (!shown.current) return;
-      (event as CustomEvent<BackButtonDetail>).detail.register(PAGE_BACK_KEY_PRIORITY, () => closeKeyboard());
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => {
-      shown.current = false;
-      document.removeEventListener('ionBackButton', listener);
-    };
-  }, []);
+  usePageBackKey(closeKeyboard);
 }
 
 /** Opens the user agreement (0) or the privacy policy (1) in the in-app web page, from the bottom. */

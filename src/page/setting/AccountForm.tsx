@@ -1,10 +1,10 @@
-import { IonContent, IonInput, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonInput, IonPage } from '@ionic/react';
 import { useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { closeKeyboard, closeKeyboardOutside, useHeldBackKey } from '@/page/login/LoginParts';
 import styles from '@/page/setting/AccountForm.module.css';
 import { Application } from '@/router/Application';
-import { swipesBack } from '@/router/Transitions';
+import { useNoSwipeBack } from '@/router/usePageBackKey';
 
 export function textArg(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -22,16 +22,7 @@ export function closeScreen(): void {
  */
 export function useHeldBack(page: RefObject<HTMLElement | null>): void {
   useHeldBackKey();
-  const outlet = () => page.current?.closest('ion-router-outlet') as (HTMLElement & { swipeGesture?: boolean }) | null | undefined;
-  useIonViewDidEnter(() => {
-    const o = outlet();
-    if (o) o.swipeGesture = false;
-  });
-  useIonViewWillLeave(() => {
-    // Hand the gesture back as the outlet sets it for the page now on top.
-    const o = outlet();
-    if (o) o.swipeGesture = swipesBack(Application.router.top?.transition ?? 'native');
-  });
+  useNoSwipeBack(page);
 }
 
 /** One request at a time: a second tap while the first still runs does nothing. */

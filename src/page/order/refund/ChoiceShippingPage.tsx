@@ -1,6 +1,5 @@
-import type { BackButtonEventDetail } from '@ionic/core';
-import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
 import iconSelected from '@/assets/images/order/icon_selected_rectangle_gray.svg';
 import iconUnselected from '@/assets/images/order/icon_unselected_rectangle_gray.svg';
 import type { ShippingTypeModel } from '@/model/ShippingTypeModel';
@@ -8,23 +7,14 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/order/refund/ChoiceShippingPage.module.css';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
-
-// Above the router's own back-key handling, so the key hands the chosen carrier back instead.
-const BACK_KEY_PRIORITY = 1;
+import { usePageBackKey } from '@/router/usePageBackKey';
 
 /** The carriers of a return shipment, one to choose; leaving hands back the chosen id (0 for none). */
 export default function ChoiceShippingPage({ args }: ScreenProps) {
   const list = (args.shipList as ShippingTypeModel[] | undefined) ?? [];
   const [selected, setSelected] = useState(() => (args.shippingId as number | undefined) ?? 0);
   const latest = useRef(selected);
-  const shown = useRef(true);
   const left = useRef(false);
-  useIonViewDidEnter(() => {
-    shown.current = true;
-  });
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
 
   const select = (id: number) => {
     if (id === latest.current) return;
@@ -38,13 +28,7 @@ export default function ChoiceShippingPage({ args }: ScreenProps) {
     Application.router.pop(latest.current);
   };
 
-  useEffect(() => {
-    const listener = (event: Event) => {
-      if (shown.current) (event as CustomEvent<BackButtonEventDetail>).detail.register(BACK_KEY_PRIORITY, back);
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, []);
+  usePageBackKey(back);
 
   return (
     <IonPage>

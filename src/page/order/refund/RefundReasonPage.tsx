@@ -1,6 +1,5 @@
-import type { BackButtonEventDetail } from '@ionic/core';
-import { IonContent, IonPage, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { useRef, useState } from 'react';
 import iconSelected from '@/assets/images/order/icon_selected_rectangle_gray.svg';
 import iconUnselected from '@/assets/images/order/icon_unselected_rectangle_gray.svg';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -8,22 +7,13 @@ import { joinReasons, readReasons, REFUND_REASONS, toggleReason } from '@/page/o
 import styles from '@/page/order/refund/RefundReasonPage.module.css';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
-
-// Above the router's own back-key handling, so the key hands the reasons back instead.
-const BACK_KEY_PRIORITY = 1;
+import { usePageBackKey } from '@/router/usePageBackKey';
 
 /** The reasons of an application; leaving hands back the chosen ones, joined in the order chosen. */
 export default function RefundReasonPage({ args }: ScreenProps) {
   const [selection, setSelection] = useState(() => readReasons(args.reason as string | undefined));
   const latest = useRef(selection);
-  const shown = useRef(true);
   const left = useRef(false);
-  useIonViewDidEnter(() => {
-    shown.current = true;
-  });
-  useIonViewWillLeave(() => {
-    shown.current = false;
-  });
 
   const toggle = (reason: string) => {
     latest.current = toggleReason(latest.current, reason);
@@ -36,13 +26,7 @@ export default function RefundReasonPage({ args }: ScreenProps) {
     Application.router.pop(joinReasons(latest.current));
   };
 
-  useEffect(() => {
-    const listener = (event: Event) => {
-      if (shown.current) (event as CustomEvent<BackButtonEventDetail>).detail.register(BACK_KEY_PRIORITY, back);
-    };
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, []);
+  usePageBackKey(back);
 
   return (
     <IonPage>
