@@ -336,8 +336,12 @@ test.describe('lifecycle', () => {
     await openMine(page, '96001');
     await fault(page, { path: CENTRE, kind: 'delay', ms: 4000, times: -1 });
     const refresher = tab(page).locator('ion-refresher');
-    const started = await pull(page);
-    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    // A pull made while the tab still settles can go unseen: pull again until the refresher runs.
+    let started = 0;
+    await expect(async () => {
+      started = await pull(page);
+      await expect(refresher).toHaveClass(/refresher-refreshing/, { timeout: 1000 });
+    }).toPass({ timeout: 10_000 });
     await expect.poll(() => countOf(page, CENTRE)).toBe(2);
     await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 3500 });
     // The release is counted from the test's side, a little after the page saw it.
