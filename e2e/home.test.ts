@@ -361,14 +361,15 @@ test.describe('home tab', () => {
   test('the activity end times are asked again three seconds after a tile countdown ends', async ({ page }) => {
     const ACTIVITIES = 'api/v1/get/home/renovation/home_activities_info';
     await quietStart(page);
-    // The server counts in whole seconds: the sale ends 3 s after the second the switch arrives in.
-    const ends = Math.floor(Date.now() / 1000) * 1000 + 3000;
-    const sale = await page.request.post('/__dev/home/sale', { data: { seconds: 3 } });
+    // The server counts in whole seconds: the sale ends 6 s after the second the switch arrives in,
+    // late enough for the tile to be counting down when it ends, however slowly the home starts.
+    const ends = Math.floor(Date.now() / 1000) * 1000 + 6000;
+    const sale = await page.request.post('/__dev/home/sale', { data: { seconds: 6 } });
     expect(sale.ok()).toBe(true);
     const home = await openHome(page);
     await expect(floors(home).getByTestId('home-wonderful')).toBeVisible();
     await expect.poll(async () => (await requests(page, ACTIVITIES)).length).toBe(1);
-    await expect.poll(async () => (await requests(page, ACTIVITIES)).length, { timeout: 15_000 }).toBe(2);
+    await expect.poll(async () => (await requests(page, ACTIVITIES)).length, { timeout: 20_000 }).toBe(2);
     // The tile's countdown reads 0 within the sale's last second; the second asking comes 3 s later.
     expect(Date.now() - ends).toBeGreaterThanOrEqual(1900);
   });
