@@ -2,8 +2,11 @@
  * `npm run bench`: the first load of the app against an empty two-page Ionic React app built in
  * the same run. Each is served by the development server on loopback and opened 7 times in a cold
  * browser context at 375 × 812 with the CPU slowed down 4 times; the medians of the gzipped
- * JavaScript loaded before the first interactive element shows, the request count and the time to
- * that element are printed with the ratio app / reference, and the budget is checked.
+ * JavaScript loaded before the first screen is interactive, the request count and the time to its
+ * first interactive element are printed with the ratio app / reference, and the budget is checked.
+ * The app is opened twice over: as a first start (the splash asks for consent), and as a shop that
+ * is signed in opening the home tab, whose first screen is done when the app marks it so (the
+ * title bar over the floors, before the work that waited for it).
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -27,19 +30,40 @@ interface Sample {
   interactiveMs: number;
 }
 
+interface Road {
+  name: string;
+  path: string;
+  /** Storage the app finds at start (keys without the store's prefix). */
+  stored: Record<string, string>;
+  /** The first screen is done once the page holds this performance mark (besides an interactive element). */
+  mark?: string;
+}
+
 interface Subject {
   name: string;
   distDir: string;
   build(): Promise<unknown>;
+  roads: Road[];
 }
+
+const STORE_PREFIX = 'CapacitorStorage.';
+const SHOP = '10001';
+const FIRST_START: Road = { name: 'first start', path: '', stored: {} };
+const HOME: Road = {
+  name: 'home, signed in',
+  path: 'index',
+  stored: { privacyAgreementStatus: '1', userId: SHOP, [`loginModel${SHOP}`]: JSON.stringify({ user_id: Number(SHOP), ru_id: 1 }) },
+  mark: 'first-screen',
+};
 
 const subjects: Subject[] = [
   {
     name: 'app',
     distDir: 'dist-bench-app',
     build: () => build({ configFile: `${ROOT}vite.config.ts`, root: ROOT, logLevel: 'warn', build: { outDir: `${ROOT}dist-bench-app`, emptyOutDir: true } }),
+    roads: [FIRST_START, HOME],
   },
-  { name: 'reference', distDir: 'dist-bench-reference', build: () => build({ configFile: `${ROOT}bench/reference/vite.config.ts` }) },
+  { name: 'reference', distDir: 'dist-bench-reference', build: () => build({ configFile: `${ROOT}bench/reference/vite.config.ts` }), roads: [FIRST_START] },
 ];
 
 function freePort(): Promise<number> {
@@ -78,16 +102,19 @@ function stop(server: ChildProcess): void {
   if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
 }
 
-/** One cold load: a fresh context, no cache, the CPU slowed down, until the first interactive element shows. */
-async function measure(browser: Browser, url: string): Promise<Sample> {
+/** One cold load: a fresh context, no cache, the CPU slowed down, until the first screen is interactive. */
+async function measure(browser: Browser, url: string, road: Road): Promise<Sample> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // The moment the first interactive element is on screen, taken in the page itself. A text, not a
-  // function: tsx would wrap a function's inner functions in a helper that the page does not have.
+  // The stored values, and the moment the first interactive element is on screen, taken in the page
+  // itself. Texts, not functions: tsx would wrap a function's inner functions in a helper that the
+  // page does not have.
+  const stored = Object.entries(road.stored).map(([key, value]) => [STORE_PREFIX + key, value]);
+  await page.addInitScript(`for (const [key, value] of ${JSON.stringify(stored)}) localStorage.setItem(key, value);`);
   await page.addInitScript(`(() => {
     const ready = (element) => {
       const box = element.getBoundingClientRect();
@@ -99,21 +126,25 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     };
     requestAnimationFrame(check);
   })()`);
-  const scripts: Promise<number>[] = [];
-  let requests = 0;
-  let done = false;
-  page.on('request', () => {
-    if (!done) requests++;
-  });
+  const scripts = new Map<string, Promise<number>>();
   page.on('response', (response) => {
-    if (done || response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().then((body) => gzipSync(body).length, () => 0));
+    if (response.request().resourceType() === 'script') scripts.set(response.url(), response.body().then((body) => gzipSync(body).length, () => 0));
   });
-  await page.goto(url);
+  await page.goto(url + road.path);
   await page.waitForFunction(() => (window as unknown as { __interactive?: number }).__interactive !== undefined, undefined, { timeout: 60_000 });
-  done = true;
-  const interactiveMs = await page.evaluate(() => (window as unknown as { __interactive: number }).__interactive);
-  const jsGzip = (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0);
+  if (road.mark) await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, road.mark, { timeout: 60_000 });
+  // What the page asked for before the first screen was done, by the page's own clock.
+  const { interactiveMs, asked } = await page.evaluate((mark) => {
+    const interactive = (window as unknown as { __interactive: number }).__interactive;
+    const end = mark ? Math.max(interactive, performance.getEntriesByName(mark)[0].startTime) : interactive;
+    const entries = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= end);
+    return { interactiveMs: interactive, asked: entries.map((entry) => entry.name) };
+  }, road.mark ?? null);
+  await page.waitForLoadState('networkidle');
+  const sizes = await Promise.all(asked.map((name) => scripts.get(name) ?? Promise.resolve(0)));
+  const jsGzip = sizes.reduce((sum, size) => sum + size, 0);
+  // The document itself is not a resource entry.
+  const requests = asked.length + 1;
   await context.close();
   return { jsGzip, requests, interactiveMs };
 }
@@ -132,13 +163,15 @@ async function main(): Promise<void> {
       await subject.build();
       const { url, server } = await serve(subject.distDir);
       try {
-        const samples: Sample[] = [];
-        for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, url));
-        results.set(subject.name, {
-          jsGzip: median(samples.map((sample) => sample.jsGzip)),
-          requests: median(samples.map((sample) => sample.requests)),
-          interactiveMs: median(samples.map((sample) => sample.interactiveMs)),
-        });
+        for (const road of subject.roads) {
+          const samples: Sample[] = [];
+          for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, url, road));
+          results.set(`${subject.name}: ${road.name}`, {
+            jsGzip: median(samples.map((sample) => sample.jsGzip)),
+            requests: median(samples.map((sample) => sample.requests)),
+            interactiveMs: median(samples.map((sample) => sample.interactiveMs)),
+          });
+        }
       } finally {
         stop(server);
       }
@@ -147,22 +180,25 @@ async function main(): Promise<void> {
     await browser.close();
   }
 
-  const app = results.get('app')!;
-  const reference = results.get('reference')!;
+  const reference = results.get(`reference: ${FIRST_START.name}`)!;
   const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
   const ratio = (a: number, b: number) => (a / b).toFixed(2);
+  let pass = true;
   console.log(`\nmedians of ${RUNS} cold loads, 375 × 812, CPU slowed down ${CPU_SLOWDOWN}×, loopback`);
-  console.log('                 app          reference    app/reference');
-  console.log(`JS (gzip)        ${kB(app.jsGzip).padEnd(13)}${kB(reference.jsGzip).padEnd(13)}${ratio(app.jsGzip, reference.jsGzip)}`);
-  console.log(`requests         ${String(app.requests).padEnd(13)}${String(reference.requests).padEnd(13)}${ratio(app.requests, reference.requests)}`);
-  console.log(
-    `interactive      ${`${app.interactiveMs.toFixed(0)} ms`.padEnd(13)}${`${reference.interactiveMs.toFixed(0)} ms`.padEnd(13)}${ratio(app.interactiveMs, reference.interactiveMs)}`,
-  );
-  const sizeOk = app.jsGzip <= BUDGET_BYTES;
-  const timeOk = app.interactiveMs <= TIME_RATIO * reference.interactiveMs;
-  console.log(`\nfirst load ≤ ${kB(BUDGET_BYTES)}: ${sizeOk ? 'pass' : 'FAIL'}`);
-  console.log(`time ≤ ${TIME_RATIO} × reference: ${timeOk ? 'pass' : 'FAIL'}`);
-  if (!sizeOk || !timeOk) process.exitCode = 1;
+  for (const road of subjects[0].roads) {
+    const app = results.get(`app: ${road.name}`)!;
+    console.log(`\n${road.name.padEnd(17)}app          reference    app/reference`);
+    console.log(`JS (gzip)        ${kB(app.jsGzip).padEnd(13)}${kB(reference.jsGzip).padEnd(13)}${ratio(app.jsGzip, reference.jsGzip)}`);
+    console.log(`requests         ${String(app.requests).padEnd(13)}${String(reference.requests).padEnd(13)}${ratio(app.requests, reference.requests)}`);
+    console.log(
+      `interactive      ${`${app.interactiveMs.toFixed(0)} ms`.padEnd(13)}${`${reference.interactiveMs.toFixed(0)} ms`.padEnd(13)}${ratio(app.interactiveMs, reference.interactiveMs)}`,
+    );
+    const sizeOk = app.jsGzip <= BUDGET_BYTES;
+    const timeOk = app.interactiveMs <= TIME_RATIO * reference.interactiveMs;
+    console.log(`first load ≤ ${kB(BUDGET_BYTES)}: ${sizeOk ? 'pass' : 'FAIL'}; time ≤ ${TIME_RATIO} × reference: ${timeOk ? 'pass' : 'FAIL'}`);
+    pass &&= sizeOk && timeOk;
+  }
+  if (!pass) process.exitCode = 1;
 }
 
 await main();

@@ -1,19 +1,21 @@
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** The first load may ship at most this much gzipped JavaScript (kB as Vite prints them: 1,000 bytes). */
 export const BUDGET_BYTES = 200_000;
 
 /**
- * The screens shown at launch besides the shell, as source files: the splash, the tab host and
- * the home page. They are lazy route chunks, so they are named here; a name that no longer
- * matches a chunk fails the check, so a moved screen cannot drop out of it unnoticed.
+ * The screens shown at launch besides the shell, as source files: the tab host with the home page,
+ * and the home's floors (a chunk of their own that the first screen loads). They are lazy chunks,
+ * so they are named here; a name that no longer matches a chunk fails the check, so a moved
+ * screen cannot drop out of it unnoticed.
  */
-export const FIRST_SCREENS = ['src/page/index/IndexPage.tsx'];
+export const FIRST_SCREENS = ['src/page/index/IndexPage.tsx', 'src/page/home/floor/HomeTemplateFloor.tsx'];
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   src?: string;
   isEntry?: boolean;
   imports?: string[];
@@ -30,7 +32,15 @@ export interface FirstLoadChunk {
 export function firstLoadChunks(distDir: string): FirstLoadChunk[] {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry).map(([key]) => key);
-  const missing = FIRST_SCREENS.filter((source) => !manifest[source]);
+  // A screen that another chunk also imports statically (as the test builds' gallery does) lies in
+  // a shared chunk, which the manifest keys by the chunk's name rather than by the source.
+  const keyOf = (source: string) => {
+    if (manifest[source]) return source;
+    const name = basename(source, extname(source));
+    return Object.keys(manifest).find((key) => !manifest[key].src && manifest[key].name === name && manifest[key].file.endsWith('.js'));
+  };
+  const screens = FIRST_SCREENS.map((source) => [source, keyOf(source)] as const);
+  const missing = screens.filter(([, key]) => key === undefined).map(([source]) => source);
   if (missing.length > 0) throw new Error(`No chunk for the first screens ${missing.join(', ')}: update FIRST_SCREENS`);
   const keys = new Set<string>();
   const visit = (key: string) => {
@@ -38,7 +48,7 @@ export function firstLoadChunks(distDir: string): FirstLoadChunk[] {
     keys.add(key);
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
-  [...entries, ...FIRST_SCREENS].forEach(visit);
+  [...entries, ...screens.map(([, key]) => key!)].forEach(visit);
   return [...keys]
     .map((key) => manifest[key].file)
     .filter((file) => file.endsWith('.js'))

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
-import { BUDGET_BYTES, firstLoadChunks } from '../bench/firstLoad';
+import { BUDGET_BYTES } from '../bench/firstLoad';
 import { expect, test } from './fixtures';
 import { resetServer, screenshot, STORE_PREFIX } from './pages';
 
@@ -54,7 +54,8 @@ function goodsBody(count: number, total = count): string {
  * Opens the app at the home tab as a returning user who consented to the privacy agreement,
  * signed in as `userId` when given (with the stored record the sign-in writes).
  */
-async function openHome(page: Page, options: { userId?: string; config?: Record<string, unknown> } = {}): Promise<Locator> {
+/** Opens the app on the splash and skips it to the home; `direct` opens the home's own address instead. */
+async function openHome(page: Page, options: { userId?: string; config?: Record<string, unknown>; direct?: boolean } = {}): Promise<Locator> {
   await page.addInitScript(
     ({ prefix, userId, config }) => {
       // Only the first load of a test starts from an empty store: a reload keeps what the app cached.
@@ -69,8 +70,12 @@ async function openHome(page: Page, options: { userId?: string; config?: Record<
     },
     { prefix: STORE_PREFIX, userId: options.userId ?? '', config: options.config ?? null },
   );
-  await page.goto('/');
-  await skipSplash(page);
+  if (options.direct) {
+    await page.goto('/index');
+  } else {
+    await page.goto('/');
+    await skipSplash(page);
+  }
   return homeTab(page);
 }
 
@@ -388,32 +393,24 @@ test.describe('home tab', () => {
   });
 });
 
-test('the scripts loaded before the home shows stay within the first-load budget', async ({ page }) => {
+test('the scripts of the home\'s first screen, its floors included, stay within the first-load budget', async ({ page }) => {
   const dist = fileURLToPath(new URL(`../${process.env.DEV_DIST_DIR || 'dist'}`, import.meta.url));
-  // The moment the home's title bar first stands in the page, as the page's own clock tells it.
-  await page.addInitScript(() => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector('[data-testid="home-navigation-bar"]')) return;
-      (window as unknown as { homeShownAt: number }).homeShownAt = performance.now();
-      observer.disconnect();
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  });
   await quietStart(page);
-  const home = await openHome(page, { userId: SHOP });
+  // The home is the first screen (the splash, when it comes first, is a first screen of its own).
+  const home = await openHome(page, { userId: SHOP, direct: true });
   await expect(home.getByText('药品名称/拼音简称/厂家').first()).toBeVisible();
+  // The app marks the moment the work that waited for the first screen starts.
+  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-screen').length)).toBe(1);
   const shown = await page.evaluate(() => {
-    const at = (window as unknown as { homeShownAt: number }).homeShownAt;
+    const at = performance.getEntriesByName('first-screen')[0].startTime;
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.startTime <= at && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname);
   });
   const weight = shown.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
   test.info().annotations.push({ type: 'first load', description: `${weight} bytes gzip in ${shown.length} scripts` });
-  // What the home opens, and the grid below the first screen, come later, on their own.
-  expect(shown.filter((path) => /CartModal|UpdateVersionModal|HomeActivityModal|AnnouncePage|HomeRecommendList/.test(path))).toEqual([]);
-  // The shell's own weight is checked by the size bench; while it alone is over, this figure cannot be met.
-  const staticWeight = firstLoadChunks(dist).reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
-  test.skip(staticWeight > BUDGET_BYTES, `the static first load is ${staticWeight} bytes gzip, over the budget by itself`);
+  expect(shown.filter((path) => /HomeTemplateFloor/.test(path))).toHaveLength(1);
+  // What the home opens, the grid below the first screen, the pull-down and the pull-up come later, on their own.
+  expect(shown.filter((path) => /CartModal|UpdateVersionModal|HomeActivityModal|AnnouncePage|HomeRecommendList|HomeRefresher|HomeLoadMore/.test(path))).toEqual([]);
   expect(weight).toBeLessThanOrEqual(BUDGET_BYTES);
 });

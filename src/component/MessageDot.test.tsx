@@ -1,6 +1,7 @@
 /** @vitest-environment jsdom */
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { MessageDot } from '@/component/MessageDot';
+import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { LocalUser } from '@/local/LocalUser';
 import { MessageProvider } from '@/provider/MessageProvider';
 import { Providers } from '@/provider/Providers';
@@ -11,10 +12,13 @@ const UNREAD_PATH = 'api/get/user/unread/notice/news/total';
 describe('MessageDot', () => {
   const harness = useActionHarness();
 
-  it('asks the server for the signed-in user\'s unread total once, when it is created', async () => {
+  it('asks the server for the signed-in user\'s unread total once, when it is created and the first screen stands', async () => {
     // seeded: eleven unread notices for this shop
     await LocalUser.setUserId('10001');
     const { rerender } = render(<MessageDot />);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await harness.server.requests(UNREAD_PATH)).toHaveLength(0);
+    AfterFirstScreen.shown();
     expect(await screen.findByTestId('message-dot')).toHaveTextContent('11');
     rerender(<MessageDot />);
     act(() => Providers.of(MessageProvider).setMessageNum(120));

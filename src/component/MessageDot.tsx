@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { LoginAction } from '@/action/LoginAction';
+import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import styles from '@/component/dot.module.css';
 import { dotText, messageDotWidth, showsDot } from '@/component/dotRules';
 import { MessageProvider } from '@/provider/MessageProvider';
@@ -19,7 +20,10 @@ export function MessageDot() {
     asked.current = true;
     void (async () => {
       const userId = await LoginAction.loginId();
-      if (userId !== '') await (await import('@/action/MessageAction')).MessageAction.getMessageNum(userId);
+      if (userId === '') return;
+      // The count, and the operations that ask it, come after the first screen.
+      await AfterFirstScreen.wait();
+      await (await import('@/action/MessageAction')).MessageAction.getMessageNum(userId);
     })();
   }, []);
 

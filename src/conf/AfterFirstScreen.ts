@@ -4,6 +4,8 @@
  * browser is idle, or after `FALLBACK_MS` when the app starts elsewhere than on the home tab.
  */
 const FALLBACK_MS = 4000;
+/** The performance mark set when the work that waited for the first screen starts. */
+export const FIRST_SCREEN_MARK = 'first-screen';
 
 let shown = false;
 let fallback: ReturnType<typeof setTimeout> | undefined;
@@ -35,6 +37,8 @@ export const AfterFirstScreen = {
     clearTimeout(fallback);
     const tasks = waiting.splice(0);
     idle(() => {
+      // Where the first screen's own load ends, for the performance tools.
+      performance.mark(FIRST_SCREEN_MARK);
       for (const task of tasks) {
         try {
           task();

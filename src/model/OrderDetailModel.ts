@@ -1,7 +1,8 @@
 import { Order_Show_State } from '@/enums/Order_Show_State';
-import { OrderModel, showStateTexts, type WrittenForm } from '@/model/OrderModel';
+import { OrderModel, type WrittenForm } from '@/model/OrderModel';
 import { OrderProductModel } from '@/model/OrderProductModel';
 import { UserConsultationModel } from '@/model/UserConsultationModel';
+import { detailButtonsFor, showStateTexts } from '@/model/orderShowTexts';
 import { guarded } from '@/model/kit/Guard';
 import type { JsonObject } from '@/model/kit/json';
 import { routeForm } from '@/model/kit/routeForm';
@@ -11,32 +12,7 @@ import { TimeFormatUtil } from '@/utils/TimeFormatUtil';
 
 const reading = guarded('OrderDetailModel:');
 
-const {
-  OrderShowUnPayment,
-  OrderShowUnDeliver,
-  OrderShowCancelAudit,
-  OrderShowUnReceived,
-  OrderShowSucceed,
-  OrderShowCancel,
-  OrderShowRefund,
-  OrderShowUnSupplement,
-  OrderShowPrescriptAudit,
-  OrderShowUnEvaluate,
-} = Order_Show_State;
-
-// The detail adds tracking and the invoice to the delivered states.
-const detailButtons: Readonly<Record<Order_Show_State, readonly string[]>> = {
-  [OrderShowUnPayment]: ['立即支付', '取消订单'],
-  [OrderShowUnDeliver]: ['再次购买', '取消订单'],
-  [OrderShowCancelAudit]: ['退款审核中'],
-  [OrderShowUnReceived]: ['确认收货', '查看物流', '再次购买', '查看发票'],
-  [OrderShowSucceed]: ['再次购买', '查看物流', '查看发票'],
-  [OrderShowCancel]: ['再次购买', '删除记录'],
-  [OrderShowRefund]: ['再次购买', '删除记录'],
-  [OrderShowUnSupplement]: ['补充用药人信息', '取消订单'],
-  [OrderShowPrescriptAudit]: ['在线问诊', '取消订单'],
-  [OrderShowUnEvaluate]: ['再次购买', '查看物流', '查看发票'],
-};
+const { OrderShowUnReceived, OrderShowSucceed, OrderShowUnEvaluate } = Order_Show_State;
 
 /** Only goods that reached the buyer, or are on their way, can be taken to after-sale. */
 const afterSaleStates: ReadonlySet<Order_Show_State> = new Set([OrderShowUnReceived, OrderShowSucceed, OrderShowUnEvaluate]);
@@ -127,7 +103,7 @@ export class OrderDetailModel extends OrderModel {
 
   /** A new list of the detail's button texts; none for an absent state. */
   static override showButtonForStates(state: Order_Show_State | undefined): string[] {
-    return state === undefined ? [] : [...detailButtons[state]];
+    return detailButtonsFor(state);
   }
 
   private detailFields(form: WrittenForm): Fields {

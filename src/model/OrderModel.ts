@@ -1,6 +1,7 @@
 import { Order_Show_State } from '@/enums/Order_Show_State';
 import { OrderProductModel } from '@/model/OrderProductModel';
 import { UserConsultationModel } from '@/model/UserConsultationModel';
+import { cardButtonsFor, showStateTexts } from '@/model/orderShowTexts';
 import { guarded } from '@/model/kit/Guard';
 import type { JsonObject } from '@/model/kit/json';
 import { routeForm } from '@/model/kit/routeForm';
@@ -22,20 +23,6 @@ const {
   OrderShowUnEvaluate,
 } = Order_Show_State;
 
-/** Status texts of the order card and detail, by the index of `Order_Show_State`. */
-export const showStateTexts: readonly string[] = Object.freeze([
-  '待付款',
-  '等待发货',
-  '审核中',
-  '待收货',
-  '已完成',
-  '已取消',
-  '已退款',
-  '补充用药人信息',
-  '处方审核中',
-  // An order that may still be evaluated shows as completed.
-  '已完成',
-]);
 
 /** The status values of an order that decide its display state. */
 export interface OrderStatuses {
@@ -102,18 +89,6 @@ export function showStateOf(s: OrderStatuses): Order_Show_State {
   return row ? row[4] : OrderShowUnDeliver;
 }
 
-const cardButtons: Readonly<Record<Order_Show_State, readonly string[]>> = {
-  [OrderShowUnPayment]: ['立即支付', '取消订单'],
-  [OrderShowUnDeliver]: ['再次购买', '取消订单'],
-  [OrderShowCancelAudit]: ['退款审核中'],
-  [OrderShowUnReceived]: ['确认收货', '查看物流', '再次购买'],
-  [OrderShowSucceed]: ['再次购买'],
-  [OrderShowCancel]: ['再次购买', '删除记录'],
-  [OrderShowRefund]: ['再次购买', '删除记录'],
-  [OrderShowUnSupplement]: ['补充用药人信息', '取消订单'],
-  [OrderShowPrescriptAudit]: ['在线问诊', '取消订单'],
-  [OrderShowUnEvaluate]: ['再次购买'],
-};
 
 /** Which of its forms a record writes its nested records in. */
 export type WrittenForm = 'toJson' | 'uriEncode';
@@ -228,7 +203,7 @@ export class OrderModel {
 
   /** A new list of the order card's button texts; none for an absent state. */
   static showButtonForStates(state: Order_Show_State | undefined): string[] {
-    return state === undefined ? [] : [...cardButtons[state]];
+    return cardButtonsFor(state);
   }
 
   // The route form encodes every text; an unset one marked with `text` travels as "", the others

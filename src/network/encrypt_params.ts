@@ -1,12 +1,10 @@
 import { AppSettings } from '@/conf/AppSettings';
 import { writeJson } from '@/network/JsonWriter';
+import { imageKeys } from '@/network/imageKeys';
 import { Base64 } from '@/utils/Base64';
 import { Md5 } from '@/utils/Md5';
 import { Sha256 } from '@/utils/Sha256';
 import { SortUtils, type JsonMap } from '@/utils/SortUtils';
-
-/** The top-level keys of upload image data: not signed, and given time to send. */
-export const imageKeys = ['base_images', 'base_image', 'base_image1', 'base_image2'] as const;
 
 export const encrypt_params = {
   /** The `sign` of a request: Base64(HMAC-SHA256(key, md5hex(json(sorted(params without images)))). */

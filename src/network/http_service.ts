@@ -1,6 +1,5 @@
 import { AppSettings } from '@/conf/AppSettings';
 import { LocalPlatform } from '@/local/LocalPlatform';
-import { encrypt_params } from '@/network/encrypt_params';
 import { ExceptionInfo } from '@/network/ExceptionInfo';
 import { assertJson, NotJsonError, type JsonValue } from '@/network/JsonWriter';
 import { errorText, maskedMapText } from '@/network/mapText';
@@ -95,6 +94,8 @@ export const http_service = {
       const { sign: _previous, ...unsigned } = params;
       // A value JSON cannot carry would be signed and sent as something else ({} for a Date).
       assertJson(unsigned, 'params');
+      // The signing code (and its hashes) loads with the first request, after the first screen.
+      const { encrypt_params } = await import('@/network/encrypt_params');
       params.sign = encrypt_params.encrypt(unsigned);
       const response = await transportPost(url, params, header);
       // Only 200 to 299 get here; an answer other than 200 carries nothing to read.

@@ -1,4 +1,4 @@
-import { imageKeys } from '@/network/encrypt_params';
+import { imageKeys } from '@/network/imageKeys';
 import { writeJson } from '@/network/JsonWriter';
 
 /** The send, connect and receive time-outs, each, of every request that uploads no image. */

@@ -1,4 +1,5 @@
-import { OrderDetailModel } from '@/model/OrderDetailModel';
+import type { OrderDetailModel } from '@/model/OrderDetailModel';
+import { detailButtonsFor } from '@/model/orderShowTexts';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
 import { type OrderEvent, patchOrder } from '@/provider/OrderListProvider';
 import type { UserScoped } from '@/provider/Providers';
@@ -37,7 +38,7 @@ export class OrderDetailProvider extends ChangeNotifier implements UserScoped {
   private patch(orderId: string, event: OrderEvent): void {
     const model = this.orderDetailModel;
     if (!model || String(model.order_id) !== orderId) return;
-    patchOrder(model, event, OrderDetailModel.showButtonForStates);
+    patchOrder(model, event, detailButtonsFor);
     this.notifyListeners();
   }
 }

@@ -1,6 +1,7 @@
 import { OrderState } from '@/enums/OrderState';
 import { Order_Show_State } from '@/enums/Order_Show_State';
-import { OrderModel, showStateTexts } from '@/model/OrderModel';
+import type { OrderModel } from '@/model/OrderModel';
+import { cardButtonsFor, showStateTexts } from '@/model/orderShowTexts';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
 import type { UserScoped } from '@/provider/Providers';
 
@@ -187,7 +188,7 @@ export class OrderListProvider extends ChangeNotifier implements UserScoped {
   private patch(orderId: string, event: OrderEvent): void {
     for (const tab of eventTabs[event]) {
       for (const order of this.listOf(tab) ?? []) {
-        if (String(order.order_id) === orderId) patchOrder(order, event, OrderModel.showButtonForStates);
+        if (String(order.order_id) === orderId) patchOrder(order, event, cardButtonsFor);
       }
     }
     this.notifyListeners();

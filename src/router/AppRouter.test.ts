@@ -1,8 +1,11 @@
 /** @vitest-environment jsdom */
 import { LocalUser } from '@/local/LocalUser';
 import { AddressModel } from '@/model/AddressModel';
+import { DrugUserModel } from '@/model/DrugUserModel';
 import { writeJson } from '@/network/JsonWriter';
 import { AppRouter, type PageLocation, type PageStack, type RouteEntry } from '@/router/AppRouter';
+import { readRoute } from '@/router/readRoute';
+import type { RouteSession } from '@/router/RouteHandler';
 import { RouteObserver } from '@/router/RouteObserver';
 import { Routes, routeTable } from '@/router/Routes';
 import type { TransitionName } from '@/router/Transitions';
@@ -63,6 +66,8 @@ function setUp() {
   stack.launch('/index');
   return { router, stack };
 }
+
+const inApp: RouteSession = { userId: '42', outside: false };
 
 /** Lets the router finish a request (it reads the session and the screen's chunk first). */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -208,5 +213,86 @@ describe('AppRouter', () => {
     router.pop(2);
     router.pop(1);
     expect(await Promise.all(opened)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('records of the route table', () => {
+  const address = Object.assign(new AddressModel(), { consignee: '王芳', mobile: '13800138000', address: '人民路 8 号' });
+  const addressRoute = `/addressEdit?userId=42&titleType=edit&model=${writeJson(address.uriEncode())}`;
+
+  /** The handlers as at start-up: the records they read into are not loaded yet. */
+  async function freshHandlers() {
+    vi.resetModules();
+    return import('@/router/handlers');
+  }
+
+  /** The app's router, its address-edit route read by a handler whose records are not loaded yet. */
+  async function withFreshAddressEdit() {
+    const { addressEditHandler } = await freshHandlers();
+    const { router, stack } = setUp();
+    router.define(Routes.addressEdit, addressEditHandler, router.definitionOf(Routes.addressEdit)!.screen);
+    return { router, stack };
+  }
+
+  afterEach(() => {
+    vi.doUnmock('@/router/routeRecords');
+    vi.restoreAllMocks();
+  });
+
+  it('reads a record only once its handler is prepared; until then the key reads as missing, with a line in the log', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { addressEditHandler, drugUserEditHandler } = await freshHandlers();
+    const query = readRoute(addressRoute).query;
+    expect(addressEditHandler.handle(query, inApp)?.args.model).toBeUndefined();
+    expect(addressEditHandler.handle(new Map(), inApp)?.args.model).toBeUndefined();
+    expect(print).toHaveBeenCalledTimes(2);
+    expect(print).toHaveBeenCalledWith(expect.stringContaining('address'));
+    // A list's own fallback needs no record: the page still gets its empty list.
+    expect(drugUserEditHandler.handle(new Map(), inApp)?.args).toEqual({ userId: '42', titleType: undefined, model: undefined, relations: [] });
+
+    await addressEditHandler.prepare();
+    expect(addressEditHandler.handle(query, inApp)?.args.model).toEqual(address);
+    expect(addressEditHandler.handle(new Map(), inApp)?.args.model).toEqual(new AddressModel());
+    expect(drugUserEditHandler.handle(new Map(), inApp)?.args.model).toEqual(new DrugUserModel());
+  });
+
+  it.each([
+    ['opened by the app', async (router: AppRouter) => {
+      void router.navigateTo(addressRoute);
+      await settled();
+      return router.top!;
+    }, address],
+    ['found in the address', async (router: AppRouter, stack: FakeStack) => {
+      stack.push(addressRoute, 'native');
+      const entry = router.top!;
+      await router.openedAt(entry);
+      return entry;
+    }, new AddressModel()],
+  ])('loads the records of a page %s before it reads its route', async (_name, open, model) => {
+    const { router, stack } = await withFreshAddressEdit();
+    const entry = await open(router, stack);
+    expect(argsOf(entry)?.model).toEqual(model);
+  });
+
+  it('opens the page with its record missing when the records cannot be loaded, and loads them with the next navigation', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    let offline = true;
+    vi.doMock('@/router/routeRecords', async (original) => {
+      if (offline) throw new Error('offline');
+      return original();
+    });
+    const { router } = await withFreshAddressEdit();
+    const first = router.navigateTo(addressRoute);
+    await settled();
+    expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index', '/addressEdit']);
+    expect(argsOf(router.top)).toEqual({ userId: '42', titleType: 'edit', model: undefined });
+    expect(print).toHaveBeenCalledWith(expect.stringMatching(/^AppRouter\.prepare: /));
+
+    offline = false;
+    router.pop();
+    expect(await first).toBeUndefined();
+    void router.navigateTo(addressRoute);
+    await settled();
+    expect(argsOf(router.top)?.model).toEqual(address);
   });
 });

@@ -191,6 +191,8 @@ export class AppRouter {
 
   private async request(route: string, options: NavigateOptions, mode: Mode, outside: boolean, settle: (value: unknown) => void): Promise<void> {
     const session = { userId: await sessionUserId(), outside };
+    const matched = this.definitions.get(readRoute(route).path);
+    if (matched) await this.prepare(matched);
     const opened = this.resolve(route, session);
     let url: string;
     let transition = options.transition ?? DEFAULT_TRANSITION;
@@ -201,7 +203,6 @@ export class AppRouter {
       const definition = opened.definition;
       const query = withoutKeys(readRoute(route).queryText, definition.handler.memoryKeys);
       url = this.addressFor(definition.path) + (query === '' ? '' : `?${query}`);
-      await definition.screen.load().catch((error: unknown) => console.log(`AppRouter.load: ${String(error)}`));
     }
     const stack = this.pageStack;
     if (!stack) {
@@ -221,6 +222,18 @@ export class AppRouter {
     else if (mode === 'replace') stack.replace(url, transition);
     else stack.root(url, transition);
     await shown;
+  }
+
+  /**
+   * Fetches what a page needs before its route is read: the screen's chunk and the records its
+   * values are read into. A failed fetch (the network gone) is logged and the page opens anyway,
+   * its records read as missing, so that the navigations behind it are not held up.
+   */
+  private async prepare(definition: RouteDefinition): Promise<void> {
+    await Promise.all([
+      definition.screen.load().catch((error: unknown) => console.log(`AppRouter.load: ${String(error)}`)),
+      definition.handler.prepare().catch((error: unknown) => console.log(`AppRouter.prepare: ${String(error)}`)),
+    ]);
   }
 
   /**
@@ -278,10 +291,11 @@ export class AppRouter {
   openedAt(entry: RouteEntry): Opened | Promise<Opened> {
     if (entry.opened) return entry.opened;
     return (entry.building ??= sessionUserId().then(async (userId) => {
-      const opened = this.resolve(entry.route ?? entry.pathname, { userId, outside: true }, true);
-      if (opened.kind === 'page') {
-        await opened.definition.screen.load().catch((error: unknown) => console.log(`AppRouter.load: ${String(error)}`));
-      }
+      const route = entry.route ?? entry.pathname;
+      const definition = this.definitionAt(readRoute(route).path);
+      // The empty view of "/" draws no screen.
+      if (definition && definition.handler.page !== null) await this.prepare(definition);
+      const opened = this.resolve(route, { userId, outside: true }, true);
       entry.opened = opened;
       return opened;
     }));

@@ -25,6 +25,8 @@ export interface RouteHandler {
   readonly keys: readonly string[];
   /** The keys that travel in the router's memory, never in the address. */
   readonly memoryKeys: ReadonlySet<string>;
+  /** Loads what reading its values needs (the records some of them are read into); `handle` comes after it. */
+  prepare(): Promise<void>;
   handle(query: ReadonlyMap<string, readonly string[]>, session: RouteSession): PageBuild | null;
 }
 
@@ -41,11 +43,15 @@ export interface HandlerOptions {
 export function pageHandler(name: string, page: string, keys: Record<string, RouteValue> = {}, options: HandlerOptions = {}): RouteHandler {
   const entries = Object.entries(keys);
   const memoryKeys = new Set(entries.filter(([, value]) => value.memory).map(([key]) => key));
+  const values = entries.map(([, value]) => value);
   return {
     name,
     page,
     keys: entries.map(([key]) => key),
     memoryKeys,
+    async prepare() {
+      await Promise.all(values.map((value) => value.prepare?.()));
+    },
     handle(query, session) {
       const args: PageArgs = {};
       for (const [key, value] of entries) {
@@ -64,5 +70,5 @@ export function pageHandler(name: string, page: string, keys: Record<string, Rou
 
 /** The handler of "/": it builds nothing, so the router shows an empty view. */
 export function emptyHandler(name: string): RouteHandler {
-  return { name, page: null, keys: [], memoryKeys: new Set(), handle: () => null };
+  return { name, page: null, keys: [], memoryKeys: new Set(), prepare: () => Promise.resolve(), handle: () => null };
 }

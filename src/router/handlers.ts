@@ -1,21 +1,6 @@
 import { BuyMethod } from '@/enums/BuyMethod';
 import { OrderAfterSale } from '@/enums/OrderAfterSale';
 import { PageCashierC } from '@/enums/PageCashierC';
-import { AddressModel } from '@/model/AddressModel';
-import { AfterSaleProductModel } from '@/model/AfterSaleProductModel';
-import { AuthenticationModel } from '@/model/AuthenticationModel';
-import { CartProductListModel } from '@/model/CartProductListModel';
-import { CartRequestModel } from '@/model/CartRequestModel';
-import { CashOutModel } from '@/model/CashOutModel';
-import { DrugUserModel } from '@/model/DrugUserModel';
-import { ElectronicInvoiceListModel } from '@/model/ElectronicInvoiceListModel';
-import { OrderDetailModel } from '@/model/OrderDetailModel';
-import { PointsOrderModel } from '@/model/PointsOrderModel';
-import { PointsPayStatusModel } from '@/model/PointsPayStatusModel';
-import { RefundCompleteModel } from '@/model/RefundCompleteModel';
-import { RelationListModel } from '@/model/RelationListModel';
-import { ShippingListModel } from '@/model/ShippingListModel';
-import { UserProductListModel } from '@/model/UserProductListModel';
 import { emptyHandler, pageHandler } from '@/router/RouteHandler';
 import { encoded, enumeration, inMemory, listOf, number, quoted, record, sessionUser, text } from '@/router/routeValues';
 
@@ -30,8 +15,8 @@ const privateText = () => inMemory(text());
 
 // Records that hold addresses, phones, identity or bank-card numbers travel in memory only; from
 // outside the app they are never read, so the page opens as with an empty record.
-const address = () => inMemory(record(AddressModel.fromJson, () => new AddressModel()));
-const orderDetail = () => inMemory(record(OrderDetailModel.fromJson, () => new OrderDetailModel()));
+const address = () => inMemory(record('address'));
+const orderDetail = () => inMemory(record('orderDetail'));
 
 export const rootHandler = emptyHandler('rootHandler');
 export const indexHandler = pageHandler('indexHandler', 'IndexPage');
@@ -60,13 +45,13 @@ export const addressEditHandler = pageHandler('addressEditHandler', 'AddressEdit
 export const drugUserEditHandler = pageHandler('drugUserEditHandler', 'DrugUserEdit', {
   userId: user(),
   titleType: T(),
-  model: inMemory(record(DrugUserModel.fromJson, () => new DrugUserModel())),
-  relations: listOf(RelationListModel.fromJson, (list) => list.relations, () => []),
+  model: inMemory(record('drugUser')),
+  relations: listOf('relationList', (list) => list.relations, () => []),
 });
 export const drugUserListHandler = pageHandler('drugUserListHandler', 'DrugUserPage', { userId: user(), selectedId: N(), pageType: N() });
 export const drugUserSupplementaryHandler = pageHandler('drugUserSupplementaryHandler', 'DrugUserSupplementary', {
   userId: user(),
-  listModel: listOf(CartProductListModel.fromJson, (list) => list.goods_list),
+  listModel: listOf('cartProductList', (list) => list.goods_list),
 });
 export const cartHandler = pageHandler('cartHandler', 'CartPage');
 export const settlementHandler = pageHandler('settlementHandler', 'SettlementPage', {
@@ -74,7 +59,7 @@ export const settlementHandler = pageHandler('settlementHandler', 'SettlementPag
   goodsType: N(),
   goodsId: T(),
   count: N(),
-  model: record(CartRequestModel.fromJson, () => new CartRequestModel()),
+  model: record('cartRequest'),
   buyMethod: enumeration(BuyMethod.fromJson),
 });
 export const cashierHandler = pageHandler('cashierHandler', 'CashierPage', {
@@ -87,7 +72,7 @@ export const cashierHandler = pageHandler('cashierHandler', 'CashierPage', {
 export const invoiceHandler = pageHandler('invoiceHandler', 'InvoicePage', { userId: user(), invoiceType: N() });
 export const orderHandler = pageHandler('orderHandler', 'OrderPage', { userId: user(), pageIndex: N() });
 export const orderProductHandler = pageHandler('orderProductHandler', 'OrderProductList', {
-  model: record(UserProductListModel.fromJson, () => new UserProductListModel()),
+  model: record('userProductList'),
 });
 export const orderDetailHandler = pageHandler('orderDetailHandler', 'OrderDetailPage', { userId: user(), orderSn: T() });
 export const mineSettingHandler = pageHandler('mineSettingHandler', 'MineSetting', { userId: user() });
@@ -103,7 +88,7 @@ export const messageHandler = pageHandler('messageHandler', 'MessagePage', { use
 export const messageDetailHandler = pageHandler('messageDetailHandler', 'MessageDetailPage', { userId: user(), messageType: T() });
 export const orderApplyAfterSaleListHandler = pageHandler('orderApplyAfterSaleListHandler', 'OrderApplyAfterSaleListPage', { userId: user(), orderSn: T() });
 export const orderApplyAfterSaleFormHandler = pageHandler('orderApplyAfterSaleFormHandler', 'OrderApplyAfterSaleFormPage', {
-  productModel: record(AfterSaleProductModel.fromJson),
+  productModel: record('afterSaleProduct'),
   orderSn: T(),
   type: enumeration(OrderAfterSale.fromJson),
 });
@@ -111,7 +96,7 @@ export const refundReasonHandler = pageHandler('refundReasonHandler', 'RefundRea
 export const orderApplyRefundCompleteHandler = pageHandler('orderApplyRefundCompleteHandler', 'OrderApplyRefundCompletePage', {
   userId: user(),
   orderSn: T(),
-  completeModel: record(RefundCompleteModel.fromJson),
+  completeModel: record('refundComplete'),
   type: enumeration(OrderAfterSale.fromJson),
 });
 export const orderApplyAfterSaleDetailHandler = pageHandler('orderApplyAfterSaleDetailHandler', 'OrderApplyAfterSaleDetailPage', {
@@ -126,7 +111,7 @@ export const orderApplyRefundFormHandler = pageHandler('orderApplyRefundFormHand
   orderSn: T(),
 });
 export const choiceShippingHandler = pageHandler('choiceShippingHandler', 'ChoiceShippingPage', {
-  shipList: listOf(ShippingListModel.fromJson, (list) => list.shipping_list, () => []),
+  shipList: listOf('shippingList', (list) => list.shipping_list, () => []),
   shippingId: N(),
 });
 export const orderApplyRefundDetailHandler = pageHandler('orderApplyRefundDetailHandler', 'OrderApplyRefundDetailPage', {
@@ -138,11 +123,11 @@ export const walletHandler = pageHandler('walletHandler', 'WalletPage', { userId
 export const realAuthenticationHandler = pageHandler('realAuthenticationHandler', 'RealAuthenticationPage', { userId: user() });
 export const authenticationStatusHandler = pageHandler('authenticationStatusHandler', 'AuthenticationStatusPage', {
   userId: user(),
-  authModel: inMemory(record(AuthenticationModel.fromJson)),
+  authModel: inMemory(record('authentication')),
 });
 export const cashOutHandler = pageHandler('cashOutHandler', 'CashOutPage', {
   userId: user(),
-  data: inMemory(record(CashOutModel.fromJson, () => new CashOutModel())),
+  data: inMemory(record('cashOut')),
 });
 export const qxWebViewHandler = pageHandler('qxWebViewHandler', 'QXWebViewNew', { url: E(), title: E() });
 export const aboutUsHandler = pageHandler('aboutUsHandler', 'AboutUs');
@@ -170,7 +155,7 @@ export const searchElectronicInvoiceHandler = pageHandler('searchElectronicInvoi
 export const electronicInvoiceHandler = pageHandler('electronicInvoiceHandler', 'ElectronicInvoiceList', {
   userId: user(),
   shopName: E(),
-  invoiceList: record(ElectronicInvoiceListModel.fromJson),
+  invoiceList: record('electronicInvoiceList'),
 });
 export const electronicInvoiceDetailHandler = pageHandler('electronicInvoiceDetailHandler', 'ElectronicInvoiceDetailPage', { invoiceUrl: E() });
 export const announceHandler = pageHandler('announceHandler', 'AnnouncePage', { title: E(), content: E() });
@@ -205,11 +190,11 @@ export const pointsAddressEditHandler = pageHandler('pointsAddressEditHandler', 
 export const pointsAddressListHandler = pageHandler('pointsAddressListHandler', 'PointsAddressPage', { userId: user(), selectedId: N() });
 export const pointsPayStatusHandler = pageHandler('pointsPayStatusHandler', 'PointsPayStatusPage', {
   userId: user(),
-  statusModel: record(PointsPayStatusModel.fromJson),
+  statusModel: record('pointsPayStatus'),
   type: N(),
 });
 export const pointsOrderShippingHandler = pageHandler('pointsOrderShippingHandler', 'PointsOrderShippingPage', {
-  orderModel: inMemory(record(PointsOrderModel.fromJson)),
+  orderModel: inMemory(record('pointsOrder')),
 });
 export const goodsEvaluateHandler = pageHandler('goodsEvaluateHandler', 'GoodsEvaluatePage');
 export const evaluateCenterHandler = pageHandler('evaluateCenterHandler', 'EvaluateCenterPage');

@@ -1,3 +1,4 @@
+import type { RecordReader, routeRecords } from '@/router/routeRecords';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /**
@@ -11,6 +12,8 @@ export interface RouteValue<T = unknown> {
   memory?: boolean;
   /** The signed-in user's id: taken from the session, whatever the route carries. */
   session?: boolean;
+  /** Loads what `read` needs (the records table); the router awaits it before it reads the route. */
+  prepare?(): Promise<void>;
 }
 
 type Fallback<T> = () => T | undefined;
@@ -53,13 +56,58 @@ export function number(): RouteValue<number> {
   return decoded((value) => ConvertUtil.string2int(value));
 }
 
-/** R(X): the JSON text of a record's `uriEncode` map, rebuilt by the record's `fromJson`. */
-export function record<T>(fromJson: (json: unknown) => T, fallback: Fallback<T> = none): RouteValue<T> {
+type RouteRecords = typeof routeRecords;
+/** The records the route table carries, by their name in `routeRecords`. */
+type RecordName = keyof RouteRecords;
+type RecordOf<K extends RecordName> = ReturnType<RouteRecords[K]['fromJson']>;
+
+let records: RouteRecords | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the records table once; a failed load (the network gone) is tried again by the next call. */
+export function loadRouteRecords(): Promise<void> {
+  return (loading ??= import('@/router/routeRecords').then(
+    (module) => {
+      records = module.routeRecords;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}
+
+/**
+ * A value read by the table's reader of `name`, built once the table is loaded. Until then it
+ * reads as `unloaded()` and says so in the log: the router prepares a handler before it reads a
+ * route, so only a failed load (or a caller that skipped `prepare`) gets here.
+ */
+function withRecord<K extends RecordName, T>(name: K, build: (reader: RecordReader<RecordOf<K>>) => RouteValue<T>, unloaded: Fallback<T> = none): RouteValue<T> {
+  let value: RouteValue<T> | undefined;
+  return {
+    read(text) {
+      if (!records) {
+        console.log(`routeValues: the route records are not loaded, ${name} reads as missing`);
+        return unloaded();
+      }
+      value ??= build(records[name] as RecordReader<RecordOf<K>>);
+      return value.read(text);
+    },
+    prepare: loadRouteRecords,
+  };
+}
+
+function recordOf<T>(fromJson: (json: unknown) => T, fallback: Fallback<T> = none): RouteValue<T> {
   return decoded((value) => {
     const json = jsonOf(value);
     if (!isObject(json)) throw new TypeError('not a record');
     return fromJson(json);
   }, fallback);
+}
+
+/** R(X): the JSON text of a record's `uriEncode` map, rebuilt by the record's `fromJson`; its `empty` when missing or unreadable. */
+export function record<K extends RecordName>(name: K): RouteValue<RecordOf<K>> {
+  return withRecord(name, (reader) => recordOf(reader.fromJson, reader.empty));
 }
 
 /** V(X): an enumeration member's index as a JSON number, mapped by its wrapper. */
@@ -90,13 +138,22 @@ export function sessionUser(): RouteValue<string> {
   return { read: () => undefined, session: true };
 }
 
-/** A record passed on as one of its lists; `fallback` when the key is missing or unreadable. */
-export function listOf<R, T>(fromJson: (json: unknown) => R, list: (record: R) => T[] | undefined, fallback: Fallback<T[]> = none): RouteValue<T[]> {
-  const reader = record(fromJson);
-  return {
-    read(value) {
-      const read = reader.read(value);
-      return (read === undefined ? undefined : list(read)) ?? fallback();
+/**
+ * A record passed on as one of its lists; `fallback` when the key is missing or unreadable, and
+ * while the records table is not loaded (it needs no record).
+ */
+export function listOf<K extends RecordName, T>(name: K, list: (record: RecordOf<K>) => T[] | undefined, fallback: Fallback<T[]> = none): RouteValue<T[]> {
+  return withRecord(
+    name,
+    (reader) => {
+      const read = recordOf(reader.fromJson);
+      return {
+        read(value) {
+          const built = read.read(value);
+          return (built === undefined ? undefined : list(built)) ?? fallback();
+        },
+      };
     },
-  };
+    fallback,
+  );
 }

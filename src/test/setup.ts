@@ -1,5 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { LogAction } from '@/action/LogAction';
+import { loadRouteRecords } from '@/router/routeValues';
 import { FailureLog } from '@/utils/FailureLog';
 
 // Dates in the app are China local time; every test run pins the zone.
@@ -7,3 +8,7 @@ process.env.TZ = 'Asia/Shanghai';
 
 // As at start-up; looked up at each report, so that a test's spy on the upload sees it.
 FailureLog.setReporter((text) => LogAction.uploadLogInfo(text));
+
+// The router loads the records of the route table before it reads a route; tests that call a
+// handler or `resolve` directly find them loaded.
+beforeAll(() => loadRouteRecords());

@@ -1,5 +1,5 @@
 import { AppSettings } from '@/conf/AppSettings';
-import { http_service, type Envelope, type HttpResult, type Params } from '@/network/http_service';
+import type { Envelope, HttpResult, Params } from '@/network/http_service';
 import { BUSY_TEXT } from '@/network/texts';
 import { errorText, maskedMapText } from '@/network/mapText';
 import { Overlay } from '@/third/Overlay';
@@ -114,8 +114,17 @@ function queryOf(params: Params): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
-function send(op: Operation<unknown>): Promise<HttpResult> {
+async function send(op: Operation<unknown>): Promise<HttpResult> {
   const url = AppSettings.api(op.path);
+  // The network client loads with the first request: the first screen is drawn from the caches.
+  let http_service: typeof import('@/network/http_service').http_service;
+  try {
+    ({ http_service } = await import('@/network/http_service'));
+  } catch (e) {
+    // Unreachable code is no answer, like an unreachable server.
+    console.log(`send: ${String(e)}`);
+    return { kind: 'none' };
+  }
   if (op.method === 'GET') return http_service.GET(url + queryOf(op.params));
   return http_service.POST(url, op.params, { protect: op.protect });
 }

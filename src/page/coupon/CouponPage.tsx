@@ -1,5 +1,5 @@
 import { IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '@/component/carousel/useCarousel';
 import { useEffect, useState } from 'react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { CouponCenterPage } from '@/page/coupon/CouponCenterPage';
@@ -15,20 +15,20 @@ const TABS = ['优惠券', '我的券'] as const;
 export default function CouponPage({ args }: ScreenProps) {
   const userId = args.userId as string | undefined;
   const [index, setIndex] = useState<number>(() => initialTab(args.page as number | undefined));
-  const [viewport, embla] = useEmblaCarousel({ startIndex: index, loop: false });
+  const [viewport, carousel] = useCarousel({ startIndex: index, loop: false });
 
   useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setIndex(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
+    if (!carousel) return;
+    const onSelect = () => setIndex(carousel.selectedScrollSnap());
+    carousel.on('select', onSelect);
     return () => {
-      embla.off('select', onSelect);
+      carousel.off('select', onSelect);
     };
-  }, [embla]);
+  }, [carousel]);
 
   const show = (tab: number) => {
     setIndex(tab);
-    embla?.scrollTo(tab);
+    carousel?.scrollTo(tab);
   };
 
   return (
@@ -44,8 +44,7 @@ export default function CouponPage({ args }: ScreenProps) {
           </IonSegmentButton>
         ))}
       </IonSegment>
-      {/* The carousel moves its pages itself; a focus or scroll-into-view must not shift them sideways. */}
-      <div className={styles.viewport} ref={viewport} onScroll={(event) => (event.currentTarget.scrollLeft = 0)}>
+      <div className={styles.viewport} ref={viewport}>
         <div className={styles.container}>
           {TABS.map((label, i) => (
             // A tab's page lives only while it shows, so each showing loads its first page again.

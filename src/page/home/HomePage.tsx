@@ -41,7 +41,8 @@ import { Adapt } from '@/utils/Adapt';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 // Drawn a moment after the title bar, each from its own chunk, so that the first load stays small.
-const HomeTemplateFloor = lazy(() => import('@/page/home/floor/HomeTemplateFloor').then((m) => ({ default: m.HomeTemplateFloor })));
+const loadFloors = () => import('@/page/home/floor/HomeTemplateFloor');
+const HomeTemplateFloor = lazy(() => loadFloors().then((m) => ({ default: m.HomeTemplateFloor })));
 const HomeRecommendList = lazy(() => import('@/page/home/recommend/HomeRecommendList').then((m) => ({ default: m.HomeRecommendList })));
 const HomeRefresher = lazy(() => import('@/page/home/HomeRefresher'));
 const HomeLoadMore = lazy(() => import('@/page/home/HomeLoadMore'));
@@ -64,18 +65,17 @@ function report(where: string, error: unknown): void {
   console.log(`HomePage ${where}: ${String(error)}`);
 }
 
-/** True once the browser is idle after the first draw: what lies below the first screen loads then. */
-function useIdle(): boolean {
-  const [idle, setIdle] = useState(false);
+/** True once the first screen has been shown: the pull-down, the goods grid and the pull-up come then. */
+function useAfterFirstScreen(): boolean {
+  const [after, setAfter] = useState(false);
   useEffect(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(() => setIdle(true), 200);
-    return () => clearTimeout(timer);
+    let gone = false;
+    AfterFirstScreen.run(() => !gone && setAfter(true));
+    return () => {
+      gone = true;
+    };
   }, []);
-  return idle;
+  return after;
 }
 
 /** Out of sight and out of reach of taps, so that only the shown copy of the title block answers. */
@@ -94,10 +94,7 @@ export default function HomePage() {
   const [footer, setFooter] = useState<LoadStatus>('idle');
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const [userId, setUserId] = useState('');
-  const afterFirstDraw = useIdle();
-  useEffect(() => {
-    if (afterFirstDraw) AfterFirstScreen.shown();
-  }, [afterFirstDraw]);
+  const afterFirstScreen = useAfterFirstScreen();
   const content = useRef<Pick<HTMLIonContentElement, 'scrollToTop'> | null>(null);
   const lastOffset = useRef(0);
   const alive = useRef(true);
@@ -121,7 +118,7 @@ export default function HomePage() {
     void HomeAction.getHomeWonderful(ruId);
     if (id !== '') {
       void HomeAction.getRecommendList(numeric, ruId, false, 0);
-      // The cart and member operations load with their first request, after the home's first draw.
+      // The cart and member operations load with their first request, after the home's first screen.
       void import('@/action/CartAction').then(({ CartAction }) => CartAction.getCartClassifyCount(id));
     }
   }, []);
@@ -142,8 +139,7 @@ export default function HomePage() {
   useEffect(() => {
     alive.current = true;
     const initData = async () => {
-      // Fetched once the home has drawn, so that the sheets hold up nothing.
-      const modals = AfterFirstScreen.wait().then(() => import('@/page/home/modal/HomeModal'));
+      const floorsLoaded = loadFloors();
       const config = await ConfigAction.getLocalConfigModel();
       if (!alive.current) return;
       if (config) {
@@ -152,15 +148,20 @@ export default function HomePage() {
       }
       await HomeAction.getHomeThemeProvider();
       await HomeAction.getHomeTemplateListProvider();
+      // The first screen is the title bar over the cached floors: it stands once their chunk is in.
+      void floorsLoaded.catch(() => undefined).then(() => AfterFirstScreen.shown());
       const session = await readSession();
       if (!alive.current) return;
       setUserId(session.userId);
       setUser(session.user);
       void HomeAction.getHomeSecKillListProvider();
+      // The goods grid below the first screen, and the fresh data, come once that screen stands.
+      await AfterFirstScreen.wait();
+      if (!alive.current) return;
       void HomeAction.getHomeRecommendListProvider();
       // The update sheet, the cached pop-up and the order reminder come as their own chunk. The pop-up
       // shown is the one cached by an earlier start: this start's answer is stored after the sheets read it.
-      const sheets = modals
+      const sheets = import('@/page/home/modal/HomeModal')
         .then((modal) => (alive.current ? modal.runHomeModals({ userId: session.userId, ruId: session.ruId }) : undefined))
         .catch((e: unknown) => report('runHomeModals', e));
       void refreshEvent(sheets).catch((e: unknown) => report('refreshEvent', e));
@@ -275,7 +276,7 @@ export default function HomePage() {
       >
         {/* A pull past the top reads as an offset below it: the list's own title block shows again. */}
         <Suspense fallback={null}>
-          {afterFirstDraw ? <HomeRefresher themeColor={themeColor} onPull={() => onScrollEvent(-1)} onRefresh={onRefreshEvent} /> : null}
+          {afterFirstScreen ? <HomeRefresher themeColor={themeColor} onPull={() => onScrollEvent(-1)} onRefresh={onRefreshEvent} /> : null}
         </Suspense>
         <div data-testid="home-title-block">{titleBlock(!marks.floating)}</div>
         <div className={styles.sub}>
@@ -285,10 +286,10 @@ export default function HomePage() {
                 <HomeTemplateFloor key={`${at}-${floor.floorName ?? ''}`} floor={floor} themeColor={home.homeTheme?.themeColor} {...floorCallbacks} />
               ))}
             </div>
-            {afterFirstDraw ? <HomeRecommendList goods={home.recommendList} userId={userId} scrollParent={scrollParent} /> : null}
+            {afterFirstScreen ? <HomeRecommendList goods={home.recommendList} userId={userId} scrollParent={scrollParent} /> : null}
           </Suspense>
         </div>
-        <Suspense fallback={null}>{afterFirstDraw ? <HomeLoadMore status={footer} onLoad={(event) => void onLoadEvent(event)} /> : null}</Suspense>
+        <Suspense fallback={null}>{afterFirstScreen ? <HomeLoadMore status={footer} onLoad={(event) => void onLoadEvent(event)} /> : null}</Suspense>
       </IonContent>
       <div
         className={styles.floatBar}

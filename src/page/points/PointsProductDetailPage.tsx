@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '@/component/carousel/useCarousel';
 import { useEffect, useState } from 'react';
 import { PointsDetailAction } from '@/action/PointsDetailAction';
 import type { PointsProductModel } from '@/model/PointsProductModel';
@@ -11,14 +11,14 @@ import { Routes } from '@/router/Routes';
 
 /** The picture pages of a points good: swiped by hand only, with dots. */
 function Carousel({ pictures }: { pictures: (string | undefined)[] }) {
-  const [viewport, embla] = useEmblaCarousel({ loop: false });
+  const [viewport, carousel] = useCarousel({ loop: false });
   const [current, setCurrent] = useState(0);
   useEffect(() => {
-    if (!embla) return;
-    const select = () => setCurrent(embla.selectedScrollSnap());
-    embla.on('select', select);
-    return () => void embla.off('select', select);
-  }, [embla]);
+    if (!carousel) return;
+    const select = () => setCurrent(carousel.selectedScrollSnap());
+    carousel.on('select', select);
+    return () => void carousel.off('select', select);
+  }, [carousel]);
   return (
     <div className={styles.carousel} data-testid="points-carousel">
       <div className={styles.viewport} ref={viewport}>

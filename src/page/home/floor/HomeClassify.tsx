@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '@/component/carousel/useCarousel';
 import defaultSquare from '@/assets/images/defaults/image_default_square.svg';
 import iconAddress from '@/assets/images/home/icon_home_classify_address.svg';
 import iconBrowse from '@/assets/images/home/icon_home_classify_browse.svg';
@@ -9,12 +9,11 @@ import iconProduct from '@/assets/images/home/icon_home_classify_product.svg';
 import iconShop from '@/assets/images/home/icon_home_classify_shop.svg';
 import { CustomPaginationer } from '@/component/CustomPaginationer';
 import type { NavigationModel } from '@/model/NavigationModel';
-import { CAROUSEL_DURATION } from '@/page/home/floor/banner/HomeBanner';
 import { FloorImage } from '@/page/home/floor/FloorImage';
 import floor from '@/page/home/floor/floor.module.css';
 import styles from '@/page/home/floor/HomeClassify.module.css';
 import { navigationGridHeight, navigationPages, navigationRows } from '@/page/home/floor/floorRules';
-import { useCarouselIndex } from '@/page/home/floor/useCarouselAutoplay';
+import { useCarouselIndex } from '@/component/carousel/useCarouselAutoplay';
 
 /**
  * The grid's own items, shown when the server sends none, by index: the home page opens each one's
@@ -47,7 +46,7 @@ export function HomeClassify({ navigationList, onDefaultItem, onItem }: HomeClas
 }
 
 function ClassifyPages({ pages, itemCount, onDefaultItem, onItem }: Omit<HomeClassifyProps, 'navigationList'> & { pages: NavigationModel[][]; itemCount: number }) {
-  const [viewport, api] = useEmblaCarousel({ loop: false, duration: CAROUSEL_DURATION });
+  const [viewport, api] = useCarousel();
   const index = useCarouselIndex(api);
   return (
     <div className={styles.band} data-testid="home-classify">

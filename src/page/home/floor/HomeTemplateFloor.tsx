@@ -8,7 +8,7 @@ import type { HomeFloorModel } from '@/model/HomeFloorModel';
 import { NavigationModel } from '@/model/NavigationModel';
 import { WonderfulModel } from '@/model/WonderfulModel';
 import { HomeBanner } from '@/page/home/floor/banner/HomeBanner';
-import type { CarouselApi } from '@/page/home/floor/useCarouselAutoplay';
+import type { CarouselApi } from '@/component/carousel/useCarousel';
 import { HomeAnnounce } from '@/page/home/floor/HomeAnnounce';
 import { HomeClassify } from '@/page/home/floor/HomeClassify';
 import { HomeClassifyNum } from '@/page/home/floor/HomeClassifyNum';
@@ -30,7 +30,7 @@ export interface HomeFloorCallbacks {
   /** An activity tile's flash-sale countdown reached zero. */
   onWonderfulEnd?: () => void;
   /** The banner carousel stands (its interface) or goes (undefined). */
-  onCarousel?: (api: CarouselApi) => void;
+  onCarousel?: (api: CarouselApi | undefined) => void;
 }
 
 export interface HomeTemplateFloorProps extends HomeFloorCallbacks {

@@ -1,10 +1,10 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '@/component/carousel/useCarousel';
 import { useState } from 'react';
 import defaultBanner from '@/assets/images/defaults/image_default_banner.svg';
 import type { ChannelBannerModel } from '@/model/ChannelBannerModel';
 import styles from '@/page/product/classify/ProductChannelBanner.module.css';
 import { pageMarks } from '@/page/product/classify/flowRules';
-import { useCarouselAutoplay, useCarouselIndex } from '@/page/home/floor/useCarouselAutoplay';
+import { useCarouselAutoplay, useCarouselIndex } from '@/component/carousel/useCarouselAutoplay';
 
 /** Each banner stays this long before the next one comes in. */
 export const CHANNEL_BANNER_AUTOPLAY_MS = 5000;
@@ -54,7 +54,7 @@ export function ProductChannelBanner({ bannerList, bannerCallback }: ProductChan
 }
 
 function BannerCarousel({ bannerList, bannerCallback }: { bannerList: readonly ChannelBannerModel[]; bannerCallback?: (banner: ChannelBannerModel) => void }) {
-  const [viewport, api] = useEmblaCarousel({ loop: true });
+  const [viewport, api] = useCarousel({ loop: true });
   const index = useCarouselIndex(api);
   useCarouselAutoplay(api, CHANNEL_BANNER_AUTOPLAY_MS, bannerList.length > 1);
   return (

@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '@/component/carousel/useCarousel';
 import { useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
@@ -12,7 +12,7 @@ import { FLOW_GAP, flowItemHeight, isPackRecord, masonryColumns } from '@/page/p
 import { ProductClassifyItemFlow, type FlowAnimationCallback } from '@/page/product/classify/ProductClassifyItemFlow';
 import { ProductClassifyPackItemFlow } from '@/page/product/classify/ProductClassifyPackItemFlow';
 import styles from '@/page/product/classify/ProductClassifyTemplate.module.css';
-import { useCarouselIndex } from '@/page/home/floor/useCarouselAutoplay';
+import { useCarouselIndex } from '@/component/carousel/useCarouselAutoplay';
 import { EMPTY_TEXT } from '@/page/product/list/productListRules';
 
 /** The contract page's goods kind: it selects the contract placeholder picture. */
@@ -46,7 +46,7 @@ export function ZoneEmpty() {
 }
 
 function Banner({ images, productType }: { images: readonly string[]; productType?: number }) {
-  const [viewport, api] = useEmblaCarousel({ loop: true });
+  const [viewport, api] = useCarousel({ loop: true });
   const index = useCarouselIndex(api);
   const fallback = zoneBannerDefault(productType);
   return (

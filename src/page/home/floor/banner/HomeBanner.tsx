@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '@/component/carousel/useCarousel';
 import { useEffect, useRef } from 'react';
 import defaultBanner from '@/assets/images/defaults/image_default_banner.svg';
 import type { BannerModel } from '@/model/BannerModel';
@@ -6,12 +6,11 @@ import styles from '@/page/home/floor/banner/HomeBanner.module.css';
 import { HomeBannerPagination } from '@/page/home/floor/banner/HomeBannerPagination';
 import { FloorImage } from '@/page/home/floor/FloorImage';
 import floor from '@/page/home/floor/floor.module.css';
-import { type CarouselApi, useCarouselAutoplay, useCarouselIndex } from '@/page/home/floor/useCarouselAutoplay';
+import type { CarouselApi } from '@/component/carousel/useCarousel';
+import { useCarouselAutoplay, useCarouselIndex } from '@/component/carousel/useCarouselAutoplay';
 
 /** Each banner stays this long before the next one comes in. */
 export const BANNER_AUTOPLAY_MS = 5000;
-/** Embla's move length (its own unit, not ms): about 300 ms from one banner to the next. */
-export const CAROUSEL_DURATION = 15;
 
 export interface HomeBannerProps {
   /** The theme colour text for the current page mark. */
@@ -20,7 +19,7 @@ export interface HomeBannerProps {
   bannerList?: readonly BannerModel[] | null;
   onBanner?: (banner: BannerModel) => void;
   /** Hands the carousel's interface to the page once it stands (and undefined when it goes). */
-  onCarousel?: (api: CarouselApi) => void;
+  onCarousel?: (api: CarouselApi | undefined) => void;
 }
 
 /** The banner floor: the background picture under a looping, self-moving carousel of banners. */
@@ -30,7 +29,7 @@ export function HomeBanner({ bannerList, ...rest }: HomeBannerProps) {
 }
 
 function BannerCarousel({ themeColor, backgroundImg, bannerList, onBanner, onCarousel }: HomeBannerProps & { bannerList: readonly BannerModel[] }) {
-  const [viewport, api] = useEmblaCarousel({ loop: true, duration: CAROUSEL_DURATION });
+  const [viewport, api] = useCarousel({ loop: true });
   const index = useCarouselIndex(api);
   useCarouselAutoplay(api, BANNER_AUTOPLAY_MS, bannerList.length > 1);
   useReport(api, onCarousel);
@@ -54,7 +53,7 @@ function BannerCarousel({ themeColor, backgroundImg, bannerList, onBanner, onCar
 }
 
 /** Tells the page of the carousel when it stands and when it goes. */
-function useReport(api: CarouselApi, onCarousel: HomeBannerProps['onCarousel']) {
+function useReport(api: CarouselApi | undefined, onCarousel: HomeBannerProps['onCarousel']) {
   const report = useRef(onCarousel);
   useEffect(() => {
     report.current = onCarousel;

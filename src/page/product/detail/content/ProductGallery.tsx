@@ -1,4 +1,4 @@
-import useEmblaCarousel from 'embla-carousel-react';
+import { useCarousel } from '@/component/carousel/useCarousel';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import { DetailVideoItem } from '@/page/product/detail/content/DetailVideoItem';
@@ -34,31 +34,31 @@ export function FadingPicture({ src, square, onArrived }: { src: string; square:
 /** The square carousel at the top of the detail: album video first, its own dots, the zoom layer. */
 export function ProductGalleryView({ product }: { product: ProductModel }) {
   const items = useMemo(() => galleryItems(product), [product]);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true });
+  const [viewport, carousel] = useCarousel({ loop: true });
   const [selected, setSelected] = useState(0);
   // The pictures that have arrived, by position: a tap opens the zoom on its own picture only.
   const [arrived, setArrived] = useState<ReadonlySet<number>>(new Set());
   const [zoom, setZoom] = useState<string | null>(null);
 
   useEffect(() => {
-    if (!emblaApi) return undefined;
-    const onSelect = () => setSelected(emblaApi.selectedScrollSnap());
+    if (!carousel) return undefined;
+    const onSelect = () => setSelected(carousel.selectedScrollSnap());
     onSelect();
-    emblaApi.on('select', onSelect).on('reInit', onSelect);
+    carousel.on('select', onSelect).on('reInit', onSelect);
     return () => {
-      emblaApi.off('select', onSelect).off('reInit', onSelect);
+      carousel.off('select', onSelect).off('reInit', onSelect);
     };
-  }, [emblaApi]);
+  }, [carousel]);
 
   const markArrived = useCallback((index: number) => setArrived((set) => (set.has(index) ? set : new Set(set).add(index))), []);
 
   if (items.length === 0) return null;
   return (
     <div className={styles.gallery} data-testid="product-gallery">
-      <div className={styles.emblaViewport} ref={emblaRef}>
-        <div className={styles.emblaTrack}>
+      <div className={styles.galleryViewport} ref={viewport}>
+        <div className={styles.galleryTrack}>
           {items.map((item, index) => (
-            <div className={styles.emblaSlide} key={`${index}-${item.src}`} data-testid="gallery-item">
+            <div className={styles.gallerySlide} key={`${index}-${item.src}`} data-testid="gallery-item">
               {item.kind === 'video' ? (
                 <DetailVideoItem src={item.src} place="album" />
               ) : (

@@ -1,14 +1,11 @@
-import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
-
-/** The carousel's interface, once it has mounted. */
-export type CarouselApi = UseEmblaCarouselType[1];
+import type { CarouselApi } from '@/component/carousel/useCarousel';
 
 /**
  * Moves the carousel on by one item every `delayMs`, wrapping from the last item to the first; a
  * drag or any other move starts the wait afresh. The timer ends with the view.
  */
-export function useCarouselAutoplay(api: CarouselApi, delayMs: number, enabled: boolean): void {
+export function useCarouselAutoplay(api: CarouselApi | undefined, delayMs: number, enabled: boolean): void {
   useEffect(() => {
     if (!api || !enabled) return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -35,7 +32,7 @@ export function useCarouselAutoplay(api: CarouselApi, delayMs: number, enabled: 
 }
 
 /** The carousel's current item, 0 until it has one. */
-export function useCarouselIndex(api: CarouselApi): number {
+export function useCarouselIndex(api: CarouselApi | undefined): number {
   const [index, setIndex] = useState(0);
   useEffect(() => {
     if (!api) return undefined;
