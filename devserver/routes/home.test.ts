@@ -54,10 +54,11 @@ describe('the home template and floors', () => {
     expect(await saleEnd()).toBeGreaterThanOrEqual(now + 4);
     expect(await saleEnd()).toBeLessThanOrEqual(now + 6);
     expect((await switchSale({ seconds: -1 })).status).toBe(200);
-    expect(await saleEnd()).toBe(seeded);
+    // The seeded end lies days from the moment of the answer: a second may pass between two answers.
+    expect(Math.abs((await saleEnd())! - seeded!)).toBeLessThanOrEqual(1);
     await switchSale({ seconds: 0 });
     await fetch(`${server.url()}/__dev/reset`, { method: 'POST' });
-    expect(await saleEnd()).toBe(seeded);
+    expect(Math.abs((await saleEnd())! - seeded!)).toBeLessThanOrEqual(1);
   });
 
   it.each([{}, { seconds: 'soon' }, { seconds: 1.5 }])('refuses the sale switch %j', async (body) => {
