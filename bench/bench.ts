@@ -37,6 +37,8 @@ interface Road {
   stored: Record<string, string>;
   /** The first screen is done once the page holds this performance mark (besides an interactive element). */
   mark?: string;
+  /** Whether the time budget applies: it compares first starts, the reference's only road. */
+  timed: boolean;
 }
 
 interface Subject {
@@ -48,12 +50,13 @@ interface Subject {
 
 const STORE_PREFIX = 'CapacitorStorage.';
 const SHOP = '10001';
-const FIRST_START: Road = { name: 'first start', path: '', stored: {} };
+const FIRST_START: Road = { name: 'first start', path: '', stored: {}, timed: true };
 const HOME: Road = {
   name: 'home, signed in',
   path: 'index',
   stored: { privacyAgreementStatus: '1', userId: SHOP, [`loginModel${SHOP}`]: JSON.stringify({ user_id: Number(SHOP), ru_id: 1 }) },
   mark: 'first-screen',
+  timed: false,
 };
 
 const subjects: Subject[] = [
@@ -194,8 +197,9 @@ async function main(): Promise<void> {
       `interactive      ${`${app.interactiveMs.toFixed(0)} ms`.padEnd(13)}${`${reference.interactiveMs.toFixed(0)} ms`.padEnd(13)}${ratio(app.interactiveMs, reference.interactiveMs)}`,
     );
     const sizeOk = app.jsGzip <= BUDGET_BYTES;
-    const timeOk = app.interactiveMs <= TIME_RATIO * reference.interactiveMs;
-    console.log(`first load ≤ ${kB(BUDGET_BYTES)}: ${sizeOk ? 'pass' : 'FAIL'}; time ≤ ${TIME_RATIO} × reference: ${timeOk ? 'pass' : 'FAIL'}`);
+    const timeOk = !road.timed || app.interactiveMs <= TIME_RATIO * reference.interactiveMs;
+    const time = road.timed ? (timeOk ? 'pass' : 'FAIL') : 'not judged (the reference has no such road)';
+    console.log(`first load ≤ ${kB(BUDGET_BYTES)}: ${sizeOk ? 'pass' : 'FAIL'}; time ≤ ${TIME_RATIO} × reference: ${time}`);
     pass &&= sizeOk && timeOk;
   }
   if (!pass) process.exitCode = 1;
