@@ -7,6 +7,7 @@ import { HttpClientError, transportGet, transportPost, type HeaderMap, type Tran
 import { NetworkMonitor } from '@/third/NetworkMonitor';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { FailureLog } from '@/utils/FailureLog';
+import { lazyModule } from '@/utils/lazyModule';
 
 /** Request parameters: a JSON object owned by the caller (`JsonDecimal` marks decimals). */
 export type Params = { [key: string]: JsonValue };
@@ -80,6 +81,9 @@ export interface PostOptions {
   protect?: readonly string[];
 }
 
+// The signing code (and its hashes) loads with the first request, after the first screen.
+const signing = lazyModule(() => import('@/network/encrypt_params'));
+
 /** The network client: every request of the app goes through here. No error escapes it. */
 export const http_service = {
   /**
@@ -94,8 +98,7 @@ export const http_service = {
       const { sign: _previous, ...unsigned } = params;
       // A value JSON cannot carry would be signed and sent as something else ({} for a Date).
       assertJson(unsigned, 'params');
-      // The signing code (and its hashes) loads with the first request, after the first screen.
-      const { encrypt_params } = await import('@/network/encrypt_params');
+      const { encrypt_params } = await signing();
       params.sign = encrypt_params.encrypt(unsigned);
       const response = await transportPost(url, params, header);
       // Only 200 to 299 get here; an answer other than 200 carries nothing to read.

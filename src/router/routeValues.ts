@@ -1,5 +1,6 @@
 import type { RecordReader, routeRecords } from '@/router/routeRecords';
 import { ConvertUtil } from '@/utils/ConvertUtil';
+import { lazyModule } from '@/utils/lazyModule';
 
 /**
  * How one query key of a route is read. `read` gets the key's first value, or undefined when the
@@ -62,19 +63,13 @@ type RecordName = keyof RouteRecords;
 type RecordOf<K extends RecordName> = ReturnType<RouteRecords[K]['fromJson']>;
 
 let records: RouteRecords | undefined;
-let loading: Promise<void> | undefined;
+const recordsModule = lazyModule(() => import('@/router/routeRecords'));
 
 /** Loads the records table once; a failed load (the network gone) is tried again by the next call. */
 export function loadRouteRecords(): Promise<void> {
-  return (loading ??= import('@/router/routeRecords').then(
-    (module) => {
-      records = module.routeRecords;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+  return recordsModule().then((module) => {
+    records = module.routeRecords;
+  });
 }
 
 /**

@@ -4,6 +4,7 @@ import { BUSY_TEXT } from '@/network/texts';
 import { errorText, maskedMapText } from '@/network/mapText';
 import { Overlay } from '@/third/Overlay';
 import { FailureLog } from '@/utils/FailureLog';
+import { lazyModule } from '@/utils/lazyModule';
 
 /** What a missing `message` shows as: the busy text, the empty text, or the word null. */
 export type MessageDefault = 'busy' | 'empty' | 'null';
@@ -114,12 +115,14 @@ function queryOf(params: Params): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
+// The network client loads with the first request: the first screen is drawn from the caches.
+const networkClient = lazyModule(() => import('@/network/http_service'));
+
 async function send(op: Operation<unknown>): Promise<HttpResult> {
   const url = AppSettings.api(op.path);
-  // The network client loads with the first request: the first screen is drawn from the caches.
   let http_service: typeof import('@/network/http_service').http_service;
   try {
-    ({ http_service } = await import('@/network/http_service'));
+    ({ http_service } = await networkClient());
   } catch (e) {
     // Unreachable code is no answer, like an unreachable server.
     console.log(`send: ${String(e)}`);
