@@ -1,7 +1,7 @@
 /**
  * `npm run bench`: the first load of the app against an empty two-page Ionic React app built in
- * the same run. Each is served by the development server on loopback and opened 7 times in a cold
- * browser context at 375 × 812 with the CPU slowed down 4 times; the medians of the gzipped
+ * the same run. Each is served by the development server on loopback and opened 7 times, in turns,
+ * in a cold browser context at 375 × 812 with the CPU slowed down 4 times; the medians of the gzipped
  * JavaScript loaded before the first screen is interactive, the request count and the time to its
  * first interactive element are printed with the ratio app / reference, and the budget is checked.
  * The app is opened twice over: as a first start (the splash asks for consent), and as a shop that
@@ -160,26 +160,36 @@ function median(values: number[]): number {
 async function main(): Promise<void> {
   const results = new Map<string, Sample>();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const servers: ChildProcess[] = [];
   try {
+    const served: { subject: Subject; url: string }[] = [];
     for (const subject of subjects) {
       console.log(`building ${subject.name} …`);
       await subject.build();
       const { url, server } = await serve(subject.distDir);
-      try {
+      servers.push(server);
+      served.push({ subject, url });
+    }
+    // Turn about, one load of each road at a time, so that the machine's ups and downs fall on
+    // the app and the reference alike.
+    const samples = new Map<string, Sample[]>();
+    for (let run = 0; run < RUNS; run++) {
+      for (const { subject, url } of served) {
         for (const road of subject.roads) {
-          const samples: Sample[] = [];
-          for (let run = 0; run < RUNS; run++) samples.push(await measure(browser, url, road));
-          results.set(`${subject.name}: ${road.name}`, {
-            jsGzip: median(samples.map((sample) => sample.jsGzip)),
-            requests: median(samples.map((sample) => sample.requests)),
-            interactiveMs: median(samples.map((sample) => sample.interactiveMs)),
-          });
+          const key = `${subject.name}: ${road.name}`;
+          samples.set(key, [...(samples.get(key) ?? []), await measure(browser, url, road)]);
         }
-      } finally {
-        stop(server);
       }
     }
+    for (const [key, list] of samples) {
+      results.set(key, {
+        jsGzip: median(list.map((sample) => sample.jsGzip)),
+        requests: median(list.map((sample) => sample.requests)),
+        interactiveMs: median(list.map((sample) => sample.interactiveMs)),
+      });
+    }
   } finally {
+    servers.forEach(stop);
     await browser.close();
   }
 
