@@ -272,6 +272,8 @@ test('adding a row to the cart flies its picture to the cart button and counts t
 test('the back-to-top button slides in past 800 pixels, shows pages while scrolling and takes the list back up', async ({ page }) => {
   const screen = await open(page, '/product');
   await settled(page);
+  // The list has to be there to be scrolled.
+  await expect(rows(screen).first()).toBeVisible();
   const button = screen.getByTestId('top-float');
   await expect(button).toHaveAttribute('data-shown', 'false');
   const scroller = async (to: number) =>
