@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../playwright.config';
+import { FIRST_SCREEN_MARK } from '../src/conf/AfterFirstScreen';
 import { BUDGET_BYTES } from './firstLoad';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -55,7 +56,7 @@ const HOME: Road = {
   name: 'home, signed in',
   path: 'index',
   stored: { privacyAgreementStatus: '1', userId: SHOP, [`loginModel${SHOP}`]: JSON.stringify({ user_id: Number(SHOP), ru_id: 1 }) },
-  mark: 'first-screen',
+  mark: FIRST_SCREEN_MARK,
   timed: false,
 };
 

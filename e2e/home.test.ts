@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { BUDGET_BYTES } from '../bench/firstLoad';
+import { FIRST_SCREEN_MARK } from '../src/conf/AfterFirstScreen';
 import { expect, test } from './fixtures';
 import { resetServer, screenshot, STORE_PREFIX } from './pages';
 
@@ -400,13 +401,13 @@ test('the scripts of the home\'s first screen, its floors included, stay within 
   const home = await openHome(page, { userId: SHOP, direct: true });
   await expect(home.getByText('药品名称/拼音简称/厂家').first()).toBeVisible();
   // The app marks the moment the work that waited for the first screen starts.
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByName('first-screen').length)).toBe(1);
-  const shown = await page.evaluate(() => {
-    const at = performance.getEntriesByName('first-screen')[0].startTime;
+  await expect.poll(() => page.evaluate((mark) => performance.getEntriesByName(mark).length, FIRST_SCREEN_MARK)).toBe(1);
+  const shown = await page.evaluate((mark) => {
+    const at = performance.getEntriesByName(mark)[0].startTime;
     return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.startTime <= at && new URL(entry.name).pathname.endsWith('.js'))
       .map((entry) => new URL(entry.name).pathname);
-  });
+  }, FIRST_SCREEN_MARK);
   const weight = shown.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
   test.info().annotations.push({ type: 'first load', description: `${weight} bytes gzip in ${shown.length} scripts` });
   expect(shown.filter((path) => /HomeTemplateFloor/.test(path))).toHaveLength(1);

@@ -292,7 +292,7 @@ describe('records of the route table', () => {
     router.pop();
     expect(await first).toBeUndefined();
     void router.navigateTo(addressRoute);
-    await settled();
-    expect(argsOf(router.top)?.model).toEqual(address);
+    // The records now load for real, which takes longer than a few ticks on a busy machine.
+    await vi.waitFor(() => expect(argsOf(router.top)?.model).toEqual(address));
   });
 });

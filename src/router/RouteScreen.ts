@@ -1,5 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import type { PageArgs } from '@/router/RouteHandler';
+import { lazyModule } from '@/utils/lazyModule';
 
 /** What a route's screen is given: its path, the page its handler built and that page's arguments. */
 export interface ScreenProps {
@@ -21,18 +22,12 @@ export type RouteScreen = ComponentType<ScreenProps> & { load(): Promise<unknown
 /* @__NO_SIDE_EFFECTS__ */
 export function lazyScreen(loader: () => Promise<Loaded>): RouteScreen {
   let screen: ComponentType<ScreenProps> | undefined;
-  let loading: Promise<unknown> | undefined;
-  const load = () =>
-    (loading ??= loader().then(
-      (module) => {
-        screen = module.default;
-      },
-      (error: unknown) => {
-        // A failed chunk load may succeed on the next try (the network came back).
-        loading = undefined;
-        throw error;
-      },
-    ));
+  // A failed chunk load may succeed on the next try (the network came back).
+  const load = lazyModule(() =>
+    loader().then((module) => {
+      screen = module.default;
+    }),
+  );
   function LazyScreen(props: ScreenProps) {
     if (!screen) throw load();
     return createElement(screen, props);

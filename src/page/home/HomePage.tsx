@@ -39,9 +39,10 @@ import { RouterTurn } from '@/router/RouterTurn';
 import { QXEventBus } from '@/third/QXEventBus';
 import { Adapt } from '@/utils/Adapt';
 import { ConvertUtil } from '@/utils/ConvertUtil';
+import { lazyModule } from '@/utils/lazyModule';
 
 // Drawn a moment after the title bar, each from its own chunk, so that the first load stays small.
-const loadFloors = () => import('@/page/home/floor/HomeTemplateFloor');
+const loadFloors = lazyModule(() => import('@/page/home/floor/HomeTemplateFloor'));
 const HomeTemplateFloor = lazy(() => loadFloors().then((m) => ({ default: m.HomeTemplateFloor })));
 const HomeRecommendList = lazy(() => import('@/page/home/recommend/HomeRecommendList').then((m) => ({ default: m.HomeRecommendList })));
 const HomeRefresher = lazy(() => import('@/page/home/HomeRefresher'));
