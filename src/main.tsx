@@ -2,14 +2,21 @@ import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@/conf/GlobalConfig';
 import { LocalUser } from '@/local/LocalUser';
 import { MyApp } from '@/MyApp';
+import { LaunchScreen } from '@/page/index/LaunchScreen';
 import { preloadScreens, Routes } from '@/router/Routes';
 import { FailureLog } from '@/utils/FailureLog';
+
+// A start at "/" opens the launch page: its look is drawn now, before the root view renders and
+// the page stack brings the page in.
+if (window.location.pathname === '/') LaunchScreen.show();
 
 // First of all: failures from here on reach the log server (the upload loads with the first one).
 FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction }) => LogAction.uploadLogInfo(text)));
 
-// While the shell starts: the home page's chunk and the stored session, which the first page needs.
-preloadScreens(Routes.index);
+// While the shell starts: the stored session, and the home page's chunk when the home is the first
+// page. Behind the launch page the home is fetched once that page shows (it waits for the consent
+// or counts down first), so that it does not hold back the launch page.
+if (window.location.pathname !== '/') preloadScreens(Routes.index);
 void LocalUser.getUserId().catch(() => undefined);
 
 void GlobalConfig.config(() => {

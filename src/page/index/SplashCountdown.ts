@@ -1,5 +1,6 @@
 const TICK_MS = 1000;
-const START_COUNT = 3;
+/** The count the splash starts from, before the consent is given. */
+export const START_COUNT = 3;
 
 /**
  * The splash countdown and its one jump. The count goes 3, 2, 1, 0 a second apart once consent
@@ -46,4 +47,9 @@ export class SplashCountdown {
     if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }
+}
+
+/** The skip button's text. */
+export function skipText(count: number): string {
+  return `跳过${count}`;
 }

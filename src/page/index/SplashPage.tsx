@@ -1,17 +1,18 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import launchScreen from '@/assets/images/launch/image_launch_screen.png';
 import { LocalUser } from '@/local/LocalUser';
 import { IndexModal } from '@/page/index/IndexModal';
 import { PrivacyAgreementModal } from '@/page/index/PrivacyAgreementModal';
-import { launchImage, skipText } from '@/page/index/privacyAgreement';
-import { SplashCountdown } from '@/page/index/SplashCountdown';
+import { LaunchScreen } from '@/page/index/LaunchScreen';
+import { launchImage } from '@/page/index/privacyAgreement';
+import { skipText, SplashCountdown } from '@/page/index/SplashCountdown';
 import styles from '@/page/index/SplashPage.module.css';
 import { Application } from '@/router/Application';
 import { useRouteEntry } from '@/router/RoutePage';
-import { Routes } from '@/router/Routes';
+import { preloadScreens, Routes } from '@/router/Routes';
 
 interface Sheet {
   consentStep?: () => void;
@@ -27,6 +28,10 @@ export default function SplashPage() {
   const [sheet, setSheet] = useState<Sheet | undefined>();
   const userId = useRef<string | null>(null);
   const countdown = useRef<SplashCountdown | undefined>(undefined);
+  const pageElement = useRef<HTMLDivElement>(null);
+
+  // The launch screen that the entry drew stays over this page until the page shows.
+  useLayoutEffect(() => (pageElement.current ? LaunchScreen.handOver(pageElement.current) : LaunchScreen.hide), []);
 
   useEffect(() => {
     let gone = false;
@@ -51,8 +56,7 @@ export default function SplashPage() {
       void services.then(({ GlobalSetting }) => GlobalSetting.setting()).catch((error: unknown) => console.log(`SplashPage.registerService:${String(error)}`));
       void ConfigAction.getConfig();
     };
-    void IndexModal.init((consentStep) => !gone && setSheet({ consentStep }), registerService);
-    void (async () => {
+    const initData = (async () => {
       try {
         const config = await ConfigAction.getLocalConfigModel();
         userId.current = await LocalUser.getUserId();
@@ -61,17 +65,34 @@ export default function SplashPage() {
         console.log(`SplashPage.initData:${String(error)}`);
       }
     })();
+    // A skip tapped on the launch screen while the app loaded counts once the stored consent opens
+    // the gate (and the stored user is read, whom the jump registers for push); a first start shows
+    // the agreement instead, and the tap is dropped.
+    void IndexModal.init(
+      (consentStep) => {
+        LaunchScreen.takeSkip();
+        if (!gone) setSheet({ consentStep });
+      },
+      () => {
+        const skipped = LaunchScreen.takeSkip();
+        registerService();
+        if (skipped) void initData.then(() => !gone && timer.jump());
+      },
+    );
     return () => {
       gone = true;
       timer.stop();
     };
   }, []);
 
+  // The home comes next: fetched once this page stands, in time for the countdown's end.
+  useIonViewDidEnter(() => preloadScreens(Routes.index));
+
   const onTop = useCallback(() => Application.router.top === entry, [entry]);
   const shown = launchImage(launchUrl, window.innerWidth * window.devicePixelRatio);
 
   return (
-    <IonPage className={styles.page}>
+    <IonPage ref={pageElement} className={styles.page}>
       <IonContent scrollY={false}>
         <div className={styles.launch}>
           <img className={styles.builtIn} src={launchScreen} alt="" width={750} height={1624} />

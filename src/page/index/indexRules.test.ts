@@ -1,5 +1,6 @@
 import { iconPlays, networkToast } from '@/page/index/indexRules';
-import { agreementPieces, agreementRoute, launchImage, skipText } from '@/page/index/privacyAgreement';
+import { agreementPieces, agreementRoute, launchImage } from '@/page/index/privacyAgreement';
+import { skipText } from '@/page/index/SplashCountdown';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 describe('networkToast', () => {

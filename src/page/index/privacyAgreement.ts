@@ -21,11 +21,6 @@ export function agreementRoute(kind: number, host: string = AppSettings.agreemen
   return `${Routes.qxWebView}?url=${ConvertUtil.stringEncode(host + path)}&title=${ConvertUtil.stringEncode(title)}`;
 }
 
-/** The skip button's text. */
-export function skipText(count: number): string {
-  return `跳过${count}`;
-}
-
 /** The launch image to show: the configured one unless the window is over 1500 device pixels wide. */
 export function launchImage(address: string, physicalWidth: number): string {
   return physicalWidth > 1500 ? '' : address;
