@@ -45,7 +45,10 @@ describe('LaunchScreen', () => {
     expect(fresh.takeSkip()).toBe(false);
   });
 
-  it('stays over an entering page until the page shows, announced no more, then goes', async () => {
+  it.each([
+    ['shows', 'ion-page'],
+    ['is covered by the next page at once', 'ion-page ion-page-hidden'],
+  ])('stays over an entering page, announced no more, and goes once the page %s', async (_name, after) => {
     const launch = await load();
     launch.show();
     const entering = page('ion-page ion-page-invisible');
@@ -54,7 +57,7 @@ describe('LaunchScreen', () => {
     entering.classList.add('can-go-back');
     await Promise.resolve();
     expect(layer()).not.toBeNull();
-    entering.classList.remove('ion-page-invisible');
+    entering.className = after;
     await Promise.resolve();
     expect(layer()).toBeNull();
   });

@@ -12,9 +12,12 @@ function hide(): void {
   layer = undefined;
 }
 
-/** Whether Ionic shows the page: it keeps an entering page invisible until its transition is done. */
+/**
+ * Whether Ionic has let the page in: it keeps an entering page invisible until its transition is
+ * done. A page that another one covers at once is in too: the screen goes for either.
+ */
 function shown(page: HTMLElement): boolean {
-  return page.isConnected && !page.classList.contains('ion-page-invisible') && !page.classList.contains('ion-page-hidden');
+  return page.isConnected && !page.classList.contains('ion-page-invisible');
 }
 
 /**
