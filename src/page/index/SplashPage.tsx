@@ -14,6 +14,18 @@ import { Application } from '@/router/Application';
 import { useRouteEntry } from '@/router/RoutePage';
 import { preloadScreens, Routes } from '@/router/Routes';
 
+interface Entered {
+  promise: Promise<void>;
+  resolve: () => void;
+}
+
+/** Resolves once the page is in (Ionic's entrance is done). */
+function enteredSignal(): Entered {
+  let resolve = () => {};
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
 interface Sheet {
   consentStep?: () => void;
 }
@@ -29,6 +41,8 @@ export default function SplashPage() {
   const userId = useRef<string | null>(null);
   const countdown = useRef<SplashCountdown | undefined>(undefined);
   const pageElement = useRef<HTMLDivElement>(null);
+  const entered = useRef<Entered>(null);
+  entered.current ??= enteredSignal();
 
   // The launch screen that the entry drew stays over this page until the page shows.
   useLayoutEffect(() => (pageElement.current ? LaunchScreen.handOver(pageElement.current) : LaunchScreen.hide), []);
@@ -66,8 +80,8 @@ export default function SplashPage() {
       }
     })();
     // A skip tapped on the launch screen while the app loaded counts once the stored consent opens
-    // the gate (and the stored user is read, whom the jump registers for push); a first start shows
-    // the agreement instead, and the tap is dropped.
+    // the gate, the stored user is read (the jump registers it for push) and this page is in, as a
+    // tap on its own button would; a first start shows the agreement instead, and the tap is dropped.
     void IndexModal.init(
       (consentStep) => {
         LaunchScreen.takeSkip();
@@ -76,7 +90,7 @@ export default function SplashPage() {
       () => {
         const skipped = LaunchScreen.takeSkip();
         registerService();
-        if (skipped) void initData.then(() => !gone && timer.jump());
+        if (skipped) void Promise.all([initData, entered.current!.promise]).then(() => !gone && timer.jump());
       },
     );
     return () => {
@@ -85,8 +99,11 @@ export default function SplashPage() {
     };
   }, []);
 
-  // The home comes next: fetched once this page stands, in time for the countdown's end.
-  useIonViewDidEnter(() => preloadScreens(Routes.index));
+  // The home comes next: fetched once this page is in, in time for the countdown's end.
+  useIonViewDidEnter(() => {
+    entered.current!.resolve();
+    preloadScreens(Routes.index);
+  });
 
   const onTop = useCallback(() => Application.router.top === entry, [entry]);
   const shown = launchImage(launchUrl, window.innerWidth * window.devicePixelRatio);
