@@ -18,7 +18,11 @@ type PushEvent = 'notificationReceived' | 'notificationOpened';
 
 // The outside services (and their stand-ins) start once the home has drawn.
 async function deliverPush(page: Page, event: PushEvent, shape: PushShape, extras: Record<string, unknown>) {
-  await page.waitForFunction(() => 'pushStandIn' in window);
+  // The stand-in exists as soon as the push layer first calls it; the app listens a moment later.
+  await page.waitForFunction(
+    (name) => (window as unknown as { pushStandIn?: { hasListeners(event: string): boolean } }).pushStandIn?.hasListeners(name) === true,
+    event,
+  );
   return page.evaluate(
     ([e, s, x]) => (window as unknown as { pushStandIn: { deliver(a: unknown, b: unknown, c: unknown): void } }).pushStandIn.deliver(e, s, x),
     [event, shape, extras] as const,
@@ -153,6 +157,17 @@ test.describe('tab host', () => {
     // Offline, the browser could not fetch the overlays: wait until they have come, once the home drew.
     await expect
       .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/IonicOverlay-'))))
+      .toBe(true);
+    // On a device the app's own files are at hand; the browser fetches them: let those the start
+    // asks for come in (no new one for a second) before the connection goes.
+    const files = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname.startsWith('/assets/')).length);
+    let seen = -1;
+    await expect
+      .poll(async () => {
+        const before = seen;
+        seen = await files();
+        return seen === before;
+      }, { intervals: [1000] })
       .toBe(true);
     await context.setOffline(true);
     await expect(toast(page, '无网络连接，请检查网络设置')).toBeVisible();
