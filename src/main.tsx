@@ -8,7 +8,8 @@ import { FailureLog } from '@/utils/FailureLog';
 
 // A start at "/" opens the launch page: its look is drawn now, before the root view renders and
 // the page stack brings the page in.
-if (window.location.pathname === '/') LaunchScreen.show();
+const launching = window.location.pathname === '/';
+if (launching) LaunchScreen.show();
 
 // First of all: failures from here on reach the log server (the upload loads with the first one).
 FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction }) => LogAction.uploadLogInfo(text)));
@@ -16,7 +17,7 @@ FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction 
 // While the shell starts: the stored session, and the home page's chunk when the home is the first
 // page. Behind the launch page the home is fetched once that page shows (it waits for the consent
 // or counts down first), so that it does not hold back the launch page.
-if (window.location.pathname !== '/') preloadScreens(Routes.index);
+if (!launching) preloadScreens(Routes.index);
 void LocalUser.getUserId().catch(() => undefined);
 
 void GlobalConfig.config(() => {

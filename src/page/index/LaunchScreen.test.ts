@@ -65,10 +65,11 @@ describe('LaunchScreen', () => {
   it.each([
     ['a page that already shows', 'ion-page', false],
     ['a page that goes away first', 'ion-page ion-page-invisible', true],
+    ['no page', null, false],
   ])('goes at once for %s', async (_name, classes, stop) => {
     const launch = await load();
     launch.show();
-    const end = launch.handOver(page(classes));
+    const end = launch.handOver(classes === null ? null : page(classes));
     if (stop) end();
     expect(layer()).toBeNull();
   });

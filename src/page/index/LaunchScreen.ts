@@ -21,10 +21,10 @@ function shown(page: HTMLElement): boolean {
 }
 
 /**
- * The launch page's look, drawn by the entry before the app's code (framework, router, holders)
- * is fetched and evaluated: the built-in launch image and the skip button, where the launch page
- * draws them. A tap on its skip is kept for the launch page, which carries it out once it has read
- * a stored consent. The launch page takes over the moment it shows.
+ * The launch page's look, drawn by the entry once it has run, before the root view renders and
+ * the page stack brings the launch page in: the built-in launch image and the skip button, where
+ * the launch page draws them. A tap on its skip is kept for the launch page, which carries it out
+ * once it has read a stored consent. The launch page takes over the moment it shows.
  */
 export const LaunchScreen = {
   show(): void {
@@ -62,12 +62,12 @@ export const LaunchScreen = {
   },
 
   /**
-   * Removes the launch screen once `page` shows. The check runs as the page's class changes,
-   * before the browser draws again, so no frame shows neither of them. Returns the stop, which
-   * also removes it (the page went away first).
+   * Removes the launch screen once `page` shows (at once without a page). The check runs as the
+   * page's class changes, before the browser draws again, so no frame shows neither of them.
+   * Returns the stop, which also removes it (the page went away first).
    */
-  handOver(page: HTMLElement): () => void {
-    if (!layer || shown(page)) {
+  handOver(page: HTMLElement | null): () => void {
+    if (!layer || !page || shown(page)) {
       hide();
       return hide;
     }

@@ -45,7 +45,7 @@ export default function SplashPage() {
   entered.current ??= enteredSignal();
 
   // The launch screen that the entry drew stays over this page until the page shows.
-  useLayoutEffect(() => (pageElement.current ? LaunchScreen.handOver(pageElement.current) : LaunchScreen.hide), []);
+  useLayoutEffect(() => LaunchScreen.handOver(pageElement.current), []);
 
   useEffect(() => {
     let gone = false;
