@@ -1,14 +1,14 @@
-import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
+import type { LauncherPlugin } from '@/platform/launcher/definitions';
+import { Launcher } from '@/platform/launcher/Launcher';
 import { QXDialerWeb } from '@/third/QXDialerWeb';
 import { Overlay } from '@/third/Overlay';
 
-type Opener = Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'>;
-
 let standIn: QXDialerWeb | undefined;
 
-function opener(): Opener {
-  if (Capacitor.isNativePlatform()) return AppLauncher;
+/** On a device the system's one opener; in the browser a stand-in that plays the dialler. */
+function opener(): LauncherPlugin {
+  if (Capacitor.isNativePlatform()) return Launcher;
   return (standIn ??= new QXDialerWeb());
 }
 
@@ -23,7 +23,7 @@ export const QXDialer = {
    * Hands a "tel:" address to the system when it can open it; otherwise, or when the system
    * fails, the member is told to try later. True when the dialler took over.
    */
-  async dial(address: string, launcher: Opener = opener()): Promise<boolean> {
+  async dial(address: string, launcher: LauncherPlugin = opener()): Promise<boolean> {
     try {
       if ((await launcher.canOpenUrl({ url: address })).value) {
         await launcher.openUrl({ url: address });

@@ -1,15 +1,15 @@
-import type { AppLauncherPlugin, CanOpenURLOptions, CanOpenURLResult, OpenURLOptions, OpenURLResult } from '@capacitor/app-launcher';
+import type { LauncherPlugin } from '@/platform/launcher/definitions';
 import { Overlay } from '@/third/Overlay';
 
 /**
  * Development stand-in of the system's dialler: a browser cannot place a call, so a dialog that
  * names itself as a stand-in asks the tester whether the phone could call the address.
  */
-export class QXDialerWeb implements Pick<AppLauncherPlugin, 'canOpenUrl' | 'openUrl'> {
+export class QXDialerWeb implements LauncherPlugin {
   /** The addresses handed to the dialler in this run. */
   readonly dialled: string[] = [];
 
-  canOpenUrl(options: CanOpenURLOptions): Promise<CanOpenURLResult> {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }> {
     return new Promise((resolve) => {
       Overlay.dialog({
         title: '开发替身：系统拨号',
@@ -23,7 +23,7 @@ export class QXDialerWeb implements Pick<AppLauncherPlugin, 'canOpenUrl' | 'open
     });
   }
 
-  async openUrl(options: OpenURLOptions): Promise<OpenURLResult> {
+  async openUrl(options: { url: string }): Promise<{ completed: boolean }> {
     this.dialled.push(options.url);
     Overlay.toast(`开发替身：已拨打 ${options.url}`);
     return { completed: true };

@@ -1,8 +1,15 @@
-import { registerPlugin } from '@capacitor/core';
 import type { PermissionsPlugin } from '@/platform/permissions/definitions';
 import { PermissionsWeb } from '@/platform/permissions/PermissionsWeb';
+import { platformService } from '@/platform/platformService';
 
-/** The permission service: the native plugin in the app shell, the browser's otherwise. */
-export const Permissions = registerPlugin<PermissionsPlugin>('Permissions', {
-  web: () => new PermissionsWeb(),
-});
+const service = platformService<PermissionsPlugin>(
+  async () => new (await import('@/platform/permissions/PermissionsNative')).PermissionsNative(),
+  () => new PermissionsWeb(),
+);
+
+/** The permission service: the owning plugins on a device (`PermissionsNative`), the browser's otherwise. */
+export const Permissions: PermissionsPlugin = {
+  checkPermission: async (options) => (await service()).checkPermission(options),
+  requestPermission: async (options) => (await service()).requestPermission(options),
+  openAppSettings: async () => (await service()).openAppSettings(),
+};

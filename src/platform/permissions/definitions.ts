@@ -15,7 +15,11 @@ export interface PermissionResult {
   status: PermissionStatus;
 }
 
-/** The platform's permission service: status, the system request, and the app's settings page. */
+/**
+ * The platform's permission service: status, the system request, and the app's settings page. On
+ * a device the plugins that own each permission serve it (see `PermissionsNative`); each call
+ * rejects when the plugin fails.
+ */
 export interface PermissionsPlugin {
   checkPermission(options: PermissionOptions): Promise<PermissionResult>;
   requestPermission(options: PermissionOptions): Promise<PermissionResult>;

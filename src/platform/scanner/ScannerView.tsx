@@ -10,7 +10,7 @@ import styles from '@/platform/scanner/ScannerView.module.css';
 export function ScannerView({ className }: { className?: string }) {
   const [code, setCode] = useState('');
   const [note, setNote] = useState('');
-  if (Capacitor.isNativePlatform()) return <div className={className} />;
+  if (Capacitor.isNativePlatform()) return <div className={[className, styles.device].filter(Boolean).join(' ')} />;
   const read = () => {
     const taken = scannerStandIn.capture(code);
     setNote(taken ? '' : '相机已暂停');
