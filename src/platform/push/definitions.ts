@@ -17,7 +17,15 @@ export type PushMessage = Record<string, unknown>;
 /** The SDK events the app listens to. */
 export type PushEvent = 'notificationReceived' | 'notificationOpened' | 'messageReceived' | 'authorizationAnswered';
 
-/** What the app asks of the push SDK. */
+/**
+ * What the app asks of the push SDK (JPush). No maintained Capacitor plugin wraps it: on a device
+ * a native module registered as `Push` (Android and iOS) must meet this interface over the
+ * vendor's SDK. Each method resolves once the SDK took the call and rejects when it refused it at
+ * once; `setAlias` resolves with the SDK's answer map when it comes. The four events carry the
+ * SDK's message as it delivered it (on Android the extras stay the JSON text under
+ * "cn.jpush.android.EXTRA"); a notification opened before the app listens (a cold start from the
+ * notification) is kept and delivered to the first `notificationOpened` listener.
+ */
 export interface PushPlugin {
   /** Sets the SDK up; later calls are ignored by the SDK. */
   setup(options: PushSetup): Promise<void>;

@@ -34,7 +34,18 @@ export interface OpenAnswer {
   message: string;
 }
 
-/** The background downloader and the package installer, working in the app's private storage. */
+/**
+ * The background downloader and the package installer, working in the app's private storage.
+ *
+ * No maintained Capacitor plugin downloads with the system's notification and hands the package
+ * to the installer: on Android a native module registered as `Updater` must meet this interface,
+ * over the system's `DownloadManager` (its notification shows the progress; `progress` events
+ * carry the task id, the status and whole percent, a `complete` or `failed` one last), a
+ * `FileProvider` address opened with `ACTION_VIEW` for the package (the app declares
+ * `REQUEST_INSTALL_PACKAGES`), and a `fileInfo` that reads the file's size and SHA-256. `open`
+ * answers the outcome's type rather than rejecting. iOS needs no module: the calls reject there,
+ * and the update manager takes the store-page road.
+ */
 export interface UpdaterPlugin {
   /** Which update road this device takes. */
   getPlatform(): Promise<{ platform: 'android' | 'ios' }>;

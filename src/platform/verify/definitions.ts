@@ -23,7 +23,16 @@ export interface VerifyView {
   widgets: Record<string, unknown>[];
 }
 
-/** What the app asks of the carrier's one-tap sign-in SDK. */
+/**
+ * What the app asks of the carrier's one-tap sign-in SDK (JVerification). No maintained Capacitor
+ * plugin wraps it: on a device a native module registered as `Verify` (Android and iOS) must meet
+ * this interface over the vendor's SDK, passing the SDK's codes and texts on unchanged: `setup`
+ * answers through the `sdkSetup` event, `preLogin` resolves with the pre-fetch's code (7000 is
+ * good) and message, the authorisation page's result comes as one `loginAuth` event (6000 with
+ * the carrier token in `message`, 6002 when the user closed it, any other code a failure), a tap
+ * on an extra view as `clickWidget` with the `widgetId` the app gave it. A call the SDK cannot
+ * take rejects.
+ */
 export interface VerifyPlugin {
   setDebugMode(options: { debug: boolean }): Promise<void>;
   setup(options: VerifySetup): Promise<void>;

@@ -23,7 +23,18 @@ export interface WeChatRegistration {
   registerApp(options: { appId: string; universalLink: string }): Promise<void>;
 }
 
-/** What the app asks of the WeChat SDK for payment. */
+/**
+ * What the app asks of the WeChat SDK for payment.
+ *
+ * On a device a native module registered as `WeChat` (Android and iOS) must meet this interface
+ * and the two beside it over the vendor's SDK (`WXApi`): `registerApp` registers with the id and
+ * the universal link, `pay` resolves as soon as the request went to WeChat (`sent` false when
+ * `sendReq` failed), and WeChat's answer arrives later on `payResponse` with its `errCode` and
+ * `errStr`; `shareWebPage` resolves when WeChat took the share. The one Capacitor 8 WeChat plugin
+ * there is (`@capgo/capacitor-wechat`, one release so far) answers a payment only by settling the
+ * call when WeChat comes back, so a payment WeChat never returns from would never reach the
+ * app's time limit on the answer: it does not fit.
+ */
 export interface WeChatPlugin {
   isWeChatInstalled(): Promise<{ installed: boolean }>;
   /** Hands the payment to WeChat; `sent` is false when WeChat could not be opened with it. */
