@@ -11,9 +11,15 @@ const CHANNEL = 'api/v1/get/home/class_second/info';
 
 type Sent = Record<string, unknown>;
 
+type Recorded = { method: string; body?: string; query: string };
+
+async function recorded(page: Page, path: string): Promise<Recorded[]> {
+  return (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
+}
+
+/** The parameters of each request to `path`: a POST's body, a GET's query (its values as texts). */
 async function sent(page: Page, path: string): Promise<Sent[]> {
-  const records = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body?: string }[];
-  return records.map((r) => JSON.parse(r.body || '{}') as Sent);
+  return (await recorded(page, path)).map((r) => (r.method === 'GET' ? Object.fromEntries(new URLSearchParams(r.query)) : (JSON.parse(r.body || '{}') as Sent)));
 }
 
 const fault = async (page: Page, body: Record<string, unknown>) => {
@@ -288,7 +294,9 @@ test.describe('group buy', () => {
     await expect(open0).toContainText('25%');
     await expect(open0.getByRole('button', { name: '立即参团' })).toBeVisible();
     await expect(full.getByRole('button', { name: '待成团' })).toBeVisible();
-    expect((await sent(page, GROUP_LIST))[0]).toMatchObject({ user_id: USER, pages: 0, perPage: 20 });
+    // The one list read by GET: the user and the page in the query, in this order, and no body.
+    const [request] = await recorded(page, GROUP_LIST);
+    expect([request.method, request.query, request.body]).toEqual(['GET', `user_id=${USER}&pages=0&perPage=20`, '']);
     await settled(page);
     await screenshot(page, 'zones-group-buy');
     await full.getByRole('button', { name: '待成团' }).click();
@@ -325,7 +333,7 @@ test.describe('group buy', () => {
       const scroll = await (el as HTMLIonContentElement).getScrollElement();
       scroll.scrollTop = scroll.scrollHeight;
     });
-    await expect.poll(async () => (await sent(page, GROUP_LIST)).map((s) => s.pages)).toEqual([0, 1]);
+    await expect.poll(async () => (await sent(page, GROUP_LIST)).map((s) => s.pages)).toEqual(['0', '1']);
     await expect(screen.getByTestId('qx-refresh-footer')).toBeVisible();
   });
 });
