@@ -129,6 +129,22 @@ test.describe('activity goods', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '加入购物车' }).click();
     await expect(screen.getByTestId('parabola-picture')).toHaveCount(1);
+    // The flight ends left of the cart button's corner by half the button and half the landed
+    // picture (50 design pixels), up by half the button.
+    const [end, expected] = await screen.evaluate((root) => {
+      const cart = root.querySelector('button[aria-label="购物车"]')!.getBoundingClientRect();
+      const layer = root.querySelector('[data-testid="fly-to-cart-layer"]')!.getBoundingClientRect();
+      const picture = root.querySelector<HTMLElement>('[data-testid="parabola-picture"]')!;
+      const frames = picture.getAnimations()[0].effect as KeyframeEffect;
+      const last = String(frames.getKeyframes().at(-1)?.transform);
+      const [x, y] = /translate\(([-\d.e]+)px, ([-\d.e]+)px\)/.exec(last)!.slice(1).map(Number);
+      const side = (50 * window.innerWidth) / 750;
+      return [
+        [Math.round(x), Math.round(y)],
+        [Math.round(cart.left - (cart.width + side) / 2 - layer.left), Math.round(cart.top - cart.height / 2 - layer.top)],
+      ];
+    });
+    expect(end).toEqual(expected);
     await page.waitForTimeout(500);
     await screenshot(page, 'zones-classify-fly');
     await expect(screen.getByTestId('parabola-picture')).toHaveCount(0, { timeout: 3000 });
