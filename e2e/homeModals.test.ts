@@ -1,30 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterApp, openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { enterApp, openFromApp, pressBackKey, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
 
 /** The shop with one prescription order still waiting for its drug-user data. */
 const WAITING_SHOP = '10001';
 /** A shop without such orders. */
 const QUIET_SHOP = '10002';
-
-/**
- * The hardware back key as Ionic hands it out: every listener registers a handler with a
- * priority, the highest runs and may pass on to the next.
- */
-async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => unknown };
-    const handlers: Handler[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: Handler['handler']) => void handlers.push({ priority, handler }) } }));
-    const next = () => {
-      if (handlers.length === 0) return;
-      const top = handlers.reduce((best, h) => (h.priority >= best.priority ? h : best));
-      handlers.splice(handlers.indexOf(top), 1);
-      void top.handler(next);
-    };
-    next();
-  });
-}
 
 /** Opens the gallery as a user who has consented to the privacy agreement, signed in as `userId` when given. */
 async function openGallery(page: Page, userId = ''): Promise<Locator> {
