@@ -282,11 +282,8 @@ test.describe('prescriptions and submit', () => {
     await expect(page).toHaveURL(/\/cart$/);
   }
 
-  test('a prescription row shows the guide on the first prescribing only', async ({ page }) => {
-    await seedCart(page, [{ goods_id: RX, goods_number: 1 }]);
-    await openCart(page);
-    const prescribe = () => routed(page).getByRole('button', { name: '处方药，请先开方后购药', exact: true }).click();
-    expect(await guideStored(page)).toBeNull();
+  /** The guide shows on this prescribing; paged through, it is stored and the next prescribing goes straight on. */
+  async function guideOnce(page: Page, prescribe: () => Promise<void>) {
     await prescribe();
     await expect(guide(page)).toBeVisible();
     await pageThroughGuide(page);
@@ -295,6 +292,14 @@ test.describe('prescriptions and submit', () => {
     await prescribe();
     await expect(page).toHaveURL(/\/drugUserSupplementary/);
     await expect(guide(page)).toHaveCount(0);
+  }
+
+  test('a prescription row shows the guide on the first prescribing only', async ({ page }) => {
+    await seedCart(page, [{ goods_id: RX, goods_number: 1 }]);
+    await openCart(page);
+    const prescribe = () => routed(page).getByRole('button', { name: '处方药，请先开方后购药', exact: true }).click();
+    expect(await guideStored(page)).toBeNull();
+    await guideOnce(page, prescribe);
   });
 
   test('the split sheet shows the guide until it is paged through, and takes it away when the back key closes the sheet', async ({ page }) => {
@@ -315,14 +320,7 @@ test.describe('prescriptions and submit', () => {
     expect(await guideStored(page)).toBeNull();
     await expect(routed(page).getByTestId(`cart-line-${RX}`)).toBeVisible();
     // Not paged through: the next prescribing shows it again.
-    await prescribe();
-    await expect(guide(page)).toBeVisible();
-    await pageThroughGuide(page);
-    expect(await guideStored(page)).toBe('1');
-    await backToCart(page);
-    await prescribe();
-    await expect(page).toHaveURL(/\/drugUserSupplementary/);
-    await expect(guide(page)).toHaveCount(0);
+    await guideOnce(page, prescribe);
   });
 
   test('the split sheet asks for a tick before prescribing', async ({ page }) => {
