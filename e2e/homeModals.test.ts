@@ -226,4 +226,46 @@ test.describe('home start', () => {
     await expect(panel).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/order\\?userId=${WAITING_SHOP}&pageIndex=2$`));
   });
+
+  test(`the home's sheets belong to the home: the order list opened by "前去完善" is usable at once, and the pop-up waits on the home`, async ({ page }) => {
+    const popup = { id: 'P-3', popup_name: '春季健康节', popup_img: '/images/banner/seckill-1.svg', popup_link: '/secKill', version_number: '2025.03.18', is_open: 1 };
+    await page.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: `${STORE_PREFIX}homeActivityModel`, text: JSON.stringify(popup) });
+    await enterApp(page, { userId: WAITING_SHOP });
+    const picture = activitySheet(page).getByRole('button', { name: '春季健康节' });
+    await expect(picture.locator('img')).toBeVisible();
+    await reminder(page).getByRole('button', { name: '前去完善' }).click();
+    await expect(page).toHaveURL(new RegExp(`/order\\?userId=${WAITING_SHOP}&pageIndex=2$`));
+    // The pop-up is out of sight and out of the way: the order list takes taps and the back key at once.
+    await expect(picture).toBeHidden();
+    const orders = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    await expect(orders.getByRole('button', { name: '返回' })).toBeVisible();
+    await settled(page);
+    await screenshot(page, 'home-modals-order-list');
+    await orders.getByRole('button', { name: '返回' }).click({ timeout: 3000 });
+    await expect(page).toHaveURL(/\/index$/);
+    // Back on the home, the pop-up is there again and still closes by its own cross only.
+    await expect(picture.locator('img')).toBeVisible();
+    await pressBackKey(page);
+    await staysOpen(page, picture);
+    await settled(page);
+    await sheetsUp(page);
+    await screenshot(page, 'home-modals-back-home');
+    await activitySheet(page).getByRole('button', { name: '关闭' }).click();
+    await expect(sheets(page)).toHaveCount(0);
+  });
+
+  test('a reminder that answers while a page stands over the home waits for the home', async ({ page }) => {
+    const COUNT = 'api/v1/user/to_be_filled/order/number';
+    expect((await page.request.post('/__dev/fault', { data: { path: COUNT, kind: 'delay', ms: 1500 } })).ok()).toBe(true);
+    await enterApp(page, { userId: WAITING_SHOP });
+    await page.getByTestId('tab-0').getByRole('button', { name: '消息' }).first().click();
+    await expect(page).toHaveURL(/\/message/);
+    await expect.poll(async () => ((await (await page.request.get(`/__dev/requests?path=${COUNT}`)).json()) as unknown[]).length).toBe(1);
+    await page.waitForTimeout(2500);
+    await expect(reminder(page)).toBeHidden();
+    const messages = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    await messages.getByRole('button', { name: '返回' }).click({ timeout: 3000 });
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(reminder(page).getByRole('button', { name: '前去完善' })).toBeVisible();
+  });
 });
