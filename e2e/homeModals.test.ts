@@ -235,12 +235,14 @@ test.describe('home start', () => {
     await expect(picture.locator('img')).toBeVisible();
     await reminder(page).getByRole('button', { name: '前去完善' }).click();
     await expect(page).toHaveURL(new RegExp(`/order\\?userId=${WAITING_SHOP}&pageIndex=2$`));
-    // The pop-up is out of sight and out of the way: the order list takes taps and the back key at once.
+    // The pop-up is out of sight and out of the way: the order list takes taps at once, its back button too.
     await expect(picture).toBeHidden();
     const orders = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
     await expect(orders.getByRole('button', { name: '返回' })).toBeVisible();
     await settled(page);
     await screenshot(page, 'home-modals-order-list');
+    await orders.getByRole('tab', { name: '全部' }).click({ timeout: 3000 });
+    await expect(orders.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     await orders.getByRole('button', { name: '返回' }).click({ timeout: 3000 });
     await expect(page).toHaveURL(/\/index$/);
     // Back on the home, the pop-up is there again and still closes by its own cross only.
