@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { openSwipe, pressBackKey, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
 
 const USER = 10001;
 type Line = { goods_id: number; goods_number: number; is_checked?: 0 | 1; goods_add_price?: string };
@@ -261,6 +261,66 @@ test.describe('prescriptions and submit', () => {
     await expect(visiblePage(page).getByTestId('settlement-line')).toHaveCount(1);
     const [load] = await requests(page, 'api/get/pc/order/submission');
     expect((load.params.goods_list as { goods_id: number }[]).map((l) => l.goods_id)).toEqual([PLAIN_B]);
+  });
+
+  const guide = (page: Page) => page.getByTestId('prescription-guide');
+  // The routed page on top, never the split sheet's content.
+  const routed = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  const guideStored = (page: Page) => page.evaluate((key) => localStorage.getItem(key), `${STORE_PREFIX}showPrescriptionGuide`);
+
+  /** Pages through the guide's three pictures, each one tap. */
+  async function pageThroughGuide(page: Page) {
+    for (const step of ['1/3', '2/3', '3/3']) await guide(page).getByRole('button', { name: `问诊指引 ${step}` }).click();
+    await expect(guide(page)).toHaveCount(0);
+  }
+
+  /** Back from the consultation to the cart, once it has drawn. */
+  async function backToCart(page: Page) {
+    await expect(page).toHaveURL(/\/drugUserSupplementary/);
+    await expect(routed(page).getByText('问诊购药')).toBeVisible();
+    await routed(page).getByRole('button', { name: '返回' }).click();
+    await expect(page).toHaveURL(/\/cart$/);
+  }
+
+  /** The guide shows on this prescribing; paged through, it is stored and the next prescribing goes straight on. */
+  async function guideOnce(page: Page, prescribe: () => Promise<void>) {
+    await prescribe();
+    await expect(guide(page)).toBeVisible();
+    await pageThroughGuide(page);
+    expect(await guideStored(page)).toBe('1');
+    await backToCart(page);
+    await prescribe();
+    await expect(page).toHaveURL(/\/drugUserSupplementary/);
+    await expect(guide(page)).toHaveCount(0);
+  }
+
+  test('a prescription row shows the guide on the first prescribing only', async ({ page }) => {
+    await seedCart(page, [{ goods_id: RX, goods_number: 1 }]);
+    await openCart(page);
+    const prescribe = () => routed(page).getByRole('button', { name: '处方药，请先开方后购药', exact: true }).click();
+    expect(await guideStored(page)).toBeNull();
+    await guideOnce(page, prescribe);
+  });
+
+  test('the split sheet shows the guide until it is paged through, and takes it away when the back key closes the sheet', async ({ page }) => {
+    await seedCart(page, [{ goods_id: RX, goods_number: 1 }, { goods_id: RX_2, goods_number: 1 }]);
+    await openCart(page);
+    const sheet = page.getByTestId('cart-prescription-modal');
+    const prescribe = async () => {
+      await routed(page).getByRole('button', { name: '免费开方' }).click();
+      await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(2);
+      await sheet.getByRole('button', { name: '去开方' }).click();
+    };
+    await prescribe();
+    await expect(guide(page)).toBeVisible();
+    // The back key closes the sheet, and the guide over it goes too: nothing is left over the cart.
+    await pressBackKey(page);
+    await expect(sheet).toHaveCount(0);
+    await expect(guide(page)).toHaveCount(0);
+    expect(await guideStored(page)).toBeNull();
+    await expect(routed(page).getByTestId(`cart-line-${RX}`)).toBeVisible();
+    // Not paged through: the next prescribing shows it again.
+    await guideOnce(page, prescribe);
   });
 
   test('the split sheet asks for a tick before prescribing', async ({ page }) => {

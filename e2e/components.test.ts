@@ -1,33 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, visiblePage } from './pages';
+import { pressBackKey, resetServer, screenshot, visiblePage } from './pages';
 
 /** The component gallery of development builds. */
 const GALLERY = '/__gallery';
-
-/**
- * The hardware back key as Ionic hands it out: every listener registers a handler with a
- * priority, the highest runs and may pass on to the next.
- */
-async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = { priority: number; id: number; handler: (next: () => void) => unknown };
-    const handlers: Handler[] = [];
-    let id = 0;
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', {
-        detail: { register: (priority: number, handler: Handler['handler']) => void handlers.push({ priority, handler, id: id++ }) },
-      }),
-    );
-    const next = () => {
-      if (handlers.length === 0) return;
-      const top = handlers.reduce((best, h) => (h.priority >= best.priority ? h : best));
-      handlers.splice(handlers.indexOf(top), 1);
-      void top.handler(next);
-    };
-    next();
-  });
-}
 
 /** A tap on the screen's top-left corner, beside any dialog card. */
 async function tapOutside(page: Page): Promise<void> {

@@ -51,11 +51,9 @@ async function openConsultation(page: Page, goodsIds: number[], signedIn = true)
     await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(goodsIds.length);
     await sheet.getByRole('button', { name: '去开方' }).click();
   }
-  // The first consultation of a phone walks through the guide's three pictures first.
-  const guide = page.getByRole('button', { name: /^问诊指引/ });
-  await expect(guide.or(page.getByText('问诊购药'))).toBeVisible();
-  for (let step = 1; step <= 3 && (await guide.isVisible()); step++) await guide.click();
-  await expect(guide).toHaveCount(0);
+  // The first consultation of a phone (each test starts on a fresh one) walks through the guide's three pictures first.
+  for (const step of ['1/3', '2/3', '3/3']) await page.getByRole('button', { name: `问诊指引 ${step}` }).click();
+  await expect(page.getByTestId('prescription-guide')).toHaveCount(0);
   await expect(page).toHaveURL(/\/drugUserSupplementary/);
   await settled(page);
   await expect(screen(page).getByText('问诊购药')).toBeVisible();

@@ -1,30 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterApp, openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { enterApp, openFromApp, pressBackKey, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
 
 /** The shop with one prescription order still waiting for its drug-user data. */
 const WAITING_SHOP = '10001';
 /** A shop without such orders. */
 const QUIET_SHOP = '10002';
-
-/**
- * The hardware back key as Ionic hands it out: every listener registers a handler with a
- * priority, the highest runs and may pass on to the next.
- */
-async function pressBackKey(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => unknown };
-    const handlers: Handler[] = [];
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: Handler['handler']) => void handlers.push({ priority, handler }) } }));
-    const next = () => {
-      if (handlers.length === 0) return;
-      const top = handlers.reduce((best, h) => (h.priority >= best.priority ? h : best));
-      handlers.splice(handlers.indexOf(top), 1);
-      void top.handler(next);
-    };
-    next();
-  });
-}
 
 /** Opens the gallery as a user who has consented to the privacy agreement, signed in as `userId` when given. */
 async function openGallery(page: Page, userId = ''): Promise<Locator> {
@@ -244,5 +225,49 @@ test.describe('home start', () => {
     await panel.getByRole('button', { name: '前去完善' }).click();
     await expect(panel).toHaveCount(0);
     await expect(page).toHaveURL(new RegExp(`/order\\?userId=${WAITING_SHOP}&pageIndex=2$`));
+  });
+
+  test(`the home's sheets belong to the home: the order list opened by "前去完善" is usable at once, and the pop-up waits on the home`, async ({ page }) => {
+    const popup = { id: 'P-3', popup_name: '春季健康节', popup_img: '/images/banner/seckill-1.svg', popup_link: '/secKill', version_number: '2025.03.18', is_open: 1 };
+    await page.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: `${STORE_PREFIX}homeActivityModel`, text: JSON.stringify(popup) });
+    await enterApp(page, { userId: WAITING_SHOP });
+    const picture = activitySheet(page).getByRole('button', { name: '春季健康节' });
+    await expect(picture.locator('img')).toBeVisible();
+    await reminder(page).getByRole('button', { name: '前去完善' }).click();
+    await expect(page).toHaveURL(new RegExp(`/order\\?userId=${WAITING_SHOP}&pageIndex=2$`));
+    // The pop-up is out of sight and out of the way: the order list takes taps at once, its back button too.
+    await expect(picture).toBeHidden();
+    const orders = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    await expect(orders.getByRole('button', { name: '返回' })).toBeVisible();
+    await settled(page);
+    await screenshot(page, 'home-modals-order-list');
+    await orders.getByRole('tab', { name: '全部' }).click({ timeout: 3000 });
+    await expect(orders.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    await orders.getByRole('button', { name: '返回' }).click({ timeout: 3000 });
+    await expect(page).toHaveURL(/\/index$/);
+    // Back on the home, the pop-up is there again and still closes by its own cross only.
+    await expect(picture.locator('img')).toBeVisible();
+    await pressBackKey(page);
+    await staysOpen(page, picture);
+    await settled(page);
+    await sheetsUp(page);
+    await screenshot(page, 'home-modals-back-home');
+    await activitySheet(page).getByRole('button', { name: '关闭' }).click();
+    await expect(sheets(page)).toHaveCount(0);
+  });
+
+  test('a reminder that answers while a page stands over the home waits for the home', async ({ page }) => {
+    const COUNT = 'api/v1/user/to_be_filled/order/number';
+    expect((await page.request.post('/__dev/fault', { data: { path: COUNT, kind: 'delay', ms: 1500 } })).ok()).toBe(true);
+    await enterApp(page, { userId: WAITING_SHOP });
+    await page.getByTestId('tab-0').getByRole('button', { name: '消息' }).first().click();
+    await expect(page).toHaveURL(/\/message/);
+    await expect.poll(async () => ((await (await page.request.get(`/__dev/requests?path=${COUNT}`)).json()) as unknown[]).length).toBe(1);
+    await page.waitForTimeout(2500);
+    await expect(reminder(page)).toBeHidden();
+    const messages = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+    await messages.getByRole('button', { name: '返回' }).click({ timeout: 3000 });
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(reminder(page).getByRole('button', { name: '前去完善' })).toBeVisible();
   });
 });

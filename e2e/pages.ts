@@ -13,6 +13,25 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
 }
 
+/**
+ * The hardware back key as Ionic hands it out: every listener registers a handler with a
+ * priority, the highest runs and may pass on to the next.
+ */
+export async function pressBackKey(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = { priority: number; handler: (next: () => void) => unknown };
+    const handlers: Handler[] = [];
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: Handler['handler']) => void handlers.push({ priority, handler }) } }));
+    const next = () => {
+      if (handlers.length === 0) return;
+      const top = handlers.reduce((best, h) => (h.priority >= best.priority ? h : best));
+      handlers.splice(handlers.indexOf(top), 1);
+      void top.handler(next);
+    };
+    next();
+  });
+}
+
 /** Values the app keeps in the platform store (Capacitor's web store is localStorage with this prefix). */
 export const STORE_PREFIX = 'CapacitorStorage.';
 

@@ -11,9 +11,15 @@ const CHANNEL = 'api/v1/get/home/class_second/info';
 
 type Sent = Record<string, unknown>;
 
+type Recorded = { method: string; body?: string; query: string };
+
+async function recorded(page: Page, path: string): Promise<Recorded[]> {
+  return (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
+}
+
+/** The parameters of each request to `path`: a POST's body, a GET's query (its values as texts). */
 async function sent(page: Page, path: string): Promise<Sent[]> {
-  const records = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body?: string }[];
-  return records.map((r) => JSON.parse(r.body || '{}') as Sent);
+  return (await recorded(page, path)).map((r) => (r.method === 'GET' ? Object.fromEntries(new URLSearchParams(r.query)) : (JSON.parse(r.body || '{}') as Sent)));
 }
 
 const fault = async (page: Page, body: Record<string, unknown>) => {
@@ -123,6 +129,22 @@ test.describe('activity goods', () => {
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: '加入购物车' }).click();
     await expect(screen.getByTestId('parabola-picture')).toHaveCount(1);
+    // The flight ends left of the cart button's corner by half the button and half the landed
+    // picture (50 design pixels), up by half the button.
+    const [end, expected] = await screen.evaluate((root) => {
+      const cart = root.querySelector('button[aria-label="购物车"]')!.getBoundingClientRect();
+      const layer = root.querySelector('[data-testid="fly-to-cart-layer"]')!.getBoundingClientRect();
+      const picture = root.querySelector<HTMLElement>('[data-testid="parabola-picture"]')!;
+      const frames = picture.getAnimations()[0].effect as KeyframeEffect;
+      const last = String(frames.getKeyframes().at(-1)?.transform);
+      const [x, y] = /translate\(([-\d.e]+)px, ([-\d.e]+)px\)/.exec(last)!.slice(1).map(Number);
+      const side = (50 * window.innerWidth) / 750;
+      return [
+        [Math.round(x), Math.round(y)],
+        [Math.round(cart.left - (cart.width + side) / 2 - layer.left), Math.round(cart.top - cart.height / 2 - layer.top)],
+      ];
+    });
+    expect(end).toEqual(expected);
     await page.waitForTimeout(500);
     await screenshot(page, 'zones-classify-fly');
     await expect(screen.getByTestId('parabola-picture')).toHaveCount(0, { timeout: 3000 });
@@ -288,7 +310,9 @@ test.describe('group buy', () => {
     await expect(open0).toContainText('25%');
     await expect(open0.getByRole('button', { name: '立即参团' })).toBeVisible();
     await expect(full.getByRole('button', { name: '待成团' })).toBeVisible();
-    expect((await sent(page, GROUP_LIST))[0]).toMatchObject({ user_id: USER, pages: 0, perPage: 20 });
+    // The one list read by GET: the user and the page in the query, in this order, and no body.
+    const [request] = await recorded(page, GROUP_LIST);
+    expect([request.method, request.query, request.body]).toEqual(['GET', `user_id=${USER}&pages=0&perPage=20`, '']);
     await settled(page);
     await screenshot(page, 'zones-group-buy');
     await full.getByRole('button', { name: '待成团' }).click();
@@ -325,7 +349,7 @@ test.describe('group buy', () => {
       const scroll = await (el as HTMLIonContentElement).getScrollElement();
       scroll.scrollTop = scroll.scrollHeight;
     });
-    await expect.poll(async () => (await sent(page, GROUP_LIST)).map((s) => s.pages)).toEqual([0, 1]);
+    await expect.poll(async () => (await sent(page, GROUP_LIST)).map((s) => s.pages)).toEqual(['0', '1']);
     await expect(screen.getByTestId('qx-refresh-footer')).toBeVisible();
   });
 });

@@ -173,6 +173,25 @@ test.describe('cash-out', () => {
     await screenshot(page, 'wallet-after-cash-out');
   });
 
+  test('a balance with thousands separators: a typed "1,000" is sent, and "全部提现" sends the balance as received', async ({ page }) => {
+    const card = { bank_name: '招商银行', bank_card_no: CARD, remain_money: '1,200.50' };
+    await fault(page, { path: GATE, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: card }) });
+    await openCashOut(page, RICH);
+    await expect(visiblePage(page).getByTestId('cash-out-balance')).toHaveText('可提现余额1,200.50元');
+    // Read without its separators, "1,000" is below the balance: it stays and goes out as typed.
+    await amountField(page).pressSequentially('1,000');
+    await expect(amountField(page)).toHaveValue('1,000');
+    await fault(page, { path: WITHDRAW, kind: 'code', code: 1, message: '今日提现次数已用完' });
+    await button(visiblePage(page), '提交').click();
+    await expect(toast(page, '今日提现次数已用完')).toBeVisible();
+    await button(visiblePage(page), '全部提现').click();
+    await expect(amountField(page)).toHaveValue('1,200.50');
+    await fault(page, { path: WITHDRAW, kind: 'body', body: JSON.stringify({ code: 0, message: '提现申请已提交，预计1-3个工作日到账', data: null }) });
+    await button(visiblePage(page), '提交').click();
+    await expect(page).toHaveURL(/\/wallet/);
+    expect((await requests(page, WITHDRAW)).map((sent) => sent.withdraw_money)).toEqual(['1,000', '1,200.50']);
+  });
+
   test('a refusal keeps the page and its entry', async ({ page }) => {
     await openCashOut(page, RICH);
     await fault(page, { path: WITHDRAW, kind: 'code', code: 1, message: '今日提现次数已用完' });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { answer, api, ApiError, type Params } from '../api';
+import { answer, api, ApiError, apiGet, type Params } from '../api';
 import { isContractGoods, isGroupBuy, nowSeconds, type Package, type Product } from '../seed/catalogue';
 import { loadHome } from '../seed/home';
 import { idParam, pageOf, textParam } from '../seed/member';
@@ -207,8 +207,8 @@ export function registerProduct(app: FastifyInstance, store: Store): void {
     return answer({ message: '签约申请已提交，请等待审核' });
   });
 
-  // A signed POST, as every business request: the zone's goods belong to the signed-in shop.
-  api(app, store, 'api/v1/goods/group/list', (params) => {
+  // The one list read by GET: its parameters come in the query, unsigned.
+  apiGet(app, store, 'api/v1/goods/group/list', (params) => {
     const large = largePageOf(store, 'api/v1/goods/group/list', params);
     if (large) return { total: large.total, group_list: large.page };
     const userId = idParam(params, 'user_id');

@@ -282,15 +282,14 @@ describe('ProductAction', () => {
   describe('group-buy zone', () => {
     const holder = () => Providers.of(ProductGroupBuyProvider);
 
-    it('asks by a signed request, member-prices nothing special and never ends the list', async () => {
+    it('asks by GET with the user and the page in the query, member-prices nothing special and never ends the list', async () => {
       await signIn({ vip: true, ratio: 0.9 });
       expect(await ProductAction.getGroupBuyProductList(10001, 1)).toEqual({ status: true, noMore: false });
       expect(holder().productList.length).toBeGreaterThan(0);
       expect(holder().productList.every((p) => p.special_goods_types === 3 && p.original_goods_price === undefined)).toBe(true);
       expect(holder().page).toBe(0);
       const [request] = await h.server.requests('api/v1/goods/group/list');
-      expect([request.method, request.query, typeof request.sign]).toEqual(['POST', '', 'string']);
-      expect(JSON.parse(request.body)).toMatchObject({ user_id: 10001, pages: 0, perPage: 20 });
+      expect([request.method, request.query, request.body, request.sign]).toEqual(['GET', 'user_id=10001&pages=0&perPage=20', '', undefined]);
     });
 
     it('asks the next page on a load-more and appends it; an empty page ends the list and changes nothing', async () => {
@@ -303,8 +302,8 @@ describe('ProductAction', () => {
       expect([holder().productList.length, holder().productList.at(-1)?.goods_id, holder().page]).toEqual([first + 1, 99001, 1]);
       expect(await ProductAction.getGroupBuyProductList(10001, 1, true, 2)).toEqual({ status: true, noMore: true });
       expect([holder().productList.length, holder().page]).toEqual([first + 1, 1]);
-      const sent = (await h.server.requests('api/v1/goods/group/list')).map((r) => (JSON.parse(r.body) as { pages: number }).pages);
-      expect(sent).toEqual([0, 1, 2]);
+      const sent = (await h.server.requests('api/v1/goods/group/list')).map((r) => r.query);
+      expect(sent).toEqual(['user_id=10001&pages=0&perPage=20', 'user_id=10001&pages=1&perPage=20', 'user_id=10001&pages=2&perPage=20']);
     });
 
     it('empties the zone when refused, as a failed load', async () => {

@@ -292,13 +292,14 @@ export class ProductAction {
 
   /**
    * A page of the group-buy zone's goods (20 each): page 0 replaces the zone, a later page is
-   * appended, and an empty later page ends the list. Sent as a signed POST like every other
-   * request, so that the server can check who asks.
+   * appended, and an empty later page ends the list. The one list the server reads by GET: the
+   * parameters go in the query, unsigned.
    */
   static getGroupBuyProductList(userId: number | null | undefined, _ruId: number, isLoadMore = false, page = 0): Promise<PageStatus> {
     const holder = Providers.of(ProductGroupBuyProvider);
     return callAction<PageStatus>({
       path: 'api/v1/goods/group/list',
+      method: 'GET',
       params: { user_id: userId ?? 0, pages: page, perPage: PER_PAGE },
       label: '拼团产品参数Json格式:::',
       answerPrint: '拼团产品Json格式:::',

@@ -114,7 +114,7 @@ describe('WalletAction', () => {
   });
 
   describe('submitCashOut', () => {
-    it.each(['', '   ', '一百', 'abc', '0', '0.00', '-50', '+50', '1e3', '12.345', '1,000', '50元'])(
+    it.each(['', '   ', '一百', 'abc', '0', '0.00', '-50', '+50', '1e3', '12.345', ',', '1,000.001', '50元'])(
       'refuses the amount "%s" before any request',
       async (typed) => {
         expect(await WalletAction.submitCashOut('10001', CARD, '招商银行', typed)).toBe(false);
@@ -128,6 +128,9 @@ describe('WalletAction', () => {
       [' 88.5 ', '88.5'],
       ['0.01', '0.01'],
       ['.5', undefined],
+      // Read with its thousands separators dropped, sent as typed.
+      ['1,000', '1,000'],
+      [' 1,200.50 ', '1,200.50'],
     ])('takes "%s" as %s', (typed, sent) => {
       expect(cashOutAmount(typed)).toBe(sent);
     });

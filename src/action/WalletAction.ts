@@ -23,10 +23,14 @@ export type CashOutGate =
   | { route: '/cashOut'; userId: string; cashOut: CashOutModel }
   | { route: '/realAuthentication'; userId: string };
 
-/** A cash-out amount as typed, trimmed; undefined unless it is a positive plain decimal. */
+/**
+ * A cash-out amount as typed, trimmed; undefined unless it is a positive plain decimal once its
+ * thousands separators are dropped, as amounts are read. It is sent as typed, separators and all.
+ */
 export function cashOutAmount(typed: string): string | undefined {
   const text = typed.trim();
-  if (!AMOUNT.test(text) || Number(text) <= 0) return undefined;
+  const digits = text.replaceAll(',', '');
+  if (!AMOUNT.test(digits) || Number(digits) <= 0) return undefined;
   return text;
 }
 

@@ -36,12 +36,9 @@ export class CashOutModel {
     return written({ bank_name: this.bank_name, bank_card_no: this.bank_card_no, remain_money: this.remain_money });
   }
 
-  /** The card number is encoded like every other text, so that no character of it is lost on the way. */
+  /** The bank name and the balance (an unset one as "0.00") encoded; the card number as `toJson` writes it. */
   uriEncode(): JsonObject {
-    return routeForm({
-      bank_name: text(this.bank_name),
-      bank_card_no: text(this.bank_card_no),
-      remain_money: this.remain_money ?? '0.00',
-    });
+    const { bank_name, remain_money } = routeForm({ bank_name: text(this.bank_name), remain_money: this.remain_money ?? '0.00' });
+    return { bank_name, bank_card_no: this.bank_card_no ?? null, remain_money };
   }
 }

@@ -6,7 +6,8 @@ const reading = guarded('HomeActivityModel：');
 
 /** The home pop-up activity, cached under `homeActivityModel`. */
 export class HomeActivityModel {
-  id?: number;
+  /** The server's id of the pop-up, a text (a number sent in its place reads as its digits). */
+  id?: string;
   popupName?: string;
   popupImg?: string;
   /** Route or address that a tap opens. */
@@ -20,7 +21,7 @@ export class HomeActivityModel {
     const m = new HomeActivityModel();
     if (json === null || json === undefined) return m;
     reading.read(json, (r) => {
-      m.id = r.int('id', 0);
+      m.id = r.textOf('id', '');
       m.popupName = r.text('popup_name', '');
       m.popupImg = r.text('popup_img', '');
       m.popupLink = r.text('popup_link', '');

@@ -216,6 +216,17 @@ describe('HomeThemeModel, HomeActivityModel and WonderfulListModel', () => {
   });
 
   it.each([
+    ['a text', 'P-2025-03', 'P-2025-03'],
+    ['a number', 9, '9'],
+    ['missing', undefined, ''],
+  ])('reads a pop-up whose id is %s whole, the id as a text', (_name, id, read) => {
+    const popup = HomeActivityModel.fromJson({ id, popup_name: '618', popup_img: `${IMG}p.png`, popup_link: '/coupon', is_open: 1 });
+    expect([popup.id, popup.popupLink, popup.isOpen]).toEqual([read, '/coupon', true]);
+    expect(log).not.toHaveBeenCalled();
+    expect(HomeActivityModel.fromJson(JSON.parse(writeJson(popup.toJson())))).toEqual(popup);
+  });
+
+  it.each([
     ['HomeThemeModel', () => HomeThemeModel.fromJson(undefined), new HomeThemeModel()],
     ['HomeActivityModel', () => HomeActivityModel.fromJson(null), new HomeActivityModel()],
   ])('%s leaves the record unset for no map', (_name, read, blank) => {

@@ -48,6 +48,14 @@ export class ProductPrescriptionModel {
     return m;
   }
 
+  /**
+   * The quantity that may be bought on a prescription: one that names none (or 0), and no
+   * prescription at all, allow one.
+   */
+  static allowedNumber(prescription: ProductPrescriptionModel | undefined): number {
+    return prescription?.goods_number || 1;
+  }
+
   toJson(): JsonObject {
     return this.writeWith(writing, written);
   }

@@ -158,18 +158,19 @@ describe('CashOutModel', () => {
     expect(again(CashOutModel.fromJson, m)).toEqual(m);
   });
 
-  it('travels through the route query with every text encoded, the card number included', () => {
-    const m = CashOutModel.fromJson(aCard({ bank_name: '工商银行&分行', bank_card_no: '6222 0200+1234/5%6' }));
+  it('travels through the route query with the bank name and the balance encoded, the card number as it is', () => {
+    const m = CashOutModel.fromJson(aCard({ bank_name: '工商银行&分行', bank_card_no: '6222 0200 1234 5678', remain_money: '1,200.50' }));
     const form = m.uriEncode();
-    expect(form.bank_card_no).toBe('6222%200200%2B1234%2F5%256');
+    expect(form).toEqual({ bank_name: '%E5%B7%A5%E5%95%86%E9%93%B6%E8%A1%8C%26%E5%88%86%E8%A1%8C', bank_card_no: '6222 0200 1234 5678', remain_money: '1%2C200.50' });
+    expect(Object.keys(form)).toEqual(['bank_name', 'bank_card_no', 'remain_money']);
     const value = parseRouteQuery(`data=${writeJson(form)}&userId=7`).get('data')?.[0] ?? '';
     expect(CashOutModel.fromJson(JSON.parse(value))).toEqual(m);
   });
 
-  it('carries an unset amount as 0.00 in the route form', () => {
+  it('carries an unset amount as 0.00 and an unset card number as toJson does in the route form', () => {
     expect(CashOutModel.fromJson(aCard({ bank_name: 5 })).uriEncode()).toEqual({
       bank_name: '',
-      bank_card_no: '',
+      bank_card_no: null,
       remain_money: '0.00',
     });
   });

@@ -161,6 +161,13 @@ const anyText = fc.oneof(
 );
 
 /**
+ * Texts that a record's route form carries as written, not encoded: a bank card number. Only
+ * texts a route query passes unchanged (letters, digits, blanks and "-") can travel that way.
+ */
+const PLAIN_ROUTE_TEXTS: Record<string, readonly string[]> = { CashOutModel: ['bank_card_no'] };
+const plainText = fc.stringMatching(/^[0-9A-Za-z -]{0,24}$/);
+
+/**
  * The written forms of all records. A list or an unset nested record of a template says nothing
  * of its items, so its valid values are drawn from these: the readers share their key names and
  * kinds (`goods_id`, `goods_name`…), so most of them read as items of any list.
@@ -460,7 +467,9 @@ function recordSuite(subject: Subject): void {
 
   const hasRouteForm = typeof (type.prototype as Partial<Writable>).uriEncode === 'function';
   it.runIf(hasRouteForm)('travels through a route query for any text', () => {
-    const texts = Object.fromEntries(Object.entries(sample).map(([k, v]) => [k, typeof v === 'string' ? anyText : validValue(v)]));
+    const plain = PLAIN_ROUTE_TEXTS[type.name] ?? [];
+    const textOf = (key: string) => (plain.includes(key) ? plainText : anyText);
+    const texts = Object.fromEntries(Object.entries(sample).map(([k, v]) => [k, typeof v === 'string' ? textOf(k) : validValue(v)]));
     fc.assert(
       fc.property(fc.record(texts), (json) => {
         const first = read(type, json);

@@ -1,5 +1,5 @@
 import { IonModal } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import checkOn from '@/assets/images/com_icons/icon_check_box_selected.svg';
 import checkOff from '@/assets/images/com_icons/icon_check_box_unselected.svg';
 import closeIcon from '@/assets/images/com_icons/icon_close_black.svg';
@@ -73,6 +73,16 @@ function openSheet(requestModel: CartRequestModel | undefined): Split {
 
 function SplitSheet({ userId = '', shopList, requestModel, onDonePop, onClose }: CartPrescriptionModalProps) {
   const guide = useRef<GuideEntry | undefined>(undefined);
+  const open = useRef(true);
+  // The guide lies over the sheet: it goes with it, however the sheet closes (the back key too).
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+      guide.current?.remove();
+      guide.current = undefined;
+    };
+  }, []);
   // The split is made once, when the sheet opens; its lines are the cart's own request records.
   const [split] = useState<Split>(() => openSheet(requestModel));
   const ordinary = split.ordinary;
@@ -145,7 +155,8 @@ function SplitSheet({ userId = '', shopList, requestModel, onDonePop, onClose }:
         },
         doneCallback: toPrescriptProduct,
       });
-      if (!entry) toPrescriptProduct();
+      if (!open.current) entry?.remove();
+      else if (!entry) toPrescriptProduct();
       else guide.current = entry;
     } catch (e) {
       console.log(`_prescribingSheet:ERROR:: ${errorText(e)}`);

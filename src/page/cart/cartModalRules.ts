@@ -4,6 +4,7 @@ import { PrescriptionState } from '@/enums/PrescriptionState';
 import { ProductType } from '@/enums/ProductType';
 import { amount, priceText } from '@/model/kit/price';
 import type { ProductModel } from '@/model/ProductModel';
+import { ProductPrescriptionModel } from '@/model/ProductPrescriptionModel';
 import { writeRoute } from '@/router/readRoute';
 import { Routes } from '@/router/Routes';
 
@@ -130,7 +131,7 @@ export function prescriptionRefusal(product: ProductModel, count: number, now: n
   if (!product.is_prescript) return undefined;
   const prescription = product.goods_prescript_info;
   if (!prescription || !prescription.prescript_id) return PRESCRIPTION_INVALID_TEXT;
-  const allowed = count <= (prescription.goods_number ?? 1);
+  const allowed = count <= ProductPrescriptionModel.allowedNumber(prescription);
   const valid = prescription.status === PrescriptionState.passed && now < (prescription.prescriptEndTime ?? 0);
   if (!allowed) return PRESCRIPTION_EXCEEDED_TEXT;
   if (!valid) return PRESCRIPTION_INVALID_TEXT;

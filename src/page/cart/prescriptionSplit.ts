@@ -1,6 +1,7 @@
 import { PrescriptionState } from '@/enums/PrescriptionState';
 import type { CartProductModel } from '@/model/CartProductModel';
 import type { CartSelectedModel } from '@/model/CartSelectedModel';
+import { ProductPrescriptionModel } from '@/model/ProductPrescriptionModel';
 import type { ShopListModel } from '@/model/ShopListModel';
 
 /** A single prescription holds at most five kinds of prescription drugs. */
@@ -50,7 +51,7 @@ export function exceedsPrescription(ordinary: readonly CartSelectedModel[]): boo
   return ordinary.some((line) => {
     if (!line.is_prescript) return false;
     const quantity = line.selectedNumber ?? 0;
-    const prescribed = line.goods_prescript_info?.goods_number || 1;
+    const prescribed = ProductPrescriptionModel.allowedNumber(line.goods_prescript_info);
     return quantity > prescribed || quantity > MAX_PRESCRIPTION_QUANTITY;
   });
 }

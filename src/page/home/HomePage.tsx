@@ -35,8 +35,11 @@ import { HomeTopFloatButton } from '@/page/home/HomeTopFloatButton';
 import { HomeProvider } from '@/provider/HomeProvider';
 import { useProvider } from '@/provider/useProvider';
 import { Application } from '@/router/Application';
+import { useRouteEntry } from '@/router/RoutePage';
 import { RouterTurn } from '@/router/RouterTurn';
+import { watchPage } from '@/router/watchPage';
 import { QXEventBus } from '@/third/QXEventBus';
+import type { SheetOwner } from '@/update/sheet';
 import { Adapt } from '@/utils/Adapt';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { lazyModule } from '@/utils/lazyModule';
@@ -88,6 +91,8 @@ const shownIf = (shown: boolean): CSSProperties => (shown ? {} : { visibility: '
  */
 export default function HomePage() {
   const home = useProvider(HomeProvider);
+  // The page the home is drawn in: its start-up sheets lie over it alone.
+  const entry = useRouteEntry();
   const [placeholder, setPlaceholder] = useState<string | undefined>(undefined);
   const [grey, setGrey] = useState(false);
   const [user, setUser] = useState<UserModel | null>(null);
@@ -162,8 +167,9 @@ export default function HomePage() {
       void HomeAction.getHomeRecommendListProvider();
       // The update sheet, the cached pop-up and the order reminder come as their own chunk. The pop-up
       // shown is the one cached by an earlier start: this start's answer is stored after the sheets read it.
+      const owner: SheetOwner | undefined = entry && ((watch) => watchPage(entry, watch));
       const sheets = import('@/page/home/modal/HomeModal')
-        .then((modal) => (alive.current ? modal.runHomeModals({ userId: session.userId, ruId: session.ruId }) : undefined))
+        .then((modal) => (alive.current ? modal.runHomeModals({ userId: session.userId, ruId: session.ruId, owner }) : undefined))
         .catch((e: unknown) => report('runHomeModals', e));
       void refreshEvent(sheets).catch((e: unknown) => report('refreshEvent', e));
     };
@@ -180,7 +186,7 @@ export default function HomePage() {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [refreshEvent]);
+  }, [refreshEvent, entry]);
 
   const onScrollEvent = (offset: number) => {
     const previous = lastOffset.current;

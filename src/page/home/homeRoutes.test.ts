@@ -68,8 +68,9 @@ describe('searchFromHome', () => {
     expect(open.mock.calls.map(([route]) => route)).toEqual([homeSearchRoute('', '感冒灵颗粒'), ...(next ? [next] : [])]);
   });
 
-  it('sends the placeholder encoded and an empty one when none is stored', () => {
+  it('sends the placeholder encoded, and the empty text when no configuration is stored', () => {
     expect(homeSearchRoute('42', '感冒灵颗粒')).toBe(`/search?userId=42&placeholder=${encoded('感冒灵颗粒')}`);
-    expect(homeSearchRoute('', undefined)).toBe(`/search?userId=&placeholder=${encoded('')}`);
+    expect(homeSearchRoute('42', '')).toBe(`/search?userId=42&placeholder=${encoded('')}`);
+    expect(homeSearchRoute('', undefined)).toBe('/search?userId=&placeholder=');
   });
 });

@@ -6,8 +6,9 @@ import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const user = (userId: string): string => `userId=${encodeURIComponent(userId)}`;
 
+/** The search page; without a stored configuration there is no placeholder, which encodes as the empty text. */
 export const homeSearchRoute = (userId: string, placeholder: string | undefined): string =>
-  `${Routes.search}?${user(userId)}&placeholder=${ConvertUtil.stringEncode(placeholder ?? '')}`;
+  `${Routes.search}?${user(userId)}&placeholder=${ConvertUtil.stringEncode(placeholder)}`;
 
 export const productSearchRoute = (keyWord: string): string => `${Routes.product}?keyWord=${ConvertUtil.stringEncode(keyWord)}`;
 

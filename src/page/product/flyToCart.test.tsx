@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 import { act, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
-import { cartFlightOf, flyEndPoint, useFlyToCart, FLIGHT_MS, type FlyToCart } from '@/page/product/flyToCart';
+import { cartFlightOf, flyEndPoint, useFlyToCart, zoneFlyEndPoint, FLIGHT_MS, type FlyToCart } from '@/page/product/flyToCart';
 import { Adapt } from '@/utils/Adapt';
 
 const box = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
@@ -16,6 +16,17 @@ describe('flyEndPoint', () => {
   });
 });
 
+describe('zoneFlyEndPoint', () => {
+  const side = Adapt.px2dp(50);
+  it.each([
+    [box(300, 700, 40, 40), { x: 300 - (40 + side) / 2, y: 680 }],
+    [box(0, 0, 0, 0), { x: -side / 2, y: 0 }],
+    [box(330.5, 720, 41, 30), { x: 330.5 - (41 + side) / 2, y: 705 }],
+  ])('ends the picture left of the cart corner by half the cart and the landed picture for %o', (target, end) => {
+    expect(zoneFlyEndPoint(target)).toEqual(end);
+  });
+});
+
 describe('cartFlightOf', () => {
   it('places start and end inside the layer and keeps the picture size at the start', () => {
     const flight = cartFlightOf(7, box(20, 300, 90, 90), box(300, 700, 40, 40), { x: 0, y: 44 }, 'pic');
@@ -26,6 +37,11 @@ describe('cartFlightOf', () => {
       startSize: { width: 90, height: 90 },
       endSize: { width: Adapt.px2dp(50), height: Adapt.px2dp(50) },
     });
+  });
+
+  it('ends where the page says', () => {
+    const flight = cartFlightOf(7, box(20, 300, 90, 90), box(300, 700, 40, 40), { x: 0, y: 44 }, 'pic', zoneFlyEndPoint);
+    expect(flight.end).toEqual({ x: 280 - Adapt.px2dp(50) / 2, y: 636 });
   });
 });
 

@@ -26,14 +26,24 @@ export const FLIGHT_MS = 1000;
 /** Side of the picture when it lands, in design pixels. */
 const END_SIDE = 50;
 
-/** Where the flown picture's box ends: the cart button's corner less half the button's size. */
-export function flyEndPoint(target: ScreenBox): Point {
-  return { x: target.left - target.width / 2, y: target.top - target.height / 2 };
-}
+/** Where a flight ends, given the cart button's box. */
+export type FlyEnd = (target: ScreenBox) => Point;
+
+/** Where the flown picture's box ends on the goods list: the cart button's corner less half the button's size. */
+export const flyEndPoint: FlyEnd = (target) => ({ x: target.left - target.width / 2, y: target.top - target.height / 2 });
+
+/**
+ * Where it ends on the zone pages: left of the corner by half the button's width and the landed
+ * picture's side together, up by half the button's height.
+ */
+export const zoneFlyEndPoint: FlyEnd = (target) => ({
+  x: target.left - (target.width + Adapt.px2dp(END_SIDE)) / 2,
+  y: target.top - target.height / 2,
+});
 
 /** A flight from the source box to the target box, in the coordinates of a layer whose corner is `origin`. */
-export function cartFlightOf(id: number, source: ScreenBox, target: ScreenBox, origin: Point, picture: ReactNode): CartFlight {
-  const end = flyEndPoint(target);
+export function cartFlightOf(id: number, source: ScreenBox, target: ScreenBox, origin: Point, picture: ReactNode, endOf: FlyEnd = flyEndPoint): CartFlight {
+  const end = endOf(target);
   const endSide = Adapt.px2dp(END_SIDE);
   return {
     id,
@@ -59,10 +69,11 @@ export interface FlyToCart {
 const LAYER_STYLE = { position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 20, overflow: 'hidden' } as const;
 
 /**
- * The fly-to-cart flights of one page. Flights end with the page: when it unmounts (or `drop`
- * runs) the running pictures go and their delayed removals do nothing.
+ * The fly-to-cart flights of one page, ending where `endOf` puts them (the goods list's end point
+ * unless the page names its own). Flights end with the page: when it unmounts (or `drop` runs)
+ * the running pictures go and their delayed removals do nothing.
  */
-export function useFlyToCart(): FlyToCart {
+export function useFlyToCart(endOf: FlyEnd = flyEndPoint): FlyToCart {
   const cartButton = useRef<HTMLElement | null>(null);
   const [layerBox, setLayerBox] = useState<HTMLDivElement | null>(null);
   const nextId = useRef(0);
@@ -92,14 +103,14 @@ export function useFlyToCart(): FlyToCart {
     if (!target || !source) return;
     const layerRect = layerBox?.getBoundingClientRect();
     const origin = { x: layerRect?.left ?? 0, y: layerRect?.top ?? 0 };
-    const flight = cartFlightOf(nextId.current++, source.getBoundingClientRect(), target.getBoundingClientRect(), origin, picture);
+    const flight = cartFlightOf(nextId.current++, source.getBoundingClientRect(), target.getBoundingClientRect(), origin, picture, endOf);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       setFlights((all) => (all.length > 0 ? all.slice(1) : all));
     }, FLIGHT_MS);
     timers.current.add(timer);
     setFlights((all) => [...all, flight]);
-  }, [layerBox]);
+  }, [layerBox, endOf]);
 
   const layer = createElement(
     'div',

@@ -30,6 +30,13 @@ describe('the prescription box', () => {
     ]);
   });
 
+  it.each([
+    ['names no quantity', { goods_number: undefined }],
+    ['names 0', { goods_number: 0 }],
+  ])('a prescription that %s shows quantity 1', (_name, prescription) => {
+    expect(prescriptionRows(aProduct(prescription))[1]).toEqual(['药品：', '头孢呋辛酯片*1']);
+  });
+
   it('without a prescription: quantity 1 and no date', () => {
     expect(prescriptionRows(aProduct(null))).toEqual([
       ['诊断：', ''],
@@ -44,7 +51,9 @@ describe('"提交订单", checks in order', () => {
   it.each([
     ['nobody signed in', '', aProduct({}), { kind: 'login' }],
     ['no product', '10001', undefined, { kind: 'none' }],
-    ['prescribed 0', '10001', aProduct({ goods_number: 0 }, { min_num: 5, goods_number: 0 }), { kind: 'refuse', toast: '商品数量不能为0' }],
+    ['prescribed 0 counts as 1', '10001', aProduct({ goods_number: 0 }), { kind: 'buy', count: 1 }],
+    ['no prescribed quantity counts as 1', '10001', aProduct({ goods_number: undefined }), { kind: 'buy', count: 1 }],
+    ['prescribed 0 counts as 1, below a minimum of 2', '10001', aProduct({ goods_number: 0 }, { min_num: 2 }), { kind: 'refuse', toast: '未达到最小购买数量' }],
     ['3 prescribed, minimum 5, before the stock', '10001', aProduct({}, { min_num: 5, goods_number: 2 }), { kind: 'refuse', toast: '未达到最小购买数量' }],
     ['3 prescribed, stock 2', '10001', aProduct({}, { goods_number: 2 }), { kind: 'refuse', toast: '库存不足' }],
     ['passed', '10001', aProduct({}), { kind: 'buy', count: 3 }],

@@ -1,10 +1,11 @@
 import { PrescriptionState } from '@/enums/PrescriptionState';
 import type { ProductModel } from '@/model/ProductModel';
+import { ProductPrescriptionModel } from '@/model/ProductPrescriptionModel';
 import { TimeFormatUtil } from '@/utils/TimeFormatUtil';
 
-/** The prescribed quantity: the prescription's, 1 when it names none or the product has none. */
+/** The prescribed quantity: the prescription's, 1 when it names none (or 0) or the product has none. */
 export function prescribedCount(product: ProductModel): number {
-  return product.goods_prescript_info?.goods_number ?? 1;
+  return ProductPrescriptionModel.allowedNumber(product.goods_prescript_info);
 }
 
 /** The four rows of the prescription box, label and value. */

@@ -55,6 +55,11 @@ describe('checkCashOut', () => {
     [' 20 ', '50.00', { ok: true, amount: '20' }],
     ['50.00', '50.00', { ok: true, amount: '50.00' }],
     ['0.1', '0.3', { ok: true, amount: '0.1' }],
+    // Thousands separators are dropped for reading and kept in what is sent.
+    ['1,200.50', '1,200.50', { ok: true, amount: '1,200.50' }],
+    ['1,000', '1,200.00', { ok: true, amount: '1,000' }],
+    ['1,200.51', '1,200.50', { ok: false, toast: '超出最大提现额' }],
+    ['1,000', '999', { ok: false, toast: '超出最大提现额' }],
   ])('%j against %s', (typed, balance, check) => {
     expect(checkCashOut(typed, balance)).toEqual(check);
   });
@@ -66,6 +71,8 @@ describe('balanceAfter', () => {
     ['3268.40', '268.40', '3000'],
     ['50.00', '50.00', '0'],
     ['1,200.50', '0.25', '1200.25'],
+    ['1,200.50', '1,200.50', '0'],
+    ['3,268.40', '1,000', '2268.4'],
   ])('%s less %s is %s', (balance, cashedOut, left) => {
     expect(balanceAfter(balance, cashedOut)).toBe(left);
   });

@@ -52,11 +52,11 @@ export type CashOutCheck = { ok: true; amount: string } | { ok: false; toast: st
 export function checkCashOut(typed: string, balance: string): CashOutCheck {
   const text = cashOutAmount(typed);
   if (text === undefined) return { ok: false, toast: '请输入提现金额' };
-  if (new Big(text).gt(readAmount(balance) ?? new Big(0))) return { ok: false, toast: '超出最大提现额' };
+  if (amount(text, 'withdraw_money').gt(readAmount(balance) ?? new Big(0))) return { ok: false, toast: '超出最大提现额' };
   return { ok: true, amount: text };
 }
 
-/** The balance left after a cash-out, exact in decimal. */
+/** The balance left after a cash-out, exact in decimal; both read as amounts are (separators dropped). */
 export function balanceAfter(balance: string, cashedOut: string): string {
-  return (readAmount(balance) ?? new Big(0)).minus(new Big(cashedOut)).toFixed();
+  return (readAmount(balance) ?? new Big(0)).minus(readAmount(cashedOut) ?? new Big(0)).toFixed();
 }

@@ -4,7 +4,7 @@ import type { HomeActivityModel } from '@/model/HomeActivityModel';
 import { activityLink } from '@/page/home/modal/homeModalRules';
 import styles from '@/page/home/modal/HomeModal.module.css';
 import { RouterTurn } from '@/router/RouterTurn';
-import { presentHeldSheet } from '@/update/sheet';
+import { presentHeldSheet, type SheetOwner } from '@/update/sheet';
 
 export interface HomeActivityModalProps {
   userId: string;
@@ -45,8 +45,11 @@ export function HomeActivityModal({ userId, model, close }: HomeActivityModalPro
   );
 }
 
-/** Shows the pop-up over the page; the back key and taps beside it are refused. Ends when it has gone. */
-export function showHomeActivityModal(userId: string, model: HomeActivityModel): Promise<void> {
+/**
+ * Shows the pop-up over the page (over `owner` only, when given); the back key and taps beside it
+ * are refused. Ends when it has gone.
+ */
+export function showHomeActivityModal(userId: string, model: HomeActivityModel, owner?: SheetOwner): Promise<void> {
   const gone: Promise<void> = presentHeldSheet('home-start-sheet', (close) => (
     <HomeActivityModal
       userId={userId}
@@ -56,6 +59,6 @@ export function showHomeActivityModal(userId: string, model: HomeActivityModel):
         return gone;
       }}
     />
-  ));
+  ), owner);
   return gone;
 }

@@ -3,6 +3,7 @@ import { HomeAction } from '@/action/HomeAction';
 import { LocalUser } from '@/local/LocalUser';
 import { orderListRoute } from '@/page/home/modal/homeModalRules';
 import { Application } from '@/router/Application';
+import type { SheetOwner } from '@/update/sheet';
 import { UpdateManager } from '@/update/UpdateManager';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
@@ -12,6 +13,11 @@ export interface HomeModalContext {
   userId: string;
   /** The user record's `ru_id`, 0 without a record: the shop whose to-be-filled orders are counted. */
   ruId: number;
+  /**
+   * The home's own page: the pop-up and the reminder lie over it alone, out of the way while a
+   * page opened over it is shown and back with it. Without one they lie over whatever is shown.
+   */
+  owner?: SheetOwner;
 }
 
 /**
@@ -26,10 +32,10 @@ export class HomeModal {
   private constructor() {}
 
   /** The update check and the activity pop-up, started without waiting for each other. */
-  static async init(): Promise<void> {
+  static async init(owner?: SheetOwner): Promise<void> {
     await HomeModal.initLogin();
     const userId = HomeModal.userId;
-    await Promise.all([HomeModal.appVersionUpdate(), HomeModal.activityModal(userId)]);
+    await Promise.all([HomeModal.appVersionUpdate(), HomeModal.activityModal(userId, owner)]);
   }
 
   static async initLogin(): Promise<void> {
@@ -45,17 +51,17 @@ export class HomeModal {
   }
 
   /** Shows the cached pop-up while it is switched on; nothing records that it was shown. */
-  static async activityModal(userId: string | undefined): Promise<void> {
+  static async activityModal(userId: string | undefined, owner?: SheetOwner): Promise<void> {
     const model = await HomeAction.getLocalHomeActivityLocal();
     if (!model?.isOpen) return;
     const { showHomeActivityModal } = await import('@/page/home/modal/HomeActivityModal');
-    void showHomeActivityModal(userId ?? '', model);
+    void showHomeActivityModal(userId ?? '', model, owner);
   }
 
   /** Shows the reminder whose "前去完善" leads to the order list's "待发货" tab. */
-  static async prescriptionModal(userId: string): Promise<void> {
+  static async prescriptionModal(userId: string, owner?: SheetOwner): Promise<void> {
     const { showHomeOrderImproveModal } = await import('@/page/home/modal/HomeOrderImproveModal');
-    void showHomeOrderImproveModal(() => HomeModal.toOrderList(userId));
+    void showHomeOrderImproveModal(() => HomeModal.toOrderList(userId), owner);
   }
 
   static toOrderList(userId: string): void {
@@ -69,7 +75,7 @@ export class HomeModal {
  * awaiting it; it asks the to-be-filled order count itself, so the home does not.
  *
  * Context: `userId` — the signed-in user's id read for this start, "" when nobody is signed in;
- * `ruId` — the user record's `ru_id`, 0 without a record.
+ * `ruId` — the user record's `ru_id`, 0 without a record; `owner` — the home's page.
  *
  * The update check and the cached activity pop-up run for everyone; the order reminder only for a
  * signed-in user whose count is above 0 (a failed count is 0). Resolves once every check has
@@ -78,14 +84,14 @@ export class HomeModal {
  * `void import('@/page/home/modal/HomeModal').then(({ runHomeModals }) => runHomeModals({ userId, ruId }))`.
  */
 export async function runHomeModals(context: HomeModalContext): Promise<void> {
-  const { userId, ruId } = context;
-  const firstSheets = HomeModal.init();
+  const { userId, ruId, owner } = context;
+  const firstSheets = HomeModal.init(owner);
   const reminder = async () => {
     if (userId === '') return;
     const count = await HomeAction.getHomeOrderModal(ConvertUtil.string2int(userId), ruId);
     // The reminder always lies over the pop-up, however the answers race.
     await firstSheets.catch(() => undefined);
-    if (count > 0) await HomeModal.prescriptionModal(userId);
+    if (count > 0) await HomeModal.prescriptionModal(userId, owner);
   };
   await Promise.all([firstSheets, reminder()]);
 }

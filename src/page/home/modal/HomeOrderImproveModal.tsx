@@ -1,6 +1,6 @@
 import closeIcon from '@/assets/images/com_icons/icon_close.svg';
 import styles from '@/page/home/modal/HomeModal.module.css';
-import { presentHeldSheet } from '@/update/sheet';
+import { presentHeldSheet, type SheetOwner } from '@/update/sheet';
 
 export interface HomeOrderImproveModalProps {
   /** The "前去完善" action, run once the sheet has gone. */
@@ -37,8 +37,11 @@ export function HomeOrderImproveModal({ done, close }: HomeOrderImproveModalProp
   );
 }
 
-/** Shows the reminder over the page; the back key and taps beside it are refused. Ends when it has gone. */
-export function showHomeOrderImproveModal(done?: () => void): Promise<void> {
+/**
+ * Shows the reminder over the page (over `owner` only, when given); the back key and taps beside
+ * it are refused. Ends when it has gone.
+ */
+export function showHomeOrderImproveModal(done?: () => void, owner?: SheetOwner): Promise<void> {
   const gone: Promise<void> = presentHeldSheet('home-start-sheet', (close) => (
     <HomeOrderImproveModal
       done={done}
@@ -47,6 +50,6 @@ export function showHomeOrderImproveModal(done?: () => void): Promise<void> {
         return gone;
       }}
     />
-  ));
+  ), owner);
   return gone;
 }

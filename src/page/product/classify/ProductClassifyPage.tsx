@@ -7,7 +7,7 @@ import { classifyTitle, zoneSearchRoute } from '@/page/product/classify/flowRule
 import { ProductClassifyTemplate1List } from '@/page/product/classify/ProductClassifyTemplate1List';
 import { userNumber, useZoneUser, type ZoneUser } from '@/page/product/classify/zoneUser';
 import { ZonePageFrame } from '@/page/product/classify/ZonePageFrame';
-import { useFlyToCart } from '@/page/product/flyToCart';
+import { useFlyToCart, zoneFlyEndPoint } from '@/page/product/flyToCart';
 import { searchResultWord } from '@/page/product/list/productListRules';
 import { ProductClassifyProvider } from '@/provider/ProductClassifyProvider';
 import { useProvider } from '@/provider/useProvider';
@@ -21,7 +21,7 @@ export default function ProductClassifyPage({ args }: ScreenProps) {
   const holder = useProvider(ProductClassifyProvider);
   const classifyId = text(args.classifyId);
   const couponId = text(args.couponId);
-  const { attachCartButton, fly, drop, layer } = useFlyToCart();
+  const { attachCartButton, fly, drop, layer } = useFlyToCart(zoneFlyEndPoint);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const [keyWord, setKeyWord] = useState('');
   const word = useRef('');

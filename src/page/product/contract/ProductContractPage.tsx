@@ -7,7 +7,7 @@ import { zoneSearchRoute } from '@/page/product/classify/flowRules';
 import { CONTRACT_PRODUCT_TYPE, ProductClassifyTemplate1List } from '@/page/product/classify/ProductClassifyTemplate1List';
 import { userNumber, useZoneUser, type ZoneUser } from '@/page/product/classify/zoneUser';
 import { ZonePageFrame } from '@/page/product/classify/ZonePageFrame';
-import { useFlyToCart } from '@/page/product/flyToCart';
+import { useFlyToCart, zoneFlyEndPoint } from '@/page/product/flyToCart';
 import { searchResultWord } from '@/page/product/list/productListRules';
 import { ProductContractProvider } from '@/provider/ProductContractProvider';
 import { useProvider } from '@/provider/useProvider';
@@ -16,7 +16,7 @@ import { Application } from '@/router/Application';
 /** The contract goods of the signed-in shop, each with its contract button. */
 export default function ProductContractPage() {
   const holder = useProvider(ProductContractProvider);
-  const { attachCartButton, fly, drop, layer } = useFlyToCart();
+  const { attachCartButton, fly, drop, layer } = useFlyToCart(zoneFlyEndPoint);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const [keyWord, setKeyWord] = useState('');
   const word = useRef('');
