@@ -383,7 +383,7 @@ test.describe('exchanging points', () => {
     await title(page, '支付完成');
     const status = visiblePage(page).getByTestId('points-pay-status');
     await expect(status).toContainText('订单支付完成！');
-    await expect(page).toHaveURL(/\/pointsPayStatus\?userId=86002&statusModel=.*&type=0$/);
+    await expect(page).toHaveURL(/\/pointsPayStatus\?userId=86002&type=0$/);
     await expect.poll(() => storedPoints(page, THREE)).toBe(4800);
     const [sent] = await requests(page, PAY);
     expect(sent).toMatchObject({ user_id: String(THREE), goods_id: String(GOODS), goods_number: 1, address_id: 86002, code: `JF-${GOODS}-${THREE}` });

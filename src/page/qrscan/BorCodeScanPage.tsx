@@ -9,7 +9,7 @@ import { AppSettings } from '@/conf/AppSettings';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/qrscan/BorCodeScanPage.module.css';
 import { decodeQrCodes } from '@/page/qrscan/qrDecode';
-import { scanAction } from '@/page/qrscan/scanRules';
+import { printedCode, scanAction } from '@/page/qrscan/scanRules';
 import { Scanner } from '@/platform/scanner/Scanner';
 import { ScannerView } from '@/platform/scanner/ScannerView';
 import { Application } from '@/router/Application';
@@ -92,7 +92,7 @@ export default function BorCodeScanPage(_props: ScreenProps) {
     let live = true;
     const handle = Scanner.addListener('capture', ({ code }) => {
       if (!live) return;
-      console.log(`onCapture----${code}`);
+      console.log(`onCapture----${printedCode(code)}`);
       void Scanner.pause().then(() => _scanResult(code));
     });
     void Scanner.start().catch((error: unknown) => console.log(`Scanner.start: ${String(error)}`));
@@ -115,7 +115,7 @@ export default function BorCodeScanPage(_props: ScreenProps) {
     if (!file) return;
     const codes = await decodeQrCodes(file, window.innerWidth);
     if (codes.length === 0) return;
-    console.log(`getQrCodeByImagePath::${codes[0]}`);
+    console.log(`getQrCodeByImagePath::${printedCode(codes[0])}`);
     await Scanner.pause().catch(() => {});
     await _scanResult(codes[0]);
   };

@@ -41,3 +41,11 @@ export function scanAction(code: string | null | undefined, webHosts: readonly s
   }
   return { kind: 'web', code };
 }
+
+// The network client's mask of secret values, so that every printed token looks the same.
+const MASKED = '******';
+
+/** A scanned code as it may be printed: the value of every "token=" masked, the rest as read. */
+export function printedCode(code: string): string {
+  return code.replace(/(token=)[^&#\s]*/gi, `$1${MASKED}`);
+}
