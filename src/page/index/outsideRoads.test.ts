@@ -39,7 +39,7 @@ describe('continuationTarget', () => {
     ['a sign-in taken apart once', signIn('/productDetail?productId=12'), '/productDetail?productId=12'],
     ['a sign-in to an inside-only page', signIn('/cashOut'), ''],
     ['a sign-in nested in a sign-in', signIn(signIn('/productDetail?productId=12')), ''],
-    ['a sign-in without its own continuation', '/loginUser?ruCode=1', ''],
-    ['a sign-in whose continuation cannot be decoded', '/loginUser?routePage=%5B999', ''],
+    ['a sign-in without a continuation of its own', '/loginUser?ruCode=1', '/loginUser?ruCode=1'],
+    ['a sign-in whose continuation cannot be decoded', '/loginUser?routePage=%5B999', '/loginUser?routePage=%5B999'],
   ])('%s', (_name, continuation, target) => expect(continuationTarget(continuation)).toBe(target));
 });

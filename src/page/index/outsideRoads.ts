@@ -46,11 +46,14 @@ function continuationOf(route: string): string {
 /**
  * Where a sign-in goes on to: its continuation when that passes the rule of routes from outside,
  * else "" (home). A continuation came in a route, whoever wrote it. One that is itself a sign-in
- * page is taken apart once, to the route it names; a sign-in nested in that opens nothing.
+ * page with a continuation of its own is taken apart once, to that continuation; a sign-in with a
+ * continuation nested in that opens nothing.
  */
 export function continuationTarget(continuation: string): string {
-  const route = isSignIn(continuation) ? continuationOf(continuation) : continuation;
-  if (route === '' || isSignIn(route) || !opensFromOutside(route)) {
+  const inner = isSignIn(continuation) ? continuationOf(continuation) : '';
+  const route = inner !== '' ? inner : continuation;
+  const nested = inner !== '' && isSignIn(route) && continuationOf(route) !== '';
+  if (route === '' || nested || !opensFromOutside(route)) {
     if (route !== '') console.log(`continuation refused:${route}`);
     return '';
   }
