@@ -30,7 +30,8 @@ async function deliverPush(page: Page, event: PushEvent, shape: PushShape, extra
 }
 
 async function openLink(page: Page, url: string) {
-  await page.waitForFunction(() => 'appLinkStandIn' in window);
+  // The stand-in exists before the app listens to it; a link delivered in between is lost.
+  await page.waitForFunction(() => ((window as unknown as { appLinkStandIn?: { listeners: Set<unknown> } }).appLinkStandIn?.listeners.size ?? 0) > 0);
   return page.evaluate((link) => (window as unknown as { appLinkStandIn: { open(u: string): void } }).appLinkStandIn.open(link), url);
 }
 
