@@ -161,6 +161,7 @@ export default function QXWebViewNew({ args }: ScreenProps) {
             onUpdateVisitedHistory={_onUpdateVisitedHistory}
             onLoadStop={_onInFinishedLoad}
             shouldOverrideUrlLoading={_shouldOverrideUrlLoading}
+            onClosed={() => Application.router.pop()}
           />
         )}
       </IonContent>

@@ -64,4 +64,16 @@ describe('the device web view', () => {
     view.view.unmount();
     expect(plugin.InAppBrowser.close).toHaveBeenCalledWith({ id: 'w1' });
   });
+
+  it('tells its page when the system closed the view, and not when the page closed it', async () => {
+    const onClosed = vi.fn();
+    const view = render(<WebViewDevice url="https://m.quillor.cn/" shouldOverrideUrlLoading={() => 'allow'} onClosed={onClosed} />);
+    await act(async () => {});
+    const closeEvent = plugin.listeners.get('closeEvent')!;
+    await act(async () => plugin.emit('closeEvent', { url: '' }));
+    expect(onClosed).toHaveBeenCalledTimes(1);
+    view.unmount();
+    closeEvent({ id: 'w1', url: '' });
+    expect(onClosed).toHaveBeenCalledTimes(1);
+  });
 });

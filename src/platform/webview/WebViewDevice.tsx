@@ -41,6 +41,10 @@ export function WebViewDevice({ url, className, ...events }: WebViewProps) {
       InAppBrowser.addListener('browserPageLoaded', (event) => {
         if (mine(event)) void InAppBrowser.executeScript({ code: BRIDGE, id }).catch((e: unknown) => console.log(`WebViewDevice.bridge: ${String(e)}`));
       }),
+      // The system back key closes the plugin's view; the page goes with it, as it does in every state.
+      InAppBrowser.addListener('closeEvent', (event) => {
+        if (mine(event) && !closed) latest.current.onClosed?.();
+      }),
       InAppBrowser.addListener('messageFromWebview', (event) => {
         if (!mine(event)) return;
         const message = bridgeMessage(event.detail);
