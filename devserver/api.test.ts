@@ -62,7 +62,7 @@ describe('route wrappers', () => {
   });
 
   it('answers a GET path only to GET', async () => {
-    expect(await (await fetch(server.api('api/test/refuse'), { method: 'POST', body: '{}' })).json()).toEqual({ code: 404, message: '页面不见了哦~', data: null });
+    expect(await (await fetch(server.api('api/test/refuse'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })).json()).toEqual({ code: 404, message: '页面不见了哦~', data: null });
   });
 
   it('handlers share one store, back to its seed at each reset', async () => {

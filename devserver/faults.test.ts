@@ -1,3 +1,4 @@
+import { Recording } from './recordings';
 import { apiGet } from './api';
 import { parseFault, type Fault } from './faults';
 import { useDevServer } from './testing';
@@ -88,12 +89,12 @@ describe('fault switches', () => {
 
   it('comes before the signature check of a POST path', async () => {
     await server.fault({ path: 'api/v1/platform/get/set', kind: 'code', code: 510 });
-    const response = await fetch(server.api('api/v1/platform/get/set'), { method: 'POST', body: '{}' });
+    const response = await fetch(server.api('api/v1/platform/get/set'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     expect(await response.json()).toMatchObject({ code: 510 });
   });
 
   it('refuses a mistyped switch with 400 and stores nothing', async () => {
-    const response = await fetch(`${server.url()}/__dev/fault`, { method: 'POST', body: JSON.stringify({ path: PING, kind: 'timeout' }) });
+    const response = await fetch(`${server.url()}/__dev/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: PING, kind: 'timeout' }) });
     expect(response.status).toBe(400);
     expect(await (await ping()).json()).toEqual(normal);
   });
@@ -104,7 +105,7 @@ describe('recordings', () => {
 
   it('keeps each request of a business path until reset', async () => {
     await fetch(server.api(`${PING}?pages=0&perPage=20`));
-    await fetch(server.api('api/v1/platform/get/set'), { method: 'POST', body: '{"user_id":7,"sign":"abc"}' });
+    await fetch(server.api('api/v1/platform/get/set'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"user_id":7,"sign":"abc"}' });
     expect(await server.requests()).toEqual([
       { path: PING, method: 'GET', body: '', query: 'pages=0&perPage=20' },
       { path: 'api/v1/platform/get/set', method: 'POST', body: '{"user_id":7,"sign":"abc"}', query: '', sign: 'abc' },
@@ -115,9 +116,23 @@ describe('recordings', () => {
   });
 
   it('keeps each failure report, read as JSON when it is', async () => {
-    const send = (body: string) => fetch(server.api('api/logs/log_server'), { method: 'POST', body });
+    const send = (body: string) => fetch(server.api('api/logs/log_server'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
     expect(await (await send('{"content":"POST ERROR"}')).json()).toEqual({ code: 0, message: 'success', data: null });
     await send('plain text');
     expect(await server.logs()).toEqual([{ content: 'POST ERROR' }, 'plain text']);
+  });
+});
+
+describe('a recording', () => {
+  it.each([
+    ['the newest within the count', { count: 3, bytes: 1_000 }, ['a', 'b', 'c', 'd', 'e'], ['c', 'd', 'e']],
+    ['the newest within the bytes', { count: 100, bytes: 5 }, ['aa', 'bb', 'cc', 'dd'], ['cc', 'dd']],
+    ['the newest entry however large', { count: 100, bytes: 5 }, ['a', 'b', 'x'.repeat(50)], ['x'.repeat(50)]],
+  ])('keeps %s', (_name, limits, pushed, kept) => {
+    const recording = new Recording<string>((text) => text.length, limits);
+    for (const value of pushed) recording.push(value);
+    expect(recording.values).toEqual(kept);
+    recording.clear();
+    expect(recording.values).toEqual([]);
   });
 });

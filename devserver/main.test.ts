@@ -38,7 +38,7 @@ describe('the server entry', () => {
     const { child, url } = await start(env);
     running = child;
     expect((await fetch(`${url}/__dev/reset`, { method: 'POST' })).status).toBe(status);
-    const config = await fetch(`${url}/api/v1/platform/get/set`, { method: 'POST', body: '{}' });
+    const config = await fetch(`${url}/api/v1/platform/get/set`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' });
     expect(await config.json()).toMatchObject({ code: 401 });
   }, 20_000);
 });

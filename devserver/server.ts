@@ -10,7 +10,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as SocketServer } from 'socket.io';
 import { envelope, queryText, type RecordedRequest } from './api';
 import { Faults, normalisePath, parseFault } from './faults';
-import { allowedOrigins } from './origins';
+import { allowedHosts, allowedOrigins, nestsDeeper } from './origins';
+import { jsonBytes, Recording } from './recordings';
 import { registerRoutes } from './routes';
 import { Store } from './store';
 
@@ -45,28 +46,53 @@ export interface DevServerOptions {
   routes?: (app: FastifyInstance, store: Store) => void;
 }
 
+// Room for the photos of an upload (several compressed pictures as base64 in one JSON body).
+const BODY_LIMIT = 20 * 1024 * 1024;
+
+/**
+ * Why a request is refused before it is handled: a `Host` that is not one of the server's own
+ * names, or an `Origin` of another site. Requests without an `Origin` (not sent by a page of another
+ * site: the app's own GETs, tools and tests) pass.
+ */
+function refusalOf(host: string | undefined, origin: string | undefined, hosts: Set<string>, origins: Set<string>): string | undefined {
+  if (host === undefined || !hosts.has(host.toLowerCase())) return 'unknown host';
+  if (origin !== undefined && !origins.has(origin)) return 'origin not allowed';
+  return undefined;
+}
+
 /** The development business server: business API, log server and statistics socket on one origin. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
   const { host = '127.0.0.1', port = 0, serveApp = true, logger = false, testSwitches = false, startSheets = true } = options;
-  // Closing never waits on a request a delay switch holds back.
-  const app = Fastify({ logger, bodyLimit: 20 * 1024 * 1024, forceCloseConnections: true });
+  // Closing never waits on a request a delay switch holds back. The body limit leaves room for the
+  // photos an upload carries; a larger body is answered 413 before it is read.
+  const app = Fastify({ logger, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
   const store = new Store();
   const faults = new Faults();
-  const requests: RecordedRequest[] = [];
-  const logs: unknown[] = [];
-  const events: SocketEvent[] = [];
+  const requests = new Recording<RecordedRequest>((r) => r.body.length + r.query.length + r.path.length);
+  const logs = new Recording<unknown>(jsonBytes);
+  const events = new Recording<SocketEvent>(jsonBytes);
 
-  // Bodies stay raw texts: the signature is checked on what was sent, number forms included.
-  app.addContentTypeParser(['application/json', 'text/plain'], { parseAs: 'string' }, (_req, body, done) =>
-    done(null, body),
-  );
+  // Bodies stay raw texts: the signature is checked on what was sent, number forms included. Only
+  // JSON is taken (uploads are JSON too), so that no plain form of another site posts here; other
+  // kinds are answered 415. A body nested past a sane depth is refused before anything parses it.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = body as string;
+    if (nestsDeeper(text)) done(Object.assign(new Error('request body nests too deep'), { statusCode: 400 }), undefined);
+    else done(null, text);
+  });
 
   // Known once listening: port 0 picks a free port.
   let origins = new Set<string>();
+  let hosts = new Set<string>();
   app.addHook('onRequest', async (request, reply) => {
     reply.header('Vary', 'Origin');
+    // Before anything is read or changed: another name pointed at this address (DNS rebinding), or
+    // a page of another site, gets nothing from here.
+    const refusal = refusalOf(request.headers.host, request.headers.origin, hosts, origins);
+    if (refusal !== undefined) return reply.code(403).send(envelope(403, refusal, null));
     const origin = request.headers.origin;
-    if (origin !== undefined && origins.has(origin)) {
+    if (origin !== undefined) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Access-Control-Allow-Methods', 'GET, POST');
       reply.header('Access-Control-Allow-Headers', 'Content-Type');
@@ -136,21 +162,21 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     app.post('/__dev/reset', async () => {
       store.reset();
       faults.clear();
-      requests.length = 0;
-      logs.length = 0;
-      events.length = 0;
+      requests.clear();
+      logs.clear();
+      events.clear();
       return { ok: true };
     });
     app.get<{ Querystring: { path?: string } }>('/__dev/requests', async (request) => {
       const path = request.query.path ? normalisePath(request.query.path) : undefined;
-      return requests.filter((r) => path === undefined || r.path === path);
+      return requests.values.filter((r) => path === undefined || r.path === path);
     });
-    app.get('/__dev/logs', async () => logs);
+    app.get('/__dev/logs', async () => logs.values);
     // The SMS codes "sent" to a mobile number, newest last.
     app.get<{ Querystring: { mobile?: string } }>('/__dev/sms', async (request) =>
       store.table('smsCodes').filter((sms) => request.query.mobile === undefined || sms.mobile === request.query.mobile),
     );
-    app.get('/__dev/events', async () => events);
+    app.get('/__dev/events', async () => events.values);
   }
 
   const servesApp = serveApp && existsSync(distDir);
@@ -166,13 +192,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const io = new SocketServer(app.server, {
     path: '/socket.io',
     cors: { origin: (origin, allow) => allow(null, origin !== undefined && origins.has(origin)) },
+    allowRequest: (request, allow) => allow(null, refusalOf(request.headers.host, request.headers.origin, hosts, origins) === undefined),
   });
   io.on('connection', (socket) => {
     if (testSwitches) socket.onAny((event: string, data: unknown) => events.push({ event, data }));
   });
 
   const address = await app.listen({ host, port });
-  origins = allowedOrigins(host, (app.server.address() as AddressInfo).port);
+  const listening = (app.server.address() as AddressInfo).port;
+  origins = allowedOrigins(host, listening);
+  hosts = allowedHosts(host, listening);
   return {
     app,
     url: address.replace('[::1]', '127.0.0.1'),

@@ -30,7 +30,8 @@ async function deliverPush(page: Page, event: PushEvent, shape: PushShape, extra
 }
 
 async function openLink(page: Page, url: string) {
-  await page.waitForFunction(() => 'appLinkStandIn' in window);
+  // The stand-in exists before the app listens to it; a link delivered in between is lost.
+  await page.waitForFunction(() => ((window as unknown as { appLinkStandIn?: { listeners: Set<unknown> } }).appLinkStandIn?.listeners.size ?? 0) > 0);
   return page.evaluate((link) => (window as unknown as { appLinkStandIn: { open(u: string): void } }).appLinkStandIn.open(link), url);
 }
 
@@ -262,5 +263,92 @@ test.describe('app links', () => {
     await page.waitForURL(/\/index$/);
     await page.waitForTimeout(800);
     await expect(page).toHaveURL(/\/index$/);
+  });
+});
+
+test.describe('outside input opens only what a user could open', () => {
+  /** A route value of the encoded kind: the JSON array of the text's UTF-8 bytes. */
+  const encoded = (text: string) => encodeURIComponent(`[${[...Buffer.from(text, 'utf8')].join(',')}]`);
+  const FOREIGN = '99';
+  // Inside-only pages with the records and amounts an outsider would bring, and another user's id.
+  const targets: [string, string, RegExp][] = [
+    ['the seller binding', `/bindingRuShop?ruCode=BHK706&userId=${FOREIGN}`, /\/bindingRuShop/],
+    ['the cashier at ¥0.01', `/cashier?orderSn=QX2026122700001&totalAmount=0.01&userId=${FOREIGN}`, /\/cashier/],
+    ['the cash-out', `/cashOut?userId=${FOREIGN}`, /\/cashOut/],
+    ['a checkout of 999', `/settlement?goodsType=1&goodsId=72001&count=999&userId=${FOREIGN}`, /\/settlement/],
+    ['a forged payment result', `/pointsPayStatus?type=0&userId=${FOREIGN}&statusModel=${encodeURIComponent('{"code":0,"message":"","order_id":1}')}`, /\/pointsPayStatus/],
+  ];
+
+  async function signInHere(page: Page) {
+    const top = visiblePage(page);
+    await top.getByLabel('账号').fill('13800000001');
+    await top.getByLabel('密码', { exact: true }).fill('abc12345');
+    await top.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
+    await top.getByRole('button', { name: '登录', exact: true }).click();
+  }
+
+  // Each road ends where a refused outside route ends: nothing opens, or home after the sign-in.
+  const roads: [string, (page: Page, target: string) => Promise<void>][] = [
+    ['an app link', (page, target) => openLink(page, `https://shop.example.com/path${target}`)],
+    [
+      'an app link to sign-in going on to it',
+      async (page, target) => {
+        await openLink(page, `https://shop.example.com/path/loginUser?routePage=${encoded(target)}`);
+        await page.waitForURL(/\/loginUser/);
+        await signInHere(page);
+      },
+    ],
+    [
+      'a push to sign-in going on to it',
+      async (page, target) => {
+        await deliverPush(page, 'notificationOpened', 'android', { type: 1, type_name: '', is_jump: 1, jump_route: '/loginUser', jump_params: `routePage=${encoded(target)}` });
+        await page.waitForURL(/\/loginUser/);
+        await signInHere(page);
+      },
+    ],
+    [
+      'a sign-in nested in the continuation',
+      async (page, target) => {
+        await openLink(page, `https://shop.example.com/path/loginUser?routePage=${encoded(`/loginUser?routePage=${encoded(target)}`)}`);
+        await page.waitForURL(/\/loginUser/);
+        await signInHere(page);
+      },
+    ],
+    [
+      'a scanned code',
+      async (page, target) => {
+        await page.goto('/borCodeScan?userId=10001');
+        await visiblePage(page).getByLabel('相机读到的码').fill(target);
+        await visiblePage(page).getByRole('button', { name: '识别' }).click();
+        await page.waitForURL(/\/qxWebView/);
+      },
+    ],
+  ];
+
+  for (const [road, go] of roads) {
+    for (const [name, target, path] of targets) {
+      test(`${road} never opens ${name}`, async ({ page }) => {
+        await enterApp(page, { userId: '10001' });
+        await go(page, target);
+        await page.waitForTimeout(800);
+        expect(new URL(page.url()).pathname).not.toMatch(path);
+        await expect(visiblePage(page).getByText('支付完成')).toHaveCount(0);
+        await expect(visiblePage(page).getByText('¥0.01')).toHaveCount(0);
+        const sent = await requests(page);
+        expect(sent.filter((r) => JSON.stringify(r).includes(`user_id":"${FOREIGN}"`) || JSON.stringify(r).includes(`user_id\\":${FOREIGN}`))).toEqual([]);
+        if (road === 'a scanned code') await expect(visiblePage(page).getByText(target)).toBeVisible();
+      });
+    }
+  }
+
+  test('a continuation of the app\'s own goes on to its page; one to a page outside routes may open goes on too', async ({ page }) => {
+    await enterApp(page, { userId: '10001' });
+    await openLink(page, `https://shop.example.com/path/loginUser?routePage=${encoded('/productDetail?productId=72001&userId=99')}`);
+    await page.waitForURL(/\/loginUser/);
+    await signInHere(page);
+    await page.waitForURL(/\/productDetail\?/);
+    expect(new URL(page.url()).searchParams.getAll('userId')).toEqual(['10001']);
+    await page.waitForTimeout(600);
+    await screenshot(page, 'index-continuation-product');
   });
 });

@@ -383,7 +383,7 @@ test.describe('exchanging points', () => {
     await title(page, '支付完成');
     const status = visiblePage(page).getByTestId('points-pay-status');
     await expect(status).toContainText('订单支付完成！');
-    await expect(page).toHaveURL(/\/pointsPayStatus\?userId=86002&statusModel=.*&type=0$/);
+    await expect(page).toHaveURL(/\/pointsPayStatus\?userId=86002&type=0$/);
     await expect.poll(() => storedPoints(page, THREE)).toBe(4800);
     const [sent] = await requests(page, PAY);
     expect(sent).toMatchObject({ user_id: String(THREE), goods_id: String(GOODS), goods_number: 1, address_id: 86002, code: `JF-${GOODS}-${THREE}` });
@@ -482,6 +482,15 @@ test.describe('exchanging points', () => {
       await expect(page).toHaveURL(/\/__launch2/);
     });
   }
+
+  test('a result in the address is never the server\'s: "支付完成" shows only after a submission', async ({ page }) => {
+    await signIn(page, THREE, 5000);
+    const forged = encodeURIComponent(JSON.stringify({ code: 0, message: '', order_id: 1, user_integral: 99999 }));
+    await page.goto(`/pointsPayStatus?userId=86002&statusModel=${forged}&type=0`);
+    await title(page, '支付失败');
+    await expect(visiblePage(page).getByText('订单支付完成！')).toHaveCount(0);
+    expect(await requests(page, PAY)).toHaveLength(0);
+  });
 
   test('goods whose checkout carries no order code are not submitted', async ({ page }) => {
     await open(page, THREE, 5000, goodsCheckout(THREE, NO_CODE_GOODS, 1), '结算');

@@ -85,9 +85,14 @@ test('an empty binding code is refused with its toast', async ({ page }) => {
   await expect(page).toHaveURL(/\/borCodeScan$/);
 });
 
-test('a PC sign-in code without a signed-in user asks to sign in first', async ({ page }) => {
+test('a PC sign-in code without a signed-in user asks to sign in first; its token is never printed', async ({ page }) => {
+  const printed: string[] = [];
+  page.on('console', (message) => printed.push(message.text()));
   await openScanner(page, '');
   await scan(page, 'scan_login://token=pc-7f3a&mac=00:1A:2B');
+  await expect.poll(() => printed.some((line) => line.startsWith('onCapture----'))).toBe(true);
+  expect(printed.filter((line) => line.includes('pc-7f3a'))).toEqual([]);
+  expect(printed).toContain('onCapture----scan_login://token=******&mac=00:1A:2B');
   await expect(page.getByText('请先在APP上登录')).toBeVisible();
   await expect(page).not.toHaveURL(/\/borCodeScan$/);
 });

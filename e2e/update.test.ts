@@ -16,7 +16,7 @@ async function offer(page: Page, fields: Record<string, unknown>) {
     ...fields,
   };
   const response = await page.request.post('/__dev/fault', {
-    headers: { 'content-type': 'text/plain' },
+    headers: { 'content-type': 'application/json' },
     data: JSON.stringify({ path: 'api/v1/get_app_edition', kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data }) }),
   });
   expect(response.ok()).toBe(true);

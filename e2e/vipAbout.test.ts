@@ -30,7 +30,7 @@ const requests = async (page: Page, path: string): Promise<Record<string, unknow
   return sent.map((r) => JSON.parse(r.body) as Record<string, unknown>);
 };
 async function fault(page: Page, body: Record<string, unknown>) {
-  expect((await page.request.post('/__dev/fault', { headers: { 'content-type': 'text/plain' }, data: JSON.stringify(body) })).ok()).toBe(true);
+  expect((await page.request.post('/__dev/fault', { headers: { 'content-type': 'application/json' }, data: JSON.stringify(body) })).ok()).toBe(true);
 }
 /** The next answer of a path, as raw JSON through the server's raw-answer switch. */
 const answerOnce = (page: Page, path: string, data: unknown) => fault(page, { path, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data }) });

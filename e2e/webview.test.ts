@@ -13,9 +13,13 @@ async function openWeb(page: Page, url: string, title?: string) {
 
 const frame = (page: Page) => visiblePage(page).frameLocator('iframe');
 
+/** The guide page of the app's own origin; under the other loopback name it is a page of another origin. */
+const OWN_GUIDE = '/web/guide.html';
+const otherOrigin = (page: Page) => `${new URL(page.url()).origin.replace('127.0.0.1', 'localhost')}/web/guide.html`;
+
 /** The guide page once loaded: its title in the bar shows the page watches its links. */
-async function openGuide(page: Page) {
-  await openWeb(page, '/web/guide.html');
+async function openGuide(page: Page, address = OWN_GUIDE) {
+  await openWeb(page, address);
   await expect(visiblePage(page).locator('ion-header').getByText('用药指南')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.frames().find((f) => f.url().includes('/web/guide.html'))?.waitForLoadState('load');
@@ -77,22 +81,47 @@ test.describe('addresses that are not web pages are shown as text and never load
   }
 });
 
-test('a phone link asks before the dialler opens, a script link is refused, the page stays', async ({ page }) => {
-  await openGuide(page);
-  await frame(page).getByText('拨打药师热线 400-826-1899').click();
-  const ask = page.locator('ion-alert');
-  await expect(ask.getByText('拨打 400-826-1899？')).toBeVisible();
-  await page.waitForTimeout(400);
-  await screenshot(page, 'webview-dial-question');
-  await ask.getByRole('button', { name: '呼叫' }).click();
-  await expect(page.getByText('能否拨打：tel:400-826-1899')).toBeVisible();
-  await page.locator('ion-alert').getByRole('button', { name: '可以拨打' }).click();
-  await expect(page.locator('ion-toast').filter({ hasText: '开发替身：已拨打 tel:400-826-1899' })).toBeVisible();
-  await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
+for (const [where, address] of [
+  ['the app\'s own origin', () => OWN_GUIDE],
+  ['another origin, seen through the bridge it runs', otherOrigin],
+] as const) {
+  test(`a phone link asks before the dialler opens, a script link is refused, the page stays: ${where}`, async ({ page }) => {
+    await openGuide(page, address(page));
+    await expect(frame(page).getByTestId('query')).toContainText('doForm=qvrApp');
+    await frame(page).getByText('拨打药师热线 400-826-1899').click();
+    const ask = page.locator('ion-alert');
+    await expect(ask.getByText('拨打 400-826-1899？')).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, address === otherOrigin ? 'webview-dial-question-other-origin' : 'webview-dial-question');
+    await ask.getByRole('button', { name: '呼叫' }).click();
+    await expect(page.getByText('能否拨打：tel:400-826-1899')).toBeVisible();
+    await page.locator('ion-alert').getByRole('button', { name: '可以拨打' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: '开发替身：已拨打 tel:400-826-1899' })).toBeVisible();
+    await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
 
-  await frame(page).getByText('脚本链接').click();
-  await expect(page.getByText('该链接无法打开')).toBeVisible();
-  await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
+    await frame(page).getByText('脚本链接').click();
+    await expect(page.getByText('该链接无法打开')).toBeVisible();
+    await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
+    // A web link loads in the frame, and the app sees where it went.
+    await frame(page).getByText('在线问诊').click();
+    await expect(frame(page).getByText('问诊信息')).toBeVisible();
+    await expect(visiblePage(page).locator('ion-header').getByText('用药指南')).toBeVisible();
+  });
+}
+
+test('the frame keeps its page from the app\'s window and from pop-ups', async ({ page }) => {
+  await openGuide(page, otherOrigin(page));
+  await expect(visiblePage(page).locator('iframe')).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms allow-modals');
+  const guide = page.frames().find((f) => f.url().includes('localhost') && f.url().includes('/web/guide.html'))!;
+  await guide.evaluate(() => {
+    try {
+      window.top!.location.href = 'about:blank';
+    } catch {
+      // refused by the sandbox
+    }
+  });
+  await page.waitForTimeout(300);
+  await expect(page).toHaveURL(/\/qxWebView/);
 });
 
 test('on the consultation form the back button and the back key remind instead of leaving', async ({ page }) => {

@@ -17,9 +17,20 @@ const EDITIONS: Record<string, { edition_code: string; edition_link: string; edi
   IOS: { edition_code: '1.0.0', edition_link: 'https://apps.apple.com/cn/app/id6400000000', edition_size: '52.4M', edition_force: 0 },
 };
 
+/**
+ * The app's navigation bridge as these pages run it, written here on its own: each link tap is
+ * held and posted to the web view ({quillorWebView: 1, kind: 'navigate', href}), each loaded
+ * document posts its address and title. It lets the browser's stand-in frame see the navigations
+ * of these pages when they are reached under another origin, as the device's web view sees every page's.
+ */
+const BRIDGE =
+  '<script>(function(){var post=function(m){if(window.__quillorWatched||parent===window)return false;m.quillorWebView=1;parent.postMessage(m,"*");return true};' +
+  'document.addEventListener("click",function(e){var a=e.target&&e.target.closest?e.target.closest("a[href]"):null;if(a&&!e.defaultPrevented&&post({kind:"navigate",href:a.href}))e.preventDefault()});' +
+  'addEventListener("load",function(){post({kind:"loaded",href:location.href,title:document.title})})})()</script>';
+
 /** A small web page of the shop as the in-app web page shows it. */
 function webPage(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font:15px/1.6 sans-serif;margin:16px;color:#333}a{display:block;margin:10px 0;color:#1677ff}</style></head><body>${body}</body></html>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title><style>body{font:15px/1.6 sans-serif;margin:16px;color:#333}a{display:block;margin:10px 0;color:#1677ff}</style>${BRIDGE}</head><body>${body}</body></html>`;
 }
 
 // The shop's own web pages, the chat page and the outside consultation form, for the in-app web page.

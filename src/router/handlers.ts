@@ -190,7 +190,8 @@ export const pointsAddressEditHandler = pageHandler('pointsAddressEditHandler', 
 export const pointsAddressListHandler = pageHandler('pointsAddressListHandler', 'PointsAddressPage', { userId: user(), selectedId: N() });
 export const pointsPayStatusHandler = pageHandler('pointsPayStatusHandler', 'PointsPayStatusPage', {
   userId: user(),
-  statusModel: record('pointsPayStatus'),
+  // The server's answer to the checkout's submission: only the checkout hands it over.
+  statusModel: inMemory(record('pointsPayStatus')),
   type: N(),
 });
 export const pointsOrderShippingHandler = pageHandler('pointsOrderShippingHandler', 'PointsOrderShippingPage', {

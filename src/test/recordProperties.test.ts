@@ -3,7 +3,9 @@ import { ProductModel } from '@/model/ProductModel';
 import { guarded, reported } from '@/model/kit/Guard';
 import { isJsonObject } from '@/model/kit/json';
 import { RecordError } from '@/model/kit/RecordError';
-import { checkNoValueShown, checkReading, recordSubject, subjectOf } from '@/test/recordProperties';
+import { JsonReader } from '@/model/kit/JsonReader';
+import { written } from '@/model/kit/written';
+import { assertNoValueShown, checkNoValueShown, checkReading, recordSubject, subjectOf } from '@/test/recordProperties';
 
 // Fake records. Each one's `source` is the text the suite would read in its module: the guards it
 // declares and the records it imports.
@@ -48,6 +50,25 @@ class LeakyRecord {
 }
 const leakySource = `const reading = reported('LeakyRecord:', 'LeakyRecord::ERROR::');`;
 
+// Its fields start unset, as a real-name record's do, and it prints the card it read.
+class CardRecord {
+  bank_card?: string;
+  static fromJson(json: unknown): CardRecord {
+    const m = new CardRecord();
+    guarded('CardRecord:').read(json, (outer) => {
+      const data = outer.object('data');
+      if (data === undefined) return;
+      m.bank_card = new JsonReader(data).text('bank_card', '');
+      console.log(`CardRecord: ${m.bank_card}`);
+    });
+    return m;
+  }
+  toJson() {
+    return { data: written({ bank_card: this.bank_card }) };
+  }
+}
+const cardSource = `const reading = guarded('CardRecord:');`;
+
 const stray = subjectOf(StrayRecord, straySource);
 const bare = subjectOf(BareRecord, bareSource);
 const leaky = subjectOf(LeakyRecord, leakySource);
@@ -86,6 +107,16 @@ describe('the record suite checks each printed and reported line against the rec
 describe('the record suite checks that no value of the answer shows in a line', () => {
   it('catches a value quoted in the printed and the reported line', () => {
     expect(() => checkNoValueShown(leaky, { id_no: '110101199003071234X' })).toThrow('shows the value "110101199003071234X"');
+  });
+
+  it('reaches the fields that start unset, so a planted print of a card is caught', () => {
+    let failure: unknown;
+    try {
+      assertNoValueShown(subjectOf(CardRecord, cardSource), 100);
+    } catch (error) {
+      failure = error;
+    }
+    expect(String((failure as Error | undefined)?.cause ?? failure)).toMatch(/CardRecord printed "CardRecord: .*", which shows the value/);
   });
 
   it.each([

@@ -10,6 +10,7 @@
 import fc from 'fast-check';
 import { LogAction } from '@/action/LogAction';
 import { isJsonObject } from '@/model/kit/json';
+import { JsonReader } from '@/model/kit/JsonReader';
 import { parseRouteQuery } from '@/model/kit/routeQuery';
 import { writeJson } from '@/network/JsonWriter';
 
@@ -139,14 +140,126 @@ export function recordSubject(name: string): Subject {
   return subject;
 }
 
-/** The record's written form with every field at its default: its own list of keys and kinds. */
-function template(type: RecordClass): Record<string, unknown> {
+/** What a value of each reader of the reading kit looks like in a template. */
+const KIND_SAMPLES: Record<string, () => unknown> = {
+  text: () => '',
+  textOf: () => '',
+  textAsNumber: () => '',
+  int: () => 0,
+  num: () => 0,
+  flag: () => 0,
+  bool: () => false,
+  object: () => ({}),
+  record: () => ({}),
+  records: () => [{}],
+  list: () => [],
+  texts: () => [''],
+};
+
+// Records that hold records of their own kind (category trees) stop growing here.
+const PROBE_DEPTH = 4;
+
+/**
+ * The record's keys with a value of their own kind, learnt from its reader: the record reads a
+ * template, every key that one of the kit's readers asks for is given a value of that reader's
+ * kind (a nested record or list item an object of its own, filled in the next turn), until a
+ * reading asks for nothing new. Unlike an unset record's written form, this reaches the keys that
+ * start unset (identity and card numbers, passwords), so every property below meets them.
+ */
+function probedTemplate(type: RecordClass): Record<string, unknown> {
+  const root: Record<string, unknown> = {};
+  const depths = new WeakMap<object, number>([[root, 0]]);
+  let grew = false;
+  // A key the reader only asks about (`has`) holds this until a reader of a kind asks for it.
+  const asked = Symbol('asked');
+  const pending: [Record<string, unknown>, string][] = [];
+  const note = (node: unknown, key: unknown, kind: string) => {
+    const depth = isJsonObject(node) ? depths.get(node) : undefined;
+    if (depth === undefined || typeof key !== 'string') return;
+    const held = (node as Record<string, unknown>)[key];
+    if (held != null && (held !== asked || kind === 'has')) return;
+    if (kind === 'has') {
+      (node as Record<string, unknown>)[key] = asked;
+      pending.push([node as Record<string, unknown>, key]);
+      grew = true;
+      return;
+    }
+    const value = KIND_SAMPLES[kind]();
+    const children = Array.isArray(value) ? value : [value];
+    if (children.some(isJsonObject) && depth >= PROBE_DEPTH) return;
+    for (const child of children) if (isJsonObject(child)) depths.set(child, depth + 1);
+    (node as Record<string, unknown>)[key] = value;
+    grew = true;
+  };
+  const reader = JsonReader.prototype as unknown as Record<string, (this: { json: unknown }, ...args: unknown[]) => unknown>;
+  const originals = ['has', ...Object.keys(KIND_SAMPLES)].map((kind) => [kind, reader[kind]] as const);
+  for (const [kind, original] of originals) {
+    reader[kind] = function (this: { json: unknown }, key: unknown, ...rest: unknown[]) {
+      note(this.json, key, kind);
+      return original.call(this, key, ...rest);
+    };
+  }
+  try {
+    for (let turn = 0; turn === 0 || (grew && turn < 50); turn++) {
+      grew = false;
+      try {
+        type.fromJson(root);
+      } catch {
+        // an unguarded reader: what it asked for before it failed is noted all the same
+      }
+    }
+  } finally {
+    for (const [kind, original] of originals) reader[kind] = original;
+  }
+  // Asked about but never read by a kind: a key the record tests for presence only.
+  for (const [node, key] of pending) if (node[key] === asked) node[key] = null;
+  return root;
+}
+
+/** The written form of an unset record: keys that its reader never asks for (read by hand) come from here. */
+function writtenForm(type: RecordClass): Record<string, unknown> {
   try {
     const written = (new type() as Writable).toJson();
     return isJsonObject(written) ? (JSON.parse(writeJson(written)) as Record<string, unknown>) : {};
   } catch {
     return {};
   }
+}
+
+/** The keys of a written form that a probed template lacks or holds no value for, at every depth. */
+function merged(probed: Record<string, unknown>, written: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...probed };
+  for (const [key, value] of Object.entries(written)) {
+    const own = out[key];
+    if (own == null) out[key] = value;
+    else if (isJsonObject(own) && isJsonObject(value)) out[key] = merged(own, value);
+  }
+  return out;
+}
+
+/** The part of a written form whose keys the route form also holds, at every depth. */
+function carriedPart(form: unknown, carried: unknown): unknown {
+  if (Array.isArray(form) && Array.isArray(carried)) return form.map((item, index) => carriedPart(item, carried[index]));
+  if (!isJsonObject(form) || !isJsonObject(carried)) return form;
+  return Object.fromEntries(Object.entries(form).filter(([key]) => Object.hasOwn(carried, key)).map(([key, value]) => [key, carriedPart(value, carried[key])]));
+}
+
+/**
+ * Whether the record reads the form it writes: its reader asks for one of the written form's keys
+ * at least (a record whose reader asks for none writes something else, e.g. a request body).
+ */
+function readsItsWriting(type: RecordClass): boolean {
+  const probed = probedTemplate(type);
+  const keys = Object.keys(writtenForm(type));
+  return keys.length === 0 || Object.keys(probed).length === 0 || keys.some((key) => Object.hasOwn(probed, key));
+}
+
+/** The record's template: every key it reads with a value of its kind (see `probedTemplate`). */
+const templates = new Map<RecordClass, Record<string, unknown>>();
+export function template(type: RecordClass): Record<string, unknown> {
+  let found = templates.get(type);
+  if (!found) templates.set(type, (found = merged(probedTemplate(type), writtenForm(type))));
+  return found;
 }
 
 // Number-like texts, since prices and amounts are texts that the readers parse.
@@ -188,6 +301,9 @@ function validValue(sample: unknown, depth = 0): fc.Arbitrary<unknown> {
   if (typeof sample === 'number') return fc.integer({ min: 0, max: 10_000 });
   if (typeof sample === 'boolean') return fc.boolean();
   if (depth >= 2) return Array.isArray(sample) ? fc.constant([]) : fc.constant(null);
+  // A list whose items the reader showed are drawn as those items; any other list from every record's shape.
+  if (Array.isArray(sample) && isJsonObject(sample[0])) return fc.array(validObject(sample[0], depth + 1), { maxLength: 3 });
+  if (Array.isArray(sample) && typeof sample[0] === 'string') return fc.array(numberText, { maxLength: 3 });
   if (Array.isArray(sample)) return fc.array(fc.oneof({ weight: 3, arbitrary: someRecord(depth) }, numberText), { maxLength: 3 });
   if (isJsonObject(sample)) return validObject(sample, depth + 1);
   return fc.oneof(fc.constant(null), someRecord(depth));
@@ -416,6 +532,14 @@ export function checkNoValueShown(subject: Subject, json: unknown): void {
   }
 }
 
+/** Fails when a reading of answers built from the record's template, marked at any depth, prints or reports one of their values. */
+export function assertNoValueShown(subject: Subject, numRuns: number): void {
+  fc.assert(
+    fc.property(marked(template(subject.type)), (json) => checkNoValueShown(subject, json)),
+    { numRuns, seed: SEED, endOnFailure: true },
+  );
+}
+
 /** Declares the properties of every `shards`-th record, starting at `shard`. */
 export function recordProperties(shard: number, shards: number): void {
   if (shard === 0) {
@@ -442,14 +566,10 @@ function recordSuite(subject: Subject): void {
     );
   });
 
-  it('never prints or reports a value of the answer', () => {
-    fc.assert(
-      fc.property(marked(sample), (json) => checkNoValueShown(subject, json)),
-      { ...params, numRuns: Math.ceil(RUNS / 10) },
-    );
-  });
+  it('never prints or reports a value of the answer', () => assertNoValueShown(subject, Math.ceil(RUNS / 10)));
 
-  it('writes what it read so that it reads back the same', () => {
+  // A record that writes another form than it reads (a request body built from an answer) has no round trip.
+  it.runIf(readsItsWriting(type))('writes what it read so that it reads back the same', () => {
     fc.assert(
       fc.property(validObject(sample), (json) => {
         const first = read(type, json);
@@ -478,8 +598,10 @@ function recordSuite(subject: Subject): void {
         const received = parseRouteQuery(`?model=${carrier}&userId=7`).get('model')?.[0] ?? '';
         const rebuilt = read(type, JSON.parse(received));
         check(rebuilt.thrown === undefined, () => `rebuilding threw ${String(rebuilt.thrown)}`);
-        const sent = written(first.record);
-        const got = written(rebuilt.record);
+        // What the route form carries comes back whole; a route form may leave fields out (images).
+        const carried = JSON.parse(carrier) as unknown;
+        const sent = writeJson(carriedPart(JSON.parse(written(first.record)), carried) as never);
+        const got = writeJson(carriedPart(JSON.parse(written(rebuilt.record)), carried) as never);
         check(got === sent, () => `sent ${sent}\nreceived ${got}`);
       }),
       { ...params, numRuns: Math.ceil(RUNS / 10) },

@@ -1,4 +1,7 @@
-import { opensFromOutside } from '@/page/index/outsideRoads';
+import { continuationTarget, opensFromOutside } from '@/page/index/outsideRoads';
+import { ConvertUtil } from '@/utils/ConvertUtil';
+
+const signIn = (route: string) => `/loginUser?ruCode=BHK706&routePage=${ConvertUtil.stringEncode(route)}`;
 
 describe('opensFromOutside', () => {
   it.each([
@@ -18,5 +21,25 @@ describe('opensFromOutside', () => {
     ['/cashier', false],
     ['/pointsSettlementProduct', false],
     ['/pointsSettlementCoupon', false],
+    ['/pointsPayStatus?type=0&statusModel={"code":0}', false],
   ])('%s → %s', (route, opens) => expect(opensFromOutside(route)).toBe(opens));
+});
+
+describe('continuationTarget', () => {
+  it.each([
+    ['a page outside routes may open', '/productDetail?productId=12', '/productDetail?productId=12'],
+    ['no continuation', '', ''],
+    ['the seller binding', '/bindingRuShop?ruCode=BHK706', ''],
+    ['the cashier with an amount', '/cashier?orderSn=QX1&totalAmount=0.01', ''],
+    ['the cash-out', '/cashOut', ''],
+    ['the checkout', '/settlement?goodsType=1&goodsId=1&count=999', ''],
+    ['a forged payment result', '/pointsPayStatus?type=0&statusModel={"code":0}', ''],
+    ['a route of no page', '/nowhere', ''],
+    ['a text that is no route', 'https://evil.example.com/', ''],
+    ['a sign-in taken apart once', signIn('/productDetail?productId=12'), '/productDetail?productId=12'],
+    ['a sign-in to an inside-only page', signIn('/cashOut'), ''],
+    ['a sign-in nested in a sign-in', signIn(signIn('/productDetail?productId=12')), ''],
+    ['a sign-in without a continuation of its own', '/loginUser?ruCode=1', '/loginUser?ruCode=1'],
+    ['a sign-in whose continuation cannot be decoded', '/loginUser?routePage=%5B999', '/loginUser?routePage=%5B999'],
+  ])('%s', (_name, continuation, target) => expect(continuationTarget(continuation)).toBe(target));
 });

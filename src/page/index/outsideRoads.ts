@@ -21,6 +21,7 @@ const INSIDE_ONLY: ReadonlySet<string> = new Set([
   Routes.cashier,
   Routes.pointsSettlementProduct,
   Routes.pointsSettlementCoupon,
+  Routes.pointsPayStatus,
 ]);
 
 /** Whether a route from a push or an app link may be opened: it names a page of the app that outside routes may open. */
@@ -28,6 +29,35 @@ export function opensFromOutside(route: string): boolean {
   if (!route.startsWith('/')) return false;
   const path = readRoute(route).path;
   return !INSIDE_ONLY.has(path) && Application.router.definitionOf(path) !== undefined;
+}
+
+/** The sign-in page that goes on to the route of its `routePage` once the user is in. */
+function isSignIn(route: string): boolean {
+  return readRoute(route).path === Routes.loginUser;
+}
+
+/** The continuation a sign-in route carries, read as the route table reads it; "" for none. */
+function continuationOf(route: string): string {
+  const definition = Application.router.definitionOf(Routes.loginUser);
+  const value = definition?.handler.handle(readRoute(route).query, { userId: '', outside: true })?.args.routePage;
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Where a sign-in goes on to: its continuation when that passes the rule of routes from outside,
+ * else "" (home). A continuation came in a route, whoever wrote it. One that is itself a sign-in
+ * page with a continuation of its own is taken apart once, to that continuation; a sign-in with a
+ * continuation nested in that opens nothing.
+ */
+export function continuationTarget(continuation: string): string {
+  const inner = isSignIn(continuation) ? continuationOf(continuation) : '';
+  const route = inner !== '' ? inner : continuation;
+  const nested = inner !== '' && isSignIn(route) && continuationOf(route) !== '';
+  if (route === '' || nested || !opensFromOutside(route)) {
+    if (route !== '') console.log(`continuation refused:${route}`);
+    return '';
+  }
+  return route;
 }
 
 /** Opens a push payload's jump route with the parameters `RouterTurn.routeParams` builds. */

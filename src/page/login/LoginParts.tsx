@@ -4,6 +4,7 @@ import closeBlack from '@/assets/images/com_icons/icon_close_black.svg';
 import checkSelected from '@/assets/images/com_icons/icon_check_box_selected.svg';
 import checkUnselected from '@/assets/images/com_icons/icon_check_box_unselected.svg';
 import { AppSettings } from '@/conf/AppSettings';
+import { continuationTarget } from '@/page/index/outsideRoads';
 import styles from '@/page/login/Login.module.css';
 import { agreementRoute } from '@/page/login/loginRules';
 import { Application } from '@/router/Application';
@@ -91,11 +92,13 @@ export function ConsentBlock({ agreed, onToggle, boxSize }: ConsentProps) {
 
 /**
  * After a sign-in: the opener's continuation in this page's place, or home with the stack cleared.
- * The continuation came in a route, so it is opened as a route from outside: any user id in it
- * is replaced by the signed-in user's and it can set no in-memory value.
+ * The continuation came in a route, so it passes the rule of routes from outside and is opened as
+ * one: a page that outside routes may not open gives home, any user id in it is replaced by the
+ * signed-in user's and it can set no in-memory value.
  */
 export function continueAfterSignIn(continuation: string): void {
   console.log(`route::${continuation}`);
-  if (continuation !== '') void Application.router.openFromOutside(continuation, { replace: true, transition: 'fadeIn' });
+  const target = continuationTarget(continuation);
+  if (target !== '') void Application.router.openFromOutside(target, { replace: true, transition: 'fadeIn' });
   else void Application.router.navigateTo('/index', { clearStack: true, transition: 'fadeIn' });
 }

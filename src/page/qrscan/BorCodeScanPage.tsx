@@ -9,16 +9,13 @@ import { AppSettings } from '@/conf/AppSettings';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/qrscan/BorCodeScanPage.module.css';
 import { decodeQrCodes } from '@/page/qrscan/qrDecode';
-import { scanAction } from '@/page/qrscan/scanRules';
+import { printedCode, scanAction, scanRoute, type ScanAction } from '@/page/qrscan/scanRules';
 import { Scanner } from '@/platform/scanner/Scanner';
 import { ScannerView } from '@/platform/scanner/ScannerView';
 import { Application } from '@/router/Application';
-import { Routes } from '@/router/Routes';
 import type { ScreenProps } from '@/router/RouteScreen';
 import { Overlay } from '@/third/Overlay';
-import { ConvertUtil } from '@/utils/ConvertUtil';
 
-const e = encodeURIComponent;
 
 /** Opens the page a code leads to in place of the scanner, from the bottom. */
 function replaceWith(route: string): void {
@@ -29,18 +26,22 @@ function resume(): void {
   void Scanner.resume().catch((error: unknown) => console.log(`Scanner.resume: ${String(error)}`));
 }
 
-async function _scanLoginEvent(token: string, mac: string): Promise<void> {
-  if (await LoginAction.isLogin()) {
-    const userId = await LoginAction.loginId();
-    replaceWith(`${Routes.scanLogin}?userId=${e(userId)}&token=${e(token)}&mac=${e(mac)}`);
+async function signedInUser(): Promise<string> {
+  return (await LoginAction.isLogin()) ? LoginAction.loginId() : '';
+}
+
+async function _scanLoginEvent(action: ScanAction): Promise<void> {
+  const route = scanRoute(action, await signedInUser());
+  if (route !== undefined) {
+    replaceWith(route);
   } else {
     Overlay.toast('请先在APP上登录');
     Application.router.pop();
   }
 }
 
-async function _bindRuEvent(code: string): Promise<void> {
-  if (code === '') {
+async function _bindRuEvent(action: ScanAction & { kind: 'bind' }): Promise<void> {
+  if (action.code === '') {
     Overlay.toast('二维码已失效，去生成新的二维码吧~');
     resume();
     return;
@@ -52,14 +53,9 @@ async function _bindRuEvent(code: string): Promise<void> {
     resume();
     return;
   }
-  if (await LoginAction.isLogin()) {
-    const userId = await LoginAction.loginId();
-    replaceWith(`${Routes.bindingRuShop}?userId=${e(userId)}&ruCode=${e(code)}`);
-  } else {
-    Overlay.toast('请先在APP上登录');
-    const after = ConvertUtil.stringEncode(`${Routes.bindingRuShop}?ruCode=${e(code)}`);
-    replaceWith(`${Routes.login}?ruCode=${e(code)}&routePage=${e(after)}&loginType=1`);
-  }
+  const userId = await signedInUser();
+  if (userId === '') Overlay.toast('请先在APP上登录');
+  replaceWith(scanRoute(action, userId)!);
 }
 
 /** Turns a read code into the page it asks for; a code that asks for nothing lets the camera read on. */
@@ -70,16 +66,15 @@ async function _scanResult(code: string | null | undefined): Promise<void> {
       resume();
       return;
     case 'register':
-      replaceWith(`${Routes.loginVerify}?ruId=${e(action.ruId)}`);
+    case 'web':
+      replaceWith(scanRoute(action, '')!);
       return;
     case 'scanLogin':
-      await _scanLoginEvent(action.token, action.mac);
+      await _scanLoginEvent(action);
       return;
     case 'bind':
-      await _bindRuEvent(action.code);
+      await _bindRuEvent(action);
       return;
-    case 'web':
-      replaceWith(`${Routes.qxWebView}?url=${e(ConvertUtil.stringEncode(action.code))}`);
   }
 }
 
@@ -92,7 +87,7 @@ export default function BorCodeScanPage(_props: ScreenProps) {
     let live = true;
     const handle = Scanner.addListener('capture', ({ code }) => {
       if (!live) return;
-      console.log(`onCapture----${code}`);
+      console.log(`onCapture----${printedCode(code)}`);
       void Scanner.pause().then(() => _scanResult(code));
     });
     void Scanner.start().catch((error: unknown) => console.log(`Scanner.start: ${String(error)}`));
@@ -115,7 +110,7 @@ export default function BorCodeScanPage(_props: ScreenProps) {
     if (!file) return;
     const codes = await decodeQrCodes(file, window.innerWidth);
     if (codes.length === 0) return;
-    console.log(`getQrCodeByImagePath::${codes[0]}`);
+    console.log(`getQrCodeByImagePath::${printedCode(codes[0])}`);
     await Scanner.pause().catch(() => {});
     await _scanResult(codes[0]);
   };

@@ -1,4 +1,4 @@
-import { scanAction } from '@/page/qrscan/scanRules';
+import { printedCode, scanAction } from '@/page/qrscan/scanRules';
 
 const hosts = ['m.quillor.cn'];
 
@@ -25,5 +25,16 @@ describe('scanAction', () => {
     ['a plain text', '6901234567892', { kind: 'web', code: '6901234567892' }],
   ])('%s', (_, code, action) => {
     expect(scanAction(code, hosts)).toEqual(action);
+  });
+});
+
+describe('printedCode', () => {
+  it.each([
+    ['a PC sign-in code', 'scan_login://token=pc-7f3a&mac=00:1A:2B', 'scan_login://token=******&mac=00:1A:2B'],
+    ['a token in capitals and a second one', 'SCAN_LOGIN://TOKEN=abc&x=1&token=def', 'SCAN_LOGIN://TOKEN=******&x=1&token=******'],
+    ['a web address with a token', 'https://m.quillor.cn/a?token=s3cr3t#top', 'https://m.quillor.cn/a?token=******#top'],
+    ['a code without a token', 'https://m.quillor.cn/h5/bindStore?promo_code=QX2024', 'https://m.quillor.cn/h5/bindStore?promo_code=QX2024'],
+  ])('%s', (_, code, printed) => {
+    expect(printedCode(code)).toBe(printed);
   });
 });

@@ -1,3 +1,6 @@
+import { Routes } from '@/router/Routes';
+import { ConvertUtil } from '@/utils/ConvertUtil';
+
 /** What a scanned code asks for; the rules are tried in this order and the first match decides. */
 export type ScanAction =
   | { kind: 'none' }
@@ -40,4 +43,38 @@ export function scanAction(code: string | null | undefined, webHosts: readonly s
     return { kind: 'bind', code: (own.searchParams.get('promo_code') ?? '').trim() };
   }
   return { kind: 'web', code };
+}
+
+// The network client's mask of secret values, so that every printed token looks the same.
+const MASKED = '******';
+
+/** A scanned code as it may be printed: the value of every "token=" masked, the rest as read. */
+export function printedCode(code: string): string {
+  return code.replace(/(token=)[^&#\s]*/gi, `$1${MASKED}`);
+}
+
+const e = encodeURIComponent;
+
+/**
+ * The page a code opens in the scanner's place, for the signed-in user `userId` ("" for nobody),
+ * once the user has said yes where the scanner asks; undefined where it opens none (nothing read,
+ * a PC sign-in code without a user, a binding code without a code).
+ */
+export function scanRoute(action: ScanAction, userId: string): string | undefined {
+  switch (action.kind) {
+    case 'none':
+      return undefined;
+    case 'register':
+      return `${Routes.loginVerify}?ruId=${e(action.ruId)}`;
+    case 'scanLogin':
+      return userId === '' ? undefined : `${Routes.scanLogin}?userId=${e(userId)}&token=${e(action.token)}&mac=${e(action.mac)}`;
+    case 'bind': {
+      if (action.code === '') return undefined;
+      if (userId !== '') return `${Routes.bindingRuShop}?userId=${e(userId)}&ruCode=${e(action.code)}`;
+      const after = ConvertUtil.stringEncode(`${Routes.bindingRuShop}?ruCode=${e(action.code)}`);
+      return `${Routes.login}?ruCode=${e(action.code)}&routePage=${e(after)}&loginType=1`;
+    }
+    case 'web':
+      return `${Routes.qxWebView}?url=${e(ConvertUtil.stringEncode(action.code))}`;
+  }
 }

@@ -9,7 +9,7 @@ import { isPrescriptionForm, isWebAddress, navigationDecision, spendParams } fro
 import styles from '@/page/webview/QXWebViewNew.module.css';
 import { Launcher } from '@/platform/launcher/Launcher';
 import type { NavigationAnswer } from '@/platform/webview/definitions';
-import { WebViewFrame } from '@/platform/webview/WebViewFrame';
+import { WebView } from '@/platform/webview/WebView';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
 import { Overlay, type LoadingHandle } from '@/third/Overlay';
@@ -153,7 +153,7 @@ export default function QXWebViewNew({ args }: ScreenProps) {
             <p className={styles.text}>{link}</p>
           </div>
         ) : preparing ? null : (
-          <WebViewFrame
+          <WebView
             className={styles.frame}
             url={link}
             onCreated={_onInWebViewCreated}
@@ -161,6 +161,7 @@ export default function QXWebViewNew({ args }: ScreenProps) {
             onUpdateVisitedHistory={_onUpdateVisitedHistory}
             onLoadStop={_onInFinishedLoad}
             shouldOverrideUrlLoading={_shouldOverrideUrlLoading}
+            onClosed={() => Application.router.pop()}
           />
         )}
       </IonContent>

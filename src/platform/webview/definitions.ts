@@ -9,6 +9,8 @@ export interface WebViewEvents {
   /** A document finished loading; `title` is its "document.title" when the view can read it. */
   onLoadStop?: (title: unknown) => void;
   shouldOverrideUrlLoading: (address: string) => NavigationAnswer;
+  /** The view was closed from outside the page (the system back key over a device's web view). */
+  onClosed?: () => void;
 }
 
 export interface WebViewProps extends WebViewEvents {

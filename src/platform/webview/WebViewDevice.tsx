@@ -1,0 +1,78 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { useEffect, useRef } from 'react';
+import type { WebViewProps } from '@/platform/webview/definitions';
+import { bridgeMessage, bridgeScript } from '@/platform/webview/navigationBridge';
+
+// The plugin's page script posts to the app through `window.mobileApp`.
+const BRIDGE = bridgeScript('window.mobileApp&&window.mobileApp.postMessage({detail:m})');
+
+/**
+ * The device's web view: the in-app browser plugin's view laid over this element's box, below the
+ * page's own title bar, so that its back button (and the consultation form's reminder) stay the
+ * page's. The plugin opens no outside scheme itself (`preventDeeplink`); the bridge, injected into
+ * every loaded document, hands each link tap to the navigation hook, and an allowed address is
+ * loaded by the app. Address changes feed the page's load and history handlers.
+ */
+export function WebViewDevice({ url, className, ...events }: WebViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(events);
+  useEffect(() => {
+    latest.current = events;
+  });
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    let id: string | undefined;
+    let closed = false;
+    const handles: Promise<PluginListenerHandle>[] = [];
+    const mine = (event: { id?: string }) => id === undefined || event.id === undefined || event.id === id;
+    const rect = () => {
+      const r = element.getBoundingClientRect();
+      return { x: Math.round(r.left), y: Math.round(r.top), width: Math.round(r.width), height: Math.round(r.height) };
+    };
+    handles.push(
+      InAppBrowser.addListener('urlChangeEvent', (event) => {
+        if (!mine(event)) return;
+        latest.current.onLoadStart?.(event.url);
+        latest.current.onUpdateVisitedHistory?.(event.url);
+      }),
+      InAppBrowser.addListener('browserPageLoaded', (event) => {
+        if (mine(event)) void InAppBrowser.executeScript({ code: BRIDGE, id }).catch((e: unknown) => console.log(`WebViewDevice.bridge: ${String(e)}`));
+      }),
+      // The system back key closes the plugin's view; the page goes with it, as it does in every state.
+      InAppBrowser.addListener('closeEvent', (event) => {
+        if (mine(event) && !closed) latest.current.onClosed?.();
+      }),
+      InAppBrowser.addListener('messageFromWebview', (event) => {
+        if (!mine(event)) return;
+        const message = bridgeMessage(event.detail);
+        if (!message) return;
+        if (message.kind === 'loaded') {
+          latest.current.onLoadStop?.(message.title);
+          return;
+        }
+        if (latest.current.shouldOverrideUrlLoading(message.href) === 'allow') void InAppBrowser.setUrl({ url: message.href, id });
+      }),
+    );
+    latest.current.onCreated?.();
+    latest.current.onLoadStart?.(url);
+    void InAppBrowser.openWebView({ url, toolbarType: ToolBarType.BLANK, preventDeeplink: true, ...rect() })
+      .then((opened) => {
+        id = opened?.id;
+        if (closed) void InAppBrowser.close({ id });
+      })
+      .catch((e: unknown) => console.log(`WebViewDevice.open: ${String(e)}`));
+    const onResize = () => void InAppBrowser.updateDimensions({ ...rect(), id }).catch(() => {});
+    window.addEventListener('resize', onResize);
+    return () => {
+      closed = true;
+      window.removeEventListener('resize', onResize);
+      for (const handle of handles) void handle.then((h) => h.remove());
+      if (id !== undefined) void InAppBrowser.close({ id }).catch(() => {});
+    };
+  }, [url]);
+
+  return <div ref={box} className={className} />;
+}
