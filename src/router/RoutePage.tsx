@@ -3,6 +3,8 @@ import { Component, createContext, lazy, Suspense, use, useContext, useState, ty
 import { useLocation } from 'react-router-dom';
 import type { Opened, RouteEntry } from '@/router/AppRouter';
 import { Application } from '@/router/Application';
+import { ScreenLoadError } from '@/router/RouteScreen';
+import { ScreenLoadFailed } from '@/router/ScreenLoadFailed';
 
 // Not part of the first load: the not-found page comes as its own chunk.
 const LazyErrorPage = lazy(() => import('@/router/ErrorPage'));
@@ -27,20 +29,42 @@ function EmptyPage() {
   return <IonPage />;
 }
 
-/** A screen that fails while it draws shows the not-found page instead of a blank one. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+interface BoundaryState {
+  failed: boolean;
+  /** The screen's code could not be fetched: the page offers a retry instead of the not-found page. */
+  unloaded?: ScreenLoadError;
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/**
+ * A screen that fails while it draws shows the not-found page instead of a blank one; a screen
+ * whose code could not be fetched shows the network failure with a retry.
+ */
+class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, unloaded: error instanceof ScreenLoadError ? error : undefined };
   }
 
   override componentDidCatch(error: unknown) {
     console.log(`RoutePage: the screen failed: ${String(error)}`);
   }
 
+  private readonly retry = async () => {
+    const unloaded = this.state.unloaded;
+    if (!unloaded) return;
+    try {
+      await unloaded.retry();
+    } catch (error) {
+      console.log(`RoutePage: the screen could not be loaded again: ${String(error)}`);
+      return;
+    }
+    this.setState({ failed: false, unloaded: undefined });
+  };
+
   override render() {
-    return this.state.failed ? <ErrorPage /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return this.state.unloaded ? <ScreenLoadFailed onRetry={this.retry} /> : <ErrorPage />;
   }
 }
 
