@@ -42,7 +42,7 @@ describe('ProductDetailState', () => {
     await signIn();
     const { state, draws } = await opened('72018');
     expect(await sent(DETAILS)).toEqual([expect.objectContaining({ user_id: 10001, ru_id: 1, goods_id: 72018 })]);
-    expect([state.product?.goods_name, state.productMissing]).toEqual(['感冒灵颗粒(可分享)', false]);
+    expect([state.product?.goods_name, state.productMissing]).toEqual(['感冒清热颗粒', false]);
     expect(draws.count).toBeGreaterThan(0);
     await vi.waitFor(async () => expect(await sent(CART_COUNT)).toHaveLength(1));
     expect(state.uniqueCode).toMatch(/^72018\d{10}$/);
