@@ -499,6 +499,12 @@ test.describe('similar goods', () => {
     expect(boxes[0].y).toBeCloseTo(boxes[2].y, 0);
     expect(boxes[3].y).toBeGreaterThan(boxes[0].y);
     expect(boxes[3].x).toBeCloseTo(boxes[0].x, 0);
+    // Cards stand apart by the same gap, and the row sits in the middle of the section.
+    const gaps = [boxes[1].x - (boxes[0].x + boxes[0].width), boxes[2].x - (boxes[1].x + boxes[1].width)];
+    expect(gaps[0]).toBeGreaterThanOrEqual(8);
+    expect(gaps[1]).toBeCloseTo(gaps[0], 0);
+    const section = (await view.getByTestId('similar-products').boundingBox())!;
+    expect(boxes[0].x - section.x).toBeCloseTo(section.x + section.width - (boxes[2].x + boxes[2].width), 0);
     await screenshot(page, 'product-detail-similar');
     await cards.first().click();
     await expect.poll(async () => (await requests(page, DETAILS)).length).toBe(2);
