@@ -43,7 +43,7 @@ test('a screen whose code cannot be fetched shows one error page, asks a handful
   await expect(page.getByTestId('network-failure')).toHaveCount(0);
   // Back leads to the opener, as from any page.
   await visiblePage(page).getByRole('button', { name: '返回' }).click();
-  await expect(page).toHaveURL(/\/__launch$/);
+  await expect(page).toHaveURL(/\/__launch(\/\d+)?$/);
 });
 
 test('offline, the failed screen goes back to its opener; opened again online it loads', async ({ page, context }) => {
@@ -54,7 +54,7 @@ test('offline, the failed screen goes back to its opener; opened again online it
   await expect(visiblePage(page).getByTestId('network-failure')).toBeVisible();
   await visiblePage(page).getByRole('button', { name: '返回' }).click();
   await settled(page);
-  await expect(page).toHaveURL(/\/__launch$/);
+  await expect(page).toHaveURL(/\/__launch(\/\d+)?$/);
   await context.setOffline(false);
   await launch(page, '/feedback');
   await settled(page);

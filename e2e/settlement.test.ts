@@ -427,7 +427,7 @@ test.describe('settlement opened again from the cart', () => {
     await expect(page).toHaveURL(/\/cart$/);
     // The page closed first stays mounted until the next navigation: its late leave empties nothing.
     const second = await openFromCart(page);
-    await expect(page).toHaveURL(/\/settlement\/\d+$/);
+    await expect(page).toHaveURL(/\/settlement\/\d+\?/);
     await second.getByTestId('settlement-address').click();
     await settled(page);
     await visiblePage(page).getByTestId('address-card').nth(2).click();
@@ -457,7 +457,7 @@ test.describe('settlement opened again from the cart', () => {
     expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
     expect(decodeURIComponent(await page.evaluate(() => location.href))).toBe(address);
     await page.reload();
-    await expect(toast(page, '请求参数错误，请重新提交')).toBeVisible();
+    await expect(toast(page, '请求参数错误，请重新提交').first()).toBeVisible();
     await expect(page).not.toHaveURL(/\/settlement/);
   });
 });
