@@ -41,12 +41,20 @@ async function look(page: Page, name: string): Promise<void> {
 
 async function tabs(page: Page, prefix: string): Promise<void> {
   await look(page, `${prefix}-home`);
+  await visiblePage(page).getByTestId('home-product-classify').scrollIntoViewIfNeeded();
+  await look(page, `${prefix}-home-floors`);
   await visiblePage(page).locator('ion-content').first().evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await look(page, `${prefix}-home-bottom`);
   for (const [title, name] of [['分类', 'classify'], ['购物车', 'cart'], ['我的', 'mine']] as const) {
     await tabButton(page, title).click();
     await page.waitForTimeout(300);
     await look(page, `${prefix}-${name}`);
+    // Signed out, the cart asks to sign in first.
+    const close = visiblePage(page).getByRole('button', { name: '关闭' });
+    if (await close.isVisible()) {
+      await close.click();
+      await settled(page);
+    }
   }
 }
 
@@ -55,6 +63,9 @@ async function web(page: Page, path: string, title: string, name: string, origin
   await expect(page.frameLocator('iframe').first().locator('h3')).toBeVisible();
   await look(page, name);
 }
+
+// A walk through a dozen screens takes longer than one screen's test.
+test.describe.configure({ timeout: 120_000 });
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -66,7 +77,6 @@ test('signed out, the seeded app shows a real pharmacy', async ({ page, baseURL 
     ['/productDetail?productId=72001', 'detail-sale-ahead'],
     ['/productDetail?productId=72019', 'detail-no-share'],
     ['/secKill', 'seckill'],
-    ['/productGroupBuy', 'group-buy'],
     ['/search?userId=', 'search'],
   ] as const) {
     await openFromApp(page, route);
@@ -89,11 +99,14 @@ test('signed in, the seeded app shows a real pharmacy', async ({ page }) => {
   await visiblePage(page).getByRole('button', { name: '返回' }).click();
   await settled(page);
   await mine.getByRole('button', { name: '资质下载' }).click();
+  await expect(page).toHaveURL(/\/shopCertificate/);
+  await expect(visiblePage(page).locator('img').first()).toBeVisible();
   await look(page, 'in-certificates');
   for (const [route, name] of [
     ['/productDetail?productId=73004', 'detail-member'],
     ['/productDetail?productId=72013', 'detail-prescription'],
     ['/productContract', 'contract'],
+    ['/productGroupBuy', 'group-buy'],
     ['/aboutUs', 'about'],
     ['/mineSetting?userId=10001', 'setting'],
     ['/order?userId=10001&pageIndex=0', 'orders'],

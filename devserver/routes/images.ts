@@ -184,6 +184,17 @@ function certificatePicture(name: string, key: string): string {
   );
 }
 
+/** The icons of the seeded mine services: one character in a round badge. */
+const SERVICE_ICONS: Record<string, { glyph: string; hue: number }> = {
+  trace: { glyph: '溯', hue: 200 },
+  certificate: { glyph: '证', hue: 30 },
+  soon: { glyph: '…', hue: 280 },
+};
+
+function serviceIcon({ glyph, hue }: { glyph: string; hue: number }): string {
+  return svg(88, 88, `<circle cx="44" cy="44" r="44" fill="hsl(${hue},80%,94%)"/><circle cx="44" cy="44" r="30" fill="hsl(${hue},65%,55%)"/>` + text(44, 56, 32, '#fff', glyph, ' font-weight="bold"'));
+}
+
 function avatarPicture(name: string, key: string): string {
   const hue = hueOf(key);
   return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="hsl(${hue},55%,60%)"/>` + text(60, 76, 44, '#fff', [...name][0] ?? '', ' font-weight="bold"'));
@@ -200,7 +211,7 @@ const NUMBER_ID = /^\d{1,9}$/;
 
 type Id = { Params: { id: string } };
 
-/** GET /images/{goods,category,banner,tile,certificate,avatar}/<id>.svg; a picture the seed does not know is a 404. */
+/** GET /images/{goods,category,banner,tile,certificate,service,avatar}/<id>.svg; a picture the seed does not know is a 404. */
 export function registerImages(app: FastifyInstance): void {
   app.get<Id>('/images/goods/:id.svg', async (request, reply) => {
     const match = GOODS_ID.exec(request.params.id);
@@ -227,6 +238,10 @@ export function registerImages(app: FastifyInstance): void {
     const { id } = request.params;
     const name = NUMBER_ID.test(id) ? seedFaces().certificates.get(Number(id)) : undefined;
     return sendSvg(reply, name === undefined ? undefined : certificatePicture(name, id));
+  });
+  app.get<Id>('/images/service/:id.svg', async (request, reply) => {
+    const icon = Object.hasOwn(SERVICE_ICONS, request.params.id) ? SERVICE_ICONS[request.params.id] : undefined;
+    return sendSvg(reply, icon && serviceIcon(icon));
   });
   app.get<Id>('/images/avatar/:id.svg', async (request, reply) => {
     const { id } = request.params;

@@ -176,9 +176,9 @@ const members: Seeded<Member>[] = [
 
 const memberConfig: MemberConfig = {
   services: [
-    { id: 1, service_name: '药品追溯', service_img: '/images/banner/category-1.svg', service_link: '/qxWebView?url=/trace/index.html&title=药品追溯', is_jump: 1, sort: 13 },
-    { id: 2, service_name: '资质下载', service_img: '/images/banner/category-26.svg', service_link: '/shopCertificate', is_jump: 1, sort: 14 },
-    { id: 3, service_name: '敬请期待', service_img: '/images/banner/category-65.svg', service_link: '', is_jump: 0, sort: 15 },
+    { id: 1, service_name: '药品追溯', service_img: '/images/service/trace.svg', service_link: '/qxWebView?url=/trace/index.html&title=药品追溯', is_jump: 1, sort: 13 },
+    { id: 2, service_name: '资质下载', service_img: '/images/service/certificate.svg', service_link: '/shopCertificate', is_jump: 1, sort: 14 },
+    { id: 3, service_name: '敬请期待', service_img: '/images/service/soon.svg', service_link: '', is_jump: 0, sort: 15 },
   ],
   company: {
     platform_name: '嘉禾源医药采购平台',
