@@ -143,7 +143,7 @@ test('the hot-sale ranking: badges 1 to 15, "热" on the first three, the footer
   const rows = visiblePage(page).getByTestId('hot-sale-row');
   await expect(rows.first()).toBeVisible();
   // A name's line is taller than its letters, so the one-line box clips no descender.
-  const title = rows.first().locator('[class*="hotTitle"]');
+  const title = rows.first().locator('[class*="_hotTitle_"]');
   const [lineHeight, fontSize] = await title.evaluate((el) => [getComputedStyle(el).lineHeight, getComputedStyle(el).fontSize].map(parseFloat));
   expect(lineHeight).toBeGreaterThan(fontSize * 1.2);
   await screenshot(page, 'search-hot-sale');
