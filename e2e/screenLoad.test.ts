@@ -13,8 +13,16 @@ async function launch(page: Page, route: string): Promise<void> {
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
-test('a screen whose code cannot be fetched shows one error page, asks a handful of times, and opens with the retry once online', async ({ page, context }) => {
+/** Opens the launcher and waits until the failure page's own code is at hand, as it is soon after any start. */
+async function openLauncher(page: Page): Promise<void> {
   await openFromApp(page, '/__launch');
+  const files = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/assets/ScreenLoadFailed-')).length);
+  // Its script and its style sheet.
+  await expect.poll(files, { timeout: 8000 }).toBe(2);
+}
+
+test('a screen whose code cannot be fetched shows one error page, asks a handful of times, and opens with the retry once online', async ({ page, context }) => {
+  await openLauncher(page);
   let asked = 0;
   page.on('request', (request) => {
     if (new URL(request.url()).pathname.startsWith('/assets/')) asked += 1;
@@ -47,7 +55,7 @@ test('a screen whose code cannot be fetched shows one error page, asks a handful
 });
 
 test('offline, the failed screen goes back to its opener; opened again online it loads', async ({ page, context }) => {
-  await openFromApp(page, '/__launch');
+  await openLauncher(page);
   await context.setOffline(true);
   await launch(page, '/feedback');
   await settled(page);

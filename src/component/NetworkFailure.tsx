@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import styles from '@/component/NetworkFailure.module.css';
+import { RETRY_TEXT } from '@/component/retryText';
 import { UNSTABLE_NETWORK_TEXT } from '@/conf/networkTexts';
-
-export const RETRY_TEXT = '重新加载';
 
 /**
  * What a screen shows in place of what it could not fetch (no connection, a time-out): the network

@@ -2,14 +2,11 @@ import type { OrderDetailModel } from '@/model/OrderDetailModel';
 import { detailButtonsFor } from '@/model/orderShowTexts';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
 import { type OrderEvent, patchOrder } from '@/provider/OrderListProvider';
-import { PageVisits } from '@/provider/PageVisits';
 import type { UserScoped } from '@/provider/Providers';
 
 /** The order of the detail page, from its load until the page goes back. */
 export class OrderDetailProvider extends ChangeNotifier implements UserScoped {
   orderDetailModel?: OrderDetailModel;
-  /** The open order detail pages: the last one to close forgets the order. */
-  readonly visits = new PageVisits(() => this.setOrderDetailModel(undefined));
 
   setOrderDetailModel(model: OrderDetailModel | undefined): void {
     this.orderDetailModel = model;

@@ -16,7 +16,7 @@ describe('PageVisits', () => {
     // The page that follows opens before the closed one unmounts.
     const second = open('second');
     visits.end(first);
-    expect([heard, visits.isOpen(second), visits.owner]).toEqual([['empty'], true, second]);
+    expect([heard, visits.isOpen(first), visits.isOpen(second)]).toEqual([['empty'], false, true]);
     visits.end(second);
     expect(heard).toEqual(['empty', 'empty']);
   });

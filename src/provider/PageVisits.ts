@@ -1,4 +1,4 @@
-/** One open page's hold on a holder; `regained` runs when the page is on top of it again. */
+/** One open page's hold on a holder; `regained` runs when the page owns the holder again. */
 export interface PageVisit {
   readonly regained?: () => void;
 }
@@ -27,21 +27,12 @@ export class PageVisits {
     return this.open.includes(visit);
   }
 
-  /** The visit whose page fills the holder now: the latest open one. */
-  get owner(): PageVisit | undefined {
-    return this.open[this.open.length - 1];
-  }
-
   /** The page closed or unmounted, whichever came first; a second end of the same visit does nothing. */
   end(visit: PageVisit): void {
     const at = this.open.indexOf(visit);
     if (at < 0) return;
-    const owned = at === this.open.length - 1;
     this.open.splice(at, 1);
-    if (this.open.length === 0) {
-      this.empty();
-      return;
-    }
-    if (owned) this.owner?.regained?.();
+    if (this.open.length === 0) this.empty();
+    else if (at === this.open.length) this.open[at - 1].regained?.();
   }
 }

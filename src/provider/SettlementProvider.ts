@@ -9,7 +9,6 @@ import { SettlementSubmitModel } from '@/model/SettlementSubmitModel';
 import type { ShippingTypeModel } from '@/model/ShippingTypeModel';
 import type { SubmitShopModel } from '@/model/SubmitShopModel';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import { PageVisits } from '@/provider/PageVisits';
 import type { UserScoped } from '@/provider/Providers';
 
 /** A chosen coupon's or envelope's value; an absent one, or a text that is no amount, takes nothing off. */
@@ -31,8 +30,6 @@ export class SettlementProvider extends ChangeNotifier implements UserScoped {
   lackList?: SettlementProductModel[];
   submitModel?: SettlementSubmitModel;
   private visit: object = {};
-  /** The open settlement pages: the last one to close empties the holder. */
-  readonly visits = new PageVisits(() => this.clear());
   /** The address the buyer picked in this visit, if any. */
   private pickedAddress?: AddressModel;
 

@@ -2,9 +2,10 @@ import { IonPage } from '@ionic/react';
 import { Component, createContext, lazy, Suspense, use, useContext, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { Opened, RouteEntry } from '@/router/AppRouter';
+import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { Application } from '@/router/Application';
 import { ScreenLoadError } from '@/router/RouteScreen';
-import { ScreenLoadFailed } from '@/router/ScreenLoadFailed';
+import type { ScreenLoadFailed } from '@/router/ScreenLoadFailed';
 
 // Not part of the first load: the not-found page comes as its own chunk.
 const LazyErrorPage = lazy(() => import('@/router/ErrorPage'));
@@ -16,6 +17,16 @@ function ErrorPage() {
     </Suspense>
   );
 }
+
+// The page of a screen that could not be fetched is no part of the first load, but it is fetched as
+// soon as the first screen has drawn, so that it is at hand before the network may go.
+let FailurePage: typeof ScreenLoadFailed | undefined;
+AfterFirstScreen.run(() => {
+  import('@/router/ScreenLoadFailed').then(
+    (module) => (FailurePage = module.ScreenLoadFailed),
+    () => undefined,
+  );
+});
 
 const EntryContext = createContext<RouteEntry | undefined>(undefined);
 
@@ -53,18 +64,17 @@ class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryState> {
   private readonly retry = async () => {
     const unloaded = this.state.unloaded;
     if (!unloaded) return;
-    try {
-      await unloaded.retry();
-    } catch (error) {
-      console.log(`RoutePage: the screen could not be loaded again: ${String(error)}`);
-      return;
-    }
+    // Still out of reach: the page stays as it is.
+    await unloaded.retry();
     this.setState({ failed: false, unloaded: undefined });
   };
 
   override render() {
     if (!this.state.failed) return this.props.children;
-    return this.state.unloaded ? <ScreenLoadFailed onRetry={this.retry} /> : <ErrorPage />;
+    if (!this.state.unloaded) return <ErrorPage />;
+    // The failure page comes soon after any start; until then (a network lost at once) the page stays
+    // empty, and the back key or a swipe leaves it.
+    return FailurePage ? <FailurePage onRetry={this.retry} /> : <IonPage />;
   }
 }
 

@@ -20,13 +20,11 @@ export type RouteScreen = ComponentType<ScreenProps> & { load(): Promise<unknown
 
 /** Thrown by a screen whose code could not be fetched; only `retry` fetches it again. */
 export class ScreenLoadError extends Error {
-  override name = 'ScreenLoadError';
-
   constructor(
     readonly retry: () => Promise<unknown>,
     cause: unknown,
   ) {
-    super(`the screen could not be loaded: ${String(cause)}`);
+    super(String(cause));
   }
 }
 
@@ -39,9 +37,9 @@ export function lazyScreen(loader: () => Promise<Loaded>): RouteScreen {
   // so a lost network cannot turn into a request loop. A new navigation or the retry fetches anew.
   const load = lazyModule(() =>
     loader().then(
+      // Once loaded, the screen renders whatever failed before.
       (module) => {
         screen = module.default;
-        failure = undefined;
       },
       (error: unknown) => {
         failure = new ScreenLoadError(load, error);

@@ -174,7 +174,7 @@ export async function callAction<T>(op: Operation<T>): Promise<T> {
     }
     const answer = result.answer;
     if (op.answerPrint !== undefined) console.log(op.answerPrint + answerText(answer, protect));
-    if (result.kind === 'failure' && 'unreached' in op) return op.unreached as T;
+    if (result.kind === 'failure' && op.unreached !== undefined) return op.unreached;
     if (op.anyCode) return await op.success(answer, call);
 
     const code = codeOf(answer) ?? (op.missingCodeIsSuccess ? 0 : undefined);

@@ -175,9 +175,13 @@ export default function SettlementPage({ args }: ScreenProps) {
 
   // The holder's checkout goes with the last settlement page; one that comes back on top after
   // another settlement page above it closes loads its own checkout again.
-  usePageVisit(holder.visits, () => {
-    if (alive.current) void requestData();
-  });
+  usePageVisit(
+    holder,
+    () => holder.clear(),
+    () => {
+      if (alive.current) void requestData();
+    },
+  );
 
   useEffect(() => {
     alive.current = true;

@@ -137,7 +137,7 @@ export default function OrderDetailPage({ args }: ScreenProps) {
 
   // The order goes with the last detail page, by whatever road it leaves; one that is on top again
   // after another detail page above it closed loads its own order again.
-  usePageVisit(holder.visits, () => {
+  usePageVisit(holder, OrderAction.clearProviderState, () => {
     if (orderSn !== '') void OrderAction.getOrderDetail(orderSn);
   });
   useEffect(() => {
