@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, visiblePage } from './pages';
+import { openFromApp, resetServer, screenshot, settled, visiblePage } from './pages';
 
 const USER_ID = '10001';
 const DETAILS = 'api/v1/goods/details';
@@ -191,20 +191,22 @@ test.describe('loading', () => {
     await signIn(page);
     const view = await openDetail(page, '72018');
     expect(await requests(page, DETAILS)).toEqual([expect.objectContaining({ user_id: 10001, ru_id: 1, goods_id: 72018 })]);
-    await expect(view.getByTestId('detail-title-bar')).toContainText('感冒灵颗粒(可分享)');
+    await expect(view.getByTestId('detail-title-bar')).toContainText('感冒清热颗粒');
     await screenshot(page, 'product-detail-top');
   });
 
   test('shows a name with markup as text', async ({ page }) => {
     await signIn(page);
+    const named = { goods_id: 72019, goods_name: '风寒感冒颗粒(<b>8g</b>&9袋)', goods_number: 200, is_on_sale: 1, goods_price: '9.90' };
+    await fault(page, DETAILS, { kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: named }) });
     const view = await openDetail(page, '72019');
-    await expect(view.getByTestId('detail-title-bar')).toContainText('感冒灵颗粒(<b>粗体</b>&无分享链接)');
+    await expect(view.getByTestId('detail-title-bar')).toContainText('风寒感冒颗粒(<b>8g</b>&9袋)');
     await expect(view.locator('b')).toHaveCount(0);
   });
 
   const missing: [name: string, productId: string, prepare: (page: Page) => Promise<void>, asked: number][] = [
     ['refused', MISSING_GOODS, async () => {}, 1],
-    ['without answer', '72018', (page) => fault(page, DETAILS, { kind: 'noanswer', times: -1 }), 1],
+    ['a refusal with a code', '72018', (page) => fault(page, DETAILS, { kind: 'code', code: 1, message: '商品不存在或已下架' }), 1],
     ['an id that is no integer', 'abc', async () => {}, 0],
     ['no id', '', async () => {}, 1],
   ];
@@ -223,6 +225,47 @@ test.describe('loading', () => {
       await screenshot(page, `product-detail-missing-${name.replace(/ /g, '-')}`);
     });
   }
+
+  const unreached: [name: string, prepare: (page: Page) => Promise<void>][] = [
+    ['no answer', (page) => fault(page, DETAILS, { kind: 'noanswer' })],
+    ['a status the client fails on', (page) => fault(page, DETAILS, { kind: 'status', status: 502, body: 'Bad Gateway' })],
+  ];
+  for (const [name, prepare] of unreached) {
+    test(`offers a retry, not the not-found page, after ${name}`, async ({ page }) => {
+      await signIn(page);
+      await prepare(page);
+      await openDetail(page, '72018', false);
+      const view = visiblePage(page);
+      await expect(view.getByTestId('network-failure')).toContainText('您的网络不稳定，请检查下网络哦~');
+      await expect(view.getByTestId('product-not-found')).toHaveCount(0);
+      await screenshot(page, `product-detail-unreached-${name.replace(/ /g, '-')}`);
+      await view.getByRole('button', { name: '重新加载' }).click();
+      await expect(view.getByTestId('detail-bottom-bar')).toBeVisible();
+      await expect(view.getByTestId('detail-title-bar')).toContainText('感冒清热颗粒');
+    });
+  }
+
+  test('offline: the network text instead of "gone"; back online the retry shows the product', async ({ page, context }) => {
+    await signIn(page);
+    // The detail's code is at hand, as on a device.
+    await openDetail(page, '72018');
+    await visiblePage(page).getByTestId('detail-back').click();
+    await settled(page);
+    await context.setOffline(true);
+    await visiblePage(page).getByLabel('路由').fill('/productDetail?productId=73004');
+    await visiblePage(page).locator('button').filter({ hasText: /^打开$/ }).click();
+    await settled(page);
+    const view = visiblePage(page);
+    await expect(view.getByTestId('network-failure')).toContainText('您的网络不稳定，请检查下网络哦~');
+    await expect(view.getByTestId('product-not-found')).toHaveCount(0);
+    await screenshot(page, 'product-detail-offline');
+    // A retry while still offline keeps the page as it is.
+    await view.getByRole('button', { name: '重新加载' }).click();
+    await expect(view.getByTestId('network-failure')).toBeVisible();
+    await context.setOffline(false);
+    await view.getByRole('button', { name: '重新加载' }).click();
+    await expect(view.getByTestId('detail-bottom-bar')).toBeVisible();
+  });
 
   test('fades the title band in with the scroll', async ({ page }) => {
     await signIn(page);
@@ -343,7 +386,7 @@ test.describe('sharing', () => {
       const dialog = page.locator('ion-alert');
       await expect(dialog).toContainText('开发替身：微信分享');
       await expect(dialog).toContainText(`场景：${scene}`);
-      await expect(dialog).toContainText('https://m.example.com/goods/share?from=app&user_id=10001&goods_id=72018&ruId=10001');
+      await expect(dialog).toContainText('https://m.quillor.cn/goods/share?from=app&user_id=10001&goods_id=72018&ruId=10001');
       await expect(sheet).toHaveCount(0);
       await screenshot(page, `product-detail-share-${target}`);
       await dialog.getByRole('button', { name: target === '收藏' ? '分享失败' : '分享成功' }).click();
@@ -456,6 +499,12 @@ test.describe('similar goods', () => {
     expect(boxes[0].y).toBeCloseTo(boxes[2].y, 0);
     expect(boxes[3].y).toBeGreaterThan(boxes[0].y);
     expect(boxes[3].x).toBeCloseTo(boxes[0].x, 0);
+    // Cards stand apart by the same gap, and the row sits in the middle of the section.
+    const gaps = [boxes[1].x - (boxes[0].x + boxes[0].width), boxes[2].x - (boxes[1].x + boxes[1].width)];
+    expect(gaps[0]).toBeGreaterThanOrEqual(8);
+    expect(gaps[1]).toBeCloseTo(gaps[0], 0);
+    const section = (await view.getByTestId('similar-products').boundingBox())!;
+    expect(boxes[0].x - section.x).toBeCloseTo(section.x + section.width - (boxes[2].x + boxes[2].width), 0);
     await screenshot(page, 'product-detail-similar');
     await cards.first().click();
     await expect.poll(async () => (await requests(page, DETAILS)).length).toBe(2);

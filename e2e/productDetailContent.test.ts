@@ -82,7 +82,7 @@ test.describe('name block and coupon block', () => {
     const view = await openDetail(page, 73004);
     const block = view.getByTestId('coupon-block');
     await expect(block.getByTestId('coupon-label')).toHaveCount(2);
-    await expect(block.getByTestId('vip-line')).toHaveText('尊享会员享受0.95折预计省1.8元');
+    await expect(block.getByTestId('vip-line')).toHaveText('尊享会员享受9.5折预计省1.8元');
     await expect(block.getByTestId('step-tier')).toHaveText(['满10盒 34.50元/盒', '满50盒 33.00元/盒', '满100盒 31.80元/盒']);
     // each label's picture is as wide as its text plus the margin, so the text is never cut
     for (const label of await block.getByTestId('coupon-label').all()) {
@@ -107,16 +107,22 @@ test.describe('name block and coupon block', () => {
     });
   }
 
-  test('a member ratio of exactly 1 shows the member line as stored', async ({ page }) => {
-    await signIn(page, SHOP_USER);
-    const view = await openDetail(page, 73015);
-    await expect(view.getByTestId('vip-line')).toHaveText('尊享会员享受1.0折预计省0.0元');
-  });
+  // The member ratio is the share paid, written as Chinese discount tenths: 0.95 is "9.5折" (5 % off).
+  for (const [goods, ratio, line] of [
+    [73004, '0.95', '尊享会员享受9.5折预计省1.8元'],
+    [73015, '1', '尊享会员享受10折预计省0.0元'],
+  ] as const) {
+    test(`a member ratio of ${ratio} reads "${line}"`, async ({ page }) => {
+      await signIn(page, SHOP_USER);
+      const view = await openDetail(page, goods);
+      await expect(view.getByTestId('vip-line')).toHaveText(line);
+    });
+  }
 
   test('prescription label and notice, stock and purchase limit', async ({ page }) => {
     await signIn(page, SHOP_USER);
     let view = await openDetail(page, 73016);
-    await expect(view.getByTestId('product-info')).toContainText('处方药感冒灵颗粒(处方药)');
+    await expect(view.getByTestId('product-info')).toContainText('处方药阿莫西林克拉维酸钾片');
     await expect(view.getByTestId('product-info')).toContainText('本品为处方药，请在执业药师指导下购买和使用。');
     await screenshot(page, 'productDetailContent-prescription');
     view = await openDetail(page, 73013);

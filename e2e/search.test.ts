@@ -142,6 +142,10 @@ test('the hot-sale ranking: badges 1 to 15, "热" on the first three, the footer
   await openFromApp(page, `/search?userId=${SHOP}`);
   const rows = visiblePage(page).getByTestId('hot-sale-row');
   await expect(rows.first()).toBeVisible();
+  // A name's line is taller than its letters, so the one-line box clips no descender.
+  const title = rows.first().locator('[class*="_hotTitle_"]');
+  const [lineHeight, fontSize] = await title.evaluate((el) => [getComputedStyle(el).lineHeight, getComputedStyle(el).fontSize].map(parseFloat));
+  expect(lineHeight).toBeGreaterThan(fontSize * 1.2);
   await screenshot(page, 'search-hot-sale');
   const [request] = await requests(page, HOT_SALE);
   expect([request.user_id, request.ru_id]).toEqual([SHOP, 3]);

@@ -89,7 +89,7 @@ test.describe('the settings list', () => {
     const first = screen.getByRole('region', { name: '基本信息' });
     const second = screen.getByRole('region', { name: '绑定信息' });
     await expect(first).toContainText('头像：用户名：kangjian_87001昵称：康健大药房·李店长会员等级：金牌会员');
-    await expect(second).toContainText(`更换手机：${MOBILE}绑定邮箱：lidianzhang@kangjian.example.com修改密码：实名认证：`);
+    await expect(second).toContainText(`更换手机：${MOBILE}绑定邮箱：lidianzhang@kangjian.cn修改密码：实名认证：`);
     await expect(screen.getByTestId('avatar')).toHaveAttribute('src', '/images/avatar/10001.svg');
     // the user name and the member level are no buttons and show no arrow
     await expect(first.getByRole('button')).toHaveCount(2);
@@ -132,7 +132,7 @@ test.describe('the settings list', () => {
       await expect(visiblePage(page)).toContainText(shows);
       await back(page);
       await backOnSetting(page);
-      await expect(visiblePage(page).getByRole('region', { name: '绑定信息' })).toContainText(`${MOBILE}绑定邮箱：lidianzhang@kangjian.example.com`);
+      await expect(visiblePage(page).getByRole('region', { name: '绑定信息' })).toContainText(`${MOBILE}绑定邮箱：lidianzhang@kangjian.cn`);
       expect(await countOf(page, DATA)).toBe(1);
     });
   }
@@ -206,7 +206,7 @@ test.describe('the e-mail address', () => {
     await expect(page).toHaveURL(/\/bindingEmail\?/);
     await settled(page);
     const screen = visiblePage(page);
-    await field(page, '原邮箱地址').fill('lidianzhang@kangjian.example.com');
+    await field(page, '原邮箱地址').fill('lidianzhang@kangjian.cn');
     await button(screen, '更换邮箱').click();
     await expect(toast(page, '请输入新的邮箱')).toBeVisible();
     await field(page, '新邮箱地址').fill('   ');

@@ -403,3 +403,61 @@ test.describe('settlement', () => {
     await expect(top.getByTestId('settlement-line').last()).toContainText('双氯芬酸钠缓释片 1000');
   });
 });
+
+test.describe('settlement opened again from the cart', () => {
+  const openFromCart = async (page: Page): Promise<Locator> => {
+    await visiblePage(page).getByRole('button', { name: '去结算(2)' }).click();
+    await expect(page).toHaveURL(/\/settlement/);
+    await settled(page);
+    const top = visiblePage(page);
+    await expect(top.getByTestId('settlement-line')).toHaveCount(2);
+    return top;
+  };
+
+  test('back and "去结算" again, then another address: the checkout reloads and the order goes out', async ({ page }) => {
+    await signIn(page);
+    await seedCart(page, [
+      { goods_id: PLAIN_B, goods_number: 2 },
+      { goods_id: PLAIN_A, goods_number: 1 },
+    ]);
+    await page.goto('/cart');
+    const first = await openFromCart(page);
+    await first.getByRole('button', { name: '返回' }).click();
+    await settled(page);
+    await expect(page).toHaveURL(/\/cart$/);
+    // The page closed first stays mounted until the next navigation: its late leave empties nothing.
+    const second = await openFromCart(page);
+    await expect(page).toHaveURL(/\/settlement\/\d+\?/);
+    await second.getByTestId('settlement-address').click();
+    await settled(page);
+    await visiblePage(page).getByTestId('address-card').nth(2).click();
+    await settled(page);
+    await expect(second.getByTestId('settlement-address')).toContainText('王丽娟');
+    await expect.poll(async () => (await requests(page, 'api/get/pc/order/submission')).length).toBe(3);
+    await expect(second.getByTestId('settlement-line')).toHaveCount(2);
+    await expect(second.getByTestId('settlement-shop')).toHaveCount(2);
+    await expect(second.getByTestId('order-total')).toHaveText(/^合计：￥\d+\.\d\d$/);
+    await screenshot(page, 'settlement-opened-again');
+    await second.getByRole('button', { name: '提交订单' }).click();
+    await expect(page).toHaveURL(/\/cashier\?/);
+    expect(await requests(page, 'api/v1/user/order/insert_order_info')).toHaveLength(1);
+  });
+
+  test('the cart\'s request never reaches the address bar; a reload of the page ends as a route without goods', async ({ page }) => {
+    await signIn(page);
+    await seedCart(page, [
+      { goods_id: PLAIN_B, goods_number: 2 },
+      { goods_id: PLAIN_A, goods_number: 1 },
+    ]);
+    await page.goto('/cart');
+    await openFromCart(page);
+    const address = decodeURIComponent(page.url());
+    expect(address).not.toContain('model');
+    expect(address).not.toContain('goods_list');
+    expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
+    expect(decodeURIComponent(await page.evaluate(() => location.href))).toBe(address);
+    await page.reload();
+    await expect(toast(page, '请求参数错误，请重新提交').first()).toBeVisible();
+    await expect(page).not.toHaveURL(/\/settlement/);
+  });
+});

@@ -316,18 +316,18 @@ test.describe('shop introduction and certificates', () => {
   test('the brief and the service number, which can be called or refused', async ({ page }) => {
     await signIn(page, UNBOUND);
     const intro = await openFromApp(page, '/shopIntroduce');
-    await expect(intro.getByTestId('service-number')).toHaveText('400-826-1588');
+    await expect(intro.getByTestId('service-number')).toHaveText('400-826-1899');
     await expect(intro.getByText('关于嘉禾源医药采购平台')).toBeVisible();
     await expect(intro.getByTestId('company-brief')).toContainText('嘉禾源医药有限公司成立于2009年');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await screenshot(page, 'shop-introduce');
     await intro.getByText('官方客服：').click();
-    await expect(page.locator('ion-alert').getByText('能否拨打：tel:400-826-1588')).toBeVisible();
+    await expect(page.locator('ion-alert').getByText('能否拨打：tel:400-826-1899')).toBeVisible();
     await page.locator('ion-alert').getByRole('button', { name: '无法拨打' }).click();
     await expect(toast(page, '客服正忙，请稍后再拨')).toBeVisible();
     await intro.getByText('官方客服：').click();
     await page.locator('ion-alert').getByRole('button', { name: '可以拨打' }).click();
-    await expect(toast(page, '开发替身：已拨打 tel:400-826-1588')).toBeVisible();
+    await expect(toast(page, '开发替身：已拨打 tel:400-826-1899')).toBeVisible();
   });
 
   test('a brief without the service number shows the label and the arrow only', async ({ page }) => {

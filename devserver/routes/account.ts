@@ -24,6 +24,8 @@ const SESSION_GONE = 2;
 
 const MOBILE = /^1\d{10}$/;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** A nickname's characters: Chinese, letters, digits, "－" (or "-") and "_". */
+const NICK_NAME = /^[\u4e00-\u9fa5A-Za-z0-9\-－_]+$/;
 const PASSWORD_RULE = /^[A-Za-z0-9]{8,20}$/;
 
 function memberOf(store: Store, userId: number): Member {
@@ -113,6 +115,8 @@ export function registerAccount(app: FastifyInstance, store: Store): void {
       }
       case 'nick_name':
         if (data.trim() === '' || [...data].length > 20) throw new ApiError(1, '昵称为1-20个字符');
+        // The device checks the length only; the characters are the server's decision.
+        if (!NICK_NAME.test(data.trim())) throw new ApiError(1, '昵称只能由中英文、数字、“－”、“_”组成');
         member.profile.nick_name = data.trim();
         break;
       case 'email':

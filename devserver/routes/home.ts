@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { answer, api } from '../api';
-import { loadHome, published, type HomeFloor, type HomeFloorData, type HomeTemplate } from '../seed/home';
+import { loadHome, published, type HomeFloor, type HomeFloorData, type HomeSeed, type HomeTemplate } from '../seed/home';
 import { normalisePath } from '../faults';
 import { nowSeconds } from '../seed/catalogue';
 import { idParam, pageOf } from '../seed/member';
@@ -19,19 +19,19 @@ const CANCELLED = 2;
 export function registerHome(app: FastifyInstance, store: Store): void {
   // The template's version and floors stand beside the code, not under `data`.
   api(app, store, 'api/v1/get/home/renovation/config', (params) => {
-    const template = templateOf(idParam(params, 'ru_id'));
+    const template = templateOf(store, idParam(params, 'ru_id'));
     return answer({ version_number: template.version_number, data: template.data });
   });
 
-  api(app, store, 'api/v1/get/home/renovation/file', (params) => floorDataOf(idParam(params, 'ru_id')));
+  api(app, store, 'api/v1/get/home/renovation/file', (params) => floorDataOf(store, idParam(params, 'ru_id')));
 
-  api(app, store, 'api/admin/home/theme/info', () => published(loadHome().themes));
+  api(app, store, 'api/admin/home/theme/info', () => published(homeOf(store).themes));
 
-  api(app, store, 'api/v1/admin/home/popup/info', () => (sheetsShown(store) ? loadHome().popup : { ...loadHome().popup, is_open: 0 }));
+  api(app, store, 'api/v1/admin/home/popup/info', () => (sheetsShown(store) ? homeOf(store).popup : { ...homeOf(store).popup, is_open: 0 }));
 
   api(app, store, 'api/v1/get/home/renovation/home_activities_info', () => {
     const saleEnd = saleEnds.get(store);
-    const activities = loadHome().activities;
+    const activities = homeOf(store).activities;
     return saleEnd === undefined ? activities : activities.map((a) => (a.type === FLASH_SALE ? { ...a, end_time: saleEnd } : a));
   });
 
@@ -83,14 +83,14 @@ const UNKNOWN_FLOOR: HomeFloor = { floor_sort: 8, floor_name: '直播专区', ty
 /** Each variant has versions of its own, so that an app switching shops never keeps another's floors. */
 const versionOf = (version: string, ruId: number) => `${version}-ru${ruId}`;
 
-function templateOf(ruId: number): HomeTemplate {
-  const template = published(loadHome().templates);
+function templateOf(store: Store, ruId: number): HomeTemplate {
+  const template = published(homeOf(store).templates);
   if (!VARIANTS[ruId]) return template;
   return { version_number: versionOf(template.version_number, ruId), data: [...template.data, UNKNOWN_FLOOR] };
 }
 
-function floorDataOf(ruId: number): HomeFloorData {
-  const data = published(loadHome().floor_data);
+function floorDataOf(store: Store, ruId: number): HomeFloorData {
+  const data = published(homeOf(store).floor_data);
   const variant = VARIANTS[ruId];
   if (!variant) return data;
   const next: HomeFloorData = { ...data, version_number: versionOf(data.version_number, ruId), live: [] };
@@ -119,6 +119,18 @@ export function setStartSheets(store: Store, on: boolean): void {
   startSheets.set(store, { start: on, now: on });
 }
 
+/**
+ * The home seed of a store, its activity end times counted once from its first use until the
+ * next reset: a sale's end does not move on with every request.
+ */
+const homeSeeds = new WeakMap<Store, HomeSeed>();
+
+function homeOf(store: Store): HomeSeed {
+  let seed = homeSeeds.get(store);
+  if (!seed) homeSeeds.set(store, (seed = loadHome()));
+  return seed;
+}
+
 /** The flash-sale end times set by the switch, per store, until the next reset. */
 const saleEnds = new WeakMap<Store, number>();
 
@@ -131,6 +143,7 @@ export function registerHomeSwitches(app: FastifyInstance, store: Store): void {
   app.addHook('onRequest', async (request) => {
     if (normalisePath(request.url) !== '__dev/reset') return;
     saleEnds.delete(store);
+    homeSeeds.delete(store);
     const sheets = startSheets.get(store);
     if (sheets) sheets.now = sheets.start;
   });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
@@ -22,9 +23,17 @@ interface Faces {
   categories: Map<number, string>;
   banners: Map<string, { title: string; subtitle: string }>;
   avatars: Map<number, string>;
+  certificates: Map<number, string>;
 }
 
 let faces: Faces | undefined;
+
+const seedDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'seed');
+
+/** The shop's certificates as seeded: their pictures carry their titles. */
+function loadMemberConfig(): { certificates: { id: number; qualificationName: string }[] } {
+  return JSON.parse(readFileSync(join(seedDir, 'memberConfig.json'), 'utf8')) as { certificates: { id: number; qualificationName: string }[] };
+}
 
 // Names never change while the server runs, so the seed is read once, on the first picture.
 function seedFaces(): Faces {
@@ -37,6 +46,7 @@ function seedFaces(): Faces {
     categories: new Map(catalogue.categories.map((c) => [c.cat_id, c.cat_name])),
     banners: new Map(catalogue.banners.map((b) => [b.key, { title: b.title, subtitle: b.subtitle }])),
     avatars: new Map(loadUsers().map(({ user }) => [user.user_id, user.nick_name])),
+    certificates: new Map(loadMemberConfig().certificates.map((c) => [c.id, c.qualificationName])),
   };
   return faces;
 }
@@ -143,6 +153,48 @@ function bannerPicture(title: string, subtitle: string, key: string): string {
   );
 }
 
+/** A tile of the home's activity and category floors: `width` × `height`, the title on top. */
+function tilePicture(title: string, subtitle: string, key: string, width: number, height: number): string {
+  const hue = hueOf(key);
+  const size = Math.max(24, Math.min(44, Math.floor(width / 8)));
+  return svg(
+    width,
+    height,
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue},70%,60%)"/><stop offset="1" stop-color="hsl(${(hue + 25) % 360},70%,45%)"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" rx="16" fill="url(#g)"/>` +
+      `<circle cx="${width - 40}" cy="${height - 40}" r="${Math.min(width, height) / 3}" fill="#fff" opacity=".12"/>` +
+      `<text x="24" y="${24 + size}" font-size="${size}" font-weight="bold" fill="#fff">${escapeXml(lines(title, 8)[0])}</text>` +
+      `<text x="24" y="${36 + size * 2}" font-size="${Math.round(size * 0.55)}" fill="#fff" fill-opacity=".9">${escapeXml(lines(subtitle, 12)[0])}</text>`,
+  );
+}
+
+/** A licence as a shop hangs it: a framed portrait sheet with its title, lines of text and a seal. */
+function certificatePicture(name: string, key: string): string {
+  const hue = hueOf(key);
+  const rows = Array.from({ length: 6 }, (_, i) => `<rect x="90" y="${300 + i * 44}" width="${i % 2 ? 420 : 520}" height="14" rx="7" fill="#d9cfb8"/>`).join('');
+  return svg(
+    700,
+    960,
+    `<rect width="700" height="960" fill="#fbf7ec"/><rect x="24" y="24" width="652" height="912" fill="none" stroke="hsl(${hue},45%,40%)" stroke-width="10"/>` +
+      `<rect x="44" y="44" width="612" height="872" fill="none" stroke="hsl(${hue},45%,55%)" stroke-width="3"/>` +
+      text(350, 200, 44, '#5a3d1e', lines(name, 12)[0], ' font-weight="bold"') +
+      rows +
+      `<circle cx="500" cy="720" r="92" fill="none" stroke="#d0342c" stroke-width="8"/><circle cx="500" cy="720" r="70" fill="none" stroke="#d0342c" stroke-width="3"/>` +
+      text(500, 732, 30, '#d0342c', '嘉禾源医药', ' font-weight="bold"'),
+  );
+}
+
+/** The icons of the seeded mine services: one character in a round badge. */
+const SERVICE_ICONS: Record<string, { glyph: string; hue: number }> = {
+  trace: { glyph: '溯', hue: 200 },
+  certificate: { glyph: '证', hue: 30 },
+  soon: { glyph: '…', hue: 280 },
+};
+
+function serviceIcon({ glyph, hue }: { glyph: string; hue: number }): string {
+  return svg(88, 88, `<circle cx="44" cy="44" r="44" fill="hsl(${hue},80%,94%)"/><circle cx="44" cy="44" r="30" fill="hsl(${hue},65%,55%)"/>` + text(44, 56, 32, '#fff', glyph, ' font-weight="bold"'));
+}
+
 function avatarPicture(name: string, key: string): string {
   const hue = hueOf(key);
   return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="hsl(${hue},55%,60%)"/>` + text(60, 76, 44, '#fff', [...name][0] ?? '', ' font-weight="bold"'));
@@ -154,11 +206,12 @@ function sendSvg(reply: FastifyReply, body: string | undefined): FastifyReply {
 }
 
 const GOODS_ID = /^(\d{1,9})(?:-(2|3|info))?$/;
+const TILE_ID = /^([a-z0-9-]{1,40})-(\d{2,3})x(\d{2,3})$/;
 const NUMBER_ID = /^\d{1,9}$/;
 
 type Id = { Params: { id: string } };
 
-/** GET /images/{goods,category,banner,avatar}/<id>.svg; a picture the seed does not know is a 404. */
+/** GET /images/{goods,category,banner,tile,certificate,service,avatar}/<id>.svg; a picture the seed does not know is a 404. */
 export function registerImages(app: FastifyInstance): void {
   app.get<Id>('/images/goods/:id.svg', async (request, reply) => {
     const match = GOODS_ID.exec(request.params.id);
@@ -174,6 +227,21 @@ export function registerImages(app: FastifyInstance): void {
     const { id } = request.params;
     const banner = seedFaces().banners.get(id);
     return sendSvg(reply, banner && bannerPicture(banner.title, banner.subtitle, id));
+  });
+  // A banner's title drawn to a tile's shape: `<banner key>-<width>x<height>`.
+  app.get<Id>('/images/tile/:id.svg', async (request, reply) => {
+    const match = TILE_ID.exec(request.params.id);
+    const banner = match ? seedFaces().banners.get(match[1]) : undefined;
+    return sendSvg(reply, match && banner ? tilePicture(banner.title, banner.subtitle, match[1], Number(match[2]), Number(match[3])) : undefined);
+  });
+  app.get<Id>('/images/certificate/:id.svg', async (request, reply) => {
+    const { id } = request.params;
+    const name = NUMBER_ID.test(id) ? seedFaces().certificates.get(Number(id)) : undefined;
+    return sendSvg(reply, name === undefined ? undefined : certificatePicture(name, id));
+  });
+  app.get<Id>('/images/service/:id.svg', async (request, reply) => {
+    const icon = Object.hasOwn(SERVICE_ICONS, request.params.id) ? SERVICE_ICONS[request.params.id] : undefined;
+    return sendSvg(reply, icon && serviceIcon(icon));
   });
   app.get<Id>('/images/avatar/:id.svg', async (request, reply) => {
     const { id } = request.params;

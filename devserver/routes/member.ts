@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { answer, api, ApiError, type Params } from '../api';
 import { loadCatalogue, nowSeconds, type UserRecord } from '../seed/catalogue';
 import { idParam, settingsData, textParam, userRecordOf, type Authentication, type Member } from '../seed/member';
+import { ordersOf } from '../state/orders';
 import type { Store } from '../store';
+import { tabs } from './orders';
 
 /** The binding answer for a seller the user is bound to already; the binding screen counts it as bound. */
 const BOUND_ALREADY = 102;
@@ -39,6 +41,25 @@ function idCardPicture(side: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="428" height="270" viewBox="0 0 428 270"><rect x="4" y="4" width="420" height="262" rx="18" fill="#EAF2FB" stroke="#9DB8D6" stroke-width="3"/><text x="214" y="128" text-anchor="middle" font-size="26" fill="#4A6A8C" font-family="'Noto Sans CJK SC',sans-serif">${title}</text><text x="214" y="170" text-anchor="middle" font-size="18" fill="#7E97B3" font-family="'Noto Sans CJK SC',sans-serif">已上传（示意图）</text></svg>`;
 }
 
+/**
+ * The order strip's figures of a user whose orders the store holds, counted as the order list's
+ * tabs show them; a member without orders keeps the seeded figures (the layout cases).
+ */
+function orderCounts(store: Store, userId: number): Member['orders'] | undefined {
+  const orders = ordersOf(store, userId);
+  if (orders.length === 0) return undefined;
+  const count = (tab: keyof typeof tabs) => orders.filter(tabs[tab]).length;
+  return {
+    order_count: orders.length,
+    order_wait_payment_count: count('UNPAY'),
+    order_wait_ship_count: count('TOBESHIPPED'),
+    order_receive_goods_count: count('UNRECEIVED'),
+    order_success_count: count('SUCCESS'),
+    order_return_count: count('AFTERSALE'),
+    wait_evaluate_count: count('EVALUATE'),
+  };
+}
+
 export function registerMember(app: FastifyInstance, store: Store): void {
   app.get<{ Params: { name: string } }>('/images/idcard/:name', async (request, reply) => {
     const match = /^\d+-(front|back)\.svg$/.exec(request.params.name);
@@ -52,14 +73,17 @@ export function registerMember(app: FastifyInstance, store: Store): void {
     const centre: Record<string, unknown> = {
       users_list: settingsData(user),
       wallet_list: wallet,
-      order_list: member.orders,
+      order_list: orderCounts(store, user.user_id) ?? member.orders,
       advert_list: member.adverts,
     };
     for (const part of member.centre_omit ?? []) delete centre[part];
     return centre;
   });
 
-  api(app, store, 'api/v1/admin/setup/app/my_service', () => store.table('memberConfig').services);
+  // A web link of the seed names a page of this server by its path: the answer gives the full address.
+  api(app, store, 'api/v1/admin/setup/app/my_service', (_params, _store, request) =>
+    store.table('memberConfig').services.map((service) => ({ ...service, service_link: service.service_link.replace('?url=/', `?url=${request.origin}/`) })),
+  );
 
   api(app, store, 'api/v1/user/message', (params) => {
     const { user } = memberAndUser(store, params);

@@ -5,7 +5,7 @@ import { ORDER, orderBySn, orderDetailForm, orderListForm, ordersOf, type OrderR
 import type { Store } from '../store';
 
 /** Which orders each tab of the order list shows; an unknown tab shows them all. */
-const tabs: Record<string, (row: OrderRow) => boolean> = {
+export const tabs: Record<string, (row: OrderRow) => boolean> = {
   ALL: () => true,
   UNPAY: (o) => o.pay_status < 2 && o.order_status !== 2,
   TOBESHIPPED: (o) => o.pay_status === 2 && [0, 5].includes(o.shipping_status) && ![2, 4, 9].includes(o.order_status),

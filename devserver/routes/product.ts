@@ -109,6 +109,13 @@ function productPage(store: Store, params: Params, list: Product[]) {
  * goods, contract zone, group-buy zone, channel pages and the goods of the home classification
  * entries.
  */
+/** A signed-in shop that opens a product's detail leaves its browse footprint, the latest first. */
+function recordFootprint(store: Store, userId: number, goodsId: number): void {
+  const footprints = store.table('footprints');
+  for (const mark of footprints.filter((m) => m.user_id === userId && m.goods_id === goodsId)) footprints.remove(mark.id);
+  footprints.insert((id) => ({ id, user_id: userId, goods_id: goodsId, add_time: nowSeconds() }));
+}
+
 export function registerProduct(app: FastifyInstance, store: Store): void {
   const find = (goodsId: number): Product | undefined => seededCatalogue().products.find((p) => p.goods_id === goodsId);
 
@@ -150,6 +157,7 @@ export function registerProduct(app: FastifyInstance, store: Store): void {
     const userId = idParam(params, 'user_id');
     if (!(userId > 0)) return productFor(store, userId, product);
     reviewDue(store, nowSeconds());
+    recordFootprint(store, userId, goodsId);
     const prescription = prescriptionOf(store, userId, goodsId);
     const followed = store.table('follows').filter((mark) => mark.user_id === userId && mark.goods_id === goodsId).length > 0;
     // The price-drop button follows the user's subscriptions, so a reload after subscribing keeps "取消订阅".

@@ -1197,9 +1197,9 @@ function buildUsers(random: Random): UsersFile {
   };
   return {
     users: [
-      user(1, 'abc12345', 1, { shop_name: '康宁大药房(滨江店)', company_name: '杭州康宁大药房有限公司', nick_name: '康宁王店长', rank_name: '金牌会员', email: 'kangning@example.com', vip_type: 1 }, ['浙江省', 330000, '杭州市', 330100, '滨江区', 330108]),
-      user(2, 'abc54321', 1, { shop_name: '仁心药店', company_name: '南京仁心药店有限公司', nick_name: '仁心李老板', rank_name: '普通会员', email: 'renxin@example.com', vip_type: 0 }, ['江苏省', 320000, '南京市', 320100, '鼓楼区', 320106]),
-      user(3, 'abc12345', 0, { shop_name: '惠民诊所药房', company_name: '广州惠民诊所有限公司', nick_name: '惠民张医生', rank_name: '普通会员', email: 'huimin@example.com', vip_type: 0 }, ['广东省', 440000, '广州市', 440100, '天河区', 440106]),
+      user(1, 'abc12345', 1, { shop_name: '康宁大药房(滨江店)', company_name: '杭州康宁大药房有限公司', nick_name: '康宁王店长', rank_name: '金牌会员', email: 'kangning@163.com', vip_type: 1 }, ['浙江省', 330000, '杭州市', 330100, '滨江区', 330108]),
+      user(2, 'abc54321', 1, { shop_name: '仁心药店', company_name: '南京仁心药店有限公司', nick_name: '仁心李老板', rank_name: '普通会员', email: 'renxin@163.com', vip_type: 0 }, ['江苏省', 320000, '南京市', 320100, '鼓楼区', 320106]),
+      user(3, 'abc12345', 0, { shop_name: '惠民诊所药房', company_name: '广州惠民诊所有限公司', nick_name: '惠民张医生', rank_name: '普通会员', email: 'huimin@163.com', vip_type: 0 }, ['广东省', 440000, '广州市', 440100, '天河区', 440106]),
     ],
   };
 }
@@ -1267,6 +1267,18 @@ export function seedFiles(): Record<string, string> {
   return { 'catalogue.json': `${JSON.stringify(catalogue)}\n`, 'users.json': `${JSON.stringify(users, null, 2)}\n` };
 }
 
+/** What names a drug on its pages: the goods made for one page state each read as a catalogue drug. */
+const DRUG_FACTS = ['goods_name', 'common_name', 'manufacturer', 'license_number', 'brand_name', 'goods_attr', 'component', 'indications', 'usage_dosage', 'adverse_reactions', 'contraindication'] as const;
+type DrugFacts = Pick<Seeded<Product>, (typeof DRUG_FACTS)[number]>;
+
+/** The facts of catalogue goods `goodsId`, for goods made for a page state from another's copy. */
+function drugFactsOf(products: readonly Seeded<Product>[]): (goodsId: number) => DrugFacts {
+  return (goodsId) => {
+    const source = products.find((p) => p.goods_id === goodsId)!;
+    return Object.fromEntries(DRUG_FACTS.map((key) => [key, source[key]])) as DrugFacts;
+  };
+}
+
 const here = fileURLToPath(import.meta.url);
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === here) {
   for (const [name, text] of Object.entries(seedFiles())) {
@@ -1283,13 +1295,14 @@ if (process.argv[1] !== undefined && resolve(process.argv[1]) === here) {
 function detailPageGoods(products: readonly Seeded<Product>[]): Seeded<Product>[] {
   const otc = products.find((p) => p.is_prescript === 0 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
   const rx = products.find((p) => p.is_prescript === 1 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
-  const goods = (base: Seeded<Product>, goodsId: number, name: string, change: Partial<Seeded<Product>>): Seeded<Product> => {
+  const drug = drugFactsOf(products);
+  const goods = (base: Seeded<Product>, goodsId: number, facts: DrugFacts, change: Partial<Seeded<Product>>): Seeded<Product> => {
     const { time_offsets: _offsets, ...plain } = base;
     const image = `/images/goods/${goodsId}`;
     return {
       ...plain,
+      ...facts,
       goods_id: goodsId,
-      goods_name: name,
       goods_thumb: `${image}.svg`,
       goods_thumbs: [`${image}.svg`, `${image}-2.svg`],
       describeList: [`${image}-info.svg`],
@@ -1327,29 +1340,29 @@ function detailPageGoods(products: readonly Seeded<Product>[]): Seeded<Product>[
     time_offsets: { start_time: -3600, end_time: 86400 },
   });
   return [
-    goods(otc, 72001, '维生素C咀嚼片(秒杀预告)', flash(0, 100)),
-    goods(otc, 72002, '维生素C咀嚼片(秒杀已结束)', flash(2, 100)),
-    goods(otc, 72003, '维生素C咀嚼片(秒杀待定)', flash(5, 100)),
-    goods(otc, 72004, '维生素C咀嚼片(秒杀中)', flash(1, 100)),
-    goods(otc, 72005, '维生素C咀嚼片(秒杀抢光)', flash(1, 0)),
+    goods(otc, 72001, drug(137), flash(0, 100)),
+    goods(otc, 72002, drug(137), flash(2, 100)),
+    goods(otc, 72003, drug(137), flash(5, 100)),
+    goods(otc, 72004, drug(137), flash(1, 100)),
+    goods(otc, 72005, drug(137), flash(1, 0)),
     // A full group never stands in the catalogue (the group-buy zone lists open groups only).
-    goods(otc, 72006, '复方甘草片(拼团中·无货)', group(3, 0)),
-    goods(otc, 72007, '复方甘草片(拼团中)', group(9)),
-    goods(otc, 72008, '板蓝根颗粒(无货)', { goods_number: 0 }),
-    goods(otc, 72009, '板蓝根颗粒(已下架)', { is_on_sale: 0 }),
-    goods(otc, 72010, '板蓝根颗粒(内部会员限购)', { is_limited: 1, user_pattern: 1 }),
-    goods(otc, 72011, '板蓝根颗粒(其他账号限购)', { is_limited: 1, user_pattern: 2 }),
-    goods(otc, 72012, '板蓝根颗粒(普通会员限购)', { is_limited: 1, user_pattern: 0 }),
-    goods(rx, 72013, '阿莫西林胶囊(未开方)', {}),
-    goods(rx, 72014, '阿莫西林胶囊(开方中)', {}),
-    goods(rx, 72015, '阿莫西林胶囊(处方有效)', {}),
-    goods(rx, 72016, '阿莫西林胶囊(处方过期)', {}),
-    goods(rx, 72017, '阿莫西林胶囊(开方中·已下架)', { is_on_sale: 0 }),
-    goods(otc, 72018, '感冒灵颗粒(可分享)', {
-      share_link: 'https://m.example.com/goods/share?from=app',
+    goods(otc, 72006, drug(16), group(3, 0)),
+    goods(otc, 72007, drug(16), group(9)),
+    goods(otc, 72008, drug(59), { goods_number: 0 }),
+    goods(otc, 72009, drug(59), { is_on_sale: 0 }),
+    goods(otc, 72010, drug(59), { is_limited: 1, user_pattern: 1 }),
+    goods(otc, 72011, drug(59), { is_limited: 1, user_pattern: 2 }),
+    goods(otc, 72012, drug(59), { is_limited: 1, user_pattern: 0 }),
+    goods(rx, 72013, drug(1), {}),
+    goods(rx, 72014, drug(1), {}),
+    goods(rx, 72015, drug(1), {}),
+    goods(rx, 72016, drug(1), {}),
+    goods(rx, 72017, drug(1), { is_on_sale: 0 }),
+    goods(otc, 72018, drug(55), {
+      share_link: 'https://m.quillor.cn/goods/share?from=app',
       share_goods_desc: '家中常备，感冒发热一冲即服',
     }),
-    goods(otc, 72019, '感冒灵颗粒(<b>粗体</b>&无分享链接)', {}),
+    goods(otc, 72019, drug(56), {}),
   ];
 }
 
@@ -1362,13 +1375,14 @@ function detailPageGoods(products: readonly Seeded<Product>[]): Seeded<Product>[
 function detailContentGoods(products: readonly Seeded<Product>[], coupons: readonly Seeded<Coupon>[]): Seeded<Product>[] {
   const otc = products.find((p) => p.is_prescript === 0 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
   const general = coupons.filter((c) => c.cou_use_type === 0);
-  const goods = (goodsId: number, name: string, change: Partial<Seeded<Product>>): Seeded<Product> => {
+  const drug = drugFactsOf(products);
+  const goods = (goodsId: number, facts: DrugFacts, change: Partial<Seeded<Product>>): Seeded<Product> => {
     const { time_offsets: _offsets, ...plain } = otc;
     const image = `/images/goods/${goodsId}`;
     return {
       ...plain,
+      ...facts,
       goods_id: goodsId,
-      goods_name: name,
       goods_thumb: `${image}.svg`,
       goods_thumbs: [`${image}.svg`, `${image}-2.svg`, `${image}-3.svg`],
       describeList: [`${image}-info.svg`, `${image}-2.svg`],
@@ -1431,28 +1445,28 @@ function detailContentGoods(products: readonly Seeded<Product>[], coupons: reado
     '7. 请于阴凉干燥处密封保存，开封后请尽快使用，超过有效期请勿使用。',
     '8. 本页面所示图片仅供参考，商品以实物为准；如有疑问请咨询在线药师。',
   ].join('\n');
-  const { min_num: _min, max_num: _max, ...withoutBounds } = goods(73006, '维生素B族片(秒杀中)', { ...flash(1, { start_time: -3600, end_time: 3 * 3600 }), ...extras });
+  const { min_num: _min, max_num: _max, ...withoutBounds } = goods(73006, drug(50), { ...flash(1, { start_time: -3600, end_time: 3 * 3600 }), ...extras });
   return [
-    goods(73001, '复方丹参片(视频·海报)', {
+    goods(73001, drug(97), {
       album_video: '/media/album-a.webm',
       details_video: '/media/detail-b.webm',
       details_picture: '/images/goods/73001-3.svg',
       coupons_list: general.slice(0, 1).map((c) => ({ ...c })),
       settlement_ratio: '0.05',
     }),
-    goods(73002, '复方丹参片(详情视频无海报)', { details_video: '/media/detail-b.webm' }),
-    goods(73003, '复方丹参片(无图无提示)', { goods_thumbs: [], describeList: [], tips_data: '' }),
-    goods(73004, '维生素B族片(三张券·会员·阶梯价)', { ...extras, settlement_ratio: '0.1', tips_data: longTip }),
-    goods(73005, '维生素B族片(一张券无积分)', { coupons_list: general.slice(1, 2).map((c) => ({ ...c })) }),
+    goods(73002, drug(97), { details_video: '/media/detail-b.webm' }),
+    goods(73003, drug(97), { goods_thumbs: [], describeList: [], tips_data: '' }),
+    goods(73004, drug(50), { ...extras, settlement_ratio: '0.1', tips_data: longTip }),
+    goods(73005, drug(50), { coupons_list: general.slice(1, 2).map((c) => ({ ...c })) }),
     withoutBounds as Seeded<Product>,
-    goods(73007, '维生素B族片(秒杀已结束)', flash(2, { start_time: -7200, end_time: -3600 })),
-    goods(73008, '维生素B族片(秒杀预告)', { ...flash(0, { start_time: 2 * 86400 + 3600, end_time: 3 * 86400 }), min_num: 2, max_num: 20 }),
-    goods(73009, '复方甘草片(拼团未开始)', group(0)),
-    goods(73010, '复方甘草片(拼团过半)', group(11)),
-    goods(73011, '复方甘草片(拼团将满)', group(19)),
-    goods(73012, '感冒灵颗粒(已订阅降价)', { can_apply_price_reduction: 0 }),
-    goods(73013, '感冒灵颗粒(限购)', { is_xiangou: 1, xiangou_num: 5 }),
-    goods(73014, '感冒灵颗粒(空说明书)', {
+    goods(73007, drug(50), flash(2, { start_time: -7200, end_time: -3600 })),
+    goods(73008, drug(50), { ...flash(0, { start_time: 2 * 86400 + 3600, end_time: 3 * 86400 }), min_num: 2, max_num: 20 }),
+    goods(73009, drug(18), group(0)),
+    goods(73010, drug(18), group(11)),
+    goods(73011, drug(18), group(19)),
+    goods(73012, drug(55), { can_apply_price_reduction: 0 }),
+    goods(73013, drug(56), { is_xiangou: 1, xiangou_num: 5 }),
+    goods(73014, drug(62), {
       common_name: '',
       manufacturer: '',
       indications: '',
@@ -1462,7 +1476,7 @@ function detailContentGoods(products: readonly Seeded<Product>[], coupons: reado
       contraindication: '',
       tips_data: '<b>注意</b><img src="x" onerror="alert(1)">请勿超量服用',
     }),
-    goods(73015, '感冒灵颗粒(会员价)', { vip_convert_ratio: '1' }),
-    goods(73016, '感冒灵颗粒(处方药)', { is_prescript: 1 }),
+    goods(73015, drug(62), { vip_convert_ratio: '1' }),
+    goods(73016, drug(2), { is_prescript: 1 }),
   ];
 }

@@ -176,21 +176,21 @@ const members: Seeded<Member>[] = [
 
 const memberConfig: MemberConfig = {
   services: [
-    { id: 1, service_name: '药品追溯', service_img: '/images/banner/category-1.svg', service_link: '/qxWebView?url=https%3A%2F%2Fexample.com%2Ftrace', is_jump: 1, sort: 13 },
-    { id: 2, service_name: '资质下载', service_img: '/images/banner/category-26.svg', service_link: '/shopCertificate', is_jump: 1, sort: 14 },
-    { id: 3, service_name: '敬请期待', service_img: '/images/banner/category-65.svg', service_link: '', is_jump: 0, sort: 15 },
+    { id: 1, service_name: '药品追溯', service_img: '/images/service/trace.svg', service_link: '/qxWebView?url=/trace/index.html&title=药品追溯', is_jump: 1, sort: 13 },
+    { id: 2, service_name: '资质下载', service_img: '/images/service/certificate.svg', service_link: '/shopCertificate', is_jump: 1, sort: 14 },
+    { id: 3, service_name: '敬请期待', service_img: '/images/service/soon.svg', service_link: '', is_jump: 0, sort: 15 },
   ],
   company: {
     platform_name: '嘉禾源医药采购平台',
-    service_mobile: '400-826-1588',
+    service_mobile: '400-826-1899',
     company_brief:
       '嘉禾源医药有限公司成立于2009年，是一家专注于药品批发与院外零售终端服务的医药流通企业，持有《药品经营许可证》与GSP认证证书。公司在华东、华南设有六个现代化仓储物流中心，为全国两万余家单体药店、连锁药房及基层诊所提供处方药、非处方药、医疗器械及保健品的一站式采购服务。',
   },
   certificates: [
-    { id: 1, qualificationName: '药品经营许可证', qualificationImg: '/images/banner/category-104.svg' },
-    { id: 2, qualificationName: '营业执照', qualificationImg: '/images/banner/category-111.svg' },
-    { id: 3, qualificationName: '医疗器械经营许可证', qualificationImg: '/images/banner/category-115.svg' },
-    { id: 4, qualificationName: '互联网药品信息服务资格证书', qualificationImg: '/images/banner/category-116.svg' },
+    { id: 1, qualificationName: '药品经营许可证', qualificationImg: '/images/certificate/1.svg' },
+    { id: 2, qualificationName: '营业执照', qualificationImg: '/images/certificate/2.svg' },
+    { id: 3, qualificationName: '医疗器械经营许可证', qualificationImg: '/images/certificate/3.svg' },
+    { id: 4, qualificationName: '互联网药品信息服务资格证书', qualificationImg: '/images/certificate/4.svg' },
   ],
   vip_price: '299.00',
   vip_days: 365,
@@ -903,7 +903,7 @@ members.push(
       mobile_phone: '13957187001',
       nick_name: '康健大药房·李店长',
       rank_name: '金牌会员',
-      email: 'lidianzhang@kangjian.example.com',
+      email: 'lidianzhang@kangjian.cn',
       user_picture: '/images/avatar/10001.svg',
       shop_name: '康健大药房',
       company_name: '杭州康健大药房有限公司',

@@ -11,7 +11,7 @@ describe('AboutUsAction', () => {
 
   it('gives the brief as its data object and the certificates as the whole answer', async () => {
     const brief = await AboutUsAction.aboutUsInfo();
-    expect([brief?.platform_name, brief?.service_mobile]).toEqual(['嘉禾源医药采购平台', '400-826-1588']);
+    expect([brief?.platform_name, brief?.service_mobile]).toEqual(['嘉禾源医药采购平台', '400-826-1899']);
     const certificates = await AboutUsAction.getCompanyCertificate();
     expect([certificates?.code, (certificates?.data as unknown[]).length]).toEqual([0, 4]);
     expect([h.overlays.loadingShown, h.overlays.loadingOpen, h.overlays.toasts]).toEqual([2, 0, []]);

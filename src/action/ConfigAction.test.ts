@@ -13,7 +13,7 @@ describe('ConfigAction', () => {
       expect(await ConfigAction.getLocalConfigModel()).toBeNull();
       await ConfigAction.getConfig();
       await vi.waitFor(async () => expect((await ConfigAction.getLocalConfigModel())?.keywords).toBe('感冒灵颗粒'));
-      expect((await ConfigAction.getLocalConfigModel())?.service_mobile).toBe('400-820-6688');
+      expect((await ConfigAction.getLocalConfigModel())?.service_mobile).toBe('400-826-1899');
     });
 
     it.each<[string, string]>([

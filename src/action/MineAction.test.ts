@@ -34,7 +34,7 @@ describe('MineAction', () => {
       expect([model?.users_list?.nick_name, model?.wallet_list?.pay_points, model?.order_list?.order_count, model?.advert_list?.length]).toEqual([
         '康宁王店长',
         2680,
-        48,
+        14,
         3,
       ]);
       await vi.waitFor(async () => expect((await LoginAction.getLocalUserModel('10001'))?.nick_name).toBe('康宁王店长'));

@@ -154,7 +154,7 @@ export class ProductAction {
     });
   }
 
-  /** A product's detail; an empty product when refused, none when no answer came. */
+  /** A product's detail; an empty product when refused, none when no answer came or the request failed on the way. */
   static getProductDetail(userId: number | null | undefined, ruId: number | null | undefined, goodsId: number | null | undefined): Promise<ProductModel | null> {
     return callAction<ProductModel | null>({
       path: 'api/v1/goods/details',
@@ -171,6 +171,7 @@ export class ProductAction {
       },
       refused: () => new ProductModel(),
       none: null,
+      unreached: null,
       error: null,
     });
   }

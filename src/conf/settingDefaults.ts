@@ -23,7 +23,7 @@ export const settingDefaults = {
   /** Customer-service telephone number, named at the end of the privacy agreement. */
   VITE_SERVICE_PHONE: '400-826-1899',
   /** The one-line rights notice at the foot of the about page. */
-  VITE_RIGHTS_NOTICE: 'Copyright © 2019-2024 嘉禾源医药有限公司 版权所有',
+  VITE_RIGHTS_NOTICE: `Copyright © 2019-${new Date().getFullYear()} 嘉禾源医药有限公司 版权所有`,
   /** The app's own web hosts, comma-separated: pages that get the user id, hosts whose scanned sign-up and binding codes count. */
   VITE_WEB_HOSTS: 'm.quillor.cn',
   /** The customer-service chat page; empty means "/pelk/im.html" on the page's origin. */

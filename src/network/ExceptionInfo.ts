@@ -1,9 +1,10 @@
+import { UNSTABLE_NETWORK_TEXT } from '@/conf/networkTexts';
 import { BUSY_TEXT } from '@/network/texts';
 import { HttpClientError, type HttpAnswer } from '@/network/transport';
 
 /** The user texts of the statuses that have one; every other status keeps the source's text. */
 const statusTexts: Readonly<Record<number, string>> = {
-  400: '您的网络不稳定，请检查下网络哦~',
+  400: UNSTABLE_NETWORK_TEXT,
   401: '页面不见了哦~',
   403: '页面不见了哦~',
   404: '页面不见了哦~',

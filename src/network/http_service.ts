@@ -1,4 +1,5 @@
 import { AppSettings } from '@/conf/AppSettings';
+import { UNSTABLE_NETWORK_TEXT } from '@/conf/networkTexts';
 import { LocalPlatform } from '@/local/LocalPlatform';
 import { ExceptionInfo } from '@/network/ExceptionInfo';
 import { assertJson, NotJsonError, type JsonValue } from '@/network/JsonWriter';
@@ -173,7 +174,7 @@ export const http_service = {
   /** Fails with the 400 network error when there is no connection. */
   async interceptorNetwork(): Promise<void> {
     if ((await NetworkMonitor.connectionKind()) === 'none') {
-      throw ExceptionInfo.of(400, '您的网络不稳定，请检查下网络哦~');
+      throw ExceptionInfo.of(400, UNSTABLE_NETWORK_TEXT);
     }
   },
 };

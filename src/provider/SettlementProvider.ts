@@ -120,7 +120,7 @@ export class SettlementProvider extends ChangeNotifier implements UserScoped {
     this.notifyListeners();
   }
 
-  /** The settlement page leaves: empty checkout, lack list and record, without a notification. */
+  /** The last settlement page leaves: empty checkout, lack list and record, without a notification. */
   clear(): void {
     this.visit = {};
     this.pickedAddress = undefined;

@@ -2,7 +2,10 @@ import { IonPage } from '@ionic/react';
 import { Component, createContext, lazy, Suspense, use, useContext, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { Opened, RouteEntry } from '@/router/AppRouter';
+import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { Application } from '@/router/Application';
+import { ScreenLoadError } from '@/router/RouteScreen';
+import type { ScreenLoadFailed } from '@/router/ScreenLoadFailed';
 
 // Not part of the first load: the not-found page comes as its own chunk.
 const LazyErrorPage = lazy(() => import('@/router/ErrorPage'));
@@ -14,6 +17,16 @@ function ErrorPage() {
     </Suspense>
   );
 }
+
+// The page of a screen that could not be fetched is no part of the first load, but it is fetched as
+// soon as the first screen has drawn, so that it is at hand before the network may go.
+let FailurePage: typeof ScreenLoadFailed | undefined;
+AfterFirstScreen.run(() => {
+  import('@/router/ScreenLoadFailed').then(
+    (module) => (FailurePage = module.ScreenLoadFailed),
+    () => undefined,
+  );
+});
 
 const EntryContext = createContext<RouteEntry | undefined>(undefined);
 
@@ -27,20 +40,41 @@ function EmptyPage() {
   return <IonPage />;
 }
 
-/** A screen that fails while it draws shows the not-found page instead of a blank one. */
-class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+interface BoundaryState {
+  failed: boolean;
+  /** The screen's code could not be fetched: the page offers a retry instead of the not-found page. */
+  unloaded?: ScreenLoadError;
+}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/**
+ * A screen that fails while it draws shows the not-found page instead of a blank one; a screen
+ * whose code could not be fetched shows the network failure with a retry.
+ */
+class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(error: unknown): BoundaryState {
+    return { failed: true, unloaded: error instanceof ScreenLoadError ? error : undefined };
   }
 
   override componentDidCatch(error: unknown) {
     console.log(`RoutePage: the screen failed: ${String(error)}`);
   }
 
+  private readonly retry = async () => {
+    const unloaded = this.state.unloaded;
+    if (!unloaded) return;
+    // Still out of reach: the page stays as it is.
+    await unloaded.retry();
+    this.setState({ failed: false, unloaded: undefined });
+  };
+
   override render() {
-    return this.state.failed ? <ErrorPage /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    if (!this.state.unloaded) return <ErrorPage />;
+    // The failure page comes soon after any start; until then (a network lost at once) the page stays
+    // empty, and the back key or a swipe leaves it.
+    return FailurePage ? <FailurePage onRetry={this.retry} /> : <IonPage />;
   }
 }
 

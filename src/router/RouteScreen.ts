@@ -18,19 +18,40 @@ type Loaded = { default: ComponentType<ScreenProps> };
  */
 export type RouteScreen = ComponentType<ScreenProps> & { load(): Promise<unknown> };
 
+/** Thrown by a screen whose code could not be fetched; only `retry` fetches it again. */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly retry: () => Promise<unknown>,
+    cause: unknown,
+  ) {
+    super(String(cause));
+  }
+}
+
 // Pure: a screen that no route defines in this build is dropped with its chunk.
 /* @__NO_SIDE_EFFECTS__ */
 export function lazyScreen(loader: () => Promise<Loaded>): RouteScreen {
   let screen: ComponentType<ScreenProps> | undefined;
-  // A failed chunk load may succeed on the next try (the network came back).
+  let failure: ScreenLoadError | undefined;
+  // A failed fetch is kept for the renders: they show it (the error page) and never fetch again,
+  // so a lost network cannot turn into a request loop. A new navigation or the retry fetches anew.
   const load = lazyModule(() =>
-    loader().then((module) => {
-      screen = module.default;
-    }),
+    loader().then(
+      // Once loaded, the screen renders whatever failed before.
+      (module) => {
+        screen = module.default;
+      },
+      (error: unknown) => {
+        failure = new ScreenLoadError(load, error);
+        throw error;
+      },
+    ),
   );
   function LazyScreen(props: ScreenProps) {
-    if (!screen) throw load();
-    return createElement(screen, props);
+    if (screen) return createElement(screen, props);
+    if (failure) throw failure;
+    // Suspends until the fetch settles; the render that follows shows the screen or the failure.
+    throw load().catch(() => undefined);
   }
   return Object.assign(LazyScreen, { load });
 }

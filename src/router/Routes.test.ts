@@ -3,6 +3,7 @@ import { OrderAfterSaleType } from '@/enums/OrderAfterSaleType';
 import { PageTypeCashier } from '@/enums/PageTypeCashier';
 import { AddressModel } from '@/model/AddressModel';
 import { CashOutModel } from '@/model/CashOutModel';
+import { CartRequestModel } from '@/model/CartRequestModel';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { writeJson } from '@/network/JsonWriter';
 import { AppRouter, type Opened } from '@/router/AppRouter';
@@ -146,6 +147,12 @@ describe('values kept in memory', () => {
     ['/forgetModify', 'code=123456', 'code', undefined],
     ['/smsVerify', 'mobile=13800138000&type=1', 'mobile', undefined],
     ['/scanLogin', 'token=t0k3n&mac=aa:bb', 'token', ''],
+    [
+      '/settlement',
+      `goodsType=0&model=${writeJson({ user_id: 10001, goods_list: [{ goods_id: 6, goods_number: 1, goods_prescript_info: { name: '王芳', diagnosis: '高血压' } }], swap_goods_list: [] })}`,
+      'model',
+      new CartRequestModel(),
+    ],
   ])('%s: a route from outside loses %s', (path, query, key, emptied) => {
     expect(args(`${path}?${query}`, inApp)[key]).not.toEqual(emptied);
     expect(args(`${path}?${query}`, fromOutside)[key]).toEqual(emptied);

@@ -59,7 +59,8 @@ export const settlementHandler = pageHandler('settlementHandler', 'SettlementPag
   goodsType: N(),
   goodsId: T(),
   count: N(),
-  model: record('cartRequest'),
+  // The cart's lines carry the patients' names and diagnoses of their prescriptions.
+  model: inMemory(record('cartRequest')),
   buyMethod: enumeration(BuyMethod.fromJson),
 });
 export const cashierHandler = pageHandler('cashierHandler', 'CashierPage', {

@@ -67,6 +67,11 @@ export interface Operation<T> {
   refused: T | ((answer: Answer, call: Call) => T | Promise<T>);
   /** The result when no answer came. */
   none: T;
+  /**
+   * The result of the client's own failure map (no connection, a time-out, an HTTP status), which
+   * otherwise takes the refusal road: for operations whose refusal means "gone", not "unreached".
+   */
+  unreached?: T;
   /** The result of an error. */
   error: T;
 }
@@ -169,6 +174,7 @@ export async function callAction<T>(op: Operation<T>): Promise<T> {
     }
     const answer = result.answer;
     if (op.answerPrint !== undefined) console.log(op.answerPrint + answerText(answer, protect));
+    if (result.kind === 'failure' && op.unreached !== undefined) return op.unreached;
     if (op.anyCode) return await op.success(answer, call);
 
     const code = codeOf(answer) ?? (op.missingCodeIsSuccess ? 0 : undefined);

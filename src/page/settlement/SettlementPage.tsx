@@ -55,6 +55,7 @@ import { useProvider } from '@/provider/useProvider';
 import { Application } from '@/router/Application';
 import { writeRoute } from '@/router/readRoute';
 import type { ScreenProps } from '@/router/RouteScreen';
+import { usePageVisit } from '@/router/usePageVisit';
 import { Routes } from '@/router/Routes';
 import { Overlay } from '@/third/Overlay';
 
@@ -172,17 +173,26 @@ export default function SettlementPage({ args }: ScreenProps) {
     settlementDataEvent(answer.code ?? 0, message);
   };
 
+  // The holder's checkout goes with the last settlement page; one that comes back on top after
+  // another settlement page above it closes loads its own checkout again.
+  usePageVisit(
+    holder,
+    () => holder.clear(),
+    () => {
+      if (alive.current) void requestData();
+    },
+  );
+
   useEffect(() => {
     alive.current = true;
     void requestData();
     const pending = timers.current;
     return () => {
-      // The screen leaves: its timers, its overlay and the holder's checkout go with it.
+      // The screen leaves: its timers and its overlay go with it.
       alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
       clearOverlayEntry();
-      Providers.of(SettlementProvider).clear();
     };
     // The load runs once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -10,18 +10,18 @@ import { OrderDetailHeader } from '@/page/order/detail/OrderDetailHeader';
 import styles from '@/page/order/detail/OrderDetailPage.module.css';
 import { OrderMoreButtonModal } from '@/page/order/detail/OrderMoreButtonModal';
 import { amountRows, barButtonWidth, orderInfoRows, splitBar } from '@/page/order/detail/orderDetailRules';
-import { overlaySlot, touchOrderButton, type OrderButtonContext, type OverlaySlot } from '@/page/order/orderButtons';
+import { overlaySlot, touchOrderButton, type OrderButtonContext } from '@/page/order/orderButtons';
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
 import { copyWithToast } from '@/page/order/shipping/copyWithToast';
 import { openChat } from '@/page/webview/openChat';
 import { OrderDetailProvider } from '@/provider/OrderDetailProvider';
-import { Providers } from '@/provider/Providers';
 import { useProvider } from '@/provider/useProvider';
 import { Application } from '@/router/Application';
 import { writeRoute } from '@/router/readRoute';
 import { useRouteEntry } from '@/router/RoutePage';
 import type { ScreenProps } from '@/router/RouteScreen';
 import { Routes } from '@/router/Routes';
+import { usePageVisit } from '@/router/usePageVisit';
 import { QXKeyboard } from '@/third/QXKeyboard';
 import { SystemUi } from '@/third/SystemUi';
 import { Adapt } from '@/utils/Adapt';
@@ -123,16 +123,6 @@ function AmountBlock({ model }: { model: OrderDetailModel }) {
   );
 }
 
-/**
- * Leaving by any road (back button, back key, swipe) removes the page's overlay and forgets the
- * order, unless the holder already shows another one.
- */
-function forget(orderSn: string, slot: OverlaySlot): void {
-  slot.clear();
-  const held = Providers.of(OrderDetailProvider).orderDetailModel;
-  if (!held || held.order_sn === orderSn || held.order_sn === '') OrderAction.clearProviderState();
-}
-
 /** One order in full: state, address, goods, order data, amounts and its actions. */
 export default function OrderDetailPage({ args }: ScreenProps) {
   const userId = (args.userId as string | undefined) ?? '';
@@ -145,19 +135,26 @@ export default function OrderDetailPage({ args }: ScreenProps) {
   // No title bar: the page's own header picture is dark, so the status bar keeps light content.
   useIonViewWillEnter(() => void SystemUi.setStatusBarContent(false));
 
+  // The order goes with the last detail page, by whatever road it leaves; one that is on top again
+  // after another detail page above it closed loads its own order again.
+  usePageVisit(holder, OrderAction.clearProviderState, () => {
+    if (orderSn !== '') void OrderAction.getOrderDetail(orderSn);
+  });
   useEffect(() => {
     if (orderSn !== '') void OrderAction.getOrderDetail(orderSn);
-    return () => forget(orderSn, slot);
-  }, [orderSn, slot]);
+  }, [orderSn]);
 
-  // Ionic may keep a closed page mounted a while: the order is forgotten when the router closes the page.
+  // Ionic may keep a closed page mounted a while: its overlay goes when the router closes the page.
   const entry = useRouteEntry();
   useEffect(() => {
-    if (!entry) return undefined;
-    const aware = { didPop: () => forget(orderSn, slot) };
+    if (!entry) return () => slot.clear();
+    const aware = { didPop: () => slot.clear() };
     Application.routeObserver.subscribe(aware, entry);
-    return () => Application.routeObserver.unsubscribe(aware);
-  }, [entry, orderSn, slot]);
+    return () => {
+      Application.routeObserver.unsubscribe(aware);
+      slot.clear();
+    };
+  }, [entry, slot]);
 
   const context: OrderButtonContext = { userId, order: model, slot, opensInvoice: true, tracksEmptyNumber: true };
   const touch = (text: string) => void touchOrderButton(context, text);

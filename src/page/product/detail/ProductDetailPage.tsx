@@ -1,12 +1,14 @@
 import { IonContent, IonFooter, IonInfiniteScroll, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { LoginAction } from '@/action/LoginAction';
+import { NetworkFailure } from '@/component/NetworkFailure';
 import { RefreshFooter } from '@/component/RefreshFooter';
 import type { LoadStatus } from '@/component/refreshTexts';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import { ProductType } from '@/enums/ProductType';
 import { ProductTypeClass } from '@/enums/ProductTypeClass';
 import { ShareModel } from '@/model/ShareModel';
+import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { openCartModal } from '@/page/cart/openCartModal';
 import { openChat } from '@/page/webview/openChat';
 import { ProductDetailColumn, ProductGallery, type ProductDetailContentProps } from '@/page/product/detail/content/ProductDetailContent';
@@ -159,6 +161,17 @@ export default function ProductDetailPage({ args }: ScreenProps) {
     return (
       <IonPage className={styles.page}>
         <ProductErrorPage userId={s.userId} />
+      </IonPage>
+    );
+  }
+
+  if (s.productUnreachable) {
+    return (
+      <IonPage className={styles.page}>
+        <NavigatorBar back title="" isCustomColor backgroundColor="#FFFFFF" leadingEvent={() => Application.router.pop()} />
+        <IonContent>
+          <NetworkFailure onRetry={s.retry} />
+        </IonContent>
       </IonPage>
     );
   }

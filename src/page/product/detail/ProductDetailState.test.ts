@@ -42,7 +42,7 @@ describe('ProductDetailState', () => {
     await signIn();
     const { state, draws } = await opened('72018');
     expect(await sent(DETAILS)).toEqual([expect.objectContaining({ user_id: 10001, ru_id: 1, goods_id: 72018 })]);
-    expect([state.product?.goods_name, state.productMissing]).toEqual(['感冒灵颗粒(可分享)', false]);
+    expect([state.product?.goods_name, state.productMissing]).toEqual(['感冒清热颗粒', false]);
     expect(draws.count).toBeGreaterThan(0);
     await vi.waitFor(async () => expect(await sent(CART_COUNT)).toHaveLength(1));
     expect(state.uniqueCode).toMatch(/^72018\d{10}$/);
@@ -61,7 +61,7 @@ describe('ProductDetailState', () => {
 
   it.each([
     ['a refused product', '999999', undefined, 1],
-    ['no answer', '72018', { kind: 'noanswer' as const, times: -1 }, 1],
+    ['a refusal with a code', '72018', { kind: 'code' as const, code: 1, message: '商品不存在或已下架' }, 1],
     ['an id that is no integer', '12a', undefined, 0],
     ['an id beyond the exact integers', '99999999999999999999', undefined, 0],
   ])('hands %s to the not-found page', async (_case, productId, fault, asked) => {
@@ -70,6 +70,26 @@ describe('ProductDetailState', () => {
     const { state } = await opened(productId);
     expect([state.productMissing, state.product]).toEqual([true, undefined]);
     expect(await sent(DETAILS)).toHaveLength(asked);
+  });
+
+  it.each([
+    ['no answer', { kind: 'noanswer' as const }],
+    ['a status the client fails on', { kind: 'status' as const, status: 502, body: 'Bad Gateway' }],
+    ['a time-out', { kind: 'delay' as const, ms: 60_000 }],
+  ])('offers a retry, not the not-found page, after %s, and the retry shows the product', async (_case, fault) => {
+    await signIn();
+    await h.server.fault({ path: DETAILS, ...fault });
+    if (fault.kind === 'delay') vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    const draws = { count: 0 };
+    const state = new ProductDetailState('72018', () => (draws.count += 1));
+    states.push(state);
+    const started = state.initState();
+    if (fault.kind === 'delay') await vi.advanceTimersByTimeAsync(60_000);
+    await started;
+    expect([state.productUnreachable, state.productMissing, state.product]).toEqual([true, false, undefined]);
+    vi.useRealTimers();
+    await state.retry();
+    expect([state.productUnreachable, state.productMissing, state.product?.goods_id]).toEqual([false, false, 72018]);
   });
 
   it('keeps the product shown when a reload is refused or left without answer, and takes a good one', async () => {

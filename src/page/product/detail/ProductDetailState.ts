@@ -27,6 +27,8 @@ export class ProductDetailState {
   userModel: UserModel | null = null;
   product?: ProductModel;
   productMissing = false;
+  /** No answer came for the product (no connection, a time-out): the page offers a retry. */
+  productUnreachable = false;
   uniqueCode = '';
   readonly similar: SimilarGoods;
   private released = false;
@@ -86,9 +88,13 @@ export class ProductDetailState {
   async requestData(): Promise<void> {
     const values = this.requestValues();
     // An id that is no integer names no product: the not-found page, not a page left loading.
-    const product = values ? await ProductAction.getProductDetail(...values) : null;
+    const product = values ? await ProductAction.getProductDetail(...values) : undefined;
     if (this.released) return;
-    if (product && (product.goods_id ?? 0) !== 0) {
+    if (product === null) {
+      // No answer is no verdict on the product: the network text and a retry, not "gone".
+      this.productUnreachable = true;
+      this.changed();
+    } else if (product && (product.goods_id ?? 0) !== 0) {
       this.product = product;
       this.initLoopTimer();
       void CartAction.getCartClassifyCount(this.userId);
@@ -100,6 +106,14 @@ export class ProductDetailState {
       this.changed();
     }
   }
+
+  /** The retry of a product request that got no answer. */
+  readonly retry = async (): Promise<void> => {
+    if (this.released) return;
+    this.productUnreachable = false;
+    this.changed();
+    await this.requestData();
+  };
 
   /** After a sheet's follow-up page closed: the product anew; a failed reload keeps the one shown. */
   readonly _reloadData = (): void => {

@@ -96,17 +96,20 @@ describe('group buy', () => {
 
 describe('member line', () => {
   it.each([
-    [0.95, '0.95'],
-    [1, '1.0'],
-    [0.9, '0.9'],
-    [0.875, '0.875'],
-  ])('ratio %d is written %s', (ratio, text) => {
+    [0.95, '9.5'],
+    [0.9, '9'],
+    [0.85, '8.5'],
+    [0.07, '0.7'],
+    [0.875, '8.75'],
+    [1, '10'],
+  ])('ratio %d is written as %s tenths', (ratio, text) => {
     expect(ratioText(ratio)).toBe(text);
   });
 
   it.each([
-    ['a member ratio of 0.95', { vip_convert_ratio: '0.95' }, '享受0.95折预计省1.0元'],
-    ['a ratio of exactly 1', { vip_convert_ratio: '1' }, '享受1.0折预计省0.0元'],
+    ['a member ratio of 0.95', { vip_convert_ratio: '0.95' }, '享受9.5折预计省1.0元'],
+    ['a member ratio of 0.9', { vip_convert_ratio: '0.9' }, '享受9折预计省2.0元'],
+    ['a ratio of exactly 1', { vip_convert_ratio: '1' }, '享受10折预计省0.0元'],
     ['no ratio', {}, null],
     ['a ratio above 1', { vip_convert_ratio: '1.2' }, null],
     ['a flash sale', { ...FLASH, vip_convert_ratio: '0.95' }, null],

@@ -1,3 +1,4 @@
+import Big from 'big.js';
 import type { ProductModel } from '@/model/ProductModel';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
@@ -70,9 +71,16 @@ export function groupBuyProgress(product: ProductModel): GroupBuyProgress {
   return { percent, barPx: (percent * GROUP_TRACK_PX) / 100, pill: percent >= 100 ? '待成团' : '拼团中' };
 }
 
-/** The stored ratio in its shortest decimal form, a whole number with one decimal (1 → "1.0"). */
+/**
+ * The member ratio as Chinese discount tenths in their shortest form: 0.9 → "9", 0.95 → "9.5".
+ * The stored ratio is the share paid, so "0.9折" would read as 91 % off for a saving of 10 %.
+ */
 export function ratioText(ratio: number): string {
-  return Number.isInteger(ratio) ? ratio.toFixed(1) : String(ratio);
+  try {
+    return new Big(ratio).times(10).toString();
+  } catch {
+    return '';
+  }
 }
 
 /** The member saving line, or null when the member price was not applied. */
