@@ -33,6 +33,7 @@ import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
 import { presentSheet } from '@/component/presentSheet';
+import { useSingleFlight } from '@/component/singleFlight';
 import { goodsTitle } from '@/model/kit/goodsTitle';
 
 /**
@@ -97,6 +98,7 @@ export function CartModal({ goodsId, reset = false, buyMethod, productType, anim
   const [count, setCount] = useState(1);
   const guideEntry = useRef<GuideEntry>(undefined);
   const flagStored = useRef<Promise<unknown>>(Promise.resolve());
+  const once = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -216,9 +218,9 @@ export function CartModal({ goodsId, reset = false, buyMethod, productType, anim
       return;
     }
     const way = sheetButton(buyMethod, reset, productModel).way;
-    if (way === 'cart') void _addCartEvent(productModel);
-    else if (way === 'buy') void _buyDirectEvent(productModel);
-    else void _prescriptionGuide(productModel);
+    if (way === 'cart') return _addCartEvent(productModel);
+    if (way === 'buy') return _buyDirectEvent(productModel);
+    return _prescriptionGuide(productModel);
   };
 
   const _back = () => {
@@ -294,7 +296,7 @@ export function CartModal({ goodsId, reset = false, buyMethod, productType, anim
             />
           </div>
         </div>
-        <button type="button" className={`${styles.submit} ${button.prescribing ? styles.prescribing : ''}`} onClick={_submitEvent}>
+        <button type="button" className={`${styles.submit} ${button.prescribing ? styles.prescribing : ''}`} onClick={() => once(_submitEvent)}>
           {button.text}
         </button>
       </div>

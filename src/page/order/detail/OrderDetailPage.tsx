@@ -10,6 +10,7 @@ import { OrderDetailHeader } from '@/page/order/detail/OrderDetailHeader';
 import styles from '@/page/order/detail/OrderDetailPage.module.css';
 import { OrderMoreButtonModal } from '@/page/order/detail/OrderMoreButtonModal';
 import { amountRows, barButtonWidth, orderInfoRows, splitBar } from '@/page/order/detail/orderDetailRules';
+import { useSingleFlight } from '@/component/singleFlight';
 import { overlaySlot, touchOrderButton, type OrderButtonContext, type OverlaySlot } from '@/page/order/orderButtons';
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
 import { copyWithToast } from '@/page/order/shipping/copyWithToast';
@@ -33,11 +34,12 @@ function ownDetail(held: OrderDetailModel | undefined, orderSn: string): OrderDe
 
 function GoodsBlock({ model, userId, onAfterSale }: { model: OrderDetailModel; userId: string; onAfterSale: () => void }) {
   const goods = model.order_goods ?? [];
+  const once = useSingleFlight();
   const showProducts = () => {
     QXKeyboard.dropFocus();
     if (goods.length === 0) return;
     const list = UserProductListModel.fromOrderList(goods);
-    void Application.router.navigateTo(
+    return Application.router.navigateTo(
       writeRoute(Routes.orderProductList, [
         ['model', JSON.stringify(list.uriEncode())],
         ['userId', userId],
@@ -51,7 +53,7 @@ function GoodsBlock({ model, userId, onAfterSale }: { model: OrderDetailModel; u
         <img src={shopLogo} alt="" />
         <span>{model.shop_name}</span>
       </div>
-      <div className={styles.strip} data-testid="goods-strip" onClick={showProducts}>
+      <div className={styles.strip} data-testid="goods-strip" onClick={() => once(showProducts)}>
         {goods.map((line, index) => (
           <div key={index} className={styles.cell}>
             <span className={styles.picture}>
@@ -160,7 +162,9 @@ export default function OrderDetailPage({ args }: ScreenProps) {
   }, [entry, orderSn, slot]);
 
   const context: OrderButtonContext = { userId, order: model, slot, opensInvoice: true, tracksEmptyNumber: true };
-  const touch = (text: string) => void touchOrderButton(context, text);
+  // The page's action buttons run one at a time.
+  const once = useSingleFlight();
+  const touch = (text: string) => once(() => touchOrderButton(context, text));
   const reload = () => void OrderAction.getOrderDetail(orderSn);
 
   const back = () => {
