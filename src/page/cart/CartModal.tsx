@@ -5,6 +5,7 @@ import { LoginAction } from '@/action/LoginAction';
 import closeIcon from '@/assets/images/com_icons/icon_clear_edit.svg';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import { CartOperation } from '@/component/CartOperation';
+import { useSingleFlight } from '@/component/singleFlight';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import type { ProductType } from '@/enums/ProductType';
 import { LocalUser } from '@/local/LocalUser';
@@ -33,7 +34,6 @@ import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
 import { presentSheet } from '@/component/presentSheet';
-import { useSingleFlight } from '@/component/singleFlight';
 import { goodsTitle } from '@/model/kit/goodsTitle';
 
 /**

@@ -1,7 +1,7 @@
 import shopLogo from '@/assets/images/order/icon_shop_logo_red.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { OrderModel } from '@/model/OrderModel';
 import styles from '@/page/order/OrderItemBuilder.module.css';
-import { useSingleFlight } from '@/component/singleFlight';
 import { cardOverlaySlot, orderButtonRow, touchOrderButton } from '@/page/order/orderButtons';
 import { GoodsThumb } from '@/page/order/refund/refundParts';
 import { Application } from '@/router/Application';
