@@ -73,6 +73,50 @@ async function orders(page: Page, pageIndex: string): Promise<Locator> {
   await idle(page);
   return top;
 }
+const SIGN_IN = 'api/v1/post/user/signin/gain/integral';
+const FOLLOW = 'api/v1/user/collection/goods';
+const SUBMIT_ORDER = 'api/v1/user/order/insert_order_info';
+const CYCLE = 97001; // points: today open, day 3 missed and made up for points
+const PLAIN = 17; // 双氯芬酸钠缓释片, in the cart of 10001
+const SOLD_OUT_GOODS = '72008'; // its bar starts with "关注"
+const FLASH_RUNNING = '72004'; // its bar has "加入购物车"
+
+const seedCart = (page: Page) =>
+  page.request.post('/__dev/cart', {
+    data: JSON.stringify({ user_id: SHOP, lines: [{ goods_id: PLAIN, goods_number: 2 }], prescriptions: [] }),
+    headers: { 'Content-Type': 'application/json' },
+  });
+
+async function cart(page: Page): Promise<Locator> {
+  await seedCart(page);
+  await signIn(page, SHOP);
+  const top = await openFromApp(page, '/cart');
+  return top.getByRole('button', { name: /^去结算/ });
+}
+
+async function zone(page: Page, user: number): Promise<Locator> {
+  await signIn(page, user);
+  const top = await openFromApp(page, `/pointsZone?userId=${user}`);
+  await expect(top.getByText('积分专区')).toBeVisible();
+  await idle(page);
+  return top;
+}
+
+async function detail(page: Page, productId: string): Promise<Locator> {
+  await signIn(page, SHOP);
+  const top = await openFromApp(page, `/productDetail?productId=${productId}`);
+  await expect(top.getByTestId('detail-bottom-bar')).toBeVisible();
+  await idle(page);
+  return top;
+}
+
+/** The one request of `path` that the double tap sent. */
+const oneRequest = (path: string) => async (page: Page) => {
+  await rest(page);
+  await idle(page);
+  expect(await requests(page, path)).toHaveLength(1);
+};
+
 const card = (page: Page, orderSn: string) => visiblePage(page).getByTestId('order-card').filter({ hasText: `订单号：${orderSn}` });
 
 interface Case {
@@ -160,6 +204,66 @@ const cases: Case[] = [
     open: async (page) => card(await orders(page, '3').then(() => page), UNRECEIVED).getByText(`订单号：${UNRECEIVED}`),
     check: onePage((top) => top.getByTestId('goods-block')),
   },
+  {
+    name: 'cart "去结算": one settlement page',
+    open: cart,
+    check: onePage((top) => top.getByTestId('settlement-line')),
+  },
+  {
+    name: 'search "搜索": the page closes once, its opener stays with the result',
+    open: async (page) => {
+      await signIn(page, SHOP);
+      const top = await openFromApp(page, `/search?userId=${SHOP}`);
+      await top.getByRole('textbox', { name: '搜索商品' }).fill('感冒灵');
+      return top.getByRole('button', { name: '搜索', exact: true });
+    },
+    check: async (page) => {
+      await rest(page);
+      await settled(page);
+      await expect(page).toHaveURL(/\/__launch2$/);
+      await expect(visiblePage(page).getByText(/^返回值：/)).toContainText('感冒灵');
+    },
+  },
+  {
+    name: 'points zone "立即签到": one sign-in request',
+    open: async (page) => button(await zone(page, CYCLE), '立即签到'),
+    check: oneRequest(SIGN_IN),
+  },
+  {
+    name: 'points zone "补签": one make-up request',
+    open: async (page) => button(await zone(page, CYCLE), '补签'),
+    check: oneRequest(SIGN_IN),
+  },
+  {
+    name: 'points zone "积分明细": one history page',
+    open: async (page) => (await zone(page, CYCLE)).getByRole('button', { name: /积分明细/ }),
+    check: onePage((top) => top.locator('ion-header').getByText('积分明细')),
+  },
+  {
+    name: 'product detail "关注": one follow request',
+    open: async (page) => (await detail(page, SOLD_OUT_GOODS)).getByRole('button', { name: '关注', exact: true }),
+    check: oneRequest(FOLLOW),
+  },
+  {
+    name: 'product detail "加入购物车": one sheet',
+    open: async (page) => button(await detail(page, FLASH_RUNNING), '加入购物车'),
+    check: async (page) => {
+      await rest(page);
+      await expect(page.locator('ion-modal.cart-modal:not(.overlay-hidden)')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'address book "添加收货地址": one form page',
+    open: async (page) => {
+      await signIn(page, SHOP);
+      const top = await openFromApp(page, `/addressList?userId=${SHOP}`);
+      return top.getByRole('button', { name: /添加收货地址/ });
+    },
+    check: onePage(
+      (top) => top.locator('ion-header').getByText(/地址/),
+      (page) => dialogs(page).getByRole('button', { name: '确定' }).click(),
+    ),
+  },
 ];
 
 test.beforeEach(async ({ page }) => {
@@ -193,4 +297,40 @@ test('a second tap on a closing dialog\'s button does not reach the card beneath
   await expect(page.locator('.overlay-shield')).toHaveCount(0);
   await button(order, '确认收货').click();
   await expect(dialog).toBeVisible();
+});
+
+/** Double-taps "提交订单" on the settlement page on top: one order goes, and the cashier opens. */
+async function submitOnce(page: Page): Promise<void> {
+  await expect(visiblePage(page).getByTestId('settlement-line')).toHaveCount(1);
+  await idle(page);
+  await doubleTap(page, visiblePage(page).getByRole('button', { name: '提交订单' }));
+  await expect(page).toHaveURL(/\/cashier/);
+  await rest(page);
+  expect(await requests(page, SUBMIT_ORDER)).toHaveLength(1);
+}
+
+test('settlement opened by a double tap on "去结算" submits one order on a double tap of "提交订单"', async ({ page }) => {
+  await doubleTap(page, await cart(page));
+  await settled(page);
+  await rest(page);
+  await submitOnce(page);
+  await screenshot(page, 'double-tap-settlement-submitted');
+});
+
+// The settlement holder is still cleared by the closed settlement page when Ionic unmounts it at
+// the next push, so the page opened again finds no address; this holds once the holder belongs
+// to its page's visit.
+test.fixme('settlement still submits after a double tap on "去结算" and one back', async ({ page }) => {
+  const submit = await cart(page);
+  const opener = page.url();
+  await doubleTap(page, submit);
+  await settled(page);
+  await rest(page);
+  await expect(visiblePage(page).getByTestId('settlement-line')).toHaveCount(1);
+  await visiblePage(page).getByRole('button', { name: '返回' }).first().click();
+  await settled(page);
+  await expect(page).toHaveURL(opener);
+  await visiblePage(page).getByRole('button', { name: /^去结算/ }).click();
+  await settled(page);
+  await submitOnce(page);
 });
