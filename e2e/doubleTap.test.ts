@@ -81,6 +81,18 @@ const PLAIN = 17; // 双氯芬酸钠缓释片, in the cart of 10001
 const SOLD_OUT_GOODS = '72008'; // its bar starts with "关注"
 const FLASH_RUNNING = '72004'; // its bar has "加入购物车"
 
+const AFTER_SALE_USER = 10003;
+const AFTER_SALE_ORDER = '202578001000001';
+const NON_MEMBER = 88003;
+const VIP_ORDER = 'api/v1/user/vip/order/insert';
+
+async function afterSaleList(page: Page): Promise<Locator> {
+  await signIn(page, AFTER_SALE_USER);
+  const top = await openFromApp(page, `/orderApplyAfterSaleList?orderSn=${AFTER_SALE_ORDER}`);
+  return top.getByTestId('after-sale-line').first().getByRole('button', { name: '申请售后' });
+}
+const afterSaleSheet = (page: Page) => page.getByTestId('after-sale-type-sheet');
+
 const seedCart = (page: Page) =>
   page.request.post('/__dev/cart', {
     data: JSON.stringify({ user_id: SHOP, lines: [{ goods_id: PLAIN, goods_number: 2 }], prescriptions: [] }),
@@ -250,6 +262,44 @@ const cases: Case[] = [
     check: async (page) => {
       await rest(page);
       await expect(page.locator('ion-modal.cart-modal:not(.overlay-hidden)')).toHaveCount(1);
+    },
+  },
+  {
+    name: 'after-sale "申请售后": one type sheet',
+    open: afterSaleList,
+    check: async (page) => {
+      await rest(page);
+      await expect(sheets(page)).toHaveCount(1);
+      await expect(afterSaleSheet(page)).toHaveCount(1);
+    },
+  },
+  {
+    name: 'after-sale sheet "下一步": one form page',
+    open: async (page) => {
+      await (await afterSaleList(page)).click();
+      await afterSaleSheet(page).getByRole('button', { name: '仅退款' }).click();
+      return afterSaleSheet(page).getByRole('button', { name: '下一步' });
+    },
+    check: async (page, before) => {
+      await settled(page);
+      await rest(page);
+      await expect(page).toHaveURL(/\/orderApplyAfterSaleForm/);
+      await expect(pages(page)).toHaveCount(before.pages + 1);
+      await expect(sheets(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'VIP "开通": one order request',
+    open: async (page) => {
+      await signIn(page, NON_MEMBER);
+      const top = await openFromApp(page, `/vipRechargePage?userId=${NON_MEMBER}`);
+      await top.getByRole('checkbox', { name: '同意VIP尊享会员服务协议' }).click();
+      return top.getByTestId('vip-price-button');
+    },
+    check: async (page) => {
+      await expect(page).toHaveURL(/\/cashier\?/);
+      await rest(page);
+      expect(await requests(page, VIP_ORDER)).toHaveLength(1);
     },
   },
   {

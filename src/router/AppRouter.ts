@@ -56,8 +56,6 @@ export class RouteEntry {
   shown: () => void = () => {};
   /** A navigation asked for from this page has not yet brought its page in: the next one is dropped. */
   opening = false;
-  /** `pop` has been asked for this page: a second one is dropped. */
-  closing = false;
   /** The route that brought this page in, while its entrance runs (a second tap on the opener asks for it again). */
   entering?: string;
   /** The page that asked for this one. */
@@ -117,8 +115,8 @@ export class AppRouter {
   private pending?: RouteEntry;
   private pageStack?: PageStack;
   private queue: Promise<void> = Promise.resolve();
-  // The page a pop has brought back, until it stands again: the closed page is still leaving.
-  private revealing?: RouteEntry;
+  // Until then a pop is dropped: the page an earlier pop closed is still leaving (or about to).
+  private popHeldUntil = 0;
   private serial = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -184,23 +182,17 @@ export class AppRouter {
   pop(result?: unknown): void {
     const top = this.top;
     if (!top) return;
-    if (top.closing || top === this.revealing) {
-      console.log(`AppRouter.pop: dropped, ${top.pathname} is closing or coming back`);
-      return;
-    }
-    top.closing = true;
+    if (Date.now() < this.popHeldUntil) return;
     top.result = result;
-    // A page that the stack did not close after all takes a pop again.
-    setTimeout(() => {
-      if (this.stack.includes(top)) top.closing = false;
-    }, SHOW_WAIT_MS);
+    // Held until the page below stands again, or a while at most (a page the stack kept after all).
+    this.popHeldUntil = Date.now() + ENTER_WAIT_MS;
     if (this.canPop()) {
       this.pageStack?.back();
     } else if (top.pathname !== this.homePath) {
       // A page opened straight from an address has nothing below it: closing it goes home.
       void this.navigateTo(this.homePath, { clearStack: true, transition: 'native' });
     } else {
-      top.closing = false;
+      this.popHeldUntil = 0;
     }
   }
 
@@ -209,17 +201,14 @@ export class AppRouter {
    * the page over it has gone): the page it came from takes navigations again.
    */
   entered(): void {
-    this.revealing = undefined;
+    this.popHeldUntil = 0;
     for (const entry of this.stack) if (entry.entering !== undefined) this.markEntered(entry);
   }
 
   private open(route: string, options: NavigateOptions, outside: boolean): Promise<unknown> {
     // One navigation at a time from a page: a quick second tap asks again while the first is pending.
     const from = this.top;
-    if (from?.opening || (from?.entering !== undefined && from.entering === route)) {
-      console.log(`AppRouter.navigateTo: ${readRoute(route).path} dropped, a navigation from this page is pending`);
-      return Promise.resolve(undefined);
-    }
+    if (from?.opening || from?.entering === route) return Promise.resolve(undefined);
     if (from) from.opening = true;
     const mode: Mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
     let settle!: (value: unknown) => void;
@@ -358,7 +347,6 @@ export class AppRouter {
     const at = this.stack.indexOf(entry);
     if (at >= 0) {
       for (const closed of this.stack.slice(at + 1)) this.keptViews.add(closed.pathname);
-      if (at < this.stack.length - 1) this.reveal(entry);
       this.closeAbove(at);
     } else {
       if (action === 'PUSH') this.keptViews.clear();
@@ -387,15 +375,6 @@ export class AppRouter {
     entry.entering = undefined;
     if (entry.openedFrom) entry.openedFrom.opening = false;
     entry.openedFrom = undefined;
-  }
-
-  /** The page under a closed one stands again once the stack says so, or after a while at most. */
-  private reveal(entry: RouteEntry): void {
-    entry.closing = false;
-    this.revealing = entry;
-    setTimeout(() => {
-      if (this.revealing === entry) this.revealing = undefined;
-    }, ENTER_WAIT_MS);
   }
 
   private closeAbove(index: number): void {

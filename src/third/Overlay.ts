@@ -78,11 +78,7 @@ export const Overlay = {
    * awaits it takes no second tap before the dialog covers the page.
    */
   dialog(options: DialogOptions): Promise<void> {
-    try {
-      return Promise.resolve(backend.dialog(options)).catch((e: unknown) => console.log(`Overlay.dialog: ${String(e)}`));
-    } catch (e) {
-      console.log(`Overlay.dialog: ${String(e)}`);
-      return Promise.resolve();
-    }
+    // A backend that throws at once, or later, is logged alike.
+    return new Promise<void>((resolve) => resolve(backend.dialog(options))).catch((e: unknown) => console.log(`Overlay.dialog: ${String(e)}`));
   },
 };

@@ -21,18 +21,32 @@ describe('shieldClosingOverlays', () => {
     ['a dialog', 'ion-alert', 'ionAlert', '50003'],
     ['a sheet', 'ion-modal', 'ionModal', '20001'],
     ['an action sheet', 'ion-action-sheet', 'ionActionSheet', '20002'],
-  ])('covers %s while it goes, right above it, and goes with it', (_, tag, prefix, zIndex) => {
+  ])('covers %s while it goes, above it, and goes with it', (_, tag, prefix, zIndex) => {
     const closing = overlay(tag, zIndex);
     closing.dispatchEvent(new CustomEvent(`${prefix}WillDismiss`, { bubbles: true }));
     closing.dispatchEvent(new CustomEvent(`${prefix}WillDismiss`, { bubbles: true }));
     expect(shields()).toHaveLength(1);
     const shield = shields()[0] as HTMLElement;
-    expect(closing.nextElementSibling).toBe(shield);
+    expect(document.body.lastElementChild).toBe(shield);
     expect(shield.style.zIndex).toBe(zIndex);
     expect(shield.style.pointerEvents).toBe('auto');
     closing.dispatchEvent(new CustomEvent(`${prefix}DidDismiss`, { bubbles: true }));
     expect(shields()).toHaveLength(0);
     closing.remove();
+  });
+
+  it('goes after a while when the overlay never tells of its end (it left the document first)', () => {
+    vi.useFakeTimers();
+    try {
+      const closing = overlay('ion-modal', '20003');
+      closing.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+      closing.remove();
+      expect(shields()).toHaveLength(1);
+      vi.advanceTimersByTime(1500);
+      expect(shields()).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves the loading overlay alone: the page is meant to take taps once it goes', () => {

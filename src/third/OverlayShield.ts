@@ -1,6 +1,9 @@
-/** The events by which Ionic's dialogs and sheets start and end going away (they bubble up to the document). */
+/** The events by which Ionic's dialogs and sheets start going away (they bubble up to the document) and are gone. */
 const CLOSING = ['ionAlertWillDismiss', 'ionModalWillDismiss', 'ionActionSheetWillDismiss', 'ionPopoverWillDismiss', 'ionPickerWillDismiss'];
 const GONE = ['ionAlertDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss', 'ionPickerDidDismiss'];
+
+// Leave animations take well under this; a shield whose overlay never tells of its end goes then.
+const SHIELD_MAX_MS = 1500;
 
 const shields = new WeakMap<Element, HTMLElement>();
 let installed = false;
@@ -13,16 +16,17 @@ function raise(event: Event): void {
   shield.setAttribute('aria-hidden', 'true');
   const zIndex = Number.parseInt(getComputedStyle(overlay).zIndex, 10);
   shield.style.cssText = `position:fixed;inset:0;pointer-events:auto;background:transparent;z-index:${Number.isNaN(zIndex) ? 20000 : zIndex}`;
-  // Right after the overlay, so that it lies above it at the same stacking level.
-  overlay.after(shield);
+  // Last in the document, so that it lies above the overlay at the same level (an inline overlay
+  // sits inside a page, whose own order the shield stays out of).
+  document.body.append(shield);
   shields.set(overlay, shield);
-}
-
-function lower(event: Event): void {
-  const overlay = event.target;
-  if (!(overlay instanceof HTMLElement)) return;
-  shields.get(overlay)?.remove();
-  shields.delete(overlay);
+  // An inline overlay may leave the document before its end is told: it is heard on the overlay itself.
+  const gone = () => {
+    shield.remove();
+    if (shields.get(overlay) === shield) shields.delete(overlay);
+  };
+  for (const name of GONE) overlay.addEventListener(name, gone, { once: true });
+  setTimeout(gone, SHIELD_MAX_MS);
 }
 
 /**
@@ -35,5 +39,4 @@ export function shieldClosingOverlays(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
   for (const name of CLOSING) document.addEventListener(name, raise);
-  for (const name of GONE) document.addEventListener(name, lower);
 }
