@@ -320,14 +320,14 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-for (const { name, open, check } of cases) {
+for (const [row, { name, open, check }] of cases.entries()) {
   test(name, async ({ page }) => {
     const target = await open(page);
     await expect(target).toBeVisible();
     const before = { pages: await pages(page).count(), url: page.url() };
     await doubleTap(page, target);
     await check(page, before);
-    await screenshot(page, `double-tap-${name.replace(/[^\w]+/g, '-').replace(/^-|-$/g, '')}`);
+    await screenshot(page, `double-tap-${row + 1}-${name.replace(/[^\w]+/g, '-').replace(/^-|-$/g, '')}`);
   });
 }
 
