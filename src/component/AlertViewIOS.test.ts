@@ -37,4 +37,20 @@ describe('AlertViewIOS', () => {
     dialogs[0].onClosed?.();
     await expect(shown).resolves.toBeUndefined();
   });
+
+  it('completes only once the request that done started has ended, so that a button stays busy until then', async () => {
+    const dialogs = recordDialogs();
+    let answer!: () => void;
+    const request = new Promise<void>((resolve) => (answer = resolve));
+    let completed = false;
+    void AlertViewIOS.showAlertView('确认收货', () => request).then(() => (completed = true));
+    // The backend closes the alert first, then runs the chosen step.
+    dialogs[0].onClosed?.();
+    dialogs[0].buttons[1].handler?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(completed).toBe(false);
+    answer();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(completed).toBe(true);
+  });
 });

@@ -13,32 +13,33 @@ export interface AlertViewTexts {
 export class AlertViewIOS {
   private constructor() {}
 
-  /** Cancel (left) and done (right); completes when the alert has closed, whichever way. */
-  static showAlertView(title: string | null | undefined, callback?: () => void, texts: AlertViewTexts = {}): Promise<void> {
-    return new Promise((resolve) => {
-      Overlay.dialog({
-        title: title ?? '标题',
-        buttons: [
-          { text: texts.cancelText ?? '取消', role: 'cancel' },
-          { text: texts.doneText ?? '确定', handler: callback },
-        ],
-        dismissible: false,
-        backKeyCloses: true,
-        onClosed: resolve,
-      });
-    });
+  /**
+   * Cancel (left) and done (right). Completes when the alert has closed, whichever way, and what
+   * the done callback answered (its request) has ended: a button's run lasts until then.
+   */
+  static showAlertView(title: string | null | undefined, callback?: () => unknown, texts: AlertViewTexts = {}): Promise<void> {
+    return AlertViewIOS.show(title ?? '标题', callback, [texts.cancelText ?? '取消', texts.doneText ?? '确定']);
   }
 
   /** The message as the title line and a single "确定". */
-  static showDoneAlertView(message: string, callback?: () => void): Promise<void> {
+  static showDoneAlertView(message: string, callback?: () => unknown): Promise<void> {
+    return AlertViewIOS.show(message, callback, [undefined, '确定']);
+  }
+
+  private static show(title: string, callback: (() => unknown) | undefined, [cancelText, doneText]: [string | undefined, string]): Promise<void> {
     return new Promise((resolve) => {
+      let started: unknown;
+      const done = { text: doneText, handler: callback && (() => void (started = callback())) };
       Overlay.dialog({
-        title: message,
-        buttons: [{ text: '确定', handler: callback }],
+        title,
+        buttons: cancelText === undefined ? [done] : [{ text: cancelText, role: 'cancel' }, done],
         dismissible: false,
         backKeyCloses: true,
-        onClosed: resolve,
+        // The done step runs once the alert has gone, right after this.
+        onClosed: () => queueMicrotask(() => resolve(Promise.resolve(started).then(ignore, ignore))),
       });
     });
   }
 }
+
+function ignore(): void {}

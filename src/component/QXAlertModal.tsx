@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import styles from '@/component/QXAlertModal.module.css';
 import { holdBackKey } from '@/third/OverlayBackKey';
 import { revealPages } from '@/third/OverlayPages';
+import { shieldClosingOverlays } from '@/third/OverlayShield';
 
 export interface QXAlertModalProps {
   /** Not shown when absent or empty. */
@@ -60,6 +61,7 @@ export function QXAlertModal({ title, message, showCancel = false, doneText = 'ç
  */
 export async function presentQXAlertModal(props: QXAlertModalProps): Promise<void> {
   defineModal();
+  shieldClosingOverlays();
   const container = document.createElement('div');
   const root = createRoot(container);
   let closing = false;

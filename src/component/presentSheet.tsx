@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { revealPages } from '@/third/OverlayPages';
+import { shieldClosingOverlays } from '@/third/OverlayShield';
 
 export interface SheetOptions {
   /** Class of the `ion-modal`, for its CSS variables. */
@@ -19,10 +20,14 @@ export interface SheetOptions {
 /**
  * Shows a bottom sheet over the current page. A tap outside the card, the back key and (when
  * draggable) a drag close it; `build` gets the close step, which waits for the sheet to be up, so
- * a close asked for at once does not leave it standing. The promise ends once the sheet is up.
+ * a close asked for at once does not leave it standing. The close step resolves once, for its
+ * first call, when the sheet has gone: what a button does after `await close()` happens once
+ * however often it is tapped; later calls never resolve. While the sheet goes it takes no tap
+ * onto the page beneath. The promise ends once the sheet is up.
  */
 export async function presentSheet({ cssClass, draggable, hostClass, clearBackdrop = false }: SheetOptions, build: (close: () => Promise<void>) => ReactNode): Promise<void> {
   defineModal();
+  shieldClosingOverlays();
   const container = document.createElement('div');
   if (hostClass) container.className = hostClass;
   else container.style.height = '100%';
@@ -35,8 +40,12 @@ export async function presentSheet({ cssClass, draggable, hostClass, clearBackdr
   });
   let shown!: () => void;
   const presented = new Promise<void>((resolve) => (shown = resolve));
-  let closed: Promise<void> | undefined;
-  const close = () => (closed ??= presented.then(() => modal.dismiss()).then(() => undefined));
+  let closing = false;
+  const close = (): Promise<void> => {
+    if (closing) return new Promise<void>(() => {});
+    closing = true;
+    return presented.then(() => modal.dismiss()).then(() => undefined);
+  };
   flushSync(() => root.render(build(close)));
   void modal.onDidDismiss().then(() => {
     revealPages();

@@ -14,6 +14,8 @@ import type { TransitionName } from '@/router/Transitions';
 class FakeStack implements PageStack {
   readonly history: PageLocation[] = [];
   readonly calls: string[] = [];
+  /** Pages come in at once unless a test holds their entrance (then `enter()` ends it). */
+  holdEntrance = false;
   private serial = 0;
 
   constructor(private readonly router: AppRouter) {}
@@ -31,24 +33,36 @@ class FakeStack implements PageStack {
     this.calls.push(`push ${url} ${transition}`);
     this.history.push(this.location(url));
     this.router.onLocation(this.current, 'PUSH');
+    this.arrived();
   }
 
   replace(url: string, transition: TransitionName): void {
     this.calls.push(`replace ${url} ${transition}`);
     this.history[this.history.length - 1] = this.location(url);
     this.router.onLocation(this.current, 'REPLACE');
+    this.arrived();
   }
 
   root(url: string, transition: TransitionName): void {
     this.calls.push(`root ${url} ${transition}`);
     this.history.splice(0, this.history.length, this.location(url));
     this.router.onLocation(this.current, 'REPLACE');
+    this.arrived();
   }
 
   back(): void {
     this.calls.push('back');
     this.history.pop();
     this.router.onLocation(this.current, 'POP');
+    this.arrived();
+  }
+
+  enter(): void {
+    this.router.entered();
+  }
+
+  private arrived(): void {
+    if (!this.holdEntrance) this.router.entered();
   }
 
   private location(url: string): PageLocation {
@@ -120,7 +134,10 @@ describe('AppRouter', () => {
 
   it('clears the stack: every page below hands back nothing', async () => {
     const { router, stack } = setUp();
-    const below = [router.navigateTo('/cart'), router.navigateTo('/settlement')];
+    const below = [router.navigateTo('/cart')];
+    await settled();
+    below.push(router.navigateTo('/settlement'));
+    await settled();
     router.navigateTo('/index', { clearStack: true, transition: 'fadeIn' });
     await settled();
     expect(await Promise.all(below)).toEqual([undefined, undefined]);
@@ -132,6 +149,7 @@ describe('AppRouter', () => {
   it('gives a second page of a path on the stack its own address', async () => {
     const { router, stack } = setUp();
     router.navigateTo('/productDetail?productId=5');
+    await settled();
     router.navigateTo('/productDetail?productId=6');
     await settled();
     const [, second] = stack.calls;
@@ -143,6 +161,7 @@ describe('AppRouter', () => {
     const { router, stack } = setUp();
     const address = Object.assign(new AddressModel(), { consignee: '王芳', mobile: '13800138000', address: '人民路 8 号' });
     router.navigateTo(`/addressEdit?userId=42&titleType=edit&model=${writeJson(address.uriEncode())}`);
+    await settled();
     router.navigateTo('/forgetModify?userId=42&code=246810');
     await settled();
     expect(stack.calls).toEqual(['push /addressEdit?userId=42&titleType=edit inFromBottom', 'push /forgetModify?userId=42 inFromBottom']);
@@ -162,6 +181,7 @@ describe('AppRouter', () => {
   it('shows the not-found page with the standard transition unless one is named', async () => {
     const { router, stack } = setUp();
     router.navigateTo('/ProductDetail?productId=1');
+    await settled();
     router.navigateTo('', { transition: 'fadeIn' });
     await settled();
     expect(stack.calls).toEqual([expect.stringMatching(/^push \/pageNotFound native$/), expect.stringMatching(/^push \/pageNotFound\/\d+ fadeIn$/)]);
@@ -204,15 +224,125 @@ describe('AppRouter', () => {
     expect(heard).toEqual(['push', 'next', 'back']);
   });
 
-  it('lets one navigation through at a time, each matched to its own address', async () => {
-    const { router } = setUp();
-    const opened = ['/cart', '/message', '/wallet'].map((route) => router.navigateTo(route));
+  it('matches each page to its own address while the pages before it are still coming in', async () => {
+    const { router, stack } = setUp();
+    stack.holdEntrance = true;
+    const cart = router.navigateTo('/cart');
+    await settled();
+    // Asked for from the new page while it is still coming in: not a repeat of the route that brought it.
+    const message = router.navigateTo('/message');
+    await settled();
+    const wallet = router.navigateTo('/wallet');
     await settled();
     expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index', '/cart', '/message', '/wallet']);
+    stack.enter();
     router.pop(3);
+    stack.enter();
     router.pop(2);
+    stack.enter();
     router.pop(1);
-    expect(await Promise.all(opened)).toEqual([1, 2, 3]);
+    expect(await Promise.all([cart, message, wallet])).toEqual([1, 2, 3]);
+  });
+
+  describe('one navigation at a time from a page', () => {
+    // Each case: what a quick second tap asks for, and whether the page stack has taken the first
+    // navigation (the page is coming in) when it comes.
+    const cases: [string, string, string, boolean, string[]][] = [
+      ['the same push while the first is loading', '/cart', '/cart', false, ['/index', '/cart']],
+      ['another push while the first is loading', '/cart', '/message', false, ['/index', '/cart']],
+      ['the same push while its page is coming in', '/settlement?goodsType=1', '/settlement?goodsType=1', true, ['/index', '/settlement']],
+      ['a replacement while the first push is loading', '/cart', '/message', false, ['/index', '/cart']],
+    ];
+    it.each(cases)('drops %s', async (_, first, second, afterShown, pages) => {
+      const { router, stack } = setUp();
+      stack.holdEntrance = true;
+      const opened = router.navigateTo(first);
+      if (afterShown) await settled();
+      const repeated = router.navigateTo(second, _.startsWith('a replacement') ? { replace: true } : {});
+      await settled();
+      expect(router.entries.map((entry) => entry.pathname)).toEqual(pages);
+      expect(await repeated).toBeUndefined();
+      router.pop('chosen');
+      expect(await opened).toBe('chosen');
+    });
+
+    it('takes the next navigation from the page once its page has come in, or has closed', async () => {
+      const { router, stack } = setUp();
+      stack.holdEntrance = true;
+      void router.navigateTo('/cart');
+      await settled();
+      stack.enter();
+      router.pop();
+      stack.enter();
+      void router.navigateTo('/cart');
+      await settled();
+      // A page closed before it came in frees its opener too.
+      router.pop();
+      stack.enter();
+      void router.navigateTo('/cart');
+      await settled();
+      expect(stack.calls.filter((call) => call.startsWith('push'))).toHaveLength(3);
+    });
+
+    it('takes the route again after a while when the stack never tells of the entrance', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        const { router, stack } = setUp();
+        stack.holdEntrance = true;
+        void router.navigateTo('/cart');
+        await vi.advanceTimersByTimeAsync(50);
+        void router.navigateTo('/cart');
+        await vi.advanceTimersByTimeAsync(50);
+        expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index', '/cart']);
+        await vi.advanceTimersByTimeAsync(2500);
+        void router.navigateTo('/cart');
+        await vi.advanceTimersByTimeAsync(50);
+        expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index', '/cart', expect.stringMatching(/^\/cart\/\d+$/)]);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+  });
+
+  describe('a pop closes one page', () => {
+    it('however often it is asked for before the page has gone, keeping the first value', async () => {
+      const { router, stack } = setUp();
+      const cart = router.navigateTo('/cart');
+      await settled();
+      stack.holdEntrance = true;
+      const search = router.navigateTo('/search');
+      await settled();
+      stack.enter();
+      // The first pop's answer has moved the address: the page under it is still coming back.
+      router.pop('word');
+      router.pop('again');
+      await settled();
+      router.pop('third');
+      expect(await search).toBe('word');
+      expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index', '/cart']);
+      // Once the page below stands again, a pop closes it.
+      stack.enter();
+      router.pop('done');
+      expect(await cart).toBe('done');
+    });
+
+    it('before the page stack has moved the address', async () => {
+      const { router } = setUp();
+      const delayed = new (class extends FakeStack {
+        override back(): void {
+          setTimeout(() => super.back(), 5);
+        }
+      })(router);
+      router.attach(delayed);
+      delayed.launch('/index');
+      const cart = router.navigateTo('/cart');
+      await settled();
+      router.pop(1);
+      router.pop(2);
+      await settled();
+      expect(await cart).toBe(1);
+      expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index']);
+    });
   });
 });
 

@@ -54,6 +54,12 @@ export class RouteEntry {
   building?: Promise<Opened>;
   settle: (value: unknown) => void = () => {};
   shown: () => void = () => {};
+  /** A navigation asked for from this page has not yet brought its page in: the next one is dropped. */
+  opening = false;
+  /** The route that brought this page in, while its entrance runs (a second tap on the opener asks for it again). */
+  entering?: string;
+  /** The page that asked for this one. */
+  openedFrom?: RouteEntry;
 
   constructor(
     readonly pathname: string,
@@ -72,6 +78,8 @@ export class RouteEntry {
 const NOT_FOUND_PATH = '/pageNotFound';
 // How long a navigation waits for its page to show before the next one is let through.
 const SHOW_WAIT_MS = 1000;
+// How long a page's entrance (or the one under a closed page coming back) is awaited at most.
+const ENTER_WAIT_MS = 1000;
 
 /** A second page of a path already on the stack gets its own address: Ionic keeps one view per address. */
 const INSTANCE = /^(\/[^/]+)\/(\d+)$/;
@@ -107,6 +115,8 @@ export class AppRouter {
   private pending?: RouteEntry;
   private pageStack?: PageStack;
   private queue: Promise<void> = Promise.resolve();
+  // Until then a pop is dropped: the page an earlier pop closed is still leaving (or about to).
+  private popHeldUntil = 0;
   private serial = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -164,32 +174,57 @@ export class AppRouter {
     return this.open(withSessionUser(route, userId), options, true) as Promise<T | undefined>;
   }
 
-  /** Closes the top page; its opener's promise resolves with `result`. */
+  /**
+   * Closes the top page; its opener's promise resolves with `result`. One page is closed however
+   * often it is asked for before that page has gone (a second tap on the button that closes it):
+   * the later calls, and a pop while the page below is still coming back, are dropped.
+   */
   pop(result?: unknown): void {
     const top = this.top;
     if (!top) return;
+    if (Date.now() < this.popHeldUntil) return;
     top.result = result;
+    // Held until the page below stands again, or a while at most (a page the stack kept after all).
+    this.popHeldUntil = Date.now() + ENTER_WAIT_MS;
     if (this.canPop()) {
       this.pageStack?.back();
     } else if (top.pathname !== this.homePath) {
       // A page opened straight from an address has nothing below it: closing it goes home.
       void this.navigateTo(this.homePath, { clearStack: true, transition: 'native' });
+    } else {
+      this.popHeldUntil = 0;
     }
   }
 
+  /**
+   * The page stack tells of a page that has finished coming in (its entrance, or its return once
+   * the page over it has gone): the page it came from takes navigations again.
+   */
+  entered(): void {
+    this.popHeldUntil = 0;
+    for (const entry of this.stack) if (entry.entering !== undefined) this.markEntered(entry);
+  }
+
   private open(route: string, options: NavigateOptions, outside: boolean): Promise<unknown> {
+    // One navigation at a time from a page: a quick second tap asks again while the first is pending.
+    const from = this.top;
+    if (from?.opening || from?.entering === route) return Promise.resolve(undefined);
+    if (from) from.opening = true;
     const mode: Mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
     let settle!: (value: unknown) => void;
     const result = new Promise<unknown>((resolve) => (settle = resolve));
     // One navigation at a time, so that each page is matched to the address it was opened with.
-    this.queue = this.queue.then(() => this.request(route, options, mode, outside, settle)).catch((error: unknown) => {
-      console.log(`AppRouter.navigateTo: ${String(error)}`);
-      settle(undefined);
-    });
+    this.queue = this.queue
+      .then(() => this.request(route, options, mode, outside, settle, from))
+      .catch((error: unknown) => {
+        console.log(`AppRouter.navigateTo: ${String(error)}`);
+        if (from) from.opening = false;
+        settle(undefined);
+      });
     return result;
   }
 
-  private async request(route: string, options: NavigateOptions, mode: Mode, outside: boolean, settle: (value: unknown) => void): Promise<void> {
+  private async request(route: string, options: NavigateOptions, mode: Mode, outside: boolean, settle: (value: unknown) => void, from: RouteEntry | undefined): Promise<void> {
     const session = { userId: await sessionUserId(), outside };
     const matched = this.definitions.get(readRoute(route).path);
     if (matched) await this.prepare(matched);
@@ -207,17 +242,22 @@ export class AppRouter {
     const stack = this.pageStack;
     if (!stack) {
       console.log('AppRouter: no page stack yet');
+      if (from) from.opening = false;
       settle(undefined);
       return;
     }
     const entry = new RouteEntry(url.split('?')[0], transition, mode);
     entry.opened = opened;
     entry.settle = settle;
+    entry.entering = route;
+    entry.openedFrom = from;
     this.pending = entry;
     const shown = new Promise<void>((resolve) => {
       entry.shown = resolve;
       setTimeout(resolve, SHOW_WAIT_MS);
     });
+    // The stack tells when the page has come in; one that never says so frees its opener after a while.
+    setTimeout(() => this.markEntered(entry), SHOW_WAIT_MS + ENTER_WAIT_MS);
     if (mode === 'push') stack.push(url, transition);
     else if (mode === 'replace') stack.replace(url, transition);
     else stack.root(url, transition);
@@ -323,9 +363,18 @@ export class AppRouter {
       this.pending = undefined;
       lost.settle(undefined);
       lost.shown();
+      this.markEntered(lost);
     }
     entry.shown();
     this.notify();
+  }
+
+  /** A page has come in (or will never): the page that opened it takes navigations again. */
+  private markEntered(entry: RouteEntry): void {
+    if (entry.entering === undefined) return;
+    entry.entering = undefined;
+    if (entry.openedFrom) entry.openedFrom.opening = false;
+    entry.openedFrom = undefined;
   }
 
   private closeAbove(index: number): void {
@@ -341,6 +390,7 @@ export class AppRouter {
 
   private close(entry: RouteEntry, revealed: RouteEntry | undefined): void {
     if (entry.key) this.byKey.delete(entry.key);
+    this.markEntered(entry);
     for (const observer of this.observers) observer.didPop(entry, revealed);
     entry.settle(entry.result);
   }

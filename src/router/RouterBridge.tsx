@@ -1,10 +1,10 @@
 import { useIonRouter } from '@ionic/react';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
 import type { AppRouter } from '@/router/AppRouter';
 import { animationOf } from '@/router/Transitions';
 
-/** Hands the router Ionic's page stack and tells it of every change of the address. */
+/** Hands the router Ionic's page stack and tells it of every change of the address and every page that has come in. */
 export function RouterBridge({ router }: { router: AppRouter }) {
   const ionRouter = useIonRouter();
   const location = useLocation();
@@ -23,6 +23,14 @@ export function RouterBridge({ router }: { router: AppRouter }) {
   useLayoutEffect(() => {
     router.onLocation(location, action);
   }, [router, location, action]);
+
+  // A page's entrance has ended (or the page under a closed one stands again). Ionic's page
+  // events do not bubble: they are heard on their way down.
+  useEffect(() => {
+    const entered = () => router.entered();
+    document.addEventListener('ionViewDidEnter', entered, true);
+    return () => document.removeEventListener('ionViewDidEnter', entered, true);
+  }, [router]);
 
   return null;
 }

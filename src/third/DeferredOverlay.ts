@@ -34,7 +34,7 @@ export function deferredOverlay(load: () => Promise<OverlayBackend>): OverlayBac
       };
     },
     dialog(...args: Parameters<OverlayBackend['dialog']>) {
-      void ready().then((shown) => shown?.dialog(...args));
+      return ready().then((shown) => shown?.dialog(...args));
     },
   };
 }

@@ -5,6 +5,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import type { DialogOptions, LoadingHandle, OverlayBackend } from '@/third/Overlay';
 import { holdBackKey } from '@/third/OverlayBackKey';
 import { revealPages } from '@/third/OverlayPages';
+import { shieldClosingOverlays } from '@/third/OverlayShield';
 
 const TOAST_MS = 2000;
 /** Ionic's loading overlays sit at 40000 and up, its toasts at 60000 and up. */
@@ -25,6 +26,7 @@ export function ionicOverlay(): OverlayBackend {
   defineToast();
   defineLoading();
   defineAlert();
+  shieldClosingOverlays();
   return {
     toast(text, options) {
       if (text === '') return;
@@ -77,7 +79,7 @@ export function ionicOverlay(): OverlayBackend {
       const dismissible = options.dismissible ?? true;
       const backKeyCloses = options.backKeyCloses ?? dismissible;
       let chosen: (() => void) | undefined;
-      void alertController
+      return alertController
         .create({
           header: options.title,
           message: options.message,

@@ -39,7 +39,8 @@ export interface OverlayBackend {
   toast(text: string, options?: ToastOptions): void;
   /** Shows a modal overlay that blocks touches until the handle closes it. */
   loading(): LoadingHandle;
-  dialog(options: DialogOptions): void;
+  /** May answer a promise that ends once the dialog stands (it then takes the taps itself). */
+  dialog(options: DialogOptions): void | Promise<void>;
 }
 
 const silent: OverlayBackend = {
@@ -72,11 +73,12 @@ export const Overlay = {
     }
   },
 
-  dialog(options: DialogOptions): void {
-    try {
-      backend.dialog(options);
-    } catch (e) {
-      console.log(`Overlay.dialog: ${String(e)}`);
-    }
+  /**
+   * Shows a dialog. The promise ends once it stands (or could not be shown): a button whose run
+   * awaits it takes no second tap before the dialog covers the page.
+   */
+  dialog(options: DialogOptions): Promise<void> {
+    // A backend that throws at once, or later, is logged alike.
+    return new Promise<void>((resolve) => resolve(backend.dialog(options))).catch((e: unknown) => console.log(`Overlay.dialog: ${String(e)}`));
   },
 };

@@ -1,9 +1,10 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
 import { LogAction } from '@/action/LogAction';
 import arrow from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import logo from '@/assets/images/logo/icon_logo.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { AppSettings } from '@/conf/AppSettings';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/about/AboutUs.module.css';
@@ -21,7 +22,8 @@ const open = (route: string) => void Application.router.navigateTo(route, { tran
 export default function AboutUs() {
   const [manager] = useState(() => UpdateManager._getInstance());
   const [version, setVersion] = useState('');
-  const busy = useRef(false);
+  // One check or clearing at a time: the loading overlay covers the rows, this covers quick double taps.
+  const once = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -52,14 +54,6 @@ export default function AboutUs() {
     }
   };
 
-  // One check or clearing at a time: the loading overlay covers the rows, this covers quick double taps.
-  const once = (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    void work().finally(() => {
-      busy.current = false;
-    });
-  };
 
   const _touchRowEvent = (index: number) => {
     if (index === 0) once(_appVersionUpdate);

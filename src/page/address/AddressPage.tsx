@@ -7,6 +7,7 @@ import iconEditGray from '@/assets/images/com_icons/icon_edit_gray.svg';
 import iconRadioRing from '@/assets/images/com_icons/icon_radio_ring_unselected.svg';
 import iconRadioSelected from '@/assets/images/com_icons/icon_radio_selected.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import { AddressModel } from '@/model/AddressModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/address/AddressPage.module.css';
@@ -22,6 +23,7 @@ const icons = [iconRadioRing, iconRadioSelected, iconEditGray];
 
 /** The address book: manages the addresses (plain mode) or hands the tapped one back (selection mode). */
 export default function AddressPage({ args }: ScreenProps) {
+  const once = useSingleFlight();
   const userId = args.userId as string | undefined;
   const pageType = args.pageType as number | undefined;
   const selecting = isSelectionMode(pageType);
@@ -136,7 +138,7 @@ export default function AddressPage({ args }: ScreenProps) {
         ) : null}
       </IonContent>
       <IonFooter className={styles.footer}>
-        <button type="button" className={styles.add} onClick={addAddress}>
+        <button type="button" className={styles.add} onClick={() => once(addAddress)}>
           添加收货地址
         </button>
       </IonFooter>

@@ -11,6 +11,7 @@ import radioOff from '@/assets/images/com_icons/icon_radio_unselected.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
 import type { CountChange } from '@/component/CartOperation';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
+import { useSingleFlight } from '@/component/singleFlight';
 import { CartDeleteType } from '@/enums/CartDeleteType';
 import { LocalUser } from '@/local/LocalUser';
 import type { CartProductModel } from '@/model/CartProductModel';
@@ -57,6 +58,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
   const holder = useProvider(CartProvider);
   const [userModel, setUserModel] = useState<UserModel | null>(null);
   const [splitOpen, setSplitOpen] = useState(false);
+  const once = useSingleFlight();
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const userId = useRef('');
   const alive = useRef(true);
@@ -257,15 +259,13 @@ export function CartListPage({ isEdit }: CartListPageProps) {
       Overlay.toast('你还没有选择商品哦');
       return;
     }
-    if (kind === 0) submit();
-    else if (kind === 1) void removeCartBatch(CartDeleteType.CartRemoveTypeFollow);
-    else {
-      const count = Providers.of(CartProvider).requestModel.goods_list?.length ?? 0;
-      void AlertViewIOS.showAlertView(deleteConfirmText(count), () => void removeCartBatch(CartDeleteType.CartRemoveTypeDelete), {
-        cancelText: '我再想想',
-        doneText: '确定',
-      });
-    }
+    if (kind === 0) return submit();
+    if (kind === 1) return removeCartBatch(CartDeleteType.CartRemoveTypeFollow);
+    const count = Providers.of(CartProvider).requestModel.goods_list?.length ?? 0;
+    return AlertViewIOS.showAlertView(deleteConfirmText(count), () => void removeCartBatch(CartDeleteType.CartRemoveTypeDelete), {
+      cancelText: '我再想想',
+      doneText: '确定',
+    });
   };
 
   const onTouchStart = (event: TouchEvent) => {
@@ -289,7 +289,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
     <button
       type="button"
       className={`${styles.button} ${holder.selectedCount >= 1 ? styles.buttonOn : styles.buttonOff}`}
-      onClick={() => buttonTouchEvent(kind)}
+      onClick={() => once(() => buttonTouchEvent(kind))}
     >
       {buttonText(kind, holder.needsPrescription, holder.selectedCount)}
     </button>

@@ -5,6 +5,7 @@ import { LoginAction } from '@/action/LoginAction';
 import closeIcon from '@/assets/images/com_icons/icon_clear_edit.svg';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import { CartOperation } from '@/component/CartOperation';
+import { useSingleFlight } from '@/component/singleFlight';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import type { ProductType } from '@/enums/ProductType';
 import { LocalUser } from '@/local/LocalUser';
@@ -97,6 +98,7 @@ export function CartModal({ goodsId, reset = false, buyMethod, productType, anim
   const [count, setCount] = useState(1);
   const guideEntry = useRef<GuideEntry>(undefined);
   const flagStored = useRef<Promise<unknown>>(Promise.resolve());
+  const once = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -216,9 +218,9 @@ export function CartModal({ goodsId, reset = false, buyMethod, productType, anim
       return;
     }
     const way = sheetButton(buyMethod, reset, productModel).way;
-    if (way === 'cart') void _addCartEvent(productModel);
-    else if (way === 'buy') void _buyDirectEvent(productModel);
-    else void _prescriptionGuide(productModel);
+    if (way === 'cart') return _addCartEvent(productModel);
+    if (way === 'buy') return _buyDirectEvent(productModel);
+    return _prescriptionGuide(productModel);
   };
 
   const _back = () => {
@@ -294,7 +296,7 @@ export function CartModal({ goodsId, reset = false, buyMethod, productType, anim
             />
           </div>
         </div>
-        <button type="button" className={`${styles.submit} ${button.prescribing ? styles.prescribing : ''}`} onClick={_submitEvent}>
+        <button type="button" className={`${styles.submit} ${button.prescribing ? styles.prescribing : ''}`} onClick={() => once(_submitEvent)}>
           {button.text}
         </button>
       </div>

@@ -6,6 +6,7 @@ import alipayLogo from '@/assets/images/payment/icon_pay_alipay_logo.svg';
 import selectedMark from '@/assets/images/payment/icon_pay_selected.svg';
 import weChatLogo from '@/assets/images/payment/icon_pay_wechat_logo.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { PageTypeCashier } from '@/enums/PageTypeCashier';
 import { PaymentModel } from '@/model/PaymentModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -36,7 +37,8 @@ export default function CashierPage({ args }: ScreenProps) {
   const kind = args.pageType as PageTypeCashier | undefined;
   const [methods, setMethods] = useState<PaymentModel[]>([]);
   const [chosen, setChosen] = useState<PaymentModel>(blankMethod);
-  const paying = useRef(false);
+  // One payment at a time: a second tap would ask for a second payment of the same order.
+  const once = useSingleFlight();
   const alive = useRef(true);
 
   useEffect(() => {
@@ -58,8 +60,6 @@ export default function CashierPage({ args }: ScreenProps) {
   };
 
   const _buttonTouchEvent = async () => {
-    // One payment at a time: a second tap would ask for a second payment of the same order.
-    if (paying.current) return;
     const serial = paySerialOf(mergerSn, orderSn);
     const refusal = payRefusalOf(chosen, userId, serial);
     if (refusal) {
@@ -67,13 +67,8 @@ export default function CashierPage({ args }: ScreenProps) {
       if (refusal.report) void LogAction.uploadLogInfo(refusal.report);
       return;
     }
-    paying.current = true;
-    try {
-      const paid = await SettlementAction.payByOrderSN(userId, serial, chosen.payName ?? '');
-      if (alive.current) leave(paid);
-    } finally {
-      paying.current = false;
-    }
+    const paid = await SettlementAction.payByOrderSN(userId, serial, chosen.payName ?? '');
+    if (alive.current) leave(paid);
   };
 
   const _back = () => void AlertViewIOS.showAlertView('确认要离开收银台？', () => leave(false), { cancelText: '继续支付', doneText: '确认离开' });
@@ -107,7 +102,7 @@ export default function CashierPage({ args }: ScreenProps) {
         <div className={styles.tip}>* 如需修改运费，请联系客服确认后再进行支付!</div>
       </IonContent>
       <IonFooter className={styles.footer}>
-        <button type="button" className={styles.pay} onClick={() => void _buttonTouchEvent()}>
+        <button type="button" className={styles.pay} onClick={() => once(() => _buttonTouchEvent())}>
           去支付
         </button>
       </IonFooter>

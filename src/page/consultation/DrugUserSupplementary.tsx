@@ -12,6 +12,7 @@ import defaultSquare from '@/assets/images/defaults/image_default_square.svg';
 import tempUserIcon from '@/assets/images/temp/temp_user_icon.svg';
 import { CartOperation } from '@/component/CartOperation';
 import { presentQXAlertModal } from '@/component/QXAlertModal';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { CartProductModel } from '@/model/CartProductModel';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -115,7 +116,7 @@ export default function DrugUserSupplementary({ args }: ScreenProps) {
   const [symptom, setSymptom] = useState('');
   const [confirmed, setConfirmed] = useState(false);
   const [images, setImages] = useState<PickedPhoto[]>([]);
-  const submitting = useRef(false);
+  const once = useSingleFlight();
   const shown = useRef(true);
   useEffect(
     () => () => {
@@ -161,31 +162,24 @@ export default function DrugUserSupplementary({ args }: ScreenProps) {
       Overlay.toast(refusal.text);
       return;
     }
-    // One consultation per tap: a second tap while the photos encode or the request runs is ignored.
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const photos = images.length > 0 ? await setBaseImages(images) : [];
-      const lines = consultationLines(goodsList, counts);
-      const answer = await PrescriptionAction.applyPrescriptionInfo(userId, String(drugUser!.medicine_user_id), symptom.trim(), lines, photos);
-      const outcome = consultationOutcome(answer);
-      switch (outcome.kind) {
-        case 'none':
-          return;
-        case 'toast':
-          Overlay.toast(outcome.text);
-          return;
-        case 'web':
-          void Application.router.navigateTo(`${Routes.qxWebView}?url=${ConvertUtil.stringEncode(outcome.url)}`, { replace: true, transition: 'cupertino' });
-          return;
-        case 'failed':
-          alert('处方开具失败', { done: '确定', onDone: back });
-          return;
-        case 'message':
-          alert(outcome.text, { done: '继续修改', cancel: '取消修改', onCancel: back });
-      }
-    } finally {
-      submitting.current = false;
+    const photos = images.length > 0 ? await setBaseImages(images) : [];
+    const lines = consultationLines(goodsList, counts);
+    const answer = await PrescriptionAction.applyPrescriptionInfo(userId, String(drugUser!.medicine_user_id), symptom.trim(), lines, photos);
+    const outcome = consultationOutcome(answer);
+    switch (outcome.kind) {
+      case 'none':
+        return;
+      case 'toast':
+        Overlay.toast(outcome.text);
+        return;
+      case 'web':
+        void Application.router.navigateTo(`${Routes.qxWebView}?url=${ConvertUtil.stringEncode(outcome.url)}`, { replace: true, transition: 'cupertino' });
+        return;
+      case 'failed':
+        alert('处方开具失败', { done: '确定', onDone: back });
+        return;
+      case 'message':
+        alert(outcome.text, { done: '继续修改', cancel: '取消修改', onCancel: back });
     }
   };
 
@@ -282,7 +276,7 @@ export default function DrugUserSupplementary({ args }: ScreenProps) {
         </section>
       </IonContent>
       <IonFooter className={styles.footer}>
-        <button type="button" className={styles.submit} onClick={() => void submit()}>
+        <button type="button" className={styles.submit} onClick={() => once(() => submit())}>
           免费问诊开方
         </button>
       </IonFooter>

@@ -1,9 +1,10 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { CouponAction } from '@/action/CouponAction';
 import { LoginAction } from '@/action/LoginAction';
 import clickRed from '@/assets/images/coupon/icon_coupon_click_red.svg';
 import received from '@/assets/images/coupon/icon_coupon_received.svg';
 import soldOut from '@/assets/images/coupon/icon_coupon_sold_out_gray.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { CouponModel } from '@/model/CouponModel';
 import { CouponInfo } from '@/page/coupon/CouponInfo';
 import { CouponList } from '@/page/coupon/CouponList';
@@ -26,29 +27,23 @@ export function openCouponUse(coupon: CouponModel): void {
 export function CouponCenterPage({ userId }: { userId: string | undefined }) {
   const holder = useProvider(CouponCenterProvider);
   const [version, setVersion] = useState(0);
-  const claiming = useRef(false);
+  const once = useSingleFlight();
 
   const claim = async (coupon: CouponModel) => {
-    if (claiming.current) return;
-    claiming.current = true;
-    try {
-      // Nobody signed in: the sign-in page, never a claim for user "0".
-      if (!userId || !(await LoginAction.isLogin())) {
-        void Application.router.navigateTo(Routes.login, { transition: 'inFromBottom' });
-        return;
-      }
-      applyClaim(coupon, await CouponAction.getCoupon(userId, coupon.cou_id));
-      setVersion((v) => v + 1);
-    } finally {
-      claiming.current = false;
+    // Nobody signed in: the sign-in page, never a claim for user "0".
+    if (!userId || !(await LoginAction.isLogin())) {
+      void Application.router.navigateTo(Routes.login, { transition: 'inFromBottom' });
+      return;
     }
+    applyClaim(coupon, await CouponAction.getCoupon(userId, coupon.cou_id));
+    setVersion((v) => v + 1);
   };
 
   const touch = (coupon: CouponModel) => {
     const look = centreLook(coupon);
     if (look === 'soldOut') return;
     if (look === 'received') openCouponUse(coupon);
-    else void claim(coupon);
+    else once(() => claim(coupon));
   };
 
   return (

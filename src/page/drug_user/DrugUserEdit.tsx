@@ -1,10 +1,11 @@
 import { IonContent, IonFooter, IonInput, IonPage } from '@ionic/react';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { DrugUserAction } from '@/action/DrugUserAction';
 import iconCycleSelected from '@/assets/images/com_icons/icon_radio_cycle_selected.svg';
 import iconCycleUnselected from '@/assets/images/com_icons/icon_radio_cycle_unselected.svg';
 import iconTitleAdd from '@/assets/images/com_icons/icon_title_add_pink.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import type { RelationModel } from '@/model/RelationModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -47,7 +48,7 @@ export default function DrugUserEdit({ args }: ScreenProps) {
   const [sex, setSex] = useState(model.sex ?? 1);
   const [relation, setRelation] = useState({ id: model.relation_id ?? 0, name: model.relation_name ?? '' });
   const [isDefault, setIsDefault] = useState(model.is_default ?? false);
-  const saving = useRef(false);
+  const once = useSingleFlight();
 
   const back = () => {
     dropFocus();
@@ -56,8 +57,6 @@ export default function DrugUserEdit({ args }: ScreenProps) {
 
   const save = async () => {
     dropFocus();
-    // A second tap while the request runs would save the same drug user twice.
-    if (saving.current) return;
     const entries: DrugUserEntries = { userId, name, identity, phone, history, sex, relationId: relation.id, relationName: relation.name, isDefault };
     const fault = drugUserFault(entries);
     if (fault === 'login') {
@@ -68,13 +67,8 @@ export default function DrugUserEdit({ args }: ScreenProps) {
       Overlay.toast(fault);
       return;
     }
-    saving.current = true;
-    try {
-      writeEntries(model, entries);
-      if (await DrugUserAction.editDrugUser(model)) Application.router.pop(model);
-    } finally {
-      saving.current = false;
-    }
+    writeEntries(model, entries);
+    if (await DrugUserAction.editDrugUser(model)) Application.router.pop(model);
   };
 
   const row = (label: string, content: ReactNode) => (
@@ -149,7 +143,7 @@ export default function DrugUserEdit({ args }: ScreenProps) {
         </div>
       </IonContent>
       <IonFooter className={styles.footer}>
-        <button type="button" className={styles.save} onClick={() => void save()}>
+        <button type="button" className={styles.save} onClick={() => once(() => save())}>
           保存
         </button>
       </IonFooter>

@@ -8,6 +8,7 @@ import iconRadioRing from '@/assets/images/com_icons/icon_radio_ring_unselected.
 import iconRadioSelected from '@/assets/images/com_icons/icon_radio_selected.svg';
 import iconUserGray from '@/assets/images/com_icons/icon_user_gray.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { RelationListModel } from '@/model/RelationListModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -22,6 +23,7 @@ import { Routes } from '@/router/Routes';
 
 /** The drug users: managed here (plain mode) or one handed back to the caller (selection mode). */
 export default function DrugUserPage({ args }: ScreenProps) {
+  const once = useSingleFlight();
   const userId = args.userId as string | undefined;
   const pageType = args.pageType as number | undefined;
   const selecting = isSelectionMode(pageType);
@@ -174,7 +176,7 @@ export default function DrugUserPage({ args }: ScreenProps) {
         </IonInfiniteScroll>
       </IonContent>
       <IonFooter className={styles.footer}>
-        <button type="button" className={styles.add} onClick={addDrugUser}>
+        <button type="button" className={styles.add} onClick={() => once(addDrugUser)}>
           添加用药人
         </button>
       </IonFooter>

@@ -1,10 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useState, type MouseEvent } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
 import { MineAction } from '@/action/MineAction';
 import arrow from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import telIcon from '@/assets/images/com_icons/icon_contect_tel.svg';
 import serviceIcon from '@/assets/images/com_icons/icon_customer_service.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { AppSettings } from '@/conf/AppSettings';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/feedback/FeedbackPage.module.css';
@@ -28,7 +29,7 @@ export default function FeedbackPage({ args }: ScreenProps) {
   const [message, setMessage] = useState('');
   const [contact, setContact] = useState('');
   const [serviceMobile, setServiceMobile] = useState(AppSettings.servicePhone);
-  const sending = useRef(false);
+  const once = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -52,13 +53,7 @@ export default function FeedbackPage({ args }: ScreenProps) {
       Overlay.toast(refusal);
       return;
     }
-    if (sending.current) return;
-    sending.current = true;
-    try {
-      if (await MineAction.submitFeedBack(userId, type, message, contact)) Application.router.pop();
-    } finally {
-      sending.current = false;
-    }
+    if (await MineAction.submitFeedBack(userId, type, message, contact)) Application.router.pop();
   };
 
   const _touchShowDropDownEvent = () => {
@@ -77,7 +72,7 @@ export default function FeedbackPage({ args }: ScreenProps) {
   };
 
   const submit = (
-    <button key="submit" type="button" className={styles.action} onClick={() => void _actionEvent()}>
+    <button key="submit" type="button" className={styles.action} onClick={() => once(() => _actionEvent())}>
       提交
     </button>
   );

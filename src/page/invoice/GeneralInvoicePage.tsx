@@ -2,6 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { InvoiceAction } from '@/action/InvoiceAction';
 import iconSelected from '@/assets/images/order/icon_selected_rectangle_gray.svg';
 import iconUnselected from '@/assets/images/order/icon_unselected_rectangle_gray.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { InvoiceGeneralModel } from '@/model/InvoiceGeneralModel';
 import type { JsonObject } from '@/model/kit/json';
 import styles from '@/page/invoice/Invoice.module.css';
@@ -29,20 +30,6 @@ export function useEditReport(onEdited?: (edited: boolean) => void) {
   };
 }
 
-/** Runs one save at a time: a tap while a request runs is ignored. */
-export function useSingleSave() {
-  const running = useRef(false);
-  return async (save: () => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      await save();
-    } finally {
-      running.current = false;
-    }
-  };
-}
-
 function Tick({ label, on, note, onTap }: { label: string; on: boolean; note?: string; onTap: () => void }) {
   return (
     <button type="button" className={styles.tick} role="checkbox" aria-checked={on} aria-label={label} onClick={onTap}>
@@ -64,7 +51,7 @@ export function GeneralInvoicePage({ userId, model, onEdited, onDone }: InvoiceF
   }));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const report = useEditReport(onEdited);
-  const single = useSingleSave();
+  const single = useSingleFlight();
 
   const change = (key: keyof GeneralTexts) => (text: string) => {
     setTexts((was) => ({ ...was, [key]: text }));

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { InvoiceAction } from '@/action/InvoiceAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { InvoiceSpecialModel } from '@/model/InvoiceSpecialModel';
-import { type InvoiceFormProps, useEditReport, useSingleSave } from '@/page/invoice/GeneralInvoicePage';
+import { type InvoiceFormProps, useEditReport } from '@/page/invoice/GeneralInvoicePage';
 import styles from '@/page/invoice/Invoice.module.css';
 import { dropFocus, InvoiceField } from '@/page/invoice/InvoiceField';
 import { SPECIAL_FIELDS, specialFault, specialMap, specialTexts, type SpecialKey, type SpecialTexts } from '@/page/invoice/invoiceRules';
@@ -12,7 +13,7 @@ export function SpecialInvoicePage({ userId, model, onEdited, onDone }: InvoiceF
   const [current] = useState(() => model ?? new InvoiceSpecialModel());
   const [texts, setTexts] = useState<SpecialTexts>(() => specialTexts(current));
   const report = useEditReport(onEdited);
-  const single = useSingleSave();
+  const single = useSingleFlight();
 
   const change = (key: SpecialKey) => (text: string) => {
     setTexts((was) => ({ ...was, [key]: text }));

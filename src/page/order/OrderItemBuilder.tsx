@@ -1,4 +1,5 @@
 import shopLogo from '@/assets/images/order/icon_shop_logo_red.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { OrderModel } from '@/model/OrderModel';
 import styles from '@/page/order/OrderItemBuilder.module.css';
 import { cardOverlaySlot, orderButtonRow, touchOrderButton } from '@/page/order/orderButtons';
@@ -16,11 +17,13 @@ export interface OrderItemBuilderProps {
 
 /** One order of a tab: shop and state, number, goods strip, totals and the action buttons. */
 export function OrderItemBuilder({ userId, order, orderType }: OrderItemBuilderProps) {
+  // The card and its buttons run one at a time: a second tap while a dialog, sheet or page comes up is ignored.
+  const once = useSingleFlight();
   if (!order) return <div className={styles.empty} />;
   const goods = order.order_goods ?? [];
   const row = orderButtonRow(order);
   const openDetail = () =>
-    void Application.router.navigateTo(
+    Application.router.navigateTo(
       writeRoute(Routes.orderDetail, [
         ['orderSn', order.order_sn ?? ''],
         ['userId', userId],
@@ -29,7 +32,7 @@ export function OrderItemBuilder({ userId, order, orderType }: OrderItemBuilderP
     );
   const touchButton = (text: string) => {
     if (row.inert) return;
-    void touchOrderButton({ userId, order, orderType, slot: cardOverlaySlot }, text);
+    once(() => touchOrderButton({ userId, order, orderType, slot: cardOverlaySlot }, text));
   };
   return (
     <div
@@ -38,8 +41,8 @@ export function OrderItemBuilder({ userId, order, orderType }: OrderItemBuilderP
       tabIndex={0}
       data-testid="order-card"
       data-order-id={order.order_id}
-      onClick={openDetail}
-      onKeyDown={(event) => event.key === 'Enter' && event.target === event.currentTarget && openDetail()}
+      onClick={() => once(openDetail)}
+      onKeyDown={(event) => event.key === 'Enter' && event.target === event.currentTarget && once(openDetail)}
     >
       <div className={styles.header}>
         <div className={styles.shop}>

@@ -203,7 +203,7 @@ function buyAgain(context: OrderButtonContext, order: OrderModel): Promise<void>
 }
 
 function deleteRecord(context: OrderButtonContext, order: OrderModel): Promise<void> {
-  return AlertViewIOS.showAlertView('确认删除订单吗？', () => void OrderAction.deleteOrder(orderIdOf(order), target(context)));
+  return AlertViewIOS.showAlertView('确认删除订单吗？', () => OrderAction.deleteOrder(orderIdOf(order), target(context)));
 }
 
 function invoice(context: OrderButtonContext, order: OrderModel & { invoice_link?: string }): void {
@@ -244,10 +244,9 @@ function confirm(context: OrderButtonContext, order: OrderModel): Promise<void> 
   const orderId = orderIdOf(order);
   return AlertViewIOS.showAlertView(
     '要确认收货吗？',
-    () =>
-      void (async () => {
-        if (await OrderAction.confirmOrder(context.userId, orderId, order.code)) OrderAction.completeOrderProvider(orderId, target(context));
-      })(),
+    async () => {
+      if (await OrderAction.confirmOrder(context.userId, orderId, order.code)) OrderAction.completeOrderProvider(orderId, target(context));
+    },
     { cancelText: '我再想想', doneText: '确认收货' },
   );
 }

@@ -3,6 +3,7 @@ import { PointsSettlementAction } from '@/action/PointsSettlementAction';
 import iconEditGray from '@/assets/images/com_icons/icon_edit_gray.svg';
 import iconRadioSelected from '@/assets/images/points/icon_points_radio_selected.svg';
 import iconRadioUnselected from '@/assets/images/points/icon_points_radio_unselected.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { AddressModel } from '@/model/AddressModel';
 import styles from '@/page/points/PointsAddress.module.css';
 import { POINTS_ADDRESS_ADD, POINTS_ADDRESS_MODIFY, chosenAddress, toggledSelection } from '@/page/points/pointsAddressRules';
@@ -15,6 +16,7 @@ import { Routes } from '@/router/Routes';
 
 /** The points mall's own address book: marks the address to hand back to the checkout, and opens the form. */
 export default function PointsAddressPage({ args }: ScreenProps) {
+  const once = useSingleFlight();
   const userId = (args.userId as string | undefined) ?? '';
   const [selectedId, setSelectedId] = useState((args.selectedId as number | undefined) ?? 0);
   const [list, setList] = useState<AddressModel[]>();
@@ -50,7 +52,7 @@ export default function PointsAddressPage({ args }: ScreenProps) {
 
   const footer = (
     <div className={styles.bottom}>
-      <button type="button" className={styles.wide} onClick={addAddress}>
+      <button type="button" className={styles.wide} onClick={() => once(addAddress)}>
         添加收货地址
       </button>
     </div>
@@ -84,7 +86,7 @@ export default function PointsAddressPage({ args }: ScreenProps) {
                       <div className={styles.detailAddress}>{model.address}</div>
                     </div>
                     <span className={styles.divider} />
-                    <button type="button" className={styles.edit} aria-label="编辑地址" onClick={() => editAddress(model)}>
+                    <button type="button" className={styles.edit} aria-label="编辑地址" onClick={() => once(() => editAddress(model))}>
                       <img src={iconEditGray} width={40} height={40} alt="" />
                     </button>
                   </div>

@@ -1,4 +1,5 @@
 import couponPicture from '@/assets/images/points/image_default_coupon.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { PointsCouponModel } from '@/model/PointsCouponModel';
 import styles from '@/page/points/PointsExchangeGrid.module.css';
 import { openDetail, PointsExchangeGrid, type PointsGridProps } from '@/page/points/PointsExchangeGrid';
@@ -7,6 +8,7 @@ import { Routes } from '@/router/Routes';
 
 /** The points coupons as cards of two a row, each with the same coupon picture; a card opens its detail page. */
 export function PointsCouponList({ userId, dataList, reloadEvent, scrollParent }: PointsGridProps<PointsCouponModel>) {
+  const once = useSingleFlight();
   const open = (model: PointsCouponModel) =>
     void openDetail(writeRoute(Routes.pointsCouponDetail, [['userId', userId ?? ''], ['couponId', String(model.coupons_id ?? 0)]]), reloadEvent);
   return (
@@ -15,7 +17,7 @@ export function PointsCouponList({ userId, dataList, reloadEvent, scrollParent }
       dataList={dataList}
       scrollParent={scrollParent}
       card={(model, index) => (
-        <button type="button" key={index} className={styles.card} onClick={() => open(model)} data-testid="points-coupon-card">
+        <button type="button" key={index} className={styles.card} onClick={() => once(() => open(model))} data-testid="points-coupon-card">
           <img className={styles.couponPicture} src={couponPicture} width={214} height={176} alt="" />
           <span className={styles.name}>{model.cou_title}</span>
           <span className={styles.price}>

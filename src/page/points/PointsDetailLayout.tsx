@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { PointsZoneAction } from '@/action/PointsZoneAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import styles from '@/page/points/PointsDetailLayout.module.css';
 import { filterInvalid } from '@/page/points/pointsDetailRules';
 import { PointsOperation } from '@/page/points/PointsOperation';
@@ -33,6 +34,7 @@ export function PointsDetailLayout({ title, userId, loaded, price, picture, line
   const [localPoints, setLocalPoints] = useState<number>();
   // The stepper's last report; kept without re-rendering the page.
   const count = useRef(1);
+  const once = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -61,7 +63,7 @@ export function PointsDetailLayout({ title, userId, loaded, price, picture, line
         className={styles.exchange}
         // Keeps the focus in the number field until the tap has read the typed count.
         onMouseDown={(event) => event.preventDefault()}
-        onClick={touchPayment}
+        onClick={() => once(touchPayment)}
       >
         去兑换
       </button>

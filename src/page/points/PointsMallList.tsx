@@ -1,3 +1,4 @@
+import { useSingleFlight } from '@/component/singleFlight';
 import type { PointsProductModel } from '@/model/PointsProductModel';
 import styles from '@/page/points/PointsExchangeGrid.module.css';
 import { openDetail, PointsExchangeGrid, type PointsGridProps } from '@/page/points/PointsExchangeGrid';
@@ -7,6 +8,7 @@ import { Routes } from '@/router/Routes';
 
 /** The points goods as cards of two a row; a card opens its detail page. */
 export function PointsMallList({ userId, dataList, reloadEvent, scrollParent }: PointsGridProps<PointsProductModel>) {
+  const once = useSingleFlight();
   const open = (model: PointsProductModel) =>
     void openDetail(writeRoute(Routes.pointsProductDetail, [['userId', userId ?? ''], ['productId', String(model.goods_id ?? 0)]]), reloadEvent);
   return (
@@ -15,7 +17,7 @@ export function PointsMallList({ userId, dataList, reloadEvent, scrollParent }: 
       dataList={dataList}
       scrollParent={scrollParent}
       card={(model, index) => (
-        <button type="button" key={index} className={styles.card} onClick={() => open(model)} data-testid="points-goods-card">
+        <button type="button" key={index} className={styles.card} onClick={() => once(() => open(model))} data-testid="points-goods-card">
           <PointsImage className={styles.goodsPicture} src={model.thumbUrl} />
           <span className={styles.name}>{model.goods_name}</span>
           <span className={styles.price}>

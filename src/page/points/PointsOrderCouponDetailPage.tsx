@@ -1,5 +1,6 @@
 import { PointsOrderAction } from '@/action/PointsOrderAction';
 import couponPicture from '@/assets/images/points/image_default_coupon.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { PointsOrderModel } from '@/model/PointsOrderModel';
 import styles from '@/page/points/PointsOrderDetail.module.css';
 import { PointsOrderFigures } from '@/page/points/PointsOrderFigures';
@@ -13,6 +14,7 @@ import { Routes } from '@/router/Routes';
 
 /** A points coupon order: the coupon, its terms and the order's figures. */
 export default function PointsOrderCouponDetailPage({ args }: ScreenProps) {
+  const once = useSingleFlight();
   const userId = (args.userId as string | undefined) ?? '';
   const orderId = (args.orderId as string | undefined) ?? '';
   const order = usePointsOrder(() => PointsOrderAction.getCouponOrderDetailInfo(orderId));
@@ -30,7 +32,7 @@ export default function PointsOrderCouponDetailPage({ args }: ScreenProps) {
     <PointsPageFrame title="订单详情">
       {order ? (
         <div className={`${styles.block} ${styles.order}`}>
-          <button type="button" className={styles.goodsRow} onClick={() => productInfoTouchEvent(order)} data-testid="order-coupon">
+          <button type="button" className={styles.goodsRow} onClick={() => once(() => productInfoTouchEvent(order))} data-testid="order-coupon">
             <span className={styles.pictureBox}>
               <img className={styles.couponPicture} src={couponPicture} alt="" />
             </span>

@@ -1,6 +1,7 @@
 import { PointsOrderAction } from '@/action/PointsOrderAction';
 import addressIcon from '@/assets/images/points/icon_points_address.svg';
 import shippingIcon from '@/assets/images/points/icon_points_shipping.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { PointsOrderModel } from '@/model/PointsOrderModel';
 import styles from '@/page/points/PointsOrderDetail.module.css';
 import { PointsOrderFigures } from '@/page/points/PointsOrderFigures';
@@ -15,6 +16,7 @@ import { Routes } from '@/router/Routes';
 
 /** A points goods order: its delivery state (leading to the tracking once shipped), the consignee and the figures. */
 export default function PointsOrderProductDetailPage({ args }: ScreenProps) {
+  const once = useSingleFlight();
   const userId = (args.userId as string | undefined) ?? '';
   const orderId = (args.orderId as string | undefined) ?? '';
   const order = usePointsOrder(() => PointsOrderAction.getProductOrderDetailInfo(orderId));
@@ -42,7 +44,7 @@ export default function PointsOrderProductDetailPage({ args }: ScreenProps) {
       {order ? (
         <>
           <div className={styles.block}>
-            <button type="button" className={styles.delivery} onClick={() => toShippingPage(order)} data-testid="order-delivery">
+            <button type="button" className={styles.delivery} onClick={() => once(() => toShippingPage(order))} data-testid="order-delivery">
               <span className={styles.stateLine}>
                 <img className={styles.blockIcon} src={shippingIcon} alt="" />
                 <span className={styles.stateText} data-testid="order-status">
@@ -63,7 +65,7 @@ export default function PointsOrderProductDetailPage({ args }: ScreenProps) {
             <div className={styles.addressText}>{order.address}</div>
           </div>
           <div className={`${styles.block} ${styles.order}`}>
-            <button type="button" className={styles.goodsRow} onClick={() => productInfoTouchEvent(order)} data-testid="order-goods">
+            <button type="button" className={styles.goodsRow} onClick={() => once(() => productInfoTouchEvent(order))} data-testid="order-goods">
               <span className={styles.pictureBox}>
                 <PointsImage className={styles.picture} src={order.thumbUrl} />
               </span>

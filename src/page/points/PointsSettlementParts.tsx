@@ -1,13 +1,15 @@
 import type { ReactNode } from 'react';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import styles from '@/page/points/PointsSettlement.module.css';
 import { QXKeyboard } from '@/third/QXKeyboard';
 
 /** The checkout's bottom bar: the points total and "立即兑换", which asks before `submit` runs. */
 export function ExchangeBar({ total, submit }: { total: string; submit: () => void }) {
+  const once = useSingleFlight();
   const touchSubmitButtonEvent = () => {
     QXKeyboard.dropFocus();
-    void AlertViewIOS.showAlertView('确认要兑换吗？', submit);
+    return AlertViewIOS.showAlertView('确认要兑换吗？', submit);
   };
   return (
     <div className={styles.bar}>
@@ -18,7 +20,7 @@ export function ExchangeBar({ total, submit }: { total: string; submit: () => vo
         </span>
         <span className={styles.totalUnit}>积分</span>
       </span>
-      <button type="button" className={styles.exchange} onClick={touchSubmitButtonEvent}>
+      <button type="button" className={styles.exchange} onClick={() => once(touchSubmitButtonEvent)}>
         立即兑换
       </button>
     </div>

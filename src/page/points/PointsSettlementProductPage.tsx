@@ -3,6 +3,7 @@ import { PointsSettlementAction } from '@/action/PointsSettlementAction';
 import { PointsZoneAction } from '@/action/PointsZoneAction';
 import iconArrowForward from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import iconPointsAddress from '@/assets/images/points/icon_points_address.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { AddressModel } from '@/model/AddressModel';
 import type { PointsProductSettlementModel } from '@/model/PointsProductSettlementModel';
 import { PointsImage } from '@/page/points/PointsImage';
@@ -31,6 +32,7 @@ export default function PointsSettlementProductPage({ args }: ScreenProps) {
   const [info, setInfo] = useState<PointsProductSettlementModel>();
   const [address, setAddress] = useState<AddressModel>();
   const submitting = useRef(false);
+  const once = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -86,7 +88,7 @@ export default function PointsSettlementProductPage({ args }: ScreenProps) {
       {goods ? (
         <>
           {hasAddress(address) ? (
-            <button type="button" className={styles.address} data-testid="points-settlement-address" onClick={() => void addressTouchEvent()}>
+            <button type="button" className={styles.address} data-testid="points-settlement-address" onClick={() => once(() => addressTouchEvent())}>
               <span className={styles.addressTexts}>
                 <span className={styles.person}>
                   <img className={styles.addressIcon} src={iconPointsAddress} width={24} height={30} alt="" />
@@ -98,7 +100,7 @@ export default function PointsSettlementProductPage({ args }: ScreenProps) {
               <img className={styles.arrow} src={iconArrowForward} width={9} height={15} alt="" />
             </button>
           ) : (
-            <button type="button" className={`${styles.address} ${styles.addressEmpty}`} data-testid="points-settlement-address" onClick={() => void addressTouchEvent()}>
+            <button type="button" className={`${styles.address} ${styles.addressEmpty}`} data-testid="points-settlement-address" onClick={() => once(() => addressTouchEvent())}>
               <img className={styles.addressIcon} src={iconPointsAddress} width={24} height={30} alt="" />
               <span className={styles.choose}>选择收货地址</span>
               <img className={styles.arrow} src={iconArrowForward} width={9} height={15} alt="" />

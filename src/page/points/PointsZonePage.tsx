@@ -8,6 +8,7 @@ import giftHighlight from '@/assets/images/points/icon_points_sign_reward_packag
 import giftOpen from '@/assets/images/points/icon_points_sign_reward_unpackage.svg';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { PointsSignInModel } from '@/model/PointsSignInModel';
 import { PointsCouponList } from '@/page/points/PointsCouponList';
 import { PointsMallList } from '@/page/points/PointsMallList';
@@ -42,6 +43,7 @@ export default function PointsZonePage({ args }: ScreenProps) {
   const record = todayRecord(model);
   const days = cardDays(model);
   const lastRecord = model.sign_data?.[model.sign_data.length - 1];
+  const once = useSingleFlight();
 
   const reloadSignIn = () => void PointsZoneAction.getPointsSignInfo(uid);
   const requestData = () => {
@@ -95,7 +97,7 @@ export default function PointsZonePage({ args }: ScreenProps) {
         <div className={styles.dayLabel}>{`${day.sign_date ?? 1}天`}</div>
         <div className={styles.makeUpBox}>
           {look.makeUp ? (
-            <button type="button" className={styles.makeUp} onClick={() => void makeUp(day)}>
+            <button type="button" className={styles.makeUp} onClick={() => once(() => makeUp(day))}>
               补签
             </button>
           ) : null}
@@ -122,7 +124,7 @@ export default function PointsZonePage({ args }: ScreenProps) {
     >
       <div className={styles.header}>
         <div className={styles.historyRow}>
-          <button type="button" className={styles.history} onClick={() => void openHistory()}>
+          <button type="button" className={styles.history} onClick={() => once(() => openHistory())}>
             积分明细
           </button>
         </div>
@@ -130,7 +132,7 @@ export default function PointsZonePage({ args }: ScreenProps) {
         <div className={styles.balance} data-testid="points-balance">
           {model.integral_number ?? 0}
         </div>
-        <button type="button" className={record.signed ? styles.signed : styles.signIn} onClick={() => void signIn()}>
+        <button type="button" className={record.signed ? styles.signed : styles.signIn} onClick={() => once(() => signIn())}>
           {record.signed ? '已签到' : '立即签到'}
         </button>
       </div>

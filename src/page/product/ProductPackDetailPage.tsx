@@ -6,6 +6,7 @@ import headerImage from '@/assets/images/com_images/image_header.svg';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import packLogo from '@/assets/images/product/icon_pack_logo_pink.svg';
 import { CartOperation } from '@/component/CartOperation';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { ProductModel } from '@/model/ProductModel';
 import type { ProductPackModel } from '@/model/ProductPackModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -110,6 +111,7 @@ export default function ProductPackDetailPage({ args }: ScreenProps) {
     Application.router.pop();
   };
 
+  const once = useSingleFlight();
   const _touchPaymentEvent = () => {
     dropFocus();
     if (!packModel) return;
@@ -173,7 +175,7 @@ export default function ProductPackDetailPage({ args }: ScreenProps) {
             <span data-testid="pack-total">
               套餐总计：<span className={styles.total}>¥{packTotalText(pack, count)}</span>
             </span>
-            <button type="button" className={styles.pay} onClick={_touchPaymentEvent}>
+            <button type="button" className={styles.pay} onClick={() => once(_touchPaymentEvent)}>
               购买套餐
             </button>
           </div>

@@ -1,9 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { RuAction } from '@/action/RuAction';
 import visibleIcon from '@/assets/images/com_icons/icon_visible_gray.svg';
 import hiddenIcon from '@/assets/images/com_icons/icon_unvisible_gray.svg';
 import userIcon from '@/assets/images/temp/temp_user_icon.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { RuModel } from '@/model/RuModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/rushop/RuShop.module.css';
@@ -18,7 +19,7 @@ export default function BindingRuShopPage({ args }: ScreenProps) {
   const [seller, setSeller] = useState<RuModel | null>(() => new RuModel());
   const [phoneShown, setPhoneShown] = useState(false);
   const [bound, setBound] = useState(false);
-  const binding = useRef(false);
+  const once = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -33,13 +34,8 @@ export default function BindingRuShopPage({ args }: ScreenProps) {
   }, [userId, code]);
 
   const _confirmTouchEvent = async () => {
-    if (userId === '' || code === '' || binding.current) return;
-    binding.current = true;
-    try {
-      if (isBound(await RuAction.bindMineRuInfo(userId, code))) setBound(true);
-    } finally {
-      binding.current = false;
-    }
+    if (userId === '' || code === '') return;
+    if (isBound(await RuAction.bindMineRuInfo(userId, code))) setBound(true);
   };
 
   return (
@@ -73,7 +69,7 @@ export default function BindingRuShopPage({ args }: ScreenProps) {
           )}
           <div className={styles.spacer} />
           {!bound && (
-            <button type="button" className={styles.wideButton} onClick={() => void _confirmTouchEvent()}>
+            <button type="button" className={styles.wideButton} onClick={() => once(_confirmTouchEvent)}>
               确认绑定
             </button>
           )}

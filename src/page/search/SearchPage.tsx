@@ -6,6 +6,7 @@ import { LoginAction } from '@/action/LoginAction';
 import { ProductAction } from '@/action/ProductAction';
 import { QuickSearchAction } from '@/action/QuickSearchAction';
 import { SearchHistoryAction } from '@/action/SearchHistoryAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { HotSaleList } from '@/page/search/HotSaleList';
 import { QuickSearchResult } from '@/page/search/QuickSearchResult';
 import { SearchBar } from '@/page/search/SearchBar';
@@ -46,6 +47,8 @@ export default function SearchPage({ args }: ScreenProps) {
     })().catch((e: unknown) => console.log(`SearchPage: ${String(e)}`));
   }, [keyWord]);
 
+  // A search closes the page with its result: once, however quickly it is asked for again.
+  const once = useSingleFlight();
   const close = (result: SearchResult) => Application.router.pop(result);
 
   const searchEvent = async (term: string) => {
@@ -86,7 +89,7 @@ export default function SearchPage({ args }: ScreenProps) {
           initialText={keyWord}
           placeholder={placeholder}
           onBack={back}
-          onSearch={(term) => void searchEvent(term)}
+          onSearch={(term) => once(() => searchEvent(term))}
           onChanged={(text) => void textChanged(text)}
         />
       </IonHeader>
@@ -97,7 +100,7 @@ export default function SearchPage({ args }: ScreenProps) {
         }}
       >
         {!scrollParent ? null : suggesting ? (
-          <QuickSearchResult scrollParent={scrollParent} onSearch={(name) => void searchEvent(name)} />
+          <QuickSearchResult scrollParent={scrollParent} onSearch={(name) => once(() => searchEvent(name))} />
         ) : (
           <div className={styles.historyView}>
             {terms.length > 0 ? (
@@ -131,7 +134,7 @@ export default function SearchPage({ args }: ScreenProps) {
                         </button>
                       </span>
                     ) : (
-                      <button key={`${index}:${term}`} type="button" className={`${styles.plain} ${styles.chip}`} data-testid="history-chip" onClick={() => void searchEvent(term)}>
+                      <button key={`${index}:${term}`} type="button" className={`${styles.plain} ${styles.chip}`} data-testid="history-chip" onClick={() => once(() => searchEvent(term))}>
                         <span className={styles.chipText}>{term}</span>
                       </button>
                     ),

@@ -1,5 +1,5 @@
 import { IonContent, IonInput, IonPage } from '@ionic/react';
-import { useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
+import { type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { closeKeyboard, closeKeyboardOutside, useHeldBackKey } from '@/page/login/LoginParts';
 import styles from '@/page/setting/AccountForm.module.css';
@@ -23,18 +23,6 @@ export function closeScreen(): void {
 export function useHeldBack(page: RefObject<HTMLElement | null>): void {
   useHeldBackKey();
   useNoSwipeBack(page);
-}
-
-/** One request at a time: a second tap while the first still runs does nothing. */
-export function useOneAtATime(): (work: () => Promise<unknown>) => void {
-  const running = useRef(false);
-  return (work) => {
-    if (running.current) return;
-    running.current = true;
-    void work().finally(() => {
-      running.current = false;
-    });
-  };
 }
 
 interface AccountPageProps {

@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import { MineSettingAction } from '@/action/MineSettingAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { MineEditType } from '@/enums/MineEditType';
 import { closeKeyboard } from '@/page/login/LoginParts';
-import { AccountPage, closeScreen, FormInput, FormLine, FormRow, textArg, useHeldBack, useOneAtATime } from '@/page/setting/AccountForm';
+import { AccountPage, closeScreen, FormInput, FormLine, FormRow, textArg, useHeldBack } from '@/page/setting/AccountForm';
 import { emailProblem, type HandBack } from '@/page/setting/settingRules';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
@@ -14,7 +15,7 @@ export default function BindingEmailPage({ args }: ScreenProps) {
   const [oldEmail, setOldEmail] = useState('');
   const [newEmail, setNewEmail] = useState('');
   const page = useRef<HTMLDivElement>(null);
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useSingleFlight();
   useHeldBack(page);
 
   const confirmTouchEvent = () => {

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { MineSettingAction } from '@/action/MineSettingAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { MineEditType } from '@/enums/MineEditType';
 import { MineVerifyCodeType } from '@/enums/MineVerifyCodeType';
 import { closeKeyboard } from '@/page/login/LoginParts';
-import { AccountPage, closeScreen, CodeButton, FormInput, FormLine, FormRow, formStyles as styles, textArg, useHeldBack, useOneAtATime } from '@/page/setting/AccountForm';
+import { AccountPage, closeScreen, CodeButton, FormInput, FormLine, FormRow, formStyles as styles, textArg, useHeldBack } from '@/page/setting/AccountForm';
 import { useCodePass } from '@/page/setting/CodeGateway';
 import { codeInput, NEW_MOBILE_PROBLEM, newMobileProblem, type HandBack } from '@/page/setting/settingRules';
 import { useVerifyCountdown } from '@/page/setting/useVerifyCountdown';
@@ -21,7 +22,7 @@ export default function BindingMobilePage({ args }: ScreenProps) {
   const [mobile, setMobile] = useState('');
   const [code, setCode] = useState('');
   const page = useRef<HTMLDivElement>(null);
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useSingleFlight();
   useHeldBack(page);
   const countdown = useVerifyCountdown(NEW_MOBILE_PROBLEM, (number) => void MineSettingAction.sendVerify(number, MineVerifyCodeType.VerifyTypeNewMobile, { userId }));
 

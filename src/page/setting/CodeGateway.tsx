@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { MineSettingAction } from '@/action/MineSettingAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { closeKeyboard } from '@/page/login/LoginParts';
-import { AccountPage, closeScreen, CodeButton, FormInput, FormLine, FormRow, formStyles as styles, useOneAtATime } from '@/page/setting/AccountForm';
+import { AccountPage, closeScreen, CodeButton, FormInput, FormLine, FormRow, formStyles as styles } from '@/page/setting/AccountForm';
 import { grantCodePass, takeCodePass } from '@/page/setting/codePass';
 import { codeInput, codeProblem } from '@/page/setting/settingRules';
 import { useVerifyCountdown } from '@/page/setting/useVerifyCountdown';
@@ -28,7 +29,7 @@ export interface CodeGatewayProps {
  */
 export function CodeGateway({ title, mobileLabel, purpose, next, userId, mobile }: CodeGatewayProps) {
   const [code, setCode] = useState('');
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useSingleFlight();
   const countdown = useVerifyCountdown(NO_MOBILE_TEXT, (number) => void MineSettingAction.sendVerify(number, purpose, { userId }));
 
   const confirmTouchEvent = () => {

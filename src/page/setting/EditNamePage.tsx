@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { MineSettingAction } from '@/action/MineSettingAction';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import { MineEditType } from '@/enums/MineEditType';
 import { closeKeyboard } from '@/page/login/LoginParts';
-import { AccountPage, FormInput, FormLine, FormRow, formStyles as styles, textArg, useHeldBack, useOneAtATime } from '@/page/setting/AccountForm';
+import { AccountPage, FormInput, FormLine, FormRow, formStyles as styles, textArg, useHeldBack } from '@/page/setting/AccountForm';
 import { asksBeforeLeaving, nicknameProblem, type HandBack } from '@/page/setting/settingRules';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
@@ -15,7 +16,7 @@ export default function EditNamePage({ args }: ScreenProps) {
   const userName = textArg(args.userName);
   const [input, setInput] = useState('');
   const page = useRef<HTMLDivElement>(null);
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useSingleFlight();
   useHeldBack(page);
 
   const back = () => {

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { LoginAction } from '@/action/LoginAction';
 import { MineSettingAction } from '@/action/MineSettingAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { MineEditType } from '@/enums/MineEditType';
 import { closeKeyboard } from '@/page/login/LoginParts';
-import { AccountPage, closeScreen, FormInput, FormLine, FormRow, formStyles as styles, textArg, useOneAtATime } from '@/page/setting/AccountForm';
+import { AccountPage, closeScreen, FormInput, FormLine, FormRow, formStyles as styles, textArg } from '@/page/setting/AccountForm';
 import { useCodePass } from '@/page/setting/CodeGateway';
 import { passwordChangeProblem } from '@/page/setting/settingRules';
 import { Application } from '@/router/Application';
@@ -19,7 +20,7 @@ export default function EditPasswordPage({ args }: ScreenProps) {
   const allowed = useCodePass(Routes.editPassword, Routes.editPasswordGateway, userId);
   const [password, setPassword] = useState('');
   const [repeat, setRepeat] = useState('');
-  const oneAtATime = useOneAtATime();
+  const oneAtATime = useSingleFlight();
 
   const confirmTouchEvent = () => {
     closeKeyboard();

@@ -13,6 +13,7 @@ import iconWarningGray from '@/assets/images/com_icons/icon_warning_gray.svg';
 import defaultSquare from '@/assets/images/defaults/image_default_square.svg';
 import iconAddButton from '@/assets/images/settlement/icon_settlement_add_button.svg';
 import { presentQXAlertModal } from '@/component/QXAlertModal';
+import { useSingleFlight } from '@/component/singleFlight';
 import { AddressModel } from '@/model/AddressModel';
 import { CouponModel } from '@/model/CouponModel';
 import { EnvelopModel } from '@/model/EnvelopModel';
@@ -97,7 +98,8 @@ export default function SettlementPage({ args }: ScreenProps) {
   const lackReceived = useRef(false);
   const overlayEntry = useRef<(() => void) | undefined>(undefined);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const submitting = useRef(false);
+  // A second tap while the order is on its way would send it twice.
+  const once = useSingleFlight();
   const alive = useRef(true);
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
   const packCheckout = route.goodsType === 1;
@@ -354,8 +356,6 @@ export default function SettlementPage({ args }: ScreenProps) {
 
   const submitTap = async () => {
     releaseFirstResponder();
-    // A second tap while the order is on its way would send it twice.
-    if (submitting.current) return;
     const current = Providers.of(SettlementProvider);
     const refusal = submitRefusalOf({
       settlement: current.settlementModel,
@@ -368,12 +368,7 @@ export default function SettlementPage({ args }: ScreenProps) {
       else Overlay.toast(refusal.toast);
       return;
     }
-    submitting.current = true;
-    try {
-      await submitOrder();
-    } finally {
-      submitting.current = false;
-    }
+    await submitOrder();
   };
 
   const shops = settlementModel?.shopList ?? [];
@@ -397,7 +392,7 @@ export default function SettlementPage({ args }: ScreenProps) {
   const addressBlock = () => (
     <div className={styles.card}>
       {addressId !== 0 && address ? (
-        <div className={styles.address} onClick={() => void editAddress()} data-testid="settlement-address">
+        <div className={styles.address} onClick={() => once(() => editAddress())} data-testid="settlement-address">
           <div className={styles.userTop}>
             <img src={iconAddressBlack} alt="" className={styles.icon} />
             <span className={styles.consignee}>{address.consignee}</span>
@@ -411,7 +406,7 @@ export default function SettlementPage({ args }: ScreenProps) {
           </div>
         </div>
       ) : (
-        <div className={styles.addAddress} onClick={() => void addAddress()}>
+        <div className={styles.addAddress} onClick={() => once(() => addAddress())}>
           <img src={iconAddButton} alt="" className={styles.addIcon} />
           <span className={styles.addText}>请填写收货地址</span>
           <Arrow />
@@ -576,7 +571,7 @@ export default function SettlementPage({ args }: ScreenProps) {
               <b className={styles.yuan}>￥</b>
               <b className={styles.totalValue}>{moneyText(orderTotal)}</b>
             </span>
-            <button type="button" className={styles.submit} onClick={() => void submitTap()}>
+            <button type="button" className={styles.submit} onClick={() => once(() => submitTap())}>
               提交订单
             </button>
           </div>

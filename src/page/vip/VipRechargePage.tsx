@@ -6,6 +6,7 @@ import selectedBox from '@/assets/images/com_icons/icon_rectangle_goldren_select
 import unselectedBox from '@/assets/images/com_icons/icon_rectangle_goldren_unselected.svg';
 import header from '@/assets/images/com_images/vip/image_mine_header_golden.svg';
 import crown from '@/assets/images/mine/vip/icon_crown_golden_opacity.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { AppSettings } from '@/conf/AppSettings';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/vip/VipRechargePage.module.css';
@@ -21,7 +22,8 @@ export default function VipRechargePage({ args }: ScreenProps) {
   const [agreeSelected, setAgreeSelected] = useState(false);
   const [shouldPaid, setShouldPaid] = useState('');
   const alive = useRef(true);
-  const buying = useRef(false);
+  // One order at a time: a second tap while the first is created would create a second order.
+  const once = useSingleFlight();
 
   useEffect(() => {
     alive.current = true;
@@ -56,12 +58,7 @@ export default function VipRechargePage({ args }: ScreenProps) {
       Overlay.toast(AGREE_FIRST_TEXT);
       return;
     }
-    // One order at a time: a second tap while the first is created would create a second order.
-    if (buying.current) return;
-    buying.current = true;
-    void _recharge().finally(() => {
-      buying.current = false;
-    });
+    return _recharge();
   };
 
   return (
@@ -86,7 +83,7 @@ export default function VipRechargePage({ args }: ScreenProps) {
               ))}
             </div>
           </section>
-          <button type="button" className={styles.price} onClick={_buttonTouchEvent} data-testid="vip-price-button">
+          <button type="button" className={styles.price} onClick={() => once(_buttonTouchEvent)} data-testid="vip-price-button">
             {priceButtonText(shouldPaid)}
           </button>
           <div className={styles.agreement}>
@@ -101,7 +98,7 @@ export default function VipRechargePage({ args }: ScreenProps) {
               <img src={agreeSelected ? selectedBox : unselectedBox} alt="" />
             </button>
             <span className={styles.agreeText}>已阅读并同意</span>
-            <button type="button" className={styles.link} onClick={_serviceDocument}>
+            <button type="button" className={styles.link} onClick={() => once(_serviceDocument)}>
               《VIP尊享会员服务协议》
             </button>
           </div>

@@ -3,6 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import cartIcon from '@/assets/images/product/icon_item_cart_pink.svg';
 import discountLabel from '@/assets/images/product/icon_product_discount_label.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import { ProductType } from '@/enums/ProductType';
 import { goodsTitle } from '@/model/kit/goodsTitle';
@@ -67,15 +68,16 @@ function Price({ price }: { price?: string }) {
 }
 
 function ProductCard({ product }: { product: ProductModel }) {
+  const once = useSingleFlight();
   const toDetail = () => void Application.router.navigateTo(productDetailRoute(product.goods_id), { transition: 'cupertino' });
   const showCartModal = (event: MouseEvent) => {
     event.stopPropagation();
     // The grid draws nothing once the goods are in the cart.
-    void openCartModal({ goodsId: String(product.goods_id ?? 0), reset: false, buyMethod: BuyMethodType.cart, productType: ProductType.normal });
+    once(() => openCartModal({ goodsId: String(product.goods_id ?? 0), reset: false, buyMethod: BuyMethodType.cart, productType: ProductType.normal }));
   };
   const coupon = couponPriceOf(product);
   return (
-    <div className={styles.card} role="button" tabIndex={0} onClick={toDetail} data-testid="recommend-card" data-goods-id={product.goods_id}>
+    <div className={styles.card} role="button" tabIndex={0} onClick={() => once(toDetail)} data-testid="recommend-card" data-goods-id={product.goods_id}>
       <div className={styles.picture}>
         <CardImage address={product.thumbUrl} />
         {product.is_prescript ? (

@@ -4,6 +4,7 @@ import { OrderAction } from '@/action/OrderAction';
 import shopLogo from '@/assets/images/cart/icon_shop_logo.svg';
 import serviceIcon from '@/assets/images/com_icons/icon_customer_service.svg';
 import shortageSeal from '@/assets/images/order/icon_order_shortage_seal.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { OrderDetailModel } from '@/model/OrderDetailModel';
 import { UserProductListModel } from '@/model/UserProductListModel';
 import { OrderDetailHeader } from '@/page/order/detail/OrderDetailHeader';
@@ -33,11 +34,12 @@ function ownDetail(held: OrderDetailModel | undefined, orderSn: string): OrderDe
 
 function GoodsBlock({ model, userId, onAfterSale }: { model: OrderDetailModel; userId: string; onAfterSale: () => void }) {
   const goods = model.order_goods ?? [];
+  const once = useSingleFlight();
   const showProducts = () => {
     QXKeyboard.dropFocus();
     if (goods.length === 0) return;
     const list = UserProductListModel.fromOrderList(goods);
-    void Application.router.navigateTo(
+    return Application.router.navigateTo(
       writeRoute(Routes.orderProductList, [
         ['model', JSON.stringify(list.uriEncode())],
         ['userId', userId],
@@ -51,7 +53,7 @@ function GoodsBlock({ model, userId, onAfterSale }: { model: OrderDetailModel; u
         <img src={shopLogo} alt="" />
         <span>{model.shop_name}</span>
       </div>
-      <div className={styles.strip} data-testid="goods-strip" onClick={showProducts}>
+      <div className={styles.strip} data-testid="goods-strip" onClick={() => once(showProducts)}>
         {goods.map((line, index) => (
           <div key={index} className={styles.cell}>
             <span className={styles.picture}>
@@ -157,7 +159,9 @@ export default function OrderDetailPage({ args }: ScreenProps) {
   }, [entry, slot]);
 
   const context: OrderButtonContext = { userId, order: model, slot, opensInvoice: true, tracksEmptyNumber: true };
-  const touch = (text: string) => void touchOrderButton(context, text);
+  // The page's action buttons run one at a time.
+  const once = useSingleFlight();
+  const touch = (text: string) => once(() => touchOrderButton(context, text));
   const reload = () => void OrderAction.getOrderDetail(orderSn);
 
   const back = () => {

@@ -5,6 +5,7 @@ import { OrderAfterSaleAction } from '@/action/OrderAfterSaleAction';
 import iconArrow from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import iconAddPhoto from '@/assets/images/order/icon_add_photo_rectangle.svg';
 import { CartOperation } from '@/component/CartOperation';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { OrderAfterSaleType } from '@/enums/OrderAfterSaleType';
 import { LocalUser } from '@/local/LocalUser';
 import type { AfterSaleProductModel } from '@/model/AfterSaleProductModel';
@@ -76,7 +77,7 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [texts, setTexts] = useState<string[]>([]);
   const shown = useRef(true);
-  const submitting = useRef(false);
+  const once = useSingleFlight();
   useEffect(
     () => () => {
       shown.current = false;
@@ -152,26 +153,19 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
       Overlay.toast(refusal);
       return;
     }
-    // One application per tap: a second tap while the request runs is ignored.
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const answer = await OrderAfterSaleAction.submitAfterSaleForm(
-        userId,
-        line.recId ?? 0,
-        line.goods_id ?? 0,
-        orderSn,
-        submitType(type),
-        count,
-        reasons,
-        brief,
-        shouldReturnText(amount),
-        texts,
-      );
-      if (answer && shown.current) responseAfterSale(answer as Record<string, unknown>);
-    } finally {
-      submitting.current = false;
-    }
+    const answer = await OrderAfterSaleAction.submitAfterSaleForm(
+      userId,
+      line.recId ?? 0,
+      line.goods_id ?? 0,
+      orderSn,
+      submitType(type),
+      count,
+      reasons,
+      brief,
+      shouldReturnText(amount),
+      texts,
+    );
+    if (answer && shown.current) responseAfterSale(answer as Record<string, unknown>);
   };
 
   return (
@@ -217,7 +211,7 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
                 ¥{amountText(amount)}
               </span>
             </section>
-            <button type="button" className={`${styles.card} ${styles.reasonRow}`} onClick={() => void chooseReasons()}>
+            <button type="button" className={`${styles.card} ${styles.reasonRow}`} onClick={() => once(() => chooseReasons())}>
               <span className={styles.label}>退货原因</span>
               <span className={styles.reasons} data-testid="after-sale-reasons">
                 {reasons}
@@ -261,7 +255,7 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
       </IonContent>
       {line && amount ? (
         <IonFooter className={styles.footer}>
-          <button type="button" className={styles.submit} onClick={() => void submit()}>
+          <button type="button" className={styles.submit} onClick={() => once(() => submit())}>
             提交
           </button>
         </IonFooter>

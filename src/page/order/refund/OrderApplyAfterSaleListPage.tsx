@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { OrderAfterSaleAction } from '@/action/OrderAfterSaleAction';
 import { presentQXAlertModal } from '@/component/QXAlertModal';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { OrderAfterSaleType } from '@/enums/OrderAfterSaleType';
 import type { AfterSaleProductModel } from '@/model/AfterSaleProductModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -26,6 +27,7 @@ export function afterSaleFormRoute(line: { uriEncode(): object }, orderSn: strin
 
 /** The goods of one order open to after-sale, each with its way to a new application. */
 export default function OrderApplyAfterSaleListPage({ args }: ScreenProps) {
+  const once = useSingleFlight();
   const userId = (args.userId as string | undefined) ?? '';
   const orderSn = (args.orderSn as string | undefined) ?? '';
   const holder = useProvider(AfterSaleListProvider);
@@ -39,14 +41,13 @@ export default function OrderApplyAfterSaleListPage({ args }: ScreenProps) {
 
   const applyAfterSale = (line: AfterSaleProductModel) => {
     if ((line.send_number ?? 0) > 0) {
-      void openAfterSaleTypeSheet({
+      return openAfterSaleTypeSheet({
         userId,
         goods: line,
         done: (type) => void Application.router.navigateTo(afterSaleFormRoute(line, orderSn, type), { transition: 'cupertino' }),
       });
-      return;
     }
-    void presentQXAlertModal({ message: '没有可售后的商品了哦~', showCancel: false, doneText: '确定' });
+    return presentQXAlertModal({ message: '没有可售后的商品了哦~', showCancel: false, doneText: '确定' });
   };
 
   const toRefundList = () => void Application.router.navigateTo(writeRoute(Routes.orderAfterSaleAllList, [['userId', userId]]), { transition: 'cupertino' });
@@ -66,7 +67,7 @@ export default function OrderApplyAfterSaleListPage({ args }: ScreenProps) {
             {goods.map((line, index) => {
               const open = (line.send_number ?? 0) > 0;
               return (
-                <div key={`${line.recId}-${index}`} className={styles.card} data-testid="after-sale-line" onClick={() => toProduct(line)}>
+                <div key={`${line.recId}-${index}`} className={styles.card} data-testid="after-sale-line" onClick={() => once(() => toProduct(line))}>
                   <GoodsThumb src={line.thumbUrl} size={160} />
                   <div className={styles.texts}>
                     <p className={styles.name}>
@@ -83,7 +84,7 @@ export default function OrderApplyAfterSaleListPage({ args }: ScreenProps) {
                           className={`${styles.apply} ${open ? '' : styles.closed}`}
                           onClick={(event) => {
                             event.stopPropagation();
-                            applyAfterSale(line);
+                            once(() => applyAfterSale(line));
                           }}
                         >
                           申请售后
@@ -93,7 +94,7 @@ export default function OrderApplyAfterSaleListPage({ args }: ScreenProps) {
                           className={styles.detail}
                           onClick={(event) => {
                             event.stopPropagation();
-                            toRefundList();
+                            once(toRefundList);
                           }}
                         >
                           查看详情

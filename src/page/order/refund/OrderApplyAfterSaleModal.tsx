@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import iconClear from '@/assets/images/com_icons/icon_clear_edit.svg';
 import { presentSheet } from '@/component/presentSheet';
+import { useSingleFlight } from '@/component/singleFlight';
 import { OrderAfterSaleType } from '@/enums/OrderAfterSaleType';
 import { ProductModel } from '@/model/ProductModel';
 import styles from '@/page/order/refund/OrderApplyAfterSaleModal.module.css';
@@ -23,6 +24,7 @@ const KINDS: [OrderAfterSaleType, string][] = [
 
 /** The after-sale kind sheet: refund only or return of the goods, for the goods line shown. */
 export function OrderApplyAfterSaleModal({ goods, done, close }: OrderApplyAfterSaleModalProps & { close: () => Promise<void> }) {
+  const once = useSingleFlight();
   const [record] = useState(() => goods ?? new ProductModel());
   const [type, setType] = useState(OrderAfterSaleType.none);
   const price = splitPrice(stepPrice(record));
@@ -74,7 +76,7 @@ export function OrderApplyAfterSaleModal({ goods, done, close }: OrderApplyAfter
             </p>
           </div>
         </div>
-        <button type="button" className={styles.next} onClick={() => void submit()}>
+        <button type="button" className={styles.next} onClick={() => once(() => submit())}>
           下一步
         </button>
       </div>

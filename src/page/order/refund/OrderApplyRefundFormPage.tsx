@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { OrderAfterSaleAction } from '@/action/OrderAfterSaleAction';
 import iconArrow from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import iconAddPhoto from '@/assets/images/order/icon_add_photo_rectangle.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { ShippingListModel } from '@/model/ShippingListModel';
 import { ShippingTypeModel } from '@/model/ShippingTypeModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -48,7 +49,7 @@ export default function OrderApplyRefundFormPage({ args }: ScreenProps) {
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [texts, setTexts] = useState<string[]>([]);
   const shown = useRef(true);
-  const submitting = useRef(false);
+  const once = useSingleFlight();
 
   useEffect(() => {
     shown.current = true;
@@ -91,15 +92,8 @@ export default function OrderApplyRefundFormPage({ args }: ScreenProps) {
       Overlay.toast(refusal);
       return;
     }
-    // One shipment per tap: a second tap while the request runs is ignored.
-    if (submitting.current) return;
-    submitting.current = true;
-    try {
-      const sent = await OrderAfterSaleAction.submitAfterSaleShipping(userId, refundSn, String(carrier.shipping_id ?? 0), invoiceNo, texts);
-      if (sent && shown.current) void Application.router.navigateTo(refundDetailRoute(userId, refundSn, orderSn), { replace: true, transition: 'cupertino' });
-    } finally {
-      submitting.current = false;
-    }
+    const sent = await OrderAfterSaleAction.submitAfterSaleShipping(userId, refundSn, String(carrier.shipping_id ?? 0), invoiceNo, texts);
+    if (sent && shown.current) void Application.router.navigateTo(refundDetailRoute(userId, refundSn, orderSn), { replace: true, transition: 'cupertino' });
   };
 
   const chosen = (carrier.shipping_id ?? 0) !== 0;
@@ -114,7 +108,7 @@ export default function OrderApplyRefundFormPage({ args }: ScreenProps) {
             <RefundCard testId="refund-consignee">
               <p className={styles.consignee}>{detail.receivingSetting ? `收货人：${detail.receivingSetting}` : '未获取到收货人信息，请联系客服'}</p>
               <div className={detailStyles.divider} />
-              <button type="button" className={styles.row} onClick={() => void chooseCarrier()}>
+              <button type="button" className={styles.row} onClick={() => once(() => chooseCarrier())}>
                 <span className={styles.label}>物流公司</span>
                 <span className={chosen ? styles.carrier : styles.hint} data-testid="refund-carrier">
                   {chosen ? carrier.shipping_name : '请选择物流公司'}
@@ -161,7 +155,7 @@ export default function OrderApplyRefundFormPage({ args }: ScreenProps) {
               </div>
               <RefundInfo detail={detail} />
             </RefundCard>
-            <button type="button" className={styles.submit} onClick={() => void submit()}>
+            <button type="button" className={styles.submit} onClick={() => once(() => submit())}>
               提交
             </button>
           </div>

@@ -2,6 +2,7 @@ import { useRef, type MouseEvent, type ReactNode } from 'react';
 import { ProductContactAction } from '@/action/ProductContactAction';
 import tipsIcon from '@/assets/images/com_icons/icon_tips_gray.svg';
 import cartIcon from '@/assets/images/product/icon_item_cart_pink.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import { ProductType } from '@/enums/ProductType';
 import { LocalPlatform } from '@/local/LocalPlatform';
@@ -35,6 +36,7 @@ const stop = (event: MouseEvent) => event.stopPropagation();
 /** The two-column card of an ordinary product: picture, facts, labels with the contract button, price and cart. */
 export function ProductClassifyItemFlow({ product, index, userId, animationCallback, contactCallback }: ProductClassifyItemFlowProps) {
   const imageBox = useRef<HTMLDivElement>(null);
+  const once = useSingleFlight();
   // A tap that is still applying does not apply again.
   const applying = useRef(false);
   const height = flowCardHeight(false, index);
@@ -53,13 +55,15 @@ export function ProductClassifyItemFlow({ product, index, userId, animationCallb
 
   const showCartModal = (event: MouseEvent) => {
     stop(event);
-    void openCartModal({
-      goodsId: String(product.goods_id ?? 0),
-      reset: false,
-      buyMethod: BuyMethodType.cart,
-      productType: ProductType.normal,
-      animationCallback: () => animationCallback?.(imageBox.current, <FlowImage address={product.thumbUrl} />),
-    });
+    once(() =>
+      openCartModal({
+        goodsId: String(product.goods_id ?? 0),
+        reset: false,
+        buyMethod: BuyMethodType.cart,
+        productType: ProductType.normal,
+        animationCallback: () => animationCallback?.(imageBox.current, <FlowImage address={product.thumbUrl} />),
+      }),
+    );
   };
 
   const applyContractEvent = async () => {

@@ -4,6 +4,7 @@ import { LoginAction } from '@/action/LoginAction';
 import { NetworkFailure } from '@/component/NetworkFailure';
 import { RefreshFooter } from '@/component/RefreshFooter';
 import type { LoadStatus } from '@/component/refreshTexts';
+import { useSingleFlight } from '@/component/singleFlight';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import { ProductType } from '@/enums/ProductType';
 import { ProductTypeClass } from '@/enums/ProductTypeClass';
@@ -72,6 +73,8 @@ export default function ProductDetailPage({ args }: ScreenProps) {
   }, [entry, s]);
 
   const toLogin = () => void Application.router.navigateTo(Routes.login, { transition: 'cupertino' });
+  // The bar's buttons run one at a time: a second tap while a sheet comes up or a request runs is ignored.
+  const once = useSingleFlight();
 
   const _shareAction = () => {
     const product = s.product;
@@ -93,7 +96,7 @@ export default function ProductDetailPage({ args }: ScreenProps) {
   const _showCartModal = ({ method = BuyMethodType.cart, reset = false, type = ProductType.normal }: CartModalChoice = {}) => {
     const product = s.product;
     if (!product) return;
-    void openCartModal({
+    return openCartModal({
       goodsId: String(product.goods_id ?? 0),
       reset,
       buyMethod: method,
@@ -122,10 +125,9 @@ export default function ProductDetailPage({ args }: ScreenProps) {
     if (!product) return;
     const type = ProductTypeClass.fromJson(product.special_goods_types ?? 0).value;
     if (hasValidPrescription(product, TimeUtil.timestampNow())) {
-      void _showPrescriptionModal(type).catch((e: unknown) => report('_showPrescriptionModal', e));
-    } else {
-      _showCartModal({ method: BuyMethodType.direct, type });
+      return _showPrescriptionModal(type).catch((e: unknown) => report('_showPrescriptionModal', e));
     }
+    return _showCartModal({ method: BuyMethodType.direct, type });
   };
 
   const _touchFollowEvent = async () => {
@@ -226,11 +228,11 @@ export default function ProductDetailPage({ args }: ScreenProps) {
           <ProductDetailBottom
             product={product}
             onHome={() => void Application.router.navigateTo(Routes.index, { replace: true, transition: 'cupertino' })}
-            onFollow={() => void _touchFollowEvent().catch((e: unknown) => report('_touchFollowEvent', e))}
+            onFollow={() => once(() => _touchFollowEvent().catch((e: unknown) => report('_touchFollowEvent', e)))}
             onCustomer={() => void openChat(s.userId)}
-            onCart={() => void Application.router.navigateTo(Routes.cart, { transition: 'cupertino' })}
-            onAddToCart={() => _showCartModal()}
-            onBuy={_goBuyEvent}
+            onCart={() => once(() => Application.router.navigateTo(Routes.cart, { transition: 'cupertino' }))}
+            onAddToCart={() => once(() => _showCartModal())}
+            onBuy={() => once(_goBuyEvent)}
           />
         </IonFooter>
       ) : null}

@@ -1,6 +1,7 @@
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import cartIcon from '@/assets/images/product/icon_item_cart_pink.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import { ProductType } from '@/enums/ProductType';
 import type { ProductModel } from '@/model/ProductModel';
@@ -41,6 +42,7 @@ export function ProductThumb({ address }: { address?: string }) {
 /** The row of an ordinary product: picture, title, facts, labels, price and the cart button. */
 export function ProductListItem({ product, index, animationCallback }: ProductListItemProps) {
   const imageBox = useRef<HTMLDivElement>(null);
+  const once = useSingleFlight();
   const title = goodsTitle(product);
   const width = titleWidth();
   const measured = SizeUtils.calculateTextHeight(title, Adapt.px2dp(TITLE_FONT), 2, width);
@@ -51,17 +53,19 @@ export function ProductListItem({ product, index, animationCallback }: ProductLi
 
   const showCartModal = (event: MouseEvent) => {
     event.stopPropagation();
-    void openCartModal({
-      goodsId: String(product.goods_id ?? 0),
-      reset: false,
-      buyMethod: BuyMethodType.cart,
-      productType: ProductType.normal,
-      animationCallback: () => animationCallback?.(imageBox.current, <ProductThumb address={product.thumbUrl} />),
-    });
+    once(() =>
+      openCartModal({
+        goodsId: String(product.goods_id ?? 0),
+        reset: false,
+        buyMethod: BuyMethodType.cart,
+        productType: ProductType.normal,
+        animationCallback: () => animationCallback?.(imageBox.current, <ProductThumb address={product.thumbUrl} />),
+      }),
+    );
   };
 
   return (
-    <div className={styles.row} style={{ height: Adapt.px2dp(height) }} onClick={toDetail} data-testid="product-row" data-goods-id={product.goods_id}>
+    <div className={styles.row} style={{ height: Adapt.px2dp(height) }} onClick={() => once(toDetail)} data-testid="product-row" data-goods-id={product.goods_id}>
       <div className={styles.imageStack}>
         <div ref={imageBox} className={styles.imageBox} data-key={`ctxKey${index}`}>
           <ProductThumb address={product.thumbUrl} />

@@ -1,6 +1,7 @@
 import { IonContent, IonFooter, IonInput, IonPage, IonToggle } from '@ionic/react';
 import { useRef, useState, type PointerEvent } from 'react';
 import { SubscribeAction } from '@/action/SubscribeAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { EXPECTED_MAX_LENGTH, submitStep } from '@/page/product/subscribe/applySubscribeRules';
 import styles from '@/page/product/subscribe/ProductApplySubscribePage.module.css';
@@ -24,6 +25,7 @@ export default function ProductApplySubscribePage({ args }: ScreenProps) {
   const [expected, setExpected] = useState('');
   const input = useRef<HTMLIonInputElement>(null);
   const submitting = useRef(false);
+  const once = useSingleFlight();
   const small = DeviceInfo.get().platform() === 'ios';
 
   const confirmTouchEvent = async () => {
@@ -104,7 +106,7 @@ export default function ProductApplySubscribePage({ args }: ScreenProps) {
         </div>
       </IonContent>
       <IonFooter className={styles.footer}>
-        <button type="button" className={styles.confirm} onClick={() => void confirmTouchEvent()}>
+        <button type="button" className={styles.confirm} onClick={() => once(() => confirmTouchEvent())}>
           提交
         </button>
       </IonFooter>
