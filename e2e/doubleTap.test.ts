@@ -367,10 +367,8 @@ test('settlement opened by a double tap on "去结算" submits one order on a do
   await screenshot(page, 'double-tap-settlement-submitted');
 });
 
-// The settlement holder is still cleared by the closed settlement page when Ionic unmounts it at
-// the next push, so the page opened again finds no address; this holds once the holder belongs
-// to its page's visit.
-test.fixme('settlement still submits after a double tap on "去结算" and one back', async ({ page }) => {
+// A closed settlement page unmounts late, at the next push: the checkout opened again keeps its address.
+test('settlement still submits after a double tap on "去结算" and one back', async ({ page }) => {
   const submit = await cart(page);
   const opener = page.url();
   await doubleTap(page, submit);

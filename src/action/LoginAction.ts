@@ -1,5 +1,6 @@
 import { callAction, codeOf, type Answer, type Operation } from '@/action/kit/callAction';
 import { SearchHistoryAction } from '@/action/SearchHistoryAction';
+import { SessionAction } from '@/action/SessionAction';
 import { StatisticAction } from '@/action/StatisticAction';
 import { LocalLogin } from '@/local/LocalLogin';
 import { LocalUser } from '@/local/LocalUser';
@@ -132,19 +133,16 @@ export class LoginAction {
     QXJPush.registerAlias('');
   }
 
-  static async isLogin(): Promise<boolean> {
-    const id = await LocalUser.getUserId();
-    return id !== null && id !== '';
+  static isLogin(): Promise<boolean> {
+    return SessionAction.isLogin();
   }
 
-  static async loginId(): Promise<string> {
-    return (await LocalUser.getUserId()) ?? '';
+  static loginId(): Promise<string> {
+    return SessionAction.loginId();
   }
 
-  static async getLocalUserModel(userId: string | null | undefined): Promise<UserModel | null> {
-    const text = await LocalUser.getUserModel(userId);
-    if (text === '') return null;
-    return UserModel.fromJson(JSON.parse(text));
+  static getLocalUserModel(userId: string | null | undefined): Promise<UserModel | null> {
+    return SessionAction.getLocalUserModel(userId);
   }
 
   /** Writes the id, then the record; a record without a user id writes nothing. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { LoginAction } from '@/action/LoginAction';
+import { SessionAction } from '@/action/SessionAction';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import styles from '@/component/dot.module.css';
 import { dotText, messageDotWidth, showsDot } from '@/component/dotRules';
@@ -19,7 +19,7 @@ export function MessageDot() {
     if (asked.current) return;
     asked.current = true;
     void (async () => {
-      const userId = await LoginAction.loginId();
+      const userId = await SessionAction.loginId();
       if (userId === '') return;
       // The count, and the operations that ask it, come after the first screen.
       await AfterFirstScreen.wait();

@@ -3,7 +3,7 @@ import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSPrope
 import { ConfigAction } from '@/action/ConfigAction';
 import { HomeAction } from '@/action/HomeAction';
 import type { PageStatus } from '@/action/kit/pageStatus';
-import { LoginAction } from '@/action/LoginAction';
+import { SessionAction } from '@/action/SessionAction';
 import type { LoadStatus } from '@/component/refreshTexts';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { JPushTypeName } from '@/enums/JPushTypeName';
@@ -61,7 +61,7 @@ interface Session {
 // Read afresh for every refresh, request and route: the tab lives on across a sign-out or a new sign-in.
 async function readSession(): Promise<Session> {
   const userId = (await LocalUser.getUserId()) ?? '';
-  const user = userId === '' ? null : await LoginAction.getLocalUserModel(userId);
+  const user = userId === '' ? null : await SessionAction.getLocalUserModel(userId);
   return { userId, user, ruId: user?.ru_id ?? 0 };
 }
 

@@ -1,4 +1,4 @@
-import { LoginAction } from '@/action/LoginAction';
+import { SessionAction } from '@/action/SessionAction';
 import type { AnnounceModel } from '@/model/AnnounceModel';
 import { Application } from '@/router/Application';
 import { Routes } from '@/router/Routes';
@@ -43,7 +43,7 @@ export const messageRoute = (userId: string): string => `${Routes.message}?${use
 
 /** Opens a home route with the iOS-style push; one that needs a shop opens the sign-in page while nobody is signed in. */
 export async function openHomeRoute({ route, signIn }: HomeRoute): Promise<void> {
-  if (signIn && !(await LoginAction.isLogin())) {
+  if (signIn && !(await SessionAction.isLogin())) {
     void Application.router.navigateTo(Routes.login);
     return;
   }

@@ -1,5 +1,5 @@
 import { JPushAction } from '@/action/JPushAction';
-import { LoginAction } from '@/action/LoginAction';
+import { SessionAction } from '@/action/SessionAction';
 import { Application } from '@/router/Application';
 import { readRoute } from '@/router/readRoute';
 import { Routes } from '@/router/Routes';
@@ -79,7 +79,7 @@ export function installOutsideRoads(): void {
   installed = true;
   QXJPush.setRoad({ parseJPushData: (extras) => JPushAction.parseJPushData(extras), jumpToPage });
   AppLinks.setRoad({
-    userId: async () => ((await LoginAction.isLogin()) ? LoginAction.loginId() : ''),
+    userId: async () => ((await SessionAction.isLogin()) ? SessionAction.loginId() : ''),
     opens: opensFromOutside,
     open: (target) => Application.router.openFromOutside(target, { transition: 'cupertino' }),
   });
