@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, useIonViewDidLeave } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CartAction } from '@/action/CartAction';
 import { ConfigAction } from '@/action/ConfigAction';
 import type { PageStatus } from '@/action/kit/pageStatus';
@@ -141,10 +141,10 @@ export default function ProductPage({ args }: ScreenProps) {
 
   const reloadCurrent = () => void load(index.current, false, 0);
 
-  const onLoad = () => {
+  const onLoad = useCallback(() => {
     const tab = index.current;
     return load(tab, true, holder.pageOf(SORT_TABS[tab].orderType) + 1);
-  };
+  }, [load, holder]);
 
   const searchProductWithKeyWord = (word: string) => {
     filter.current.key_word = word;
@@ -177,8 +177,11 @@ export default function ProductPage({ args }: ScreenProps) {
     void content.current?.scrollToTop(500);
   };
 
-  // A next page extends the holder's list in place: the rows get a copy so that they see it grow.
-  const products = holder.listOf(SORT_TABS[currentIndex].orderType).slice();
+  // A next page extends the holder's list in place: the rows get a copy so that they see it grow,
+  // and the same copy until the list changes, so that other news of the holder redraws no row.
+  const shown = holder.listOf(SORT_TABS[currentIndex].orderType);
+  const length = shown.length;
+  const products = useMemo(() => shown.slice(0, length), [shown, length]);
   const triangle = (value: number) => (currentIndex === PRICE_TAB && sortType === value ? styles.triangleOn : styles.triangleOff);
 
   return (

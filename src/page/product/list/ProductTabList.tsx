@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
@@ -30,8 +31,22 @@ function ListFooter({ context }: { context?: FooterContext }) {
   return context ? <QXRefreshFooter key={context.footerKey} onLoad={context.onLoad} /> : null;
 }
 
+const productKey = (index: number, product: ProductModel) => `${index}-${product.goods_id ?? ''}`;
+const FOOTER = { Footer: ListFooter };
+
 /** One sort tab's list: the empty text, or the rows with pull-to-refresh and load-more. */
 export function ProductTabList({ userId, products, scrollParent, onRefresh, onLoad, onAddCart, footerKey }: ProductTabListProps) {
+  // The same renderer and context between renders, so that scrolling redraws only the rows that come in.
+  const row = useCallback(
+    (index: number, product: ProductModel) =>
+      product.special_goods_types === 1 ? (
+        <ProductPackItem product={product} userId={userId} />
+      ) : (
+        <ProductListItem product={product} index={index} animationCallback={onAddCart} />
+      ),
+    [userId, onAddCart],
+  );
+  const context = useMemo(() => ({ footerKey, onLoad }), [footerKey, onLoad]);
   if (!products || products.length === 0) {
     return (
       <div className={styles.empty} data-testid="product-empty">
@@ -52,16 +67,10 @@ export function ProductTabList({ userId, products, scrollParent, onRefresh, onLo
         <Virtuoso
           customScrollParent={scrollParent}
           data={products}
-          computeItemKey={(index, product) => `${index}-${product.goods_id ?? ''}`}
-          itemContent={(index, product) =>
-            product.special_goods_types === 1 ? (
-              <ProductPackItem product={product} userId={userId} />
-            ) : (
-              <ProductListItem product={product} index={index} animationCallback={onAddCart} />
-            )
-          }
-          context={{ footerKey, onLoad }}
-          components={{ Footer: ListFooter }}
+          computeItemKey={productKey}
+          itemContent={row}
+          context={context}
+          components={FOOTER}
         />
       ) : null}
     </>
