@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonSegment, IonSegmentButton, useIonViewDidLeave } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { CartAction } from '@/action/CartAction';
 import { ConfigAction } from '@/action/ConfigAction';
 import type { PageStatus } from '@/action/kit/pageStatus';
@@ -9,6 +9,7 @@ import addCartIcon from '@/assets/images/product/icon_add_shopping_cart.svg';
 import { CartClassifyDot } from '@/component/CartClassifyDot';
 import { CustomerTriangleClipper } from '@/component/CustomerTriangleClipper';
 import { SearchButtonBar, SEARCH_HINT } from '@/component/SearchButtonBar';
+import { useListCopy } from '@/component/useListCopy';
 import { ProductFilterModel } from '@/model/ProductFilterModel';
 import type { UserModel } from '@/model/UserModel';
 import { useFlyToCart } from '@/page/product/flyToCart';
@@ -177,11 +178,7 @@ export default function ProductPage({ args }: ScreenProps) {
     void content.current?.scrollToTop(500);
   };
 
-  // A next page extends the holder's list in place: the rows get a copy so that they see it grow,
-  // and the same copy until the list changes, so that other news of the holder redraws no row.
-  const shown = holder.listOf(SORT_TABS[currentIndex].orderType);
-  const length = shown.length;
-  const products = useMemo(() => shown.slice(0, length), [shown, length]);
+  const products = useListCopy(holder.listOf(SORT_TABS[currentIndex].orderType));
   const triangle = (value: number) => (currentIndex === PRICE_TAB && sortType === value ? styles.triangleOn : styles.triangleOff);
 
   return (
