@@ -35,9 +35,11 @@ export function titleWidth(): number {
 const titleHeights = new Map<string, number>();
 const TITLE_CACHE_LIMIT = 5000;
 
+const titleKey = (title: string, width: number) => `${width}|${title}`;
+
 /** The title's height on at most two lines in that width, measured once per text and width. */
 export function titleHeight(title: string, width: number): number {
-  const key = `${width}|${title}`;
+  const key = titleKey(title, width);
   let height = titleHeights.get(key);
   if (height === undefined) {
     if (titleHeights.size >= TITLE_CACHE_LIMIT) titleHeights.clear();
@@ -45,6 +47,21 @@ export function titleHeight(title: string, width: number): number {
     titleHeights.set(key, height);
   }
   return height;
+}
+
+/**
+ * Measures the titles of a list's goods that are not measured yet, all in one layout, when the
+ * list arrives: its rows then find their heights measured while the list scrolls.
+ */
+export function measureTitles(products: readonly ProductModel[]): void {
+  const width = titleWidth();
+  const titles = [...new Set(products.filter((product) => product.special_goods_types !== 1).map((product) => goodsTitle(product)))].filter(
+    (title) => !titleHeights.has(titleKey(title, width)),
+  );
+  if (titles.length === 0) return;
+  if (titleHeights.size + titles.length > TITLE_CACHE_LIMIT) titleHeights.clear();
+  const heights = SizeUtils.calculateTextHeights(titles, Adapt.px2dp(TITLE_FONT), 2, width);
+  titles.forEach((title, i) => titleHeights.set(titleKey(title, width), heights[i]));
 }
 
 /** The list thumbnail in its fixed box: loaded lazily, the square default while missing or broken. */

@@ -4,7 +4,7 @@ import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
 import type { ProductModel } from '@/model/ProductModel';
-import { ProductListItem, type AddCartReport } from '@/page/product/list/ProductListItem';
+import { measureTitles, ProductListItem, type AddCartReport } from '@/page/product/list/ProductListItem';
 import styles from '@/page/product/list/ProductPage.module.css';
 import { EMPTY_TEXT } from '@/page/product/list/productListRules';
 import { ProductPackItem } from '@/page/product/list/ProductPackItem';
@@ -47,6 +47,8 @@ export function ProductTabList({ userId, products, scrollParent, onRefresh, onLo
     [userId, onAddCart],
   );
   const context = useMemo(() => ({ footerKey, onLoad }), [footerKey, onLoad]);
+  // The titles are measured when the goods arrive, not row by row while the list scrolls.
+  useMemo(() => measureTitles(products ?? []), [products]);
   if (!products || products.length === 0) {
     return (
       <div className={styles.empty} data-testid="product-empty">
