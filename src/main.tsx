@@ -1,10 +1,8 @@
 import { createRoot } from 'react-dom/client';
-import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { GlobalConfig } from '@/conf/GlobalConfig';
 import { LocalUser } from '@/local/LocalUser';
 import { MyApp } from '@/MyApp';
 import { LaunchScreen } from '@/page/index/LaunchScreen';
-import { prefetchMainRoad } from '@/page/index/prefetchMainRoad';
 import { preloadScreens, Routes } from '@/router/Routes';
 import { FailureLog } from '@/utils/FailureLog';
 
@@ -21,8 +19,6 @@ FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction 
 // or counts down first), so that it does not hold back the launch page.
 if (!launching) preloadScreens(Routes.index);
 void LocalUser.getUserId().catch(() => undefined);
-// The main road's chunks come once the first screen stands and the browser is idle.
-AfterFirstScreen.run(prefetchMainRoad);
 
 void GlobalConfig.config(() => {
   createRoot(document.getElementById('root')!).render(<MyApp />);

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { CartClassifyDot } from '@/component/CartClassifyDot';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import styles from '@/page/index/IndexPage.module.css';
 import { iconPlays, type IconPlay } from '@/page/index/indexRules';
-import TabIcon from '@/page/index/TabIcon';
+
+// The animated icons come as their own chunk, once the first tab has drawn (or with the first tap).
+const TabIcon = lazy(() => import('@/page/index/TabIcon'));
 
 /** The bar's items, in tab order: they fix the number and order of the tabs (only the icons are drawn). */
 export const titles = ['首页', '分类', '购物车', '我的'] as const;
@@ -49,8 +51,9 @@ export function CustomBottomNavigationBar({ onTap }: Props) {
           aria-current={current === index ? 'page' : undefined}
           onClick={() => onTapEvent(index)}
         >
-          {/* The icons come once the first tab has drawn (or with the first tap). */}
-          {animated ? <TabIcon index={index} play={plays[index]} /> : <div className={styles.icon} />}
+          <Suspense fallback={<div className={styles.icon} />}>
+            {animated ? <TabIcon index={index} play={plays[index]} /> : <div className={styles.icon} />}
+          </Suspense>
           {index === 2 && (
             <span className={styles.dotBox}>
               <CartClassifyDot />

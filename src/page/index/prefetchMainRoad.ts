@@ -1,22 +1,21 @@
+import { preloadTabs } from '@/page/index/IndexPage';
 import { preloadScreens, routeTable, Routes } from '@/router/Routes';
 
 /** The main road's screens that are route pages: their chunks and the records their routes carry. */
 const ROUTES = [Routes.productDetail, Routes.settlement];
 
 /**
- * The chunks of the main road, in the order a shop is likely to need them: the cart tab, a goods'
- * detail, the add-to-cart sheet, the settlement, then the other tabs. Each is fetched after the
+ * The chunks of the main road, in the order a shop is likely to need them: the tabs (the cart
+ * first), a goods' detail and the settlement, the add-to-cart sheet. Each is fetched after the
  * last, so that they never crowd out what a screen asks for meanwhile.
  */
 const chunks: (() => Promise<unknown>)[] = [
-  () => import('@/page/cart/CartPage'),
+  preloadTabs,
   () => {
     preloadScreens(...ROUTES);
     return Promise.all(routeTable.filter(([path]) => ROUTES.includes(path)).map(([, handler]) => handler.prepare()));
   },
   () => import('@/page/cart/CartModal'),
-  () => import('@/page/classify/ClassifyPage'),
-  () => import('@/page/mine/MinePage'),
 ];
 
 let started = false;
