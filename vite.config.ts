@@ -2,6 +2,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import mobileForever from 'postcss-mobile-forever';
 import { defineConfig } from 'vite';
+import { FIRST_SCREENS } from './bench/firstLoad';
+import { firstScreenPreload } from './build/firstScreenPreload';
 import { ionicComponents } from './build/ionicComponents';
 
 // Ionic's entry module pulls every component in; these hints let the bundler drop the unused ones.
@@ -32,7 +34,7 @@ const designPixels = mobileForever({
 });
 
 export default defineConfig({
-  plugins: [ionicComponents(), react()],
+  plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS)],
   css: { postcss: { plugins: [designPixels] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -135,6 +135,26 @@ test.describe('tab host', () => {
     expect(await homeOffset()).toBe(300);
   });
 
+  test('a page opened over the tabs leaves them as they were: the shown tab stays, the home asks for nothing again', async ({ page }) => {
+    await page.request.post('/__dev/fault', { data: { path: 'api/v1/user/to_be_filled/order/number', kind: 'body', body: '{"code":0,"data":{"order_number":0}}' } });
+    await enterApp(page, { userId: '10001' });
+    const card = tab(page, 0).getByTestId('recommend-name').first();
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    const homeAsks = async () => (await requests(page)).filter((request) => request.path.includes('home/renovation/config')).length;
+    const before = await homeAsks();
+    const host = tab(page, 0).elementHandle();
+    await card.click();
+    await expect(visiblePage(page).getByTestId('detail-bottom-bar')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await homeAsks()).toBe(before);
+    await visiblePage(page).getByTestId('detail-back').click();
+    await expect(tab(page, 0)).toBeVisible();
+    // The same tab, not one built anew.
+    expect(await (await host)!.evaluate((element) => element.isConnected)).toBe(true);
+    expect(await homeAsks()).toBe(before);
+  });
+
   test('a stored user sends the visit begin once', async ({ page }) => {
     await enterApp(page, { userId: '10001' });
     await expect.poll(async () => (await events(page)).filter((e) => e.event === 'login').length).toBe(1);

@@ -369,7 +369,7 @@ describe('records of the route table', () => {
     vi.restoreAllMocks();
   });
 
-  it('reads a record only once its handler is prepared; until then the key reads as missing, with a line in the log', async () => {
+  it('reads a record only once a handler that carries it is prepared; until then the key reads as missing, with a line in the log', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { addressEditHandler, drugUserEditHandler } = await freshHandlers();
     const query = readRoute(addressRoute).query;
@@ -383,6 +383,9 @@ describe('records of the route table', () => {
     await addressEditHandler.prepare();
     expect(addressEditHandler.handle(query, inApp)?.args.model).toEqual(address);
     expect(addressEditHandler.handle(new Map(), inApp)?.args.model).toEqual(new AddressModel());
+    // A route loads only the records it carries.
+    expect(drugUserEditHandler.handle(new Map(), inApp)?.args.model).toBeUndefined();
+    await drugUserEditHandler.prepare();
     expect(drugUserEditHandler.handle(new Map(), inApp)?.args.model).toEqual(new DrugUserModel());
   });
 

@@ -91,16 +91,20 @@ function OpenedView({ opened }: { opened: Opened }) {
   );
 }
 
-function Awaited({ building }: { building: Promise<Opened> }) {
-  return <OpenedView opened={use(building)} />;
+/**
+ * The screen once its route is read. One shape whether the reading is still pending or already
+ * done: a page first drawn while its route was read must not be built anew (its state lost, its
+ * data asked for again) when it draws again with the reading at hand, as it does when another page
+ * opens over it.
+ */
+function Reading({ opened }: { opened: Opened | Promise<Opened> }) {
+  return <OpenedView opened={opened instanceof Promise ? use(opened) : opened} />;
 }
 
 function EntryView({ entry }: { entry: RouteEntry }) {
-  const opened = Application.router.openedAt(entry);
-  if (!(opened instanceof Promise)) return <OpenedView opened={opened} />;
   return (
     <Suspense fallback={null}>
-      <Awaited building={opened} />
+      <Reading opened={Application.router.openedAt(entry)} />
     </Suspense>
   );
 }

@@ -60,20 +60,36 @@ export function number(): RouteValue<number> {
 type RouteRecords = typeof routeRecords;
 /** The records the route table carries, by their name in `routeRecords`. */
 type RecordName = keyof RouteRecords;
-type RecordOf<K extends RecordName> = ReturnType<RouteRecords[K]['fromJson']>;
+type RecordOf<K extends RecordName> = ReturnType<Awaited<ReturnType<RouteRecords[K]>>['fromJson']>;
 
-let records: RouteRecords | undefined;
+const readers = new Map<RecordName, RecordReader<unknown>>();
 const recordsModule = lazyModule(() => import('@/router/routeRecords'));
+const recordLoads = new Map<RecordName, () => Promise<void>>();
 
-/** Loads the records table once; a failed load (the network gone) is tried again by the next call. */
-export function loadRouteRecords(): Promise<void> {
-  return recordsModule().then((module) => {
-    records = module.routeRecords;
-  });
+/** Loads the reader of one record once; a failed load (the network gone) is tried again by the next call. */
+function loadRecord(name: RecordName): Promise<void> {
+  let load = recordLoads.get(name);
+  if (!load) {
+    load = lazyModule(() =>
+      recordsModule()
+        .then((module): Promise<RecordReader<unknown>> => module.routeRecords[name]())
+        .then((reader) => {
+          readers.set(name, reader);
+        }),
+    );
+    recordLoads.set(name, load);
+  }
+  return load();
+}
+
+/** Loads every record's reader (the unit tests read routes without preparing them). */
+export async function loadRouteRecords(): Promise<void> {
+  const { routeRecords: all } = await recordsModule();
+  await Promise.all((Object.keys(all) as RecordName[]).map(loadRecord));
 }
 
 /**
- * A value read by the table's reader of `name`, built once the table is loaded. Until then it
+ * A value read by the table's reader of `name`, built once that reader is loaded. Until then it
  * reads as `unloaded()` and says so in the log: the router prepares a handler before it reads a
  * route, so only a failed load (or a caller that skipped `prepare`) gets here.
  */
@@ -81,14 +97,15 @@ function withRecord<K extends RecordName, T>(name: K, build: (reader: RecordRead
   let value: RouteValue<T> | undefined;
   return {
     read(text) {
-      if (!records) {
+      const reader = readers.get(name);
+      if (!reader) {
         console.log(`routeValues: the route records are not loaded, ${name} reads as missing`);
         return unloaded();
       }
-      value ??= build(records[name] as RecordReader<RecordOf<K>>);
+      value ??= build(reader as RecordReader<RecordOf<K>>);
       return value.read(text);
     },
-    prepare: loadRouteRecords,
+    prepare: () => loadRecord(name),
   };
 }
 

@@ -8,11 +8,13 @@ function standInLayout() {
     const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)![1]);
     return text.length * size * 0.55;
   });
-  const boxHeight = vi.spyOn(textLayout, 'boxHeight').mockImplementation((text, fontSize, maxLines, maxWidth) => {
+  const height = (text: string, fontSize: number, maxLines: number, maxWidth: number) => {
     const lines = Math.ceil((text.length * fontSize * 0.55) / maxWidth);
     return Math.min(lines, maxLines) * fontSize * 1.4;
-  });
-  return { lineWidth, boxHeight };
+  };
+  const boxHeight = vi.spyOn(textLayout, 'boxHeight').mockImplementation(height);
+  const boxHeights = vi.spyOn(textLayout, 'boxHeights').mockImplementation((texts, fontSize, maxLines, maxWidth) => texts.map((text) => height(text, fontSize, maxLines, maxWidth)));
+  return { lineWidth, boxHeight, boxHeights };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -50,5 +52,16 @@ describe('SizeUtils.calculateTextHeight', () => {
     expect(SizeUtils.calculateTextHeight('温馨提示', 12, 10, 265)).toBe(Math.ceil(12 * 1.4));
     expect(SizeUtils.calculateTextHeight(tip, 12, 10, 265)).toBe(Math.ceil(3 * 12 * 1.4));
     expect(SizeUtils.calculateTextHeight(tip, 12, 2, 265)).toBe(Math.ceil(2 * 12 * 1.4));
+  });
+});
+
+describe('SizeUtils.calculateTextHeights', () => {
+  it('gives each text the height calculateTextHeight gives it, from one layout of them all', () => {
+    const { boxHeights } = standInLayout();
+    const texts = ['温馨提示', '处方药须凭处方购买，请在药师指导下使用'.repeat(6), ''];
+    expect(SizeUtils.calculateTextHeights(texts, 12, 2, 265)).toEqual(texts.map((text) => SizeUtils.calculateTextHeight(text, 12, 2, 265)));
+    expect(boxHeights).toHaveBeenCalledTimes(1);
+    expect(SizeUtils.calculateTextHeights([], 12, 2, 265)).toEqual([]);
+    expect(boxHeights).toHaveBeenCalledTimes(1);
   });
 });

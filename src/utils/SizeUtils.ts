@@ -16,23 +16,32 @@ export const textLayout = {
    * of the page lays it out (so the page's line height and language apply).
    */
   boxHeight(text: string, fontSize: number, maxLines: number, maxWidth: number): number {
-    const box = document.createElement('div');
-    box.dir = 'ltr';
-    box.lang = document.documentElement.lang || navigator.language;
-    box.style.cssText =
-      'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;' +
-      'white-space:normal;overflow-wrap:break-word;overflow:hidden;' +
-      'display:-webkit-box;-webkit-box-orient:vertical;box-sizing:content-box;padding:0;border:0;margin:0;';
-    box.style.width = `${maxWidth}px`;
-    box.style.fontSize = `${fontSize}px`;
-    box.style.fontWeight = '400';
-    box.style.setProperty('-webkit-line-clamp', String(maxLines));
-    box.textContent = text;
-    document.body.appendChild(box);
+    return textLayout.boxHeights([text], fontSize, maxLines, maxWidth)[0];
+  },
+
+  /** The heights of many texts laid out as `boxHeight` does, all in one layout of the page. */
+  boxHeights(texts: readonly string[], fontSize: number, maxLines: number, maxWidth: number): number[] {
+    const lang = document.documentElement.lang || navigator.language;
+    const boxes = texts.map((text) => {
+      const box = document.createElement('div');
+      box.dir = 'ltr';
+      box.lang = lang;
+      box.style.cssText =
+        'position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;' +
+        'white-space:normal;overflow-wrap:break-word;overflow:hidden;' +
+        'display:-webkit-box;-webkit-box-orient:vertical;box-sizing:content-box;padding:0;border:0;margin:0;';
+      box.style.width = `${maxWidth}px`;
+      box.style.fontSize = `${fontSize}px`;
+      box.style.fontWeight = '400';
+      box.style.setProperty('-webkit-line-clamp', String(maxLines));
+      box.textContent = text;
+      return box;
+    });
+    document.body.append(...boxes);
     try {
-      return box.getBoundingClientRect().height;
+      return boxes.map((box) => box.getBoundingClientRect().height);
     } finally {
-      box.remove();
+      for (const box of boxes) box.remove();
     }
   },
 };
@@ -56,5 +65,12 @@ export class SizeUtils {
   static calculateTextHeight(text: string, fontSize: number, maxLines: number, maxWidth: number): number {
     const lines = Math.max(1, Math.trunc(maxLines) || 1);
     return Math.ceil(textLayout.boxHeight(text, fontSize, lines, Math.max(0, maxWidth)));
+  }
+
+  /** `calculateTextHeight` of many texts at once, with a single layout of the page. */
+  static calculateTextHeights(texts: readonly string[], fontSize: number, maxLines: number, maxWidth: number): number[] {
+    if (texts.length === 0) return [];
+    const lines = Math.max(1, Math.trunc(maxLines) || 1);
+    return textLayout.boxHeights(texts, fontSize, lines, Math.max(0, maxWidth)).map(Math.ceil);
   }
 }

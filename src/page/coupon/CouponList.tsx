@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { PageStatus } from '@/action/kit/pageStatus';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
@@ -17,6 +17,14 @@ export interface CouponListProps {
   /** Changes when a row's coupon changed in place, so rows redraw. */
   version: number;
 }
+
+const NO_COUPONS: CouponModel[] = [];
+
+// One header component for the list's life: a new one at each render would be built anew.
+function ListTop() {
+  return <div className={styles.top} />;
+}
+const TOP = { Header: ListTop };
 
 /** One tab's refreshable coupon list over the tab's own scroll area. */
 export function CouponList({ list, firstPage, nextPage, row, version }: CouponListProps) {
@@ -42,7 +50,10 @@ export function CouponList({ list, firstPage, nextPage, row, version }: CouponLi
     return true;
   };
 
-  const rows = list ?? [];
+  const rows = list ?? NO_COUPONS;
+  // The same renderer between the holder's news (which the context carries), so that scrolling
+  // redraws only the rows that come in.
+  const item = useCallback((index: number) => (rows[index] ? <div className={styles.rowWrap}>{row(rows[index])}</div> : null), [rows, row]);
   return (
     <IonContent
       className={styles.content}
@@ -56,8 +67,8 @@ export function CouponList({ list, firstPage, nextPage, row, version }: CouponLi
           customScrollParent={scrollParent}
           totalCount={rows.length}
           context={version}
-          itemContent={(index) => (rows[index] ? <div className={styles.rowWrap}>{row(rows[index])}</div> : null)}
-          components={{ Header: () => <div className={styles.top} /> }}
+          itemContent={item}
+          components={TOP}
         />
       ) : null}
       {arrived && rows.length > 0 ? <QXRefreshFooter key={footerKey} onLoad={nextPage} /> : null}

@@ -4,7 +4,7 @@ import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import styles from '@/page/index/IndexPage.module.css';
 import { iconPlays, type IconPlay } from '@/page/index/indexRules';
 
-// The animation player comes as its own chunk, once the first tab has drawn (or with the first tap).
+// The animated icons come as their own chunk, once the first tab has drawn (or with the first tap).
 const TabIcon = lazy(() => import('@/page/index/TabIcon'));
 
 /** The bar's items, in tab order: they fix the number and order of the tabs (only the icons are drawn). */

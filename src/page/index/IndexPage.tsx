@@ -18,9 +18,18 @@ import { NetworkMonitor } from '@/third/NetworkMonitor';
 import { Overlay } from '@/third/Overlay';
 
 // The home tab is part of the first load; the other tabs come as their own chunks.
-const ClassifyPage = lazy(() => import('@/page/classify/ClassifyPage'));
-const CartPage = lazy(() => import('@/page/cart/CartPage'));
-const MinePage = lazy(() => import('@/page/mine/MinePage'));
+const loadClassify = () => import('@/page/classify/ClassifyPage');
+const loadCart = () => import('@/page/cart/CartPage');
+const loadMine = () => import('@/page/mine/MinePage');
+const ClassifyPage = lazy(loadClassify);
+const CartPage = lazy(loadCart);
+const MinePage = lazy(loadMine);
+
+/** Fetches the chunks of the other tabs ahead of their first showing: the cart first. */
+export async function preloadTabs(): Promise<void> {
+  await loadCart();
+  await Promise.all([loadClassify(), loadMine()]);
+}
 
 const pages = [HomePage, ClassifyPage, CartPage, MinePage];
 // The mine tab is not kept: showing another tab ends it, and each return loads it afresh.
@@ -75,6 +84,8 @@ export default function IndexPage() {
     // The statistics socket's client is fetched once the first tab has drawn.
     let ended = false;
     AfterFirstScreen.run(() => !ended && visit.start());
+    // So are the main road's screens, while the browser is idle: a tap on it then waits only for its answer.
+    AfterFirstScreen.run(() => void import('@/page/index/prefetchMainRoad').then(({ prefetchMainRoad }) => prefetchMainRoad(), () => undefined));
     return () => {
       ended = true;
       endNetwork();

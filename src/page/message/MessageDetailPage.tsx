@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { MessageAction } from '@/action/MessageAction';
 import { pageStatus } from '@/action/kit/pageStatus';
@@ -14,6 +14,7 @@ import styles from '@/page/message/MessagePage.module.css';
 import { noticeTarget } from '@/page/message/messageRules';
 import { MessageDetailProvider } from '@/provider/MessageDetailProvider';
 import { useProvider } from '@/provider/useProvider';
+import { useListCopy } from '@/component/useListCopy';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
 
@@ -21,6 +22,52 @@ import type { ScreenProps } from '@/router/RouteScreen';
 function closeOpenRows(content: HTMLElement | null): void {
   void content?.querySelector<HTMLIonItemSlidingElement>('ion-item-sliding')?.closeOpened();
 }
+
+interface NoticeRowProps {
+  item: MessageModel;
+  onTap: (item: MessageModel) => void;
+  onDelete: (item: MessageModel) => void;
+}
+
+/** One notice; it draws again only when its notice or handlers change. */
+const NoticeRow = memo(function NoticeRow({ item, onTap, onDelete }: NoticeRowProps) {
+  return (
+    <IonItemSliding className={styles.sliding} data-testid="notice-row">
+      <IonItem lines="none" className={styles.sliding}>
+        <div style={{ width: '100%' }}>
+          <button type="button" className={styles.notice} onClick={() => onTap(item)}>
+            <span className={styles.noticeBlock}>
+              <span className={styles.noticeHead}>
+                <img className={styles.horn} src={hornIcon} alt="" width={27} height={27} />
+                <span className={styles.name}>{item.notice_name}</span>
+              </span>
+              <span className={styles.noticeContent}>{item.notice_content}</span>
+            </span>
+            <span className={styles.noticeTime}>{item.displayTime}</span>
+          </button>
+          <div className={styles.line} />
+        </div>
+      </IonItem>
+      <IonItemOptions side="end">
+        <IonItemOption
+          className={styles.option}
+          onClick={(event) => {
+            void (event.currentTarget as HTMLElement).closest('ion-item-sliding')?.close();
+            onDelete(item);
+          }}
+        >
+          <span className={styles.optionInner}>
+            <img className={styles.optionIcon} src={deleteIcon} alt="" />
+            删除
+          </span>
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+});
+
+const NO_NOTICES: MessageModel[] = [];
+const noticeKey = (_: number, item: MessageModel) => `key${item.id}`;
 
 /** The notices of one category, page by page; a swipe deletes one, a tap opens what it is about. */
 export default function MessageDetailPage({ args }: ScreenProps) {
@@ -40,55 +87,34 @@ export default function MessageDetailPage({ args }: ScreenProps) {
     void MessageAction.getMessageDetail(userId, messageType, false, 0);
   }, [userId, messageType]);
 
-  const list = holder.messageDetailList ?? [];
+  const list = holder.messageDetailList ?? NO_NOTICES;
+  // Pages are pushed onto the holder's list and deletes taken out of it in place: the rows get a copy.
+  const shown = useListCopy(list);
 
-  const touchItem = (item: MessageModel) => {
-    const route = noticeTarget(item.notice_type, userId);
-    if (route) void Application.router.navigateTo(route, { transition: 'cupertino' });
-  };
-
-  const deleteSingle = async (item: MessageModel) => {
-    if (list.length === 0) return;
-    if (!(await MessageAction.deleteMessage(userId, String(item.id ?? 0)))) return;
-    // The holder shares this list object: removing here removes it there too.
-    const at = list.indexOf(item);
-    if (at >= 0) list.splice(at, 1);
-    redraw();
-  };
-
-  const row = (item: MessageModel) => (
-    <IonItemSliding key={`key${item.id}`} className={styles.sliding} data-testid="notice-row">
-      <IonItem lines="none" className={styles.sliding}>
-        <div style={{ width: '100%' }}>
-          <button type="button" className={styles.notice} onClick={() => touchItem(item)}>
-            <span className={styles.noticeBlock}>
-              <span className={styles.noticeHead}>
-                <img className={styles.horn} src={hornIcon} alt="" width={27} height={27} />
-                <span className={styles.name}>{item.notice_name}</span>
-              </span>
-              <span className={styles.noticeContent}>{item.notice_content}</span>
-            </span>
-            <span className={styles.noticeTime}>{item.displayTime}</span>
-          </button>
-          <div className={styles.line} />
-        </div>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          className={styles.option}
-          onClick={(event) => {
-            void (event.currentTarget as HTMLElement).closest('ion-item-sliding')?.close();
-            void deleteSingle(item);
-          }}
-        >
-          <span className={styles.optionInner}>
-            <img className={styles.optionIcon} src={deleteIcon} alt="" />
-            删除
-          </span>
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+  // The same handlers and renderer between renders, so that scrolling redraws only the rows that come in.
+  const touchItem = useCallback(
+    (item: MessageModel) => {
+      const route = noticeTarget(item.notice_type, userId);
+      if (route) void Application.router.navigateTo(route, { transition: 'cupertino' });
+    },
+    [userId],
   );
+
+  const deleteSingle = useCallback(
+    (item: MessageModel) => {
+      if (list.length === 0) return;
+      void MessageAction.deleteMessage(userId, String(item.id ?? 0)).then((done) => {
+        if (!done) return;
+        // The holder shares this list object: removing here removes it there too.
+        const at = list.indexOf(item);
+        if (at >= 0) list.splice(at, 1);
+        redraw();
+      });
+    },
+    [list, userId],
+  );
+
+  const row = useCallback((_: number, item: MessageModel) => <NoticeRow item={item} onTap={touchItem} onDelete={deleteSingle} />, [touchItem, deleteSingle]);
 
   return (
     <IonPage className={styles.page}>
@@ -112,7 +138,7 @@ export default function MessageDetailPage({ args }: ScreenProps) {
               }}
             />
             {scrollParent ? (
-              <Virtuoso customScrollParent={scrollParent} data={list} computeItemKey={(_, item) => `key${item.id}`} itemContent={(_, item) => row(item)} />
+              <Virtuoso customScrollParent={scrollParent} data={shown} computeItemKey={noticeKey} itemContent={row} />
             ) : null}
             <QXRefreshFooter
               backgroundColor={MESSAGE_BAR_COLOR}

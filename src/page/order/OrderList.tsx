@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { OrderAction } from '@/action/OrderAction';
 import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
@@ -56,6 +56,9 @@ export function OrderList({ userId, orderType, needsUser }: OrderListProps) {
   };
 
   const rows = holder.orderListOf(orderType);
+  // The same renderer between the holder's news (which the context carries), so that scrolling
+  // redraws only the rows that come in.
+  const row = useCallback((index: number) => <OrderItemBuilder userId={userId} order={rows[index]} orderType={orderType} />, [rows, userId, orderType]);
   return (
     <IonContent
       className={styles.content}
@@ -76,8 +79,8 @@ export function OrderList({ userId, orderType, needsUser }: OrderListProps) {
               customScrollParent={scrollParent}
               totalCount={rows.length}
               context={holder.version}
-              itemContent={(index) => <OrderItemBuilder userId={userId} order={rows[index]} orderType={orderType} />}
-              components={{ Header: ListInset, Footer: ListInset }}
+              itemContent={row}
+              components={INSETS}
             />
           ) : null}
           {arrived ? <QXRefreshFooter onLoad={loadMore} /> : null}
@@ -86,6 +89,8 @@ export function OrderList({ userId, orderType, needsUser }: OrderListProps) {
     </IonContent>
   );
 }
+
+const INSETS = { Header: ListInset, Footer: ListInset };
 
 function ListInset() {
   return <div className={styles.inset} />;

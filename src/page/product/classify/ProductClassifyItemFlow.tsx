@@ -1,4 +1,4 @@
-import { useRef, type MouseEvent, type ReactNode } from 'react';
+import { memo, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
 import { ProductContactAction } from '@/action/ProductContactAction';
 import tipsIcon from '@/assets/images/com_icons/icon_tips_gray.svg';
 import cartIcon from '@/assets/images/product/icon_item_cart_pink.svg';
@@ -34,11 +34,13 @@ export interface ProductClassifyItemFlowProps {
 const stop = (event: MouseEvent) => event.stopPropagation();
 
 /** The two-column card of an ordinary product: picture, facts, labels with the contract button, price and cart. */
-export function ProductClassifyItemFlow({ product, index, userId, animationCallback, contactCallback }: ProductClassifyItemFlowProps) {
+export const ProductClassifyItemFlow = memo(function ProductClassifyItemFlow({ product, index, userId, animationCallback, contactCallback }: ProductClassifyItemFlowProps) {
   const imageBox = useRef<HTMLDivElement>(null);
   const once = useSingleFlight();
   // A tap that is still applying does not apply again.
   const applying = useRef(false);
+  // The card is memoised: it draws its own change once an application is accepted.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const height = flowCardHeight(false, index);
 
   if (!product) {
@@ -73,6 +75,7 @@ export function ProductClassifyItemFlow({ product, index, userId, animationCallb
       const accepted = await ProductContactAction.applyContact(userId, product.goods_id ?? 0);
       if (accepted && contactCallback) {
         product.can_apply_status = 1;
+        redraw();
         contactCallback(product);
       }
     } finally {
@@ -169,4 +172,4 @@ export function ProductClassifyItemFlow({ product, index, userId, animationCallb
       </div>
     </div>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import packBadge from '@/assets/images/product/icon_pack_label2.svg';
 import { goodsTitle } from '@/model/kit/goodsTitle';
 import type { ProductModel } from '@/model/ProductModel';
@@ -15,7 +16,7 @@ export interface ProductClassifyPackItemFlowProps {
 }
 
 /** The two-column card of a package: its picture with the badge, the limit and the struck list price. */
-export function ProductClassifyPackItemFlow({ product, index, userId }: ProductClassifyPackItemFlowProps) {
+export const ProductClassifyPackItemFlow = memo(function ProductClassifyPackItemFlow({ product, index, userId }: ProductClassifyPackItemFlowProps) {
   const limit = packLimitText(product);
   const height = flowCardHeight(true, index);
   const toDetail = () => void Application.router.navigateTo(packDetailRoute(product.goods_id, userId), { transition: 'cupertino' });
@@ -39,4 +40,4 @@ export function ProductClassifyPackItemFlow({ product, index, userId }: ProductC
       <img className={styles.badge} src={packBadge} alt="套餐" />
     </div>
   );
-}
+});

@@ -11,6 +11,7 @@ import { useFlyToCart, zoneFlyEndPoint } from '@/page/product/flyToCart';
 import { searchResultWord } from '@/page/product/list/productListRules';
 import { ProductClassifyProvider } from '@/provider/ProductClassifyProvider';
 import { useProvider } from '@/provider/useProvider';
+import { useListCopy } from '@/component/useListCopy';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
 
@@ -19,6 +20,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' ? val
 /** The goods of one activity (or of one coupon) in a two-column flow, with search and cart. */
 export default function ProductClassifyPage({ args }: ScreenProps) {
   const holder = useProvider(ProductClassifyProvider);
+  const products = useListCopy(holder.productList);
   const classifyId = text(args.classifyId);
   const couponId = text(args.couponId);
   const { attachCartButton, fly, drop, layer } = useFlyToCart(zoneFlyEndPoint);
@@ -74,7 +76,7 @@ export default function ProductClassifyPage({ args }: ScreenProps) {
     >
       <ProductClassifyTemplate1List
         userId={user.userId}
-        productList={holder.productList.slice()}
+        productList={products}
         bannerImages={banner?.images}
         scrollParent={scrollParent}
         onRefresh={() => void onRefresh()}

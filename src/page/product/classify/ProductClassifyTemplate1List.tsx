@@ -1,5 +1,5 @@
 import { useCarousel } from '@/component/carousel/useCarousel';
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
 import classifyDefault from '@/assets/images/defaults/image_default_product_classify_banner.svg';
@@ -71,22 +71,25 @@ export function ProductClassifyTemplate1List(props: ProductClassifyTemplate1List
   const list = useMemo(() => productList ?? [], [productList]);
   const layout = useMemo(() => masonryColumns(list.map(flowItemHeight), 2, FLOW_GAP), [list]);
 
-  const card = (index: number) => {
-    const product = list[index];
-    if (!product) return null;
-    if (isPackRecord(product)) return <ProductClassifyPackItemFlow product={product} index={index} userId={userId} />;
-    return (
-      <ProductClassifyItemFlow
-        product={product}
-        index={index}
-        userId={userId}
-        animationCallback={(source, picture) => animationCallback?.(source, picture)}
-        contactCallback={() => {
-          if (productList && contactCallback) contactCallback();
-        }}
-      />
-    );
-  };
+  const onContact = useCallback(() => contactCallback?.(), [contactCallback]);
+  // The same renderers between renders, so that scrolling redraws only the cards that come in.
+  const cell = useCallback(
+    (_: number, index: number) => {
+      const product = list[index];
+      if (!product) return <div className={styles.cell} />;
+      return (
+        <div className={styles.cell}>
+          {isPackRecord(product) ? (
+            <ProductClassifyPackItemFlow product={product} index={index} userId={userId} />
+          ) : (
+            <ProductClassifyItemFlow product={product} index={index} userId={userId} animationCallback={animationCallback} contactCallback={onContact} />
+          )}
+        </div>
+      );
+    },
+    [list, userId, animationCallback, onContact],
+  );
+  const cellKey = useCallback((_: number, index: number) => `${index}-${list[index]?.goods_id ?? ''}`, [list]);
 
   return (
     <>
@@ -109,8 +112,8 @@ export function ProductClassifyTemplate1List(props: ProductClassifyTemplate1List
                     <Virtuoso
                       customScrollParent={scrollParent}
                       data={column}
-                      computeItemKey={(_, index) => `${index}-${list[index]?.goods_id ?? ''}`}
-                      itemContent={(_, index) => <div className={styles.cell}>{card(index)}</div>}
+                      computeItemKey={cellKey}
+                      itemContent={cell}
                     />
                   </div>
                 ))

@@ -11,11 +11,13 @@ import { useFlyToCart, zoneFlyEndPoint } from '@/page/product/flyToCart';
 import { searchResultWord } from '@/page/product/list/productListRules';
 import { ProductContractProvider } from '@/provider/ProductContractProvider';
 import { useProvider } from '@/provider/useProvider';
+import { useListCopy } from '@/component/useListCopy';
 import { Application } from '@/router/Application';
 
 /** The contract goods of the signed-in shop, each with its contract button. */
 export default function ProductContractPage() {
   const holder = useProvider(ProductContractProvider);
+  const products = useListCopy(holder.productList);
   const { attachCartButton, fly, drop, layer } = useFlyToCart(zoneFlyEndPoint);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const [keyWord, setKeyWord] = useState('');
@@ -69,7 +71,7 @@ export default function ProductContractPage() {
     >
       <ProductClassifyTemplate1List
         userId={user.userId}
-        productList={holder.productList.slice()}
+        productList={products}
         scrollParent={scrollParent}
         onRefresh={onRefresh}
         onLoad={onLoad}

@@ -9,15 +9,20 @@ import { ProductGoodsList } from '@/page/product/favorite/ProductGoodsList';
 import styles from '@/page/product/favorite/ProductGoodsPage.module.css';
 import { BrowseProvider } from '@/provider/BrowseProvider';
 import { useProvider } from '@/provider/useProvider';
+import { useListCopy } from '@/component/useListCopy';
+import type { ProductModel } from '@/model/ProductModel';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
+
+// One renderer for the page's life, so that the list redraws only the rows that come in.
+const browsedRow = (product: ProductModel) => <ProductGoodsItem product={product} nameGap />;
 
 /** The goods whose details the signed-in shop has viewed; "清空" clears the whole history. */
 export default function ProductBrowsePage({ args }: ScreenProps) {
   const userId = browseUserId(args.userId as string | undefined);
   const holder = useProvider(BrowseProvider);
   // Each redraw shows a copy of the holder's list, so a list changed in place still redraws.
-  const productList = [...holder.productList];
+  const productList = useListCopy(holder.productList);
 
   const requestData = () => void BrowseAction.getBrowseList(userId, false, 0);
   useEffect(requestData, [userId]);
@@ -41,7 +46,7 @@ export default function ProductBrowsePage({ args }: ScreenProps) {
         productList={productList}
         onRefresh={requestData}
         onLoad={() => void BrowseAction.getBrowseList(userId, true, holder.page + 1)}
-        row={(product) => <ProductGoodsItem product={product} nameGap />}
+        row={browsedRow}
       />
     </IonPage>
   );

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FollowAction } from '@/action/FollowAction';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
 import type { ProductModel } from '@/model/ProductModel';
@@ -10,8 +10,12 @@ import { ProductGoodsList } from '@/page/product/favorite/ProductGoodsList';
 import styles from '@/page/product/favorite/ProductGoodsPage.module.css';
 import { FollowProvider } from '@/provider/FollowProvider';
 import { useProvider } from '@/provider/useProvider';
+import { useListCopy } from '@/component/useListCopy';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
+
+// One renderer for the page's life, so that the list redraws only the rows that come in.
+const followedRow = (product: ProductModel) => <ProductGoodsItem product={product} showMessage />;
 
 /** The goods the signed-in shop follows: open, unfollow one by swipe, or unfollow every loaded one. */
 export default function ProductFavoritePage({ args }: ScreenProps) {
@@ -19,7 +23,7 @@ export default function ProductFavoritePage({ args }: ScreenProps) {
   const userId = (args.userId as string | undefined) ?? '';
   const holder = useProvider(FollowProvider);
   // Each redraw shows a copy of the holder's list, so a list changed in place still redraws.
-  const productList = [...holder.productList];
+  const productList = useListCopy(holder.productList);
 
   const requestData = () => void FollowAction.getFollowList(userId, false, 0);
   useEffect(requestData, [userId]);
@@ -36,10 +40,16 @@ export default function ProductFavoritePage({ args }: ScreenProps) {
 
   const editButtonTouchEvent = () => void AlertViewIOS.showAlertView('确定要清空吗？', () => void cancelFollowBatch());
 
-  const deleteTouchEvent = async (product: ProductModel) => {
-    const goodsId = String(product.goods_id ?? 0);
-    if (await FollowAction.followProduct(goodsId, userId, 0)) FollowAction.deleteFollowProvider(goodsId, holder.productList);
-  };
+  // The same handler between renders, so that the rows are not drawn again for it.
+  const deleteTouchEvent = useCallback(
+    (product: ProductModel) => {
+      const goodsId = String(product.goods_id ?? 0);
+      void FollowAction.followProduct(goodsId, userId, 0).then((done) => {
+        if (done) FollowAction.deleteFollowProvider(goodsId, holder.productList);
+      });
+    },
+    [userId, holder],
+  );
 
   const actions = [
     <button key="clear" type="button" className={styles.action} onClick={editButtonTouchEvent}>
@@ -55,8 +65,8 @@ export default function ProductFavoritePage({ args }: ScreenProps) {
         productList={productList}
         onRefresh={requestData}
         onLoad={() => void FollowAction.getFollowList(userId, true, holder.page + 1)}
-        row={(product) => <ProductGoodsItem product={product} showMessage />}
-        onDelete={(product) => void deleteTouchEvent(product)}
+        row={followedRow}
+        onDelete={deleteTouchEvent}
       />
     </IonPage>
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import defaultSquare from '@/assets/images/defaults/image_default_square.svg';
 import type { ProductModel } from '@/model/ProductModel';
 import { stockText } from '@/page/product/favorite/goodsListRules';
@@ -48,7 +48,7 @@ export interface ProductGoodsItemProps {
 }
 
 /** A row of the followed goods and the browse history. */
-export function ProductGoodsItem({ product, showMessage = false, nameGap = false }: ProductGoodsItemProps) {
+export const ProductGoodsItem = memo(function ProductGoodsItem({ product, showMessage = false, nameGap = false }: ProductGoodsItemProps) {
   const message = product.message ?? '';
   return (
     <div className={styles.row}>
@@ -77,4 +77,4 @@ export function ProductGoodsItem({ product, showMessage = false, nameGap = false
       </div>
     </div>
   );
-}
+});

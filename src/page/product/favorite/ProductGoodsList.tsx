@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import iconDeleteWhite from '@/assets/images/com_icons/icon_delete_white.svg';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
@@ -11,7 +11,7 @@ import { Application } from '@/router/Application';
 import { Routes } from '@/router/Routes';
 
 export interface ProductGoodsListProps {
-  productList: ProductModel[] | null | undefined;
+  productList: readonly ProductModel[] | null | undefined;
   /** Starts the first page again; the list changes when the holder notifies. */
   onRefresh: () => void;
   /** Starts the next page. */
@@ -42,6 +42,8 @@ function LoadFooter({ context }: { context?: ListContext }) {
 }
 const listComponents = { Footer: LoadFooter };
 
+const openDetail = (product: ProductModel) => void Application.router.navigateTo(detailRoute(Routes.productDetail, product), { transition: 'cupertino' });
+
 // Ionic keeps one open row at a time; any row can close it.
 function closeOpenRows(content: HTMLElement | null): void {
   void content?.querySelector<HTMLIonItemSlidingElement>('ion-item-sliding')?.closeOpened();
@@ -60,40 +62,47 @@ export function ProductGoodsList({ productList, onRefresh, onLoad, row, onDelete
   }, []);
   const empty = !productList || productList.length === 0;
 
-  const open = (product: ProductModel) => void Application.router.navigateTo(detailRoute(Routes.productDetail, product), { transition: 'cupertino' });
-
-  const card = (product: ProductModel, index: number) => (
-    <button type="button" className={styles.card} onClick={() => open(product)} data-testid="goods-row" data-index={index}>
-      {row(product, index)}
-    </button>
+  // The same renderer and context between renders, so that scrolling redraws only the rows that come in.
+  const item = useCallback(
+    (index: number, product: ProductModel) => {
+      const card = (
+        <button type="button" className={styles.card} onClick={() => openDetail(product)} data-testid="goods-row" data-index={index}>
+          {row(product, index)}
+        </button>
+      );
+      if (!onDelete) return <div className={styles.item}>{card}</div>;
+      return (
+        <div className={styles.item}>
+          <IonItemSliding className={styles.round}>
+            <IonItem lines="none" className={styles.slideItem}>
+              {card}
+            </IonItem>
+            <IonItemOptions side="end">
+              <IonItemOption
+                className={styles.delete}
+                onClick={(event) => {
+                  void (event.currentTarget as HTMLElement).closest('ion-item-sliding')?.close();
+                  onDelete(product, index);
+                }}
+              >
+                <span className={styles.deleteBody}>
+                  <img src={iconDeleteWhite} alt="" />
+                  删除
+                </span>
+              </IonItemOption>
+            </IonItemOptions>
+          </IonItemSliding>
+        </div>
+      );
+    },
+    [row, onDelete],
   );
-
-  const item = (index: number, product: ProductModel) => {
-    if (!onDelete) return <div className={styles.item}>{card(product, index)}</div>;
-    return (
-      <div className={styles.item}>
-        <IonItemSliding className={styles.round}>
-          <IonItem lines="none" className={styles.slideItem}>
-            {card(product, index)}
-          </IonItem>
-          <IonItemOptions side="end">
-            <IonItemOption
-              className={styles.delete}
-              onClick={(event) => {
-                void (event.currentTarget as HTMLElement).closest('ion-item-sliding')?.close();
-                onDelete(product, index);
-              }}
-            >
-              <span className={styles.deleteBody}>
-                <img src={iconDeleteWhite} alt="" />
-                删除
-              </span>
-            </IonItemOption>
-          </IonItemOptions>
-        </IonItemSliding>
-      </div>
-    );
-  };
+  // The footer reaches the newest load through one context object: a new context would draw every row again.
+  const latestLoad = useRef(onLoad);
+  useEffect(() => {
+    latestLoad.current = onLoad;
+  });
+  const context = useMemo(() => ({ onLoad: () => latestLoad.current() }), []);
 
   return (
     <IonContent
@@ -118,7 +127,7 @@ export function ProductGoodsList({ productList, onRefresh, onLoad, row, onDelete
               data={productList}
               computeItemKey={(index) => index}
               itemContent={item}
-              context={{ onLoad }}
+              context={context}
               components={listComponents}
             />
           ) : null}

@@ -13,13 +13,20 @@ import { ZonePageFrame } from '@/page/product/classify/ZonePageFrame';
 import { ProductGroupBuyItemBuilder } from '@/page/product/groupBuy/ProductGroupBuyItemBuilder';
 import { ProductGroupBuyProvider } from '@/provider/ProductGroupBuyProvider';
 import { useProvider } from '@/provider/useProvider';
+import { useListCopy } from '@/component/useListCopy';
+import type { ProductModel } from '@/model/ProductModel';
 
 /** The zone's goods kind, handed to its list: not the contract one, so the classification placeholder. */
 const GROUP_BUY_PRODUCT_TYPE = 3;
 
+// One renderer for the page's life, so that scrolling redraws only the rows that come in.
+const groupKey = (index: number, product: ProductModel) => `${index}-${product.goods_id ?? ''}`;
+const groupRow = (_: number, product: ProductModel) => <ProductGroupBuyItemBuilder product={product} />;
+
 /** The group-buy zone: its banner picture and one card per group buy. */
 export default function ProductGroupBuyPage() {
   const holder = useProvider(ProductGroupBuyProvider);
+  const list = useListCopy(holder.productList);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const current = useRef<ZoneUser>({ userId: '', userModel: null });
   const [footerKey, setFooterKey] = useState(0);
@@ -42,7 +49,6 @@ export default function ProductGroupBuyPage() {
     onRefresh();
   });
 
-  const list = holder.productList.slice();
   return (
     <ZonePageFrame
       title="拼团购专区"
@@ -67,8 +73,8 @@ export default function ProductGroupBuyPage() {
             <Virtuoso
               customScrollParent={scrollParent}
               data={list}
-              computeItemKey={(index, product) => `${index}-${product.goods_id ?? ''}`}
-              itemContent={(_, product) => <ProductGroupBuyItemBuilder product={product} />}
+              computeItemKey={groupKey}
+              itemContent={groupRow}
             />
           ) : null}
           <QXRefreshFooter key={footerKey} onLoad={onLoad} />

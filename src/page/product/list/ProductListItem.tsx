@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { memo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import cartIcon from '@/assets/images/product/icon_item_cart_pink.svg';
 import { useSingleFlight } from '@/component/singleFlight';
@@ -31,6 +31,40 @@ export function titleWidth(): number {
   return Adapt.screenWidth / 2 + Adapt.px2dp(50);
 }
 
+// Titles measured so far, by width and text: a row measures its title once, not on every render
+// while the list scrolls (a hidden element and a forced layout each time).
+const titleHeights = new Map<string, number>();
+const TITLE_CACHE_LIMIT = 5000;
+
+const titleKey = (title: string, width: number) => `${width}|${title}`;
+
+/** The title's height on at most two lines in that width, measured once per text and width. */
+export function titleHeight(title: string, width: number): number {
+  const key = titleKey(title, width);
+  let height = titleHeights.get(key);
+  if (height === undefined) {
+    if (titleHeights.size >= TITLE_CACHE_LIMIT) titleHeights.clear();
+    height = SizeUtils.calculateTextHeight(title, Adapt.px2dp(TITLE_FONT), 2, width);
+    titleHeights.set(key, height);
+  }
+  return height;
+}
+
+/**
+ * Measures the titles of a list's goods that are not measured yet, all in one layout, when the
+ * list arrives: its rows then find their heights measured while the list scrolls.
+ */
+export function measureTitles(products: readonly ProductModel[]): void {
+  const width = titleWidth();
+  const titles = [...new Set(products.filter((product) => product.special_goods_types !== 1).map((product) => goodsTitle(product)))].filter(
+    (title) => !titleHeights.has(titleKey(title, width)),
+  );
+  if (titles.length === 0) return;
+  if (titleHeights.size + titles.length > TITLE_CACHE_LIMIT) titleHeights.clear();
+  const heights = SizeUtils.calculateTextHeights(titles, Adapt.px2dp(TITLE_FONT), 2, width);
+  titles.forEach((title, i) => titleHeights.set(titleKey(title, width), heights[i]));
+}
+
 /** The list thumbnail in its fixed box: loaded lazily, the square default while missing or broken. */
 export function ProductThumb({ address }: { address?: string }) {
   const [failed, setFailed] = useState(false);
@@ -39,13 +73,16 @@ export function ProductThumb({ address }: { address?: string }) {
   return <img className={styles.thumb} src={source} alt="" width={side} height={side} loading="lazy" decoding="async" onError={() => setFailed(true)} />;
 }
 
-/** The row of an ordinary product: picture, title, facts, labels, price and the cart button. */
-export function ProductListItem({ product, index, animationCallback }: ProductListItemProps) {
+/**
+ * The row of an ordinary product: picture, title, facts, labels, price and the cart button. It
+ * draws again only when its goods, place or add-to-cart report change.
+ */
+export const ProductListItem = memo(function ProductListItem({ product, index, animationCallback }: ProductListItemProps) {
   const imageBox = useRef<HTMLDivElement>(null);
   const once = useSingleFlight();
   const title = goodsTitle(product);
   const width = titleWidth();
-  const measured = SizeUtils.calculateTextHeight(title, Adapt.px2dp(TITLE_FONT), 2, width);
+  const measured = titleHeight(title, width);
   const height = productRowHeight(product, measured, Adapt.px2dp(TWO_LINE_LIMIT));
   const labels = productLabels(product);
 
@@ -116,4 +153,4 @@ export function ProductListItem({ product, index, animationCallback }: ProductLi
       </div>
     </div>
   );
-}
+});

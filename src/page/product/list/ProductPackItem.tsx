@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import packBadge from '@/assets/images/product/icon_pack_label1.svg';
 import type { ProductModel } from '@/model/ProductModel';
 import { ProductThumb } from '@/page/product/list/ProductListItem';
@@ -14,7 +15,7 @@ export interface ProductPackItemProps {
 }
 
 /** The row of a package product: no cart button, a tap opens the package detail. */
-export function ProductPackItem({ product, userId }: ProductPackItemProps) {
+export const ProductPackItem = memo(function ProductPackItem({ product, userId }: ProductPackItemProps) {
   const limit = packLimitText(product);
   const toDetail = () => void Application.router.navigateTo(packDetailRoute(product.goods_id, userId), { transition: 'cupertino' });
   return (
@@ -49,4 +50,4 @@ export function ProductPackItem({ product, userId }: ProductPackItemProps) {
       <img className={styles.badge} src={packBadge} alt="套餐" />
     </div>
   );
-}
+});

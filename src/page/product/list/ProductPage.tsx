@@ -9,6 +9,7 @@ import addCartIcon from '@/assets/images/product/icon_add_shopping_cart.svg';
 import { CartClassifyDot } from '@/component/CartClassifyDot';
 import { CustomerTriangleClipper } from '@/component/CustomerTriangleClipper';
 import { SearchButtonBar, SEARCH_HINT } from '@/component/SearchButtonBar';
+import { useListCopy } from '@/component/useListCopy';
 import { ProductFilterModel } from '@/model/ProductFilterModel';
 import type { UserModel } from '@/model/UserModel';
 import { useFlyToCart } from '@/page/product/flyToCart';
@@ -141,10 +142,10 @@ export default function ProductPage({ args }: ScreenProps) {
 
   const reloadCurrent = () => void load(index.current, false, 0);
 
-  const onLoad = () => {
+  const onLoad = useCallback(() => {
     const tab = index.current;
     return load(tab, true, holder.pageOf(SORT_TABS[tab].orderType) + 1);
-  };
+  }, [load, holder]);
 
   const searchProductWithKeyWord = (word: string) => {
     filter.current.key_word = word;
@@ -177,8 +178,7 @@ export default function ProductPage({ args }: ScreenProps) {
     void content.current?.scrollToTop(500);
   };
 
-  // A next page extends the holder's list in place: the rows get a copy so that they see it grow.
-  const products = holder.listOf(SORT_TABS[currentIndex].orderType).slice();
+  const products = useListCopy(holder.listOf(SORT_TABS[currentIndex].orderType));
   const triangle = (value: number) => (currentIndex === PRICE_TAB && sortType === value ? styles.triangleOn : styles.triangleOff);
 
   return (

@@ -1,9 +1,10 @@
+import { useCallback, useMemo } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
 import type { ProductModel } from '@/model/ProductModel';
-import { ProductListItem, type AddCartReport } from '@/page/product/list/ProductListItem';
+import { measureTitles, ProductListItem, type AddCartReport } from '@/page/product/list/ProductListItem';
 import styles from '@/page/product/list/ProductPage.module.css';
 import { EMPTY_TEXT } from '@/page/product/list/productListRules';
 import { ProductPackItem } from '@/page/product/list/ProductPackItem';
@@ -30,8 +31,24 @@ function ListFooter({ context }: { context?: FooterContext }) {
   return context ? <QXRefreshFooter key={context.footerKey} onLoad={context.onLoad} /> : null;
 }
 
+const productKey = (index: number, product: ProductModel) => `${index}-${product.goods_id ?? ''}`;
+const FOOTER = { Footer: ListFooter };
+
 /** One sort tab's list: the empty text, or the rows with pull-to-refresh and load-more. */
 export function ProductTabList({ userId, products, scrollParent, onRefresh, onLoad, onAddCart, footerKey }: ProductTabListProps) {
+  // The same renderer and context between renders, so that scrolling redraws only the rows that come in.
+  const row = useCallback(
+    (index: number, product: ProductModel) =>
+      product.special_goods_types === 1 ? (
+        <ProductPackItem product={product} userId={userId} />
+      ) : (
+        <ProductListItem product={product} index={index} animationCallback={onAddCart} />
+      ),
+    [userId, onAddCart],
+  );
+  const context = useMemo(() => ({ footerKey, onLoad }), [footerKey, onLoad]);
+  // The titles are measured when the goods arrive, not row by row while the list scrolls.
+  useMemo(() => measureTitles(products ?? []), [products]);
   if (!products || products.length === 0) {
     return (
       <div className={styles.empty} data-testid="product-empty">
@@ -52,16 +69,10 @@ export function ProductTabList({ userId, products, scrollParent, onRefresh, onLo
         <Virtuoso
           customScrollParent={scrollParent}
           data={products}
-          computeItemKey={(index, product) => `${index}-${product.goods_id ?? ''}`}
-          itemContent={(index, product) =>
-            product.special_goods_types === 1 ? (
-              <ProductPackItem product={product} userId={userId} />
-            ) : (
-              <ProductListItem product={product} index={index} animationCallback={onAddCart} />
-            )
-          }
-          context={{ footerKey, onLoad }}
-          components={{ Footer: ListFooter }}
+          computeItemKey={productKey}
+          itemContent={row}
+          context={context}
+          components={FOOTER}
         />
       ) : null}
     </>

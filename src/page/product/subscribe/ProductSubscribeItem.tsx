@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { ProductModel } from '@/model/ProductModel';
 import { stockText } from '@/page/product/favorite/goodsListRules';
 import { GoodsPicture } from '@/page/product/favorite/ProductGoodsItem';
@@ -6,7 +7,7 @@ import { currentPriceText, splitPrice } from '@/page/product/subscribe/subscribe
 import { goodsTitle } from '@/model/kit/goodsTitle';
 
 /** A subscribed goods: its price now beside the price the shop subscribed for. */
-export function ProductSubscribeItem({ product }: { product: ProductModel }) {
+export const ProductSubscribeItem = memo(function ProductSubscribeItem({ product }: { product: ProductModel }) {
   const price = splitPrice(currentPriceText(product));
   return (
     <div className={styles.row}>
@@ -39,4 +40,4 @@ export function ProductSubscribeItem({ product }: { product: ProductModel }) {
       </div>
     </div>
   );
-}
+});

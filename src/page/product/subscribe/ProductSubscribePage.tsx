@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { SubscribeAction } from '@/action/SubscribeAction';
 import type { ProductModel } from '@/model/ProductModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -7,8 +7,12 @@ import { ProductGoodsList } from '@/page/product/favorite/ProductGoodsList';
 import { ProductSubscribeItem } from '@/page/product/subscribe/ProductSubscribeItem';
 import { SubscribeProvider } from '@/provider/SubscribeProvider';
 import { useProvider } from '@/provider/useProvider';
+import { useListCopy } from '@/component/useListCopy';
 import { Application } from '@/router/Application';
 import type { ScreenProps } from '@/router/RouteScreen';
+
+// One renderer for the page's life, so that the list redraws only the rows that come in.
+const subscribedRow = (product: ProductModel) => <ProductSubscribeItem product={product} />;
 
 /** The goods the signed-in shop waits on a price drop for; swipe "删除" cancels one. */
 export default function ProductSubscribePage({ args }: ScreenProps) {
@@ -16,17 +20,21 @@ export default function ProductSubscribePage({ args }: ScreenProps) {
   const userId = (args.userId as string | undefined) ?? '';
   const holder = useProvider(SubscribeProvider);
   // Each redraw shows a copy of the holder's list, so a list changed in place still redraws.
-  const productList = [...holder.productList];
+  const productList = useListCopy(holder.productList);
 
   const requestData = () => void SubscribeAction.getSubscribeList(userId, false, 0);
   useEffect(requestData, [userId]);
 
-  const deleteTouchEvent = async (product: ProductModel) => {
-    if (userId === '') return;
-    if (await SubscribeAction.cancelSubscribe(userId, String(product.goods_id ?? 0))) {
-      SubscribeAction.deleteSubscribeProvider(product, holder.productList);
-    }
-  };
+  // The same handler between renders, so that the rows are not drawn again for it.
+  const deleteTouchEvent = useCallback(
+    (product: ProductModel) => {
+      if (userId === '') return;
+      void SubscribeAction.cancelSubscribe(userId, String(product.goods_id ?? 0)).then((done) => {
+        if (done) SubscribeAction.deleteSubscribeProvider(product, holder.productList);
+      });
+    },
+    [userId, holder],
+  );
 
   return (
     <IonPage>
@@ -35,8 +43,8 @@ export default function ProductSubscribePage({ args }: ScreenProps) {
         productList={productList}
         onRefresh={requestData}
         onLoad={() => void SubscribeAction.getSubscribeList(userId, true, holder.page + 1)}
-        row={(product) => <ProductSubscribeItem product={product} />}
-        onDelete={(product) => void deleteTouchEvent(product)}
+        row={subscribedRow}
+        onDelete={deleteTouchEvent}
       />
     </IonPage>
   );

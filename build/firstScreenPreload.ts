@@ -1,0 +1,77 @@
+import type { Plugin } from 'vite';
+
+/** What the plugin reads of a bundle's chunk. */
+interface Chunk {
+  type: 'chunk';
+  fileName: string;
+  isEntry: boolean;
+  imports: string[];
+  facadeModuleId: string | null;
+  moduleIds: string[];
+  dynamicImports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+
+// The stored session is read at every start, through this plugin's web implementation, which
+// Capacitor imports on first use.
+const START_PLUGINS = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
+
+/**
+ * The start's files requested together rather than in a chain. Without module-preload lists
+ * (`build.modulePreload: false`) the browser learns of each file only once the one importing it
+ * has been read: entry, then its imports, then the tab host, then the home's floors. This plugin
+ * names them in the page itself: the entry's static imports as module preloads (every start needs
+ * them), and the first screens with theirs through a small script, only for a start elsewhere than
+ * at "/" (behind the launch page the home comes once that page shows, so that it does not hold the
+ * launch page back).
+ */
+export function firstScreenPreload(firstScreens: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return [];
+        const chunks = (Object.values(context.bundle) as { type: string }[]).filter((item): item is Chunk => item.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const closure = (roots: readonly Chunk[]) => {
+          const files = new Set<string>();
+          const visit = (chunk: Chunk) => {
+            for (const file of chunk.imports) {
+              if (files.has(file)) continue;
+              files.add(file);
+              const imported = byFile.get(file);
+              if (imported) visit(imported);
+            }
+          };
+          roots.forEach(visit);
+          return files;
+        };
+        const entries = chunks.filter((chunk) => chunk.isEntry);
+        const plugins = chunks.filter((chunk) => chunk.facadeModuleId !== null && START_PLUGINS.test(chunk.facadeModuleId));
+        const isEntry = (file: string) => entries.some((entry) => entry.fileName === file);
+        const shell = new Set([...closure(entries), ...plugins.map((chunk) => chunk.fileName), ...closure(plugins)].filter((file) => !isEntry(file)));
+        const screens = chunks.filter((chunk) => firstScreens.some((source) => chunk.facadeModuleId?.endsWith(source) || chunk.moduleIds.some((id) => id.endsWith(source))));
+        const home = new Set([...screens.map((chunk) => chunk.fileName), ...closure(screens)].filter((file) => !shell.has(file) && !isEntry(file)));
+        // The screens' styles too: a screen's import waits for its styles before it resolves.
+        const styles = new Set([...home].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+        const href = (file: string) => `${base}${file}`;
+        return [
+          ...[...shell].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
+          {
+            tag: 'script',
+            children:
+              `if(location.pathname!=='/'){const a=(r,f)=>{const l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=f;document.head.appendChild(l)};` +
+              `for(const f of ${JSON.stringify([...home].map(href))})a('modulepreload',f);for(const f of ${JSON.stringify([...styles].map(href))})a('stylesheet',f)}`,
+            injectTo: 'head' as const,
+          },
+        ];
+      },
+    },
+  };
+}

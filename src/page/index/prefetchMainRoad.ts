@@ -1,0 +1,41 @@
+import { preloadTabs } from '@/page/index/IndexPage';
+import { preloadScreens, routeTable, Routes } from '@/router/Routes';
+
+/** The main road's screens that are route pages: their chunks and the records their routes carry. */
+const ROUTES = [Routes.productDetail, Routes.settlement];
+
+/**
+ * The chunks of the main road, in the order a shop is likely to need them: the tabs (the cart
+ * first), a goods' detail and the settlement, the add-to-cart sheet. Each is fetched after the
+ * last, so that they never crowd out what a screen asks for meanwhile.
+ */
+const chunks: (() => Promise<unknown>)[] = [
+  preloadTabs,
+  () => {
+    preloadScreens(...ROUTES);
+    return Promise.all(routeTable.filter(([path]) => ROUTES.includes(path)).map(([, handler]) => handler.prepare()));
+  },
+  () => import('@/page/cart/CartModal'),
+];
+
+let started = false;
+
+/**
+ * Fetches the main road's chunks once, while the browser is idle after the first screen, so that a
+ * tap on the road shows the next screen as soon as its answer is in. A chunk that fails to load is
+ * left to its first use.
+ */
+export function prefetchMainRoad(): void {
+  if (started) return;
+  started = true;
+  const idle = (task: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 1));
+  const next = (index: number) => {
+    if (index >= chunks.length) return;
+    idle(() => {
+      void chunks[index]()
+        .catch((error: unknown) => console.log(`prefetchMainRoad: ${String(error)}`))
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+}
