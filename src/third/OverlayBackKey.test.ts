@@ -36,6 +36,14 @@ describe('holdBackKey', () => {
     expect(heard).toEqual(['held', 'ionic overlay']);
   });
 
+  it('keeps the key while only a loading overlay stands above it', () => {
+    const modal = overlay('ion-modal');
+    holdBackKey(modal, () => heard.push('held'));
+    modal.after(document.createElement('ion-loading'));
+    pressBackKey();
+    expect(heard).toEqual(['held']);
+  });
+
   it.each([
     ['another overlay above it', (el: HTMLElement) => void el.after(document.createElement('ion-alert'))],
     ['it has been hidden', (el: HTMLElement) => el.classList.add('overlay-hidden')],

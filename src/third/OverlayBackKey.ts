@@ -1,7 +1,8 @@
 /** Ionic gives its own overlays priority 100 and the page stack 0; this one sits above both. */
 const BACK_KEY_PRIORITY = 101;
 
-const OVERLAYS = 'ion-alert, ion-action-sheet, ion-loading, ion-modal, ion-popover';
+// A loading overlay never takes the back key: the overlay beneath it keeps it.
+const OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover';
 
 interface BackButtonDetail {
   register(priority: number, handler: (processNextHandler: () => void) => void | Promise<unknown>): void;
