@@ -47,7 +47,8 @@ describe('seeded pictures', () => {
     const addresses = seedAddresses();
     expect(addresses.some((a) => a.includes('?x-oss-process='))).toBe(true);
     for (const address of addresses) {
-      const res = await get(address);
+      // The drawing itself: a resize query answers the same drawing as a raster.
+      const res = await get(address.split('?')[0]);
       expect(res.statusCode, address).toBe(200);
       expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
       parsed(res.body);
@@ -60,7 +61,7 @@ describe('seeded pictures', () => {
   const pack = catalogue.packages[0];
 
   it.each([
-    ['a goods thumbnail', `${product.goods_thumb}?x-oss-process=image/resize,w_220/format,jpg`, 220, 220, product.goods_name],
+    ['a goods thumbnail', product.goods_thumb, 220, 220, product.goods_name],
     ['a description page', `/images/goods/${product.goods_id}-info.svg`, 220, 220, '说明书'],
     ['a package', pack.goods_thumb, 220, 220, pack.goods_name],
     ['a category', '/images/category/1001.svg', 220, 220, '青霉素类'],
@@ -74,6 +75,30 @@ describe('seeded pictures', () => {
     expect(root.textContent).toContain(name);
   });
 
+  /** The width and height a PNG's header gives. */
+  const pngSize = (body: Buffer) => {
+    expect(body.subarray(1, 4).toString('latin1')).toBe('PNG');
+    return [body.readUInt32BE(16), body.readUInt32BE(20)];
+  };
+
+  it.each([
+    ['a goods thumbnail', `${product.goods_thumb}?x-oss-process=image/resize,w_220/format,jpg`, [220, 220]],
+    ['a gallery picture', `${product.goods_thumb}?x-oss-process=image/resize,w_500/format,jpg`, [500, 500]],
+    ['a banner', '/images/banner/contract.svg?x-oss-process=image/resize,w_375', [375, 150]],
+  ])('answers %s with a resize query as a raster of the asked width', async (_kind, address, size) => {
+    const first = await get(address);
+    expect(first.statusCode).toBe(200);
+    expect(first.headers['content-type']).toBe('image/png');
+    expect(pngSize(first.rawPayload)).toEqual(size);
+    // Drawn once: the second asking gets the same raster.
+    expect((await get(address)).rawPayload.equals(first.rawPayload)).toBe(true);
+  });
+
+  it.each(['image/resize,w_0', 'image/resize,w_99999', 'image/format,jpg', 'image/resize,h_200'])('draws the vector picture for the query %s', async (query) => {
+    const res = await get(`${product.goods_thumb}?x-oss-process=${query}`);
+    expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8');
+  });
+
   it.each([
     '/images/goods/999999.svg',
     '/images/goods/abc.svg',
@@ -82,6 +107,7 @@ describe('seeded pictures', () => {
     '/images/banner/nothing.svg',
     '/images/avatar/1.svg',
     '/images/goods/1.png',
+    '/images/goods/999999.svg?x-oss-process=image/resize,w_220',
   ])('answers %s, which the seed does not know, with 404', async (address) => {
     expect((await get(address)).statusCode).toBe(404);
   });

@@ -2,13 +2,16 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import { renderAsync } from '@resvg/resvg-js';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadCatalogue, loadUsers } from '../seed/catalogue';
 
 /**
  * Pictures of the seeded goods, categories, banners and avatars, drawn here as SVG so that no
  * image is copied from anywhere. The app appends its resize query ("?x-oss-process=…") to these
- * addresses; routing ignores the query, so every size gets the same drawing.
+ * addresses; routing ignores the query, so every size gets the same drawing. As the image server
+ * does, a query that resizes to a width answers a raster of that width (the same drawing as a PNG):
+ * a long list then decodes small pictures rather than painting a vector document per row.
  */
 
 const FONT = "'PingFang SC','Noto Sans CJK SC','Source Han Sans SC','Microsoft YaHei',sans-serif";
@@ -200,9 +203,39 @@ function avatarPicture(name: string, key: string): string {
   return svg(120, 120, `<circle cx="60" cy="60" r="60" fill="hsl(${hue},55%,60%)"/>` + text(60, 76, 44, '#fff', [...name][0] ?? '', ' font-weight="bold"'));
 }
 
-function sendSvg(reply: FastifyReply, body: string | undefined): FastifyReply {
+/** The width a resize query asks for ("image/resize,w_220/format,jpg"), or undefined for the drawing as it is. */
+export function resizedWidth(query: unknown): number | undefined {
+  const process = (query as Record<string, unknown> | undefined)?.['x-oss-process'];
+  const match = typeof process === 'string' ? /(?:^|\/)resize,(?:[a-z_\d]+,)*w_(\d{1,4})(?:[,/]|$)/.exec(process) : null;
+  const width = match ? Number(match[1]) : 0;
+  return width >= 16 && width <= 2000 ? width : undefined;
+}
+
+// Rasters drawn so far, by address and width: each is drawn once per server.
+const rasters = new Map<string, Promise<Buffer>>();
+const RASTER_LIMIT = 2000;
+
+function raster(key: string, body: string, width: number): Promise<Buffer> {
+  let png = rasters.get(key);
+  if (!png) {
+    if (rasters.size >= RASTER_LIMIT) rasters.clear();
+    png = renderAsync(body, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: true } }).then((image) => image.asPng());
+    rasters.set(key, png);
+    // A drawing that fails is drawn again on the next asking.
+    png.catch(() => rasters.delete(key));
+  }
+  return png;
+}
+
+async function sendPicture(request: FastifyRequest, reply: FastifyReply, body: string | undefined): Promise<FastifyReply> {
   if (body === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
-  return reply.type('image/svg+xml; charset=utf-8').header('Cache-Control', 'public, max-age=3600').send(body);
+  reply.header('Cache-Control', 'public, max-age=3600');
+  const width = resizedWidth(request.query);
+  if (width !== undefined) {
+    const png = await raster(`${request.url.split('?')[0]}|${width}`, body, width).catch(() => undefined);
+    if (png) return reply.type('image/png').send(png);
+  }
+  return reply.type('image/svg+xml; charset=utf-8').send(body);
 }
 
 const GOODS_ID = /^(\d{1,9})(?:-(2|3|info))?$/;
@@ -216,37 +249,37 @@ export function registerImages(app: FastifyInstance): void {
   app.get<Id>('/images/goods/:id.svg', async (request, reply) => {
     const match = GOODS_ID.exec(request.params.id);
     const face = match ? seedFaces().goods.get(Number(match[1])) : undefined;
-    return sendSvg(reply, match && face ? goodsPicture(face, match[2], match[1]) : undefined);
+    return sendPicture(request, reply, match && face ? goodsPicture(face, match[2], match[1]) : undefined);
   });
   app.get<Id>('/images/category/:id.svg', async (request, reply) => {
     const { id } = request.params;
     const name = NUMBER_ID.test(id) ? seedFaces().categories.get(Number(id)) : undefined;
-    return sendSvg(reply, name === undefined ? undefined : categoryPicture(name, id));
+    return sendPicture(request, reply, name === undefined ? undefined : categoryPicture(name, id));
   });
   app.get<Id>('/images/banner/:id.svg', async (request, reply) => {
     const { id } = request.params;
     const banner = seedFaces().banners.get(id);
-    return sendSvg(reply, banner && bannerPicture(banner.title, banner.subtitle, id));
+    return sendPicture(request, reply, banner && bannerPicture(banner.title, banner.subtitle, id));
   });
   // A banner's title drawn to a tile's shape: `<banner key>-<width>x<height>`.
   app.get<Id>('/images/tile/:id.svg', async (request, reply) => {
     const match = TILE_ID.exec(request.params.id);
     const banner = match ? seedFaces().banners.get(match[1]) : undefined;
-    return sendSvg(reply, match && banner ? tilePicture(banner.title, banner.subtitle, match[1], Number(match[2]), Number(match[3])) : undefined);
+    return sendPicture(request, reply, match && banner ? tilePicture(banner.title, banner.subtitle, match[1], Number(match[2]), Number(match[3])) : undefined);
   });
   app.get<Id>('/images/certificate/:id.svg', async (request, reply) => {
     const { id } = request.params;
     const name = NUMBER_ID.test(id) ? seedFaces().certificates.get(Number(id)) : undefined;
-    return sendSvg(reply, name === undefined ? undefined : certificatePicture(name, id));
+    return sendPicture(request, reply, name === undefined ? undefined : certificatePicture(name, id));
   });
   app.get<Id>('/images/service/:id.svg', async (request, reply) => {
     const icon = Object.hasOwn(SERVICE_ICONS, request.params.id) ? SERVICE_ICONS[request.params.id] : undefined;
-    return sendSvg(reply, icon && serviceIcon(icon));
+    return sendPicture(request, reply, icon && serviceIcon(icon));
   });
   app.get<Id>('/images/avatar/:id.svg', async (request, reply) => {
     const { id } = request.params;
     const name = NUMBER_ID.test(id) ? seedFaces().avatars.get(Number(id)) : undefined;
-    return sendSvg(reply, name === undefined ? undefined : avatarPicture(name, id));
+    return sendPicture(request, reply, name === undefined ? undefined : avatarPicture(name, id));
   });
   // The seeded goods videos: short WebM clips of our own (media/makeClips.ts), served with byte ranges.
   void app.register(fastifyStatic, {
