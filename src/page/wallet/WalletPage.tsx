@@ -76,7 +76,7 @@ export default function WalletPage({ args }: ScreenProps) {
   };
   const loadMore = () => WalletAction.getMineWalletList(userId, kind, true, pageOf(holder, kind) + 1);
 
-  // The guard covers the gate's request and the push; the page's answer comes later, with the guard free.
+  // The guard covers the gate's request and the cash-out page, up to its answer.
   const cashOutTouchEvent = async () => {
     if (userId === '') return;
     const gate = await WalletAction.getCashOutAuthentication(userId);
@@ -91,9 +91,7 @@ export default function WalletPage({ args }: ScreenProps) {
       ['userId', userId],
     ]);
     // After a withdrawal both amounts and the shown records are out of date.
-    void Application.router.navigateTo(route, { transition: 'cupertino' }).then((done) => {
-      if (done === true) switchList(walletKindOf(itemRef.current, filterRef.current));
-    });
+    if ((await Application.router.navigateTo(route, { transition: 'cupertino' })) === true) switchList(walletKindOf(itemRef.current, filterRef.current));
   };
   const model = holder.walletListModel;
   const selectedIndex = BALANCE_ITEMS.indexOf(item);
