@@ -83,6 +83,7 @@ const FLASH_RUNNING = '72004'; // its bar has "加入购物车"
 
 const PASSWORD_SIGN_IN = 'api/v1/user/login';
 const SETTING_USER = 87001;
+const REFUND_USER = 85001; // after-sale cases in every status
 const INVOICE_USER = 10002;
 const INVOICE_QUERY = 'api/v1/admin/order/search_order_invoice';
 const CASH_OUT_GATE = 'api/v1/user/remain/withdraw/get';
@@ -398,6 +399,16 @@ const cases: Case[] = [
       await expect(pages(page)).toHaveCount(before.pages + 1);
       expect(await requests(page, INVOICE_QUERY)).toHaveLength(1);
     },
+  },
+  {
+    name: 'after-sale detail "撤销申请": one cancel request',
+    open: async (page) => {
+      await signIn(page, REFUND_USER);
+      const top = await openFromApp(page, `/orderApplyAfterSaleDetail?userId=${REFUND_USER}&orderSn=202585001000001&refundSn=R202585000001`);
+      await expect(top.getByTestId('refund-countdown')).toBeVisible();
+      return top.getByRole('button', { name: '撤销申请' });
+    },
+    check: oneRequest('api/v1/user/order/aftersale/cancel'),
   },
   {
     name: 'settlement "优惠券": one coupon sheet',
