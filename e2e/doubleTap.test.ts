@@ -81,6 +81,23 @@ const PLAIN = 17; // 双氯芬酸钠缓释片, in the cart of 10001
 const SOLD_OUT_GOODS = '72008'; // its bar starts with "关注"
 const FLASH_RUNNING = '72004'; // its bar has "加入购物车"
 
+const PASSWORD_SIGN_IN = 'api/v1/user/login';
+const SETTING_USER = 87001;
+const REFUND_USER = 85001; // after-sale cases in every status
+const INVOICE_USER = 10002;
+const INVOICE_QUERY = 'api/v1/admin/order/search_order_invoice';
+const CASH_OUT_GATE = 'api/v1/user/remain/withdraw/get';
+const WITHDRAW = 'api/v1/user/remain/withdraw/post';
+
+/** The wallet of a shop with money to cash out; answers its "提现". */
+async function wallet(page: Page): Promise<Locator> {
+  await signIn(page, SHOP);
+  const top = await openFromApp(page, '/wallet');
+  await expect(top.getByText('我的余额')).toBeVisible();
+  await idle(page);
+  return button(top, '提现');
+}
+
 const AFTER_SALE_USER = 10003;
 const AFTER_SALE_ORDER = '202578001000001';
 const NON_MEMBER = 88003;
@@ -313,6 +330,98 @@ const cases: Case[] = [
       (top) => top.locator('ion-header').getByText(/地址/),
       (page) => dialogs(page).getByRole('button', { name: '确定' }).click(),
     ),
+  },
+  {
+    name: 'password sign-in "登录": one sign-in request',
+    open: async (page) => {
+      await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+      await page.goto('/loginUser');
+      const top = visiblePage(page);
+      await top.getByLabel('账号').fill('13800000001');
+      await top.getByLabel('密码', { exact: true }).fill('abc12345');
+      await top.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
+      return top.getByRole('button', { name: '登录', exact: true });
+    },
+    check: oneRequest(PASSWORD_SIGN_IN),
+  },
+  {
+    name: 'settings "退出登录": one dialog',
+    open: async (page) => {
+      await signIn(page, SETTING_USER);
+      const top = await openFromApp(page, `/mineSetting?userId=${SETTING_USER}`);
+      return button(top, '退出登录');
+    },
+    check: oneDialog('确认退出吗？'),
+  },
+  {
+    name: 'followed goods "清空": one dialog',
+    open: async (page) => {
+      await signIn(page, SHOP);
+      const top = await openFromApp(page, '/productFavorite');
+      await expect(top.getByTestId('goods-row').first()).toBeVisible();
+      return button(top, '清空');
+    },
+    check: oneDialog('确定要清空吗？'),
+  },
+  {
+    name: 'wallet "提现": one gate request and one cash-out page',
+    open: wallet,
+    check: async (page, before) => {
+      await settled(page);
+      await rest(page);
+      await expect(page).toHaveURL(/\/cashOut/);
+      await expect(pages(page)).toHaveCount(before.pages + 1);
+      expect(await requests(page, CASH_OUT_GATE)).toHaveLength(1);
+    },
+  },
+  {
+    name: 'cash-out "提交": one withdrawal request',
+    open: async (page) => {
+      await (await wallet(page)).click();
+      await expect(page).toHaveURL(/\/cashOut/);
+      await settled(page);
+      await visiblePage(page).getByLabel('提现金额').fill('268.40');
+      return button(visiblePage(page), '提交');
+    },
+    check: oneRequest(WITHDRAW),
+  },
+  {
+    name: 'electronic invoices "查询": one query and one list page',
+    open: async (page) => {
+      await signIn(page, INVOICE_USER);
+      const top = await openFromApp(page, `/searchElectronicInvoice?userId=${INVOICE_USER}`);
+      return top.getByRole('button', { name: '查询' });
+    },
+    check: async (page, before) => {
+      await settled(page);
+      await rest(page);
+      await expect(page).toHaveURL(/\/electronicInvoice\?/);
+      await expect(pages(page)).toHaveCount(before.pages + 1);
+      expect(await requests(page, INVOICE_QUERY)).toHaveLength(1);
+    },
+  },
+  {
+    name: 'after-sale detail "撤销申请": one cancel request',
+    open: async (page) => {
+      await signIn(page, REFUND_USER);
+      const top = await openFromApp(page, `/orderApplyAfterSaleDetail?userId=${REFUND_USER}&orderSn=202585001000001&refundSn=R202585000001`);
+      await expect(top.getByTestId('refund-countdown')).toBeVisible();
+      return top.getByRole('button', { name: '撤销申请' });
+    },
+    check: oneRequest('api/v1/user/order/aftersale/cancel'),
+  },
+  {
+    name: 'settlement "优惠券": one coupon sheet',
+    open: async (page) => {
+      await (await cart(page)).click();
+      await settled(page);
+      return visiblePage(page).getByTestId('coupon-row').first();
+    },
+    check: async (page) => {
+      await rest(page);
+      await expect(sheets(page)).toHaveCount(1);
+      await expect(page.getByTestId('coupon-modal')).toHaveCount(1);
+    },
   },
 ];
 

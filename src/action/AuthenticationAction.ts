@@ -53,6 +53,12 @@ export class AuthenticationAction {
     Providers.of(AuthenticationProvider).setAuthenticationModel(model);
   }
 
+  /** The record's review moves on (handed in, withdrawn), and the holder shows it. */
+  static setReviewStatus(model: AuthenticationModel, status: number): void {
+    model.review_status = status;
+    AuthenticationAction.setProviderModel(model);
+  }
+
   private static change(path: string, label: string, answerPrint: string, params: Params): Promise<boolean> {
     return callAction<boolean>({
       path,

@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonInput, IonPage } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { AddressAction } from '@/action/AddressAction';
 import { LoginAction } from '@/action/LoginAction';
 import iconAddUser from '@/assets/images/com_icons/icon_add_user.svg';
@@ -8,6 +8,7 @@ import iconLocationPoint from '@/assets/images/com_icons/icon_location_point.svg
 import iconSwitchOff from '@/assets/images/com_icons/icon_switch_off.svg';
 import iconSwitchOn from '@/assets/images/com_icons/icon_switch_on.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import { AddressModel } from '@/model/AddressModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/address/AddressEdit.module.css';
@@ -37,6 +38,15 @@ function Field({ label, value, onChange }: { label: string; value: string; onCha
   );
 }
 
+/** The typed fields, trimmed, and the region line go into the record that is sent. */
+function takeTyped(record: AddressModel, userId: number, typed: { consignee: string; mobile: string; detail: string }): void {
+  record.user_id = userId;
+  record.consignee = typed.consignee.trim();
+  record.mobile = typed.mobile.trim();
+  record.address = typed.detail.trim();
+  record.regionText = `${record.province_name ?? ''}${record.city_name ?? ''}${record.district_name ?? ''}`;
+}
+
 /** The address form: adds an address or changes one, and closes with the saved record. */
 export default function AddressEdit({ args }: ScreenProps) {
   const userId = args.userId as string | undefined;
@@ -48,7 +58,7 @@ export default function AddressEdit({ args }: ScreenProps) {
   const [detail, setDetail] = useState(model.address ?? '');
   const [picking, setPicking] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const saving = useRef(false);
+  const once = useSingleFlight();
 
   useEffect(() => {
     let live = true;
@@ -69,8 +79,6 @@ export default function AddressEdit({ args }: ScreenProps) {
 
   const save = async () => {
     dropFocus();
-    // A second tap while the request runs would save the same address twice.
-    if (saving.current) return;
     const record = model;
     const fault = addressFault({ userId, consignee, mobile, detail, model: record });
     if (fault === 'login') {
@@ -81,26 +89,17 @@ export default function AddressEdit({ args }: ScreenProps) {
       Overlay.toast(fault);
       return;
     }
-    saving.current = true;
-    try {
-      record.user_id = ConvertUtil.string2int(userId);
-      record.consignee = consignee.trim();
-      record.mobile = mobile.trim();
-      record.address = detail.trim();
-      record.regionText = `${record.province_name ?? ''}${record.city_name ?? ''}${record.district_name ?? ''}`;
-      let saved: AddressModel | null = record;
-      if (titleType === MODIFY) {
-        if (!(await AddressAction.editAddress(record))) return;
-      } else {
-        saved = await AddressAction.addAddress(record);
-        if (!saved) return;
-        setModel(saved);
-      }
-      await AddressAction.updateAddressListWithModel(saved);
-      Application.router.pop(saved);
-    } finally {
-      saving.current = false;
+    takeTyped(record, ConvertUtil.string2int(userId), { consignee, mobile, detail });
+    let saved: AddressModel | null = record;
+    if (titleType === MODIFY) {
+      if (!(await AddressAction.editAddress(record))) return;
+    } else {
+      saved = await AddressAction.addAddress(record);
+      if (!saved) return;
+      setModel(saved);
     }
+    await AddressAction.updateAddressListWithModel(saved);
+    Application.router.pop(saved);
   };
 
   const record = model;
@@ -171,7 +170,7 @@ export default function AddressEdit({ args }: ScreenProps) {
         </div>
       </IonContent>
       <IonFooter className={styles.footer}>
-        <button type="button" className={styles.confirm} onClick={() => void save()}>
+        <button type="button" className={styles.confirm} onClick={() => once(save)}>
           保存并使用
         </button>
       </IonFooter>

@@ -3,6 +3,7 @@ import { AuthenticationAction } from '@/action/AuthenticationAction';
 import failedImage from '@/assets/images/mine/icon_mine_authentication_status_failed.svg';
 import reviewImage from '@/assets/images/mine/icon_mine_authentication_status_review.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { AuthenticationModel } from '@/model/AuthenticationModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { Application } from '@/router/Application';
@@ -18,7 +19,8 @@ export default function AuthenticationStatusPage({ args }: ScreenProps) {
   const cancelEvent = async () => {
     if (await AuthenticationAction.cancelAuthentication(userId)) Application.router.pop(true);
   };
-  const buttonTouchEvent = () => void AlertViewIOS.showAlertView('取消后需要重新提交审核，确定要取消吗？', () => void cancelEvent());
+  const once = useSingleFlight();
+  const buttonTouchEvent = () => AlertViewIOS.showAlertView('取消后需要重新提交审核，确定要取消吗？', cancelEvent);
 
   const row = (label: string, index: number) => (
     <div className={styles.row} key={label}>
@@ -64,7 +66,7 @@ export default function AuthenticationStatusPage({ args }: ScreenProps) {
                 {row(AUTH_LABELS[3], 3)}
               </div>
             )}
-            <button type="button" className={styles.smallButton} onClick={buttonTouchEvent}>
+            <button type="button" className={styles.smallButton} onClick={() => once(buttonTouchEvent)}>
               {look.statusButtonText}
             </button>
           </div>

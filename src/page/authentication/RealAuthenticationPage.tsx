@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { AuthenticationAction } from '@/action/AuthenticationAction';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { AuthenticationProvider } from '@/provider/AuthenticationProvider';
 import { useProvider } from '@/provider/useProvider';
@@ -20,7 +21,7 @@ export default function RealAuthenticationPage({ args }: ScreenProps) {
   const holder = useProvider(AuthenticationProvider);
   const model = holder.authenticationModel;
   const compressions = useRef(new Set<Promise<void>>());
-  const busy = useRef(false);
+  const once = useSingleFlight();
 
   useEffect(() => {
     if (userId !== '') void AuthenticationAction.getUserAuthentication(userId);
@@ -45,8 +46,7 @@ export default function RealAuthenticationPage({ args }: ScreenProps) {
   };
   const cancelEvent = async () => {
     if (!model || !(await AuthenticationAction.cancelAuthentication(userId))) return;
-    model.review_status = 3;
-    AuthenticationAction.setProviderModel(model);
+    AuthenticationAction.setReviewStatus(model, 3);
   };
   const submitEvent = async () => {
     if (!model) return;
@@ -59,22 +59,16 @@ export default function RealAuthenticationPage({ args }: ScreenProps) {
     }
     if (userId === '') return;
     if (!(await AuthenticationAction.submitAuthentication(userId, model))) return;
-    model.review_status = 0;
-    AuthenticationAction.setProviderModel(model);
+    AuthenticationAction.setReviewStatus(model, 0);
     toStatusPage();
   };
   const buttonTouchEvent = async () => {
     closeKeyboard();
-    if (!model || busy.current) return;
-    busy.current = true;
-    try {
-      const effect = reviewLook(model.review_status).effect;
-      if (effect === 'status') toStatusPage();
-      else if (effect === 'cancel') await AlertViewIOS.showAlertView('重新提交审核将恢复到未提交状态，确定要重新提交吗？', () => void cancelEvent());
-      else await submitEvent();
-    } finally {
-      busy.current = false;
-    }
+    if (!model) return;
+    const effect = reviewLook(model.review_status).effect;
+    if (effect === 'status') toStatusPage();
+    else if (effect === 'cancel') await AlertViewIOS.showAlertView('重新提交审核将恢复到未提交状态，确定要重新提交吗？', cancelEvent);
+    else await submitEvent();
   };
 
   const look = reviewLook(model?.review_status);
@@ -88,7 +82,7 @@ export default function RealAuthenticationPage({ args }: ScreenProps) {
       <IonContent className={styles.body}>{model && <AuthenticationPerson key={String(look.editable)} editable={look.editable} model={model} track={track} />}</IonContent>
       {model && (
         <IonFooter className={styles.footer}>
-          <button type="button" className={styles.wideButton} onClick={() => void buttonTouchEvent()}>
+          <button type="button" className={styles.wideButton} onClick={() => once(buttonTouchEvent)}>
             {look.buttonText}
           </button>
         </IonFooter>

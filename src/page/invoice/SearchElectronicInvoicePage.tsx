@@ -1,6 +1,7 @@
 import { IonContent, IonDatetime, IonInput, IonModal, IonPage } from '@ionic/react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { InvoiceAction } from '@/action/InvoiceAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/invoice/ElectronicInvoice.module.css';
 import { dateText, dayOf, initialDates, isoDay, orderSnFault, pickerBounds, queryTimes } from '@/page/invoice/electronicInvoiceRules';
@@ -22,7 +23,7 @@ export default function SearchElectronicInvoicePage({ args }: ScreenProps) {
   const [orderSn, setOrderSn] = useState('');
   const [goods, setGoods] = useState('');
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
-  const querying = useRef(false);
+  const once = useSingleFlight();
 
   const _back = () => {
     dropFocus();
@@ -42,26 +43,19 @@ export default function SearchElectronicInvoicePage({ args }: ScreenProps) {
 
   const _confirmTouchEvent = async () => {
     dropFocus();
-    // A second tap while the request runs would open the list twice.
-    if (querying.current) return;
     const { startTime, endTime } = queryTimes(startDate, endDate, new Date());
     const fault = orderSnFault(orderSn);
     if (fault) {
       Overlay.toast(fault);
       return;
     }
-    querying.current = true;
-    try {
-      const answer = await InvoiceAction.getElectronicInvoice(userId, startTime, endTime, orderSn, goods);
-      const route = writeRoute(Routes.electronicInvoice, [
-        ['userId', userId],
-        ['shopName', ConvertUtil.stringEncode(shopName)],
-        ['invoiceList', JSON.stringify(answer.uriEncode())],
-      ]);
-      void Application.router.navigateTo(route);
-    } finally {
-      querying.current = false;
-    }
+    const answer = await InvoiceAction.getElectronicInvoice(userId, startTime, endTime, orderSn, goods);
+    const route = writeRoute(Routes.electronicInvoice, [
+      ['userId', userId],
+      ['shopName', ConvertUtil.stringEncode(shopName)],
+      ['invoiceList', JSON.stringify(answer.uriEncode())],
+    ]);
+    void Application.router.navigateTo(route);
   };
 
   const bounds = picking ? pickerBounds(picking, startDate, endDate, new Date()) : null;
@@ -110,7 +104,7 @@ export default function SearchElectronicInvoicePage({ args }: ScreenProps) {
               />
             </div>
           </section>
-          <button type="button" className={styles.query} onClick={() => void _confirmTouchEvent()}>
+          <button type="button" className={styles.query} onClick={() => once(_confirmTouchEvent)}>
             查询
           </button>
         </div>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import mobileIcon from '@/assets/images/com_icons/icon_mobile_pink.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { MineVerifyCodeType } from '@/enums/MineVerifyCodeType';
 import styles from '@/page/login/Login.module.css';
 import { closeKeyboard, closeKeyboardOutside, CloseBar } from '@/page/login/LoginParts';
@@ -21,6 +22,7 @@ export function ForgetTitle() {
 /** The forgotten password, first step: the account's number, then the code page for purpose 4. */
 export default function ForgetGateway() {
   const [mobile, setMobile] = useState('');
+  const once = useSingleFlight();
 
   const back = () => {
     console.log('_back');
@@ -36,7 +38,7 @@ export default function ForgetGateway() {
       return;
     }
     const purpose = MineVerifyCodeType.VerifyTypeForgetPassword;
-    void Application.router.navigateTo(`/smsVerify?mobile=${number}&type=${purpose}`, { replace: true, transition: 'cupertino' });
+    return Application.router.navigateTo(`/smsVerify?mobile=${number}&type=${purpose}`, { replace: true, transition: 'cupertino' });
   };
 
   return (
@@ -64,7 +66,7 @@ export default function ForgetGateway() {
               </div>
               <div className={styles.separator} />
             </div>
-            <button type="button" className={`${styles.mainButton} ${styles.forgetButton}`} onClick={nextTouchEvent}>
+            <button type="button" className={`${styles.mainButton} ${styles.forgetButton}`} onClick={() => once(nextTouchEvent)}>
               获取验证码
             </button>
           </div>

@@ -4,6 +4,7 @@ import lock from '@/assets/images/com_icons/icon_lock_pink.svg';
 import unvisible from '@/assets/images/com_icons/icon_unvisible_gray.svg';
 import visible from '@/assets/images/com_icons/icon_visible_gray.svg';
 import { MineSettingAction } from '@/action/MineSettingAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { ForgetTitle } from '@/page/login/ForgetGateway';
 import styles from '@/page/login/Login.module.css';
 import { closeKeyboard, closeKeyboardOutside, CloseBar } from '@/page/login/LoginParts';
@@ -21,6 +22,7 @@ export const FORGET_SUBMIT_TEXT = '确认修改';
 export default function ForgetModify() {
   const [password, setPassword] = useState('');
   const [shown, setShown] = useState(false);
+  const once = useSingleFlight();
 
   const back = () => {
     closeKeyboard();
@@ -69,7 +71,7 @@ export default function ForgetModify() {
               </div>
               <div className={styles.separator} />
             </div>
-            <button type="button" className={`${styles.mainButton} ${styles.forgetButton}`} onClick={() => void submit()}>
+            <button type="button" className={`${styles.mainButton} ${styles.forgetButton}`} onClick={() => once(submit)}>
               {FORGET_SUBMIT_TEXT}
             </button>
           </div>

@@ -6,6 +6,7 @@ import unvisible from '@/assets/images/com_icons/icon_unvisible_gray.svg';
 import visible from '@/assets/images/com_icons/icon_visible_gray.svg';
 import logo from '@/assets/images/logo/icon_logo.svg';
 import { LoginAction } from '@/action/LoginAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { LocalPlatform } from '@/local/LocalPlatform';
 import { LoginModel } from '@/model/LoginModel';
 import styles from '@/page/login/Login.module.css';
@@ -29,6 +30,7 @@ export default function Login({ args }: ScreenProps) {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const passwordInput = useRef<HTMLInputElement>(null);
+  const once = useSingleFlight();
 
   // The saved form fills the fields only when remembering is on.
   useEffect(() => {
@@ -89,7 +91,7 @@ export default function Login({ args }: ScreenProps) {
 
   const submit = () => {
     console.log('_submit');
-    void loginByPassword();
+    return loginByPassword();
   };
 
   return (
@@ -155,7 +157,7 @@ export default function Login({ args }: ScreenProps) {
                 记住帐号和密码
               </label>
             </div>
-            <button type="button" className={`${styles.mainButton} ${styles.submit} ${agreed ? styles.on : ''}`} disabled={!agreed} onClick={submit}>
+            <button type="button" className={`${styles.mainButton} ${styles.submit} ${agreed ? styles.on : ''}`} disabled={!agreed} onClick={() => once(submit)}>
               登录
             </button>
             <div className={styles.oneTapRow}>

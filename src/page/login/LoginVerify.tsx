@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import logo from '@/assets/images/logo/icon_logo.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { MineVerifyCodeType } from '@/enums/MineVerifyCodeType';
 import styles from '@/page/login/Login.module.css';
 import { closeKeyboard, closeKeyboardOutside, CloseBar, ConsentBlock, useHeldBackKey } from '@/page/login/LoginParts';
@@ -12,6 +13,7 @@ import { Overlay } from '@/third/Overlay';
 export default function LoginVerify() {
   const [agreed, setAgreed] = useState(false);
   const [mobile, setMobile] = useState('');
+  const once = useSingleFlight();
   useHeldBackKey();
 
   const back = () => {
@@ -24,7 +26,7 @@ export default function LoginVerify() {
       Overlay.toast(MOBILE_TEXT);
       return;
     }
-    void Application.router.navigateTo(`/smsVerify?mobile=${mobile}&type=${MineVerifyCodeType.VerifyTypeVerifyLogin}`, { transition: 'fadeIn' });
+    return Application.router.navigateTo(`/smsVerify?mobile=${mobile}&type=${MineVerifyCodeType.VerifyTypeVerifyLogin}`, { transition: 'fadeIn' });
   };
 
   const loginSwitch = () => {
@@ -52,7 +54,7 @@ export default function LoginVerify() {
               onChange={(event) => setMobile(filterMobileInput(event.target.value))}
               onKeyDown={(event) => event.key === 'Enter' && closeKeyboard()}
             />
-            <button type="button" className={`${styles.mainButton} ${styles.gap60} ${agreed ? styles.on : ''}`} onClick={() => agreed && loginByVerify()}>
+            <button type="button" className={`${styles.mainButton} ${styles.gap60} ${agreed ? styles.on : ''}`} onClick={() => agreed && once(loginByVerify)}>
               获取验证码
             </button>
             <button type="button" className={`${styles.textButton} ${styles.extend}`} onClick={loginSwitch}>

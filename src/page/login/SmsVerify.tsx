@@ -2,6 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoginAction } from '@/action/LoginAction';
 import { MineSettingAction } from '@/action/MineSettingAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { MineVerifyCodeType } from '@/enums/MineVerifyCodeType';
 import { ResultCode } from '@/enums/ResultCode';
 import { LocalPlatform } from '@/local/LocalPlatform';
@@ -39,6 +40,7 @@ export default function SmsVerify({ args }: ScreenProps) {
   const [resend, setResend] = useState<ResendState>(resendInitial);
   const [code, setCode] = useState('');
   const [failed, setFailed] = useState(false);
+  const once = useSingleFlight();
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const alive = useRef(true);
   // The countdown as the timer sees it; the state only shows it.
@@ -146,7 +148,7 @@ export default function SmsVerify({ args }: ScreenProps) {
             </div>
             <div className={styles.gap10} />
             <CodeField value={code} onChange={setCode} onSubmit={verifySmsCode} failed={failed} />
-            <button type="button" className={styles.resend} onClick={() => resend.allowed && void touchVerifyEvent()}>
+            <button type="button" className={styles.resend} onClick={() => resend.allowed && once(touchVerifyEvent)}>
               {resend.label}
             </button>
           </div>

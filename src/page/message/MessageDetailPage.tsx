@@ -7,6 +7,7 @@ import deleteIcon from '@/assets/images/com_icons/icon_delete_white.svg';
 import hornIcon from '@/assets/images/message/icon_message_horn.svg';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { MessageModel } from '@/model/MessageModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { MESSAGE_BAR_COLOR, MessageEmpty } from '@/page/message/MessagePage';
@@ -67,6 +68,12 @@ const NoticeRow = memo(function NoticeRow({ item, onTap, onDelete }: NoticeRowPr
 });
 
 const NO_NOTICES: MessageModel[] = [];
+
+/** The holder shares the list object: removing here removes it there too. */
+function removeNotice(list: MessageModel[], item: MessageModel): void {
+  const at = list.indexOf(item);
+  if (at >= 0) list.splice(at, 1);
+}
 const noticeKey = (_: number, item: MessageModel) => `key${item.id}`;
 
 /** The notices of one category, page by page; a swipe deletes one, a tap opens what it is about. */
@@ -77,6 +84,7 @@ export default function MessageDetailPage({ args }: ScreenProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
   const content = useRef<HTMLIonContentElement>(null);
+  const once = useSingleFlight();
 
   useEffect(() => {
     void content.current?.getScrollElement().then(setScrollParent);
@@ -103,15 +111,15 @@ export default function MessageDetailPage({ args }: ScreenProps) {
   const deleteSingle = useCallback(
     (item: MessageModel) => {
       if (list.length === 0) return;
-      void MessageAction.deleteMessage(userId, String(item.id ?? 0)).then((done) => {
-        if (!done) return;
-        // The holder shares this list object: removing here removes it there too.
-        const at = list.indexOf(item);
-        if (at >= 0) list.splice(at, 1);
-        redraw();
-      });
+      once(() =>
+        MessageAction.deleteMessage(userId, String(item.id ?? 0)).then((done) => {
+          if (!done) return;
+          removeNotice(list, item);
+          redraw();
+        }),
+      );
     },
-    [list, userId],
+    [list, userId, once],
   );
 
   const row = useCallback((_: number, item: MessageModel) => <NoticeRow item={item} onTap={touchItem} onDelete={deleteSingle} />, [touchItem, deleteSingle]);

@@ -6,6 +6,7 @@ import iconLocationPoint from '@/assets/images/com_icons/icon_location_point.svg
 import iconSwitchOff from '@/assets/images/points/icon_points_switch_off.svg';
 import iconSwitchOn from '@/assets/images/points/icon_points_switch_on.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import { LocalUser } from '@/local/LocalUser';
 import { AddressModel } from '@/model/AddressModel';
 import { flipDefault } from '@/page/address/addressEditRules';
@@ -48,6 +49,14 @@ function userIdNumber(userId: string): number {
   }
 }
 
+/** The typed fields go into the record that is sent. */
+function takeTyped(model: AddressModel, userId: string, typed: { consignee: string; mobile: string; detail: string }): void {
+  model.user_id = userIdNumber(userId);
+  model.consignee = typed.consignee.trim();
+  model.mobile = typed.mobile.trim();
+  model.address = typed.detail.trim();
+}
+
 /** The points address form: adds or changes an address of the points address book, or deletes it. */
 export default function PointsAddressEdit({ args }: ScreenProps) {
   const modify = (args.titleType as string | undefined) === POINTS_ADDRESS_MODIFY;
@@ -58,7 +67,7 @@ export default function PointsAddressEdit({ args }: ScreenProps) {
   const [detail, setDetail] = useState(model.address ?? '');
   const [userId, setUserId] = useState<string | null>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const busy = useRef(false);
+  const once = useSingleFlight();
   const page = useRef<HTMLElement>(null);
   usePointsBackRefused(page);
 
@@ -97,8 +106,6 @@ export default function PointsAddressEdit({ args }: ScreenProps) {
 
   const saveAddressEvent = async () => {
     QXKeyboard.dropFocus();
-    // A second tap while the request runs would save the address twice.
-    if (busy.current) return;
     const fault = filterCondition({ userId, consignee, mobile, detail, model });
     if (fault === 'login') {
       void Application.router.navigateTo(Routes.login);
@@ -108,35 +115,22 @@ export default function PointsAddressEdit({ args }: ScreenProps) {
       Overlay.toast(fault);
       return;
     }
-    busy.current = true;
-    try {
-      model.user_id = userIdNumber(userId ?? '');
-      model.consignee = consignee.trim();
-      model.mobile = mobile.trim();
-      model.address = detail.trim();
-      if (modify) {
-        if (await PointsSettlementAction.editPointsAddress(model)) closePointsPage(model);
-        return;
-      }
-      // A refused add keeps the form open with what was typed, so nothing has to be typed again.
-      const saved = await PointsSettlementAction.addPointsAddress(model);
-      if (saved) closePointsPage(saved);
-    } finally {
-      busy.current = false;
+    takeTyped(model, userId ?? '', { consignee, mobile, detail });
+    if (modify) {
+      if (await PointsSettlementAction.editPointsAddress(model)) closePointsPage(model);
+      return;
     }
+    // A refused add keeps the form open with what was typed, so nothing has to be typed again.
+    const saved = await PointsSettlementAction.addPointsAddress(model);
+    if (saved) closePointsPage(saved);
   };
 
   const deleteTouchEvent = () => {
     QXKeyboard.dropFocus();
-    void AlertViewIOS.showAlertView('确定要删除吗？', () => {
+    return AlertViewIOS.showAlertView('确定要删除吗？', async () => {
       // An address never saved has nothing to delete.
-      if (!model.address_id || busy.current) return;
-      busy.current = true;
-      void PointsSettlementAction.deletePointsAddress(userId ?? '', model.address_id)
-        .then((deleted) => deleted && closePointsPage())
-        .finally(() => {
-          busy.current = false;
-        });
+      if (!model.address_id) return;
+      if (await PointsSettlementAction.deletePointsAddress(userId ?? '', model.address_id)) closePointsPage();
     });
   };
 
@@ -148,7 +142,7 @@ export default function PointsAddressEdit({ args }: ScreenProps) {
 
   const footer = (
     <div className={styles.bottom}>
-      <button type="button" className={styles.wide} onClick={() => void saveAddressEvent()}>
+      <button type="button" className={styles.wide} onClick={() => once(saveAddressEvent)}>
         保存并使用
       </button>
     </div>
@@ -160,7 +154,7 @@ export default function PointsAddressEdit({ args }: ScreenProps) {
       leadingEvent={back}
       hasActions
       actions={[
-        <button key="delete" type="button" className={styles.delete} onClick={deleteTouchEvent}>
+        <button key="delete" type="button" className={styles.delete} onClick={() => once(deleteTouchEvent)}>
           删除
         </button>,
       ]}

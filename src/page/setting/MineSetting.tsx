@@ -5,6 +5,7 @@ import { MineSettingAction } from '@/action/MineSettingAction';
 import arrowForward from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import userIcon from '@/assets/images/temp/temp_user_icon.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import { MineEditType } from '@/enums/MineEditType';
 import type { MineBaseModel } from '@/model/MineBaseModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -37,6 +38,7 @@ export default function MineSetting({ args }: ScreenProps) {
   const [picked, setPicked] = useState<string | null>(null);
   const [presentSheet, dismissSheet] = useIonActionSheet();
   const alive = useRef(true);
+  const once = useSingleFlight();
 
   useEffect(() => {
     alive.current = true;
@@ -87,10 +89,7 @@ export default function MineSetting({ args }: ScreenProps) {
   };
 
   const touchRowEvent = async (label: SettingLabel) => {
-    if (label === '头像：') {
-      void actionSheetForImageLibrary();
-      return;
-    }
+    if (label === '头像：') return actionSheetForImageLibrary();
     const current = Providers.of(MineSettingProvider).mineBaseModel;
     if (!current) return;
     const route = rowRoute(label, current, userId);
@@ -106,8 +105,8 @@ export default function MineSetting({ args }: ScreenProps) {
     await LoginAction.loginOut();
     Application.router.pop();
   };
-  const logoutTouchEvent = () => void AlertViewIOS.showAlertView('确认退出吗？', () => void signOut());
-  const logoffTouchEvent = () => void AlertViewIOS.showAlertView('注销后不可恢复，确认要注销账户吗？', () => void signOut());
+  const logoutTouchEvent = () => AlertViewIOS.showAlertView('确认退出吗？', signOut);
+  const logoffTouchEvent = () => AlertViewIOS.showAlertView('注销后不可恢复，确认要注销账户吗？', signOut);
 
   const row = (record: MineBaseModel, index: number) => {
     const label = SETTING_LABELS[index];
@@ -128,7 +127,7 @@ export default function MineSetting({ args }: ScreenProps) {
       <div key={label}>
         {index % FIRST_CARD_ROWS !== 0 && <div className={styles.line} />}
         {isTappable(label) ? (
-          <button type="button" className={styles.row} aria-label={label.replace('：', '')} onClick={() => void touchRowEvent(label)}>
+          <button type="button" className={styles.row} aria-label={label.replace('：', '')} onClick={() => once(() => touchRowEvent(label))}>
             {content}
           </button>
         ) : (
@@ -156,10 +155,10 @@ export default function MineSetting({ args }: ScreenProps) {
       </IonContent>
       {model && (
         <IonFooter className={`ion-no-border ${styles.footer}`}>
-          <button type="button" className={`${styles.button} ${styles.logout}`} onClick={logoutTouchEvent}>
+          <button type="button" className={`${styles.button} ${styles.logout}`} onClick={() => once(logoutTouchEvent)}>
             退出登录
           </button>
-          <button type="button" className={`${styles.button} ${styles.logoff}`} onClick={logoffTouchEvent}>
+          <button type="button" className={`${styles.button} ${styles.logoff}`} onClick={() => once(logoffTouchEvent)}>
             注销账户
           </button>
         </IonFooter>

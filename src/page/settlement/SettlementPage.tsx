@@ -237,7 +237,7 @@ export default function SettlementPage({ args }: ScreenProps) {
     if (addressId === 0) return Overlay.toast('请先填写收货地址');
     const list = shop.shippingList ?? [];
     if (list.length === 0) return Overlay.toast('该地区不支持配送，请修改收货地址');
-    void openShippingModal({
+    return openShippingModal({
       shippingId: entry?.shippingType?.shipping_id ?? 0,
       shippingList: list,
       onChoose: (option) => {
@@ -251,7 +251,7 @@ export default function SettlementPage({ args }: ScreenProps) {
     releaseFirstResponder();
     const option = entry?.shippingType;
     if (!option || (option.shipping_id ?? 0) === 0) return Overlay.toast('未选择配送方式');
-    void openFreightModal({
+    return openFreightModal({
       shippingName: option.shipping_name ?? '',
       baseFreight: packCheckout ? 0 : (option.shipping_fee ?? 0),
       specialFreight: shop.shippingTotal ?? 0,
@@ -261,7 +261,7 @@ export default function SettlementPage({ args }: ScreenProps) {
 
   const couponChoiceEvent = (shop: SettlementShopModel, entry: SubmitShopModel | undefined) => {
     releaseFirstResponder();
-    void openCouponModal({
+    return openCouponModal({
       noParticipation: shop.noParticipation,
       message: shop.noParticipationMsg,
       items: shop.couponList ?? [],
@@ -272,7 +272,7 @@ export default function SettlementPage({ args }: ScreenProps) {
 
   const envelopChoiceEvent = (shop: SettlementShopModel, entry: SubmitShopModel | undefined) => {
     releaseFirstResponder();
-    void openEnvelopModal({
+    return openEnvelopModal({
       noParticipation: shop.noParticipation,
       message: shop.noParticipationMsg,
       items: shop.envelopList ?? [],
@@ -415,8 +415,9 @@ export default function SettlementPage({ args }: ScreenProps) {
     </div>
   );
 
-  const row = (label: ReactNode, value: ReactNode, onTap?: () => void, testId?: string) => (
-    <div className={styles.row} onClick={onTap} data-testid={testId}>
+  // A row's sheet or page opens once however quickly the row is tapped again.
+  const row = (label: ReactNode, value: ReactNode, onTap?: () => unknown, testId?: string) => (
+    <div className={styles.row} onClick={onTap && (() => once(onTap))} data-testid={testId}>
       <span className={styles.rowLabel}>{label}</span>
       <span className={styles.rowValue}>{value}</span>
     </div>
@@ -439,7 +440,7 @@ export default function SettlementPage({ args }: ScreenProps) {
           <div className={styles.row}>
             <span className={styles.rowLabel}>
               运费
-              <button type="button" className={styles.info} aria-label="运费说明" onClick={() => tipsEvent(shop, entry)}>
+              <button type="button" className={styles.info} aria-label="运费说明" onClick={() => once(() => tipsEvent(shop, entry))}>
                 <img src={iconWarningGray} alt="" />
               </button>
             </span>
@@ -475,7 +476,7 @@ export default function SettlementPage({ args }: ScreenProps) {
               <span className={styles.grey}>{entry?.invPayee ?? '无要求'}</span>
               <Arrow />
             </>,
-            () => void invoiceChoiceEvent(entry),
+            () => invoiceChoiceEvent(entry),
             'invoice-row',
           )}
           <div className={styles.row}>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useRef, useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
 import { WalletAction } from '@/action/WalletAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { CashOutModel } from '@/model/CashOutModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { Application } from '@/router/Application';
@@ -19,7 +20,7 @@ export default function CashOutPage({ args }: ScreenProps) {
   const [model] = useState<CashOutModel>(() => (args.data as CashOutModel | undefined) ?? new CashOutModel());
   const [entry, setEntry] = useState('');
   const [balance, setBalance] = useState(model.remain_money ?? '0.00');
-  const submitting = useRef(false);
+  const once = useSingleFlight();
 
   const back = () => {
     closeKeyboard();
@@ -33,23 +34,18 @@ export default function CashOutPage({ args }: ScreenProps) {
 
   const buttonTouchEvent = async () => {
     closeKeyboard();
-    if (userId === '' || submitting.current) return;
+    if (userId === '') return;
     const check = checkCashOut(entry, balance);
     if (!check.ok) {
       Overlay.toast(check.toast);
       return;
     }
-    submitting.current = true;
-    try {
-      const done = await WalletAction.submitCashOut(userId, model.bank_card_no ?? '', model.bank_name ?? '', check.amount);
-      if (!done) return;
-      setEntry('');
-      model.remain_money = balanceAfter(balance, check.amount);
-      setBalance(model.remain_money);
-      Application.router.pop(true);
-    } finally {
-      submitting.current = false;
-    }
+    const done = await WalletAction.submitCashOut(userId, model.bank_card_no ?? '', model.bank_name ?? '', check.amount);
+    if (!done) return;
+    setEntry('');
+    // The record is this page's own copy, read once for the first balance: the state holds the rest.
+    setBalance(balanceAfter(balance, check.amount));
+    Application.router.pop(true);
   };
 
   return (
@@ -98,7 +94,7 @@ export default function CashOutPage({ args }: ScreenProps) {
                 </div>
               </div>
             </div>
-            <button type="button" className={styles.submit} onClick={() => void buttonTouchEvent()}>
+            <button type="button" className={styles.submit} onClick={() => once(buttonTouchEvent)}>
               提交
             </button>
           </div>

@@ -5,6 +5,7 @@ import headerImage from '@/assets/images/com_images/image_header.svg';
 import iconWallet from '@/assets/images/mine/icon_mine_wallet_red.svg';
 import { CustomerTriangleClipper } from '@/component/CustomerTriangleClipper';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
+import { useSingleFlight } from '@/component/singleFlight';
 import { WalletType } from '@/enums/WalletType';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { useProvider } from '@/provider/useProvider';
@@ -45,7 +46,7 @@ export default function WalletPage({ args }: ScreenProps) {
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
   // A new first page starts the load-more footer afresh.
   const [loads, setLoads] = useState(0);
-  const gateBusy = useRef(false);
+  const once = useSingleFlight();
   // The selections when a cash-out page closes, not when it opened.
   const itemRef = useRef(item);
   const filterRef = useRef(filter);
@@ -75,28 +76,22 @@ export default function WalletPage({ args }: ScreenProps) {
   };
   const loadMore = () => WalletAction.getMineWalletList(userId, kind, true, pageOf(holder, kind) + 1);
 
+  // The guard covers the gate's request and the cash-out page, up to its answer.
   const cashOutTouchEvent = async () => {
-    if (userId === '' || gateBusy.current) return;
-    gateBusy.current = true;
-    try {
-      const gate = await WalletAction.getCashOutAuthentication(userId);
-      if (!gate) return;
-      if (gate.route === '/realAuthentication') {
-        void Application.router.navigateTo(writeRoute(Routes.realAuthentication, [['userId', userId]]), { transition: 'cupertino' });
-        return;
-      }
-      // The card travels in the router's memory: its number never reaches the address bar.
-      const route = writeRoute(Routes.cashOut, [
-        ['data', JSON.stringify(gate.cashOut.uriEncode())],
-        ['userId', userId],
-      ]);
-      const opened = Application.router.navigateTo(route, { transition: 'cupertino' });
-      gateBusy.current = false;
-      // After a withdrawal both amounts and the shown records are out of date.
-      if ((await opened) === true) switchList(walletKindOf(itemRef.current, filterRef.current));
-    } finally {
-      gateBusy.current = false;
+    if (userId === '') return;
+    const gate = await WalletAction.getCashOutAuthentication(userId);
+    if (!gate) return;
+    if (gate.route === '/realAuthentication') {
+      void Application.router.navigateTo(writeRoute(Routes.realAuthentication, [['userId', userId]]), { transition: 'cupertino' });
+      return;
     }
+    // The card travels in the router's memory: its number never reaches the address bar.
+    const route = writeRoute(Routes.cashOut, [
+      ['data', JSON.stringify(gate.cashOut.uriEncode())],
+      ['userId', userId],
+    ]);
+    // After a withdrawal both amounts and the shown records are out of date.
+    if ((await Application.router.navigateTo(route, { transition: 'cupertino' })) === true) switchList(walletKindOf(itemRef.current, filterRef.current));
   };
   const model = holder.walletListModel;
   const selectedIndex = BALANCE_ITEMS.indexOf(item);
@@ -124,7 +119,7 @@ export default function WalletPage({ args }: ScreenProps) {
               <div className={styles.triangle} />
             </CustomerTriangleClipper>
           </div>
-          <button type="button" className={styles.cashOutRow} onClick={() => void cashOutTouchEvent()}>
+          <button type="button" className={styles.cashOutRow} onClick={() => once(cashOutTouchEvent)}>
             <img className={styles.cashOutIcon} src={iconWallet} alt="" width={40} height={40} />
             <span>提现</span>
           </button>

@@ -1,6 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { OrderAfterSaleAction } from '@/action/OrderAfterSaleAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { reapplyAfterSale } from '@/page/order/refund/afterSaleReapply';
 import styles from '@/page/order/refund/refundDetail.module.css';
@@ -19,6 +20,7 @@ export default function OrderApplyAfterSaleDetailPage({ args }: ScreenProps) {
   const refundSn = (args.refundSn as string | undefined) ?? '';
   const holder = useProvider(AfterSaleDetailProvider);
   const [loaded, setLoaded] = useState(false);
+  const once = useSingleFlight();
   const detail = ownRecord(holder.afterSaleDetail, refundSn, loaded);
 
   useEffect(() => {
@@ -33,8 +35,8 @@ export default function OrderApplyAfterSaleDetailPage({ args }: ScreenProps) {
   const rightButton = () => {
     if (!detail) return;
     // Cancelling asks no confirmation: the case can be applied for again afterwards.
-    if (canReapply(status)) void reapplyAfterSale(detail, userId, orderSn);
-    else void OrderAfterSaleAction.cancelAfterSale(detail);
+    if (canReapply(status)) return reapplyAfterSale(detail, userId, orderSn);
+    return OrderAfterSaleAction.cancelAfterSale(detail);
   };
 
   return (
@@ -59,7 +61,7 @@ export default function OrderApplyAfterSaleDetailPage({ args }: ScreenProps) {
                 <p className={styles.title}>退款信息</p>
                 <div className={styles.buttons}>
                   <FramedButton text="联系客服" onClick={() => void openChat(userId)} />
-                  <FramedButton text={actionButtonText(status)} onClick={rightButton} />
+                  <FramedButton text={actionButtonText(status)} onClick={() => once(rightButton)} />
                 </div>
               </div>
               <RefundInfo detail={detail} />

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { OrderAfterSaleAction } from '@/action/OrderAfterSaleAction';
 import iconArrow from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import iconParcel from '@/assets/images/order/icon_return_parcel.svg';
+import { useSingleFlight } from '@/component/singleFlight';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { reapplyAfterSale } from '@/page/order/refund/afterSaleReapply';
 import styles from '@/page/order/refund/refundDetail.module.css';
@@ -21,6 +22,7 @@ export default function OrderApplyRefundDetailPage({ args }: ScreenProps) {
   const refundSn = (args.refundSn as string | undefined) ?? '';
   const holder = useProvider(AfterSaleRefundDetailProvider);
   const [loaded, setLoaded] = useState(false);
+  const once = useSingleFlight();
   const detail = ownRecord(holder.afterSaleDetail, refundSn, loaded);
   // The holder's nodes may still be another case's until this page's load is done; a blank record has none.
   const latest = detail?.returnSn && loaded ? holder.shipNodeList?.[0] : undefined;
@@ -67,7 +69,7 @@ export default function OrderApplyRefundDetailPage({ args }: ScreenProps) {
                 <RefundDivider />
                 <div className={styles.buttons}>
                   <FramedButton text="联系客服" onClick={() => void openChat(userId)} />
-                  {canReapply(status) ? <FramedButton text="重新申请" onClick={() => void reapplyAfterSale(detail, userId, orderSn)} /> : null}
+                  {canReapply(status) ? <FramedButton text="重新申请" onClick={() => once(() => reapplyAfterSale(detail, userId, orderSn))} /> : null}
                 </div>
               </RefundCard>
             )}

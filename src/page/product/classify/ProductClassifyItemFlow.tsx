@@ -33,12 +33,15 @@ export interface ProductClassifyItemFlowProps {
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
+/** An accepted application shows on the card as applied. */
+function markApplied(product: ProductModel): void {
+  product.can_apply_status = 1;
+}
+
 /** The two-column card of an ordinary product: picture, facts, labels with the contract button, price and cart. */
 export const ProductClassifyItemFlow = memo(function ProductClassifyItemFlow({ product, index, userId, animationCallback, contactCallback }: ProductClassifyItemFlowProps) {
   const imageBox = useRef<HTMLDivElement>(null);
   const once = useSingleFlight();
-  // A tap that is still applying does not apply again.
-  const applying = useRef(false);
   // The card is memoised: it draws its own change once an application is accepted.
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const height = flowCardHeight(false, index);
@@ -69,22 +72,16 @@ export const ProductClassifyItemFlow = memo(function ProductClassifyItemFlow({ p
   };
 
   const applyContractEvent = async () => {
-    if (applying.current) return;
-    applying.current = true;
-    try {
-      const accepted = await ProductContactAction.applyContact(userId, product.goods_id ?? 0);
-      if (accepted && contactCallback) {
-        product.can_apply_status = 1;
-        redraw();
-        contactCallback(product);
-      }
-    } finally {
-      applying.current = false;
+    const accepted = await ProductContactAction.applyContact(userId, product.goods_id ?? 0);
+    if (accepted && contactCallback) {
+      markApplied(product);
+      redraw();
+      contactCallback(product);
     }
   };
 
-  const touchApplyContractEvent = async (event: MouseEvent) => {
-    stop(event);
+  // The card's guard covers the application, also the one the agreement sheet starts.
+  const touchApplyContractEvent = async () => {
     // Nobody signed in has no one to apply for.
     if (userId === '') {
       void Application.router.navigateTo('/login');
@@ -92,7 +89,7 @@ export const ProductClassifyItemFlow = memo(function ProductClassifyItemFlow({ p
     }
     const agreed = ConvertUtil.string2bool(await LocalPlatform.getContractAgreementStatus(userId));
     if (agreed) await applyContractEvent();
-    else await presentApplyContractAgreementModal(userId, () => void applyContractEvent());
+    else await presentApplyContractAgreementModal(userId, () => once(applyContractEvent));
   };
 
   const contract = contractButton(product);
@@ -135,7 +132,14 @@ export const ProductClassifyItemFlow = memo(function ProductClassifyItemFlow({ p
             className={`${styles.contract} ${contract.tappable ? styles.contractApply : ''}`}
             style={{ width: Adapt.px2dp(contract.width) }}
             data-testid="contract-button"
-            onClick={contract.tappable ? (event) => void touchApplyContractEvent(event) : stop}
+            onClick={
+              contract.tappable
+                ? (event) => {
+                    stop(event);
+                    once(touchApplyContractEvent);
+                  }
+                : stop
+            }
           >
             {contract.text}
           </button>

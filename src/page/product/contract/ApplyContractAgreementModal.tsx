@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useSingleFlight } from '@/component/singleFlight';
 import { LocalPlatform } from '@/local/LocalPlatform';
 import styles from '@/page/product/contract/ApplyContractAgreementModal.module.css';
 import { presentExplainSheet } from '@/page/product/modal/presentExplainSheet';
@@ -13,12 +13,10 @@ export interface ApplyContractAgreementModalProps {
 
 /** The terms a shop accepts once before its first contract application. */
 export function ApplyContractAgreementModal({ userId, agreeCallback, close }: ApplyContractAgreementModalProps) {
-  // One agreement starts one application, however often the button is tapped.
-  const agreed = useRef(false);
+  // One agreement starts one application, however often the button is tapped: the sheet is closing by the time the guard is free.
+  const once = useSingleFlight();
 
   const done = async () => {
-    if (agreed.current) return;
-    agreed.current = true;
     agreeCallback?.();
     await LocalPlatform.setContractAgreementStatus(userId);
     close();
@@ -33,7 +31,7 @@ export function ApplyContractAgreementModal({ userId, agreeCallback, close }: Ap
         <button type="button" className={styles.later} onClick={close}>
           下次再说
         </button>
-        <button type="button" className={styles.agree} onClick={() => void done()}>
+        <button type="button" className={styles.agree} onClick={() => once(done)}>
           同意并签约
         </button>
       </div>

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect } from 'react';
 import { BrowseAction } from '@/action/BrowseAction';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { browseUserId } from '@/page/product/favorite/goodsListRules';
 import { ProductGoodsItem } from '@/page/product/favorite/ProductGoodsItem';
@@ -23,17 +24,18 @@ export default function ProductBrowsePage({ args }: ScreenProps) {
   const holder = useProvider(BrowseProvider);
   // Each redraw shows a copy of the holder's list, so a list changed in place still redraws.
   const productList = useListCopy(holder.productList);
+  const once = useSingleFlight();
 
   const requestData = () => void BrowseAction.getBrowseList(userId, false, 0);
   useEffect(requestData, [userId]);
 
   const clearButtonTouchEvent = () =>
-    void AlertViewIOS.showAlertView('确定要清空吗？', async () => {
+    AlertViewIOS.showAlertView('确定要清空吗？', async () => {
       if (await BrowseAction.removeBrowseAll(userId)) BrowseAction.cleanBrowseProvider();
     });
 
   const actions = [
-    <button key="clear" type="button" className={styles.action} onClick={clearButtonTouchEvent}>
+    <button key="clear" type="button" className={styles.action} onClick={() => once(clearButtonTouchEvent)}>
       清空
     </button>,
   ];

@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { FollowAction } from '@/action/FollowAction';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { ProductModel } from '@/model/ProductModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { batchGoodsIds } from '@/page/product/favorite/goodsListRules';
@@ -24,6 +25,7 @@ export default function ProductFavoritePage({ args }: ScreenProps) {
   const holder = useProvider(FollowProvider);
   // Each redraw shows a copy of the holder's list, so a list changed in place still redraws.
   const productList = useListCopy(holder.productList);
+  const once = useSingleFlight();
 
   const requestData = () => void FollowAction.getFollowList(userId, false, 0);
   useEffect(requestData, [userId]);
@@ -38,21 +40,23 @@ export default function ProductFavoritePage({ args }: ScreenProps) {
     requestData();
   };
 
-  const editButtonTouchEvent = () => void AlertViewIOS.showAlertView('确定要清空吗？', () => void cancelFollowBatch());
+  const editButtonTouchEvent = () => AlertViewIOS.showAlertView('确定要清空吗？', cancelFollowBatch);
 
   // The same handler between renders, so that the rows are not drawn again for it.
   const deleteTouchEvent = useCallback(
     (product: ProductModel) => {
       const goodsId = String(product.goods_id ?? 0);
-      void FollowAction.followProduct(goodsId, userId, 0).then((done) => {
-        if (done) FollowAction.deleteFollowProvider(goodsId, holder.productList);
-      });
+      once(() =>
+        FollowAction.followProduct(goodsId, userId, 0).then((done) => {
+          if (done) FollowAction.deleteFollowProvider(goodsId, holder.productList);
+        }),
+      );
     },
-    [userId, holder],
+    [userId, holder, once],
   );
 
   const actions = [
-    <button key="clear" type="button" className={styles.action} onClick={editButtonTouchEvent}>
+    <button key="clear" type="button" className={styles.action} onClick={() => once(editButtonTouchEvent)}>
       清空
     </button>,
   ];

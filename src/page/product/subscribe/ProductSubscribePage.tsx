@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { useCallback, useEffect } from 'react';
 import { SubscribeAction } from '@/action/SubscribeAction';
+import { useSingleFlight } from '@/component/singleFlight';
 import type { ProductModel } from '@/model/ProductModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { ProductGoodsList } from '@/page/product/favorite/ProductGoodsList';
@@ -21,6 +22,7 @@ export default function ProductSubscribePage({ args }: ScreenProps) {
   const holder = useProvider(SubscribeProvider);
   // Each redraw shows a copy of the holder's list, so a list changed in place still redraws.
   const productList = useListCopy(holder.productList);
+  const once = useSingleFlight();
 
   const requestData = () => void SubscribeAction.getSubscribeList(userId, false, 0);
   useEffect(requestData, [userId]);
@@ -29,11 +31,13 @@ export default function ProductSubscribePage({ args }: ScreenProps) {
   const deleteTouchEvent = useCallback(
     (product: ProductModel) => {
       if (userId === '') return;
-      void SubscribeAction.cancelSubscribe(userId, String(product.goods_id ?? 0)).then((done) => {
-        if (done) SubscribeAction.deleteSubscribeProvider(product, holder.productList);
-      });
+      once(() =>
+        SubscribeAction.cancelSubscribe(userId, String(product.goods_id ?? 0)).then((done) => {
+          if (done) SubscribeAction.deleteSubscribeProvider(product, holder.productList);
+        }),
+      );
     },
-    [userId, holder],
+    [userId, holder, once],
   );
 
   return (
