@@ -189,15 +189,15 @@ export function CartListPage({ isEdit }: CartListPageProps) {
       CartAction.getSelectedGoodsList(cart());
       if (shouldSync(count, change)) queue.current?.changeLine(line);
     },
-    deleteSingle: (line) => void removeCartSingle(line, CartDeleteType.CartRemoveTypeDelete),
-    followSingle: (line) => void removeCartSingle(line, CartDeleteType.CartRemoveTypeFollow),
+    deleteSingle: (line) => once(() => removeCartSingle(line, CartDeleteType.CartRemoveTypeDelete)),
+    followSingle: (line) => once(() => removeCartSingle(line, CartDeleteType.CartRemoveTypeFollow)),
     cleanInvalid(line) {
-      void (async () => {
+      once(async () => {
         const ok = await CartAction.removeFromCart(String(line.goods_id ?? 0), userId.current, CartDeleteType.CartRemoveTypeDelete);
         if (!ok || !alive.current) return;
         await CartAction.removeInvalidSingleProvider(cart(), line.goods_id);
         refreshBadge();
-      })();
+      });
     },
     prescriptionGuide(line) {
       void (async () => {

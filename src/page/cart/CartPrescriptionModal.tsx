@@ -6,6 +6,7 @@ import closeIcon from '@/assets/images/com_icons/icon_close_black.svg';
 import radioOn from '@/assets/images/com_icons/icon_radio_selected.svg';
 import radioOff from '@/assets/images/com_icons/icon_radio_unselected.svg';
 import { presentQXAlertModal } from '@/component/QXAlertModal';
+import { useSingleFlight } from '@/component/singleFlight';
 import { LocalUser } from '@/local/LocalUser';
 import { CartRequestModel } from '@/model/CartRequestModel';
 import type { CartSelectedModel } from '@/model/CartSelectedModel';
@@ -74,6 +75,7 @@ function openSheet(requestModel: CartRequestModel | undefined): Split {
 function SplitSheet({ userId = '', shopList, requestModel, onDonePop, onClose }: CartPrescriptionModalProps) {
   const guide = useRef<GuideEntry | undefined>(undefined);
   const open = useRef(true);
+  const once = useSingleFlight();
   // The guide lies over the sheet: it goes with it, however the sheet closes (the back key too).
   useEffect(() => {
     open.current = true;
@@ -164,12 +166,9 @@ function SplitSheet({ userId = '', shopList, requestModel, onDonePop, onClose }:
   };
 
   const submitEvent = () => {
-    if (userId === '') {
-      void Application.router.navigateTo(Routes.login);
-      return;
-    }
-    if (groups.ordinarySelected) orderEvent();
-    else if (groups.prescriptionSelected) void prescribingSheet();
+    if (userId === '') return Application.router.navigateTo(Routes.login);
+    if (groups.ordinarySelected) return orderEvent();
+    if (groups.prescriptionSelected) return prescribingSheet();
   };
 
   const empty = ordinary.length === 0 && prescription.length === 0;
@@ -222,7 +221,7 @@ function SplitSheet({ userId = '', shopList, requestModel, onDonePop, onClose }:
               <button type="button" className={styles.back} onClick={onClose}>
                 返回购物车
               </button>
-              <button type="button" className={styles.submit} onClick={submitEvent}>
+              <button type="button" className={styles.submit} onClick={() => once(submitEvent)}>
                 {groups.prescriptionSelected ? '去开方' : '提交订单'}
               </button>
             </div>
