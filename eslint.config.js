@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 // Imports flow page -> provider / action -> model -> utils, never back up. Each folder of src/ names
 // what it may import through `@/` (its own folder always); anything else, a new folder too, is refused.
-const views = ['page', 'component', 'router', 'navigator'];
+const views = ['page', 'component', 'router', 'route', 'navigator'];
 const lower = ['utils', 'enums', 'style', 'conf', 'platform', 'third', 'local', 'network', 'model'];
 const mayImport = {
   utils: [],

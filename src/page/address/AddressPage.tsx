@@ -14,10 +14,10 @@ import styles from '@/page/address/AddressPage.module.css';
 import { backResult, isSelectionMode, selectedAfterDelete } from '@/page/address/addressPageRules';
 import { AddressPageProvider } from '@/provider/AddressPageProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 
 const icons = [iconRadioRing, iconRadioSelected, iconEditGray];
 

@@ -5,8 +5,8 @@ import reviewImage from '@/assets/images/mine/icon_mine_authentication_status_re
 import { AlertViewIOS } from '@/component/AlertViewIOS';
 import type { AuthenticationModel } from '@/model/AuthenticationModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
 import styles from '@/page/authentication/Authentication.module.css';
 import { AUTH_LABELS, nameLabel, reviewLook, valueAt } from '@/page/authentication/authenticationRules';
 

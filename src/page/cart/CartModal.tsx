@@ -28,8 +28,8 @@ import {
 } from '@/page/cart/cartModalRules';
 import { consultationRoute } from '@/page/cart/cartRoutes';
 import { insertPrescriptionGuide, type GuideEntry } from '@/page/guide/PrescriptionGuidePage';
-import { Application } from '@/router/Application';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { TimeUtil } from '@/utils/TimeUtil';

@@ -16,10 +16,10 @@ import styles from '@/page/drug_user/DrugUserPage.module.css';
 import { backResult, isSelectionMode, maskPhone, MODIFY, selectedAfterDelete, sexAgeLine } from '@/page/drug_user/drugUserRules';
 import { DrugUserPageProvider } from '@/provider/DrugUserPageProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 
 /** The drug users: managed here (plain mode) or one handed back to the caller (selection mode). */
 export default function DrugUserPage({ args }: ScreenProps) {

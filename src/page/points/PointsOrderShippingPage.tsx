@@ -7,7 +7,7 @@ import type { ShippingNodeModel } from '@/model/ShippingNodeModel';
 import styles from '@/page/points/PointsOrderShippingPage.module.css';
 import { closingNode } from '@/page/points/pointsOrderRules';
 import { PointsPageFrame } from '@/page/points/PointsPageFrame';
-import type { ScreenProps } from '@/router/RouteScreen';
+import type { ScreenProps } from '@/route/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 import { QXClipboard } from '@/third/QXClipboard';
 

@@ -5,9 +5,9 @@ import iconUnselected from '@/assets/images/order/icon_unselected_rectangle_gray
 import type { ShippingTypeModel } from '@/model/ShippingTypeModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/order/refund/ChoiceShippingPage.module.css';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { usePageBackKey } from '@/router/usePageBackKey';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { usePageBackKey } from '@/route/usePageBackKey';
 
 /** The carriers of a return shipment, one to choose; leaving hands back the chosen id (0 for none). */
 export default function ChoiceShippingPage({ args }: ScreenProps) {

@@ -11,10 +11,10 @@ import { openAfterSaleTypeSheet } from '@/page/order/refund/OrderApplyAfterSaleM
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
 import { AfterSaleListProvider } from '@/provider/AfterSaleListProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 
 /** The form for one line of an order, with the kind chosen in the sheet. */
 export function afterSaleFormRoute(line: { uriEncode(): object }, orderSn: string, type: OrderAfterSaleType): string {

@@ -5,9 +5,9 @@ import iconUnselected from '@/assets/images/order/icon_unselected_rectangle_gray
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { joinReasons, readReasons, REFUND_REASONS, toggleReason } from '@/page/order/refund/afterSaleRules';
 import styles from '@/page/order/refund/RefundReasonPage.module.css';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { usePageBackKey } from '@/router/usePageBackKey';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { usePageBackKey } from '@/route/usePageBackKey';
 
 /** The reasons of an application; leaving hands back the chosen ones, joined in the order chosen. */
 export default function RefundReasonPage({ args }: ScreenProps) {
