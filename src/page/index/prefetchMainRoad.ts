@@ -1,7 +1,6 @@
 import { preloadTabs } from '@/page/index/IndexPage';
 import { Application } from '@/route/Application';
 import { Routes } from '@/route/Routes';
-import { routeTable } from '@/router/routeTable';
 
 /** The main road's screens that are route pages: their chunks and the records their routes carry. */
 const ROUTES = [Routes.productDetail, Routes.settlement];
@@ -15,7 +14,7 @@ const chunks: (() => Promise<unknown>)[] = [
   preloadTabs,
   () => {
     Application.preloadScreens(...ROUTES);
-    return Promise.all(routeTable.filter(([path]) => ROUTES.includes(path)).map(([, handler]) => handler.prepare()));
+    return Promise.all(ROUTES.map((path) => Application.router.definitionOf(path)?.handler.prepare()));
   },
   () => import('@/page/cart/CartModal'),
 ];
