@@ -1,26 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, openSwipe, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, openSwipe, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
 
 const NONE = 10003; // no addresses
 const ONE = 10004; // one address, 三亚
 const MANY = 10005; // a thousand addresses, the 1500th id the default; one more is refused
 const BEIJING = { province_id: 2, province_name: '北京', city_id: 52, city_name: '北京', area_id: 502, area_name: '海淀区' };
 
-/** Stores the signed-in user as sign-in does, optionally with the user's own region. */
-async function signIn(page: Page, id: number, region: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ({ prefix, id, record }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000003', ...record }));
-    },
-    { prefix: STORE_PREFIX, id, record: region },
-  );
-}
-
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
 const requests = async (page: Page, path: string): Promise<unknown[]> => (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const cards = (page: Page) => visiblePage(page).getByTestId('address-card');
@@ -163,7 +149,7 @@ test('a refused add keeps every entry; a slow save takes one tap only', async ({
   await expect(top.getByRole('button', { name: '所在地区' })).toContainText('海南  三亚  天涯区');
   await screenshot(page, 'address-add-refused');
 
-  await fault(page, { path: 'api/v1/user/address/add', kind: 'delay', ms: 1500 });
+  await faultOnce(page, { path: 'api/v1/user/address/add', kind: 'delay', ms: 1500 });
   const save = top.getByRole('button', { name: '保存并使用' });
   // Taps in quick succession, as a finger makes them while the loading overlay comes up.
   await save.evaluate((button: HTMLElement) => {

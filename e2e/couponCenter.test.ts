@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, requests, resetServer, screenshot, settled, signIn, STORE_PREFIX, visiblePage } from './pages';
 
 const OWN_LIST = 74001; // forty claimable coupons of its own (three pages), six coupons held, six red envelopes
 const THOUSAND = 74002; // a thousand claimable coupons
@@ -12,24 +12,6 @@ const MINE = 'api/v1/user/can_use_coupons';
 const CLAIM = 'api/v1/user/get_coupons';
 const ENVELOPES = 'api/v1/user/discount';
 
-/** Stores the signed-in user as sign-in does. */
-async function signIn(page: Page, id: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000003' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
-
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: unknown }[];
-  return recorded.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
-};
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -173,7 +155,7 @@ test.describe('claiming', () => {
     await expect(row).toBeVisible();
     await noLoading(page);
     // The client tries again after no answer: every try goes unanswered.
-    await fault(page, { path: CLAIM, kind: 'noanswer', times: -1 });
+    await faultOnce(page, { path: CLAIM, kind: 'noanswer', times: -1 });
     await row.click();
     await noLoading(page);
     await expect(row).toHaveAttribute('data-look', 'claimable');
@@ -185,7 +167,7 @@ test.describe('claiming', () => {
     const row = centreRow(page, '母婴用品券 6');
     await expect(row).toBeVisible();
     await noLoading(page);
-    await fault(page, { path: CLAIM, kind: 'delay', ms: 1200 });
+    await faultOnce(page, { path: CLAIM, kind: 'delay', ms: 1200 });
     await row.click();
     // The loading overlay blocks the screen; a tap that still gets through is ignored.
     await row.dispatchEvent('click');
@@ -270,7 +252,7 @@ for (const [name, broken, footerText] of [
     const area = tab(page, 0);
     await expect(centreRows(page).first()).toBeVisible();
     await noLoading(page);
-    await fault(page, { path: CENTRE, ...broken });
+    await faultOnce(page, { path: CENTRE, ...broken });
     await scrollToEnd(area);
     await expect(area.getByTestId('qx-refresh-footer')).toHaveText(footerText, { timeout: 20_000 });
     await expect(centreRows(page).first()).toBeAttached();
@@ -279,7 +261,7 @@ for (const [name, broken, footerText] of [
 
 test('an empty claimable list shows a blank page without text', async ({ page }) => {
   await signIn(page, OWN_LIST);
-  await fault(page, { path: CENTRE, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: [] }) });
+  await faultOnce(page, { path: CENTRE, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: [] }) });
   await page.goto('/couponCenter');
   await noLoading(page);
   await expect(centreRows(page)).toHaveCount(0);
@@ -341,7 +323,7 @@ test.describe('my red envelopes', () => {
   ] as const) {
     test(`${name} shows an empty grey page`, async ({ page }) => {
     await signIn(page, user);
-    if (broken) await fault(page, { path: ENVELOPES, ...broken });
+    if (broken) await faultOnce(page, { path: ENVELOPES, ...broken });
     await page.goto('/envelop');
     await expect(visiblePage(page).getByText('我的红包')).toBeVisible();
     await expect.poll(async () => (await requests(page, ENVELOPES)).length).toBe(1);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { openFromApp, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
 
 // A thumb that taps twice: two taps at one spot this far apart, each landing on whatever lies there then.
 const GAP_MS = 30;
@@ -11,17 +11,6 @@ const SHOP = 10001;
 const UNRECEIVED = '2025001201926436'; // 108, to be received
 const UNPAID = '2025001201872417'; // 101
 const CANCELLED = '2025001201957304'; // 112
-
-async function signIn(page: Page, id: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
 
 /** The requests of a path the development server has received. */
 const requests = async (page: Page, path: string): Promise<unknown[]> =>

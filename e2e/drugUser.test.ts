@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, openSwipe, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, openSwipe, requests, resetServer, screenshot, settled, signIn, STORE_PREFIX, visiblePage } from './pages';
 
 const NONE = 10003; // no drug users
 const ONE = 10004; // one, 林静: sex 0, no relation label, not the default
@@ -9,25 +9,6 @@ const TWO_PAGES = 10001; // fourteen, the first the default
 const MANY = 10005; // a thousand
 const ID = '11010519491231002X';
 
-/** Stores the signed-in user as sign-in does. */
-async function signIn(page: Page, id: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000003' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
-
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-/** The bodies the server received on a path, in order. */
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: unknown }[];
-  return recorded.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
-};
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const cards = (page: Page) => visiblePage(page).getByTestId('drug-user-card');
 const returned = (page: Page) => visiblePage(page).getByText(/^返回值：/);
@@ -175,7 +156,7 @@ test.describe('selection mode', () => {
   test('deleting the selected drug user clears its mark only once deleted', async ({ page }) => {
     await signIn(page, TWO_PAGES);
     await openFromApp(page, '/drugUserList?selectedId=3&pageType=1');
-    await fault(page, { path: 'api/v1/user/user_center/medicine_user/delete', kind: 'code', code: 1, message: '删除失败' });
+    await faultOnce(page, { path: 'api/v1/user/user_center/medicine_user/delete', kind: 'code', code: 1, message: '删除失败' });
     await cardButton(cards(page).nth(2), '删除').click();
     await confirmDialog(page, '确定要删除吗？');
     await expect(toast(page, '删除失败')).toBeVisible();
@@ -243,7 +224,7 @@ test.describe('form', () => {
 
     // A slow save takes one tap only.
     await chip(page, '本人').click();
-    await fault(page, { path: 'api/v1/user/user_center/medicine_user/save', kind: 'delay', ms: 1500 });
+    await faultOnce(page, { path: 'api/v1/user/user_center/medicine_user/save', kind: 'delay', ms: 1500 });
     await visiblePage(page).getByRole('button', { name: '保存', exact: true }).evaluate((button: HTMLElement) => {
       button.click();
       button.click();

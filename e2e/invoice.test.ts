@@ -1,23 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, resetServer, screenshot, signIn, visiblePage } from './pages';
 
 const TITLED = 10002; // two general titles and one special; an invoiced order and two odd invoices
 const BARE = 10003; // no titles; a thousand invoices, none of them of order number 7777777
 
-async function signIn(page: Page, id: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
-
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
 const requests = async (page: Page, path: string): Promise<{ body: string }[]> =>
   (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -161,7 +148,7 @@ test.describe('invoice title forms', () => {
       await top.getByRole('textbox', { name, exact: true }).fill(value);
     }
     await screenshot(page, 'invoice-special-filled');
-    await fault(page, { path: 'api/v1/user/invoice/add', kind: 'code', code: 1, message: '发票信息审核中' });
+    await faultOnce(page, { path: 'api/v1/user/invoice/add', kind: 'code', code: 1, message: '发票信息审核中' });
     await top.getByRole('button', { name: '保存' }).click();
     await expect(toast(page, '发票信息审核中')).toBeVisible();
     await expect(page).toHaveURL(/\/invoice/);
@@ -171,11 +158,11 @@ test.describe('invoice title forms', () => {
 
   test('a form shown before the titles arrive takes them, so its save keeps the id; taps during a save are ignored', async ({ page }) => {
     await signIn(page, TITLED);
-    await fault(page, { path: 'api/v1/user/invoice/get', kind: 'delay', ms: 1500 });
+    await faultOnce(page, { path: 'api/v1/user/invoice/get', kind: 'delay', ms: 1500 });
     await open(page, `/invoice?invoiceType=1&userId=${TITLED}`);
     const top = visiblePage(page);
     await expect(top.getByRole('textbox', { name: '公司名称' })).toHaveValue('南京仁心药店有限公司');
-    await fault(page, { path: 'api/v1/user/invoice/add', kind: 'delay', ms: 1000 });
+    await faultOnce(page, { path: 'api/v1/user/invoice/add', kind: 'delay', ms: 1000 });
     const save = top.getByRole('button', { name: '保存' });
     await save.click();
     await save.click();
@@ -252,7 +239,7 @@ test.describe('electronic invoices', () => {
   test('a thousand invoices keep few rows in the page and scroll', async ({ page }) => {
     await signIn(page, BARE);
     await open(page, `/searchElectronicInvoice?userId=${BARE}&shopName=${shopName('南京仁心药店有限公司')}`);
-    await fault(page, { path: 'api/v1/admin/order/search_order_invoice', kind: 'delay', ms: 800 });
+    await faultOnce(page, { path: 'api/v1/admin/order/search_order_invoice', kind: 'delay', ms: 800 });
     const query = visiblePage(page).getByRole('button', { name: '查询' });
     await query.click();
     await query.click();

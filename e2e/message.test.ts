@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, openSwipe, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, openSwipe, requests, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
 
 const SHOP = 77001; // 账户通知 read through (every notice target), 优惠活动 7 unread of 9, 系统公告 45 unread of 50
 const ONE_NOTICE = 77002; // one notice in 优惠活动
@@ -8,23 +8,6 @@ const OVER_99 = 77003; // 120 unread in 系统公告
 const DETAIL = 'api/get/user/notice/news/details/list';
 const CENTRE = 'api/get/user/notice/news/list';
 
-async function signIn(page: Page, id: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000003' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
-
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: unknown }[];
-  return recorded.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
-};
 const category = (page: Page, name: string) => visiblePage(page).getByTestId('message-category').filter({ hasText: name });
 const notices = (page: Page) => visiblePage(page).getByTestId('notice-row');
 const appBadge = (page: Page) => page.evaluate(() => (window as unknown as { pushStandIn?: { badge: number } }).pushStandIn?.badge);
@@ -105,7 +88,7 @@ test.describe('the message centre', () => {
 
   test('a refused category list shows the empty text', async ({ page }) => {
     await signIn(page, SHOP);
-    await fault(page, { path: CENTRE, kind: 'code', code: 1, message: '加载失败' });
+    await faultOnce(page, { path: CENTRE, kind: 'code', code: 1, message: '加载失败' });
     await openFromApp(page, `/message?userId=${SHOP}`);
     await expect(visiblePage(page).getByText('暂无消息~')).toBeVisible();
   });
@@ -147,7 +130,7 @@ test.describe('the notices of a category', () => {
   test('a late load-more answer after a refresh is dropped', async ({ page }) => {
     await openCategory(page, SHOP, '系统公告');
     await expect(notices(page).first()).toBeVisible();
-    await fault(page, { path: DETAIL, kind: 'delay', ms: 1500 });
+    await faultOnce(page, { path: DETAIL, kind: 'delay', ms: 1500 });
     await visiblePage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await expect.poll(async () => (await requests(page, DETAIL)).length).toBe(2);
     await visiblePage(page)
@@ -179,7 +162,7 @@ test.describe('the notices of a category', () => {
     const many = Array.from({ length: 1000 }, (_, i) => ({ id: i + 1, type: 2, notice_type: 0, notice_name: `通知${i + 1}`, notice_content: '内容', add_time: 0, unread_number: 0 }));
     await signIn(page, SHOP);
     await openFromApp(page, `/message?userId=${SHOP}`);
-    await fault(page, { path: DETAIL, kind: 'body', body: JSON.stringify({ code: 0, message: 'ok', data: many }) });
+    await faultOnce(page, { path: DETAIL, kind: 'body', body: JSON.stringify({ code: 0, message: 'ok', data: many }) });
     await category(page, '优惠活动').click();
     await settled(page);
     await expect(notices(page).first()).toBeVisible();

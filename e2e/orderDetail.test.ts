@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, resetServer, screenshot, settled, signIn, unsignedRequests, visiblePage } from './pages';
 
 const SHOP = 10001;
 const OWN = 82001;
@@ -31,27 +31,6 @@ const DETAIL = 'api/v1/user/order/detial';
 const LIGHT = '%23FE7E2F';
 const TRACKING = 'api/v1/user/order/wuliu/query';
 
-/** Stores the signed-in user as sign-in does. */
-async function signIn(page: Page, id: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
-
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: unknown }[];
-  return recorded.map((r) => {
-    const { sign: _sign, ...body } = (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>;
-    return body;
-  });
-};
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const toastTexts = (page: Page) => page.locator('ion-toast').evaluateAll((toasts) => toasts.map((el) => (el as HTMLIonToastElement).message));
 const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
@@ -165,14 +144,14 @@ test.describe('order detail actions', () => {
     const dialog = page.locator('ion-alert').filter({ hasText: '要确认收货吗？' });
     await dialog.getByRole('button', { name: '我再想想' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await requests(page, 'api/v1/user/order/confirm')).toEqual([]);
+    expect(await unsignedRequests(page, 'api/v1/user/order/confirm')).toEqual([]);
 
     await button(bar(page), '确认收货').click();
     await page.locator('ion-alert').filter({ hasText: '要确认收货吗？' }).getByRole('button', { name: '确认收货' }).click();
     await expect(top.getByTestId('state-text')).toHaveText('已完成');
     expect(await barTexts(page)).toEqual(['查看发票', '查看物流', '再次购买']);
-    expect(await requests(page, 'api/v1/user/order/confirm')).toEqual([expect.objectContaining({ order_id: '108', user_id: String(SHOP) })]);
-    expect(await requests(page, DETAIL)).toHaveLength(1);
+    expect(await unsignedRequests(page, 'api/v1/user/order/confirm')).toEqual([expect.objectContaining({ order_id: '108', user_id: String(SHOP) })]);
+    expect(await unsignedRequests(page, DETAIL)).toHaveLength(1);
   });
 
   for (const [outcome, paid] of [
@@ -215,8 +194,8 @@ test.describe('order detail actions', () => {
       await button(page.getByTestId('order-alert-modal'), '取消订单').click();
       await expect(top.getByTestId('state-text')).toHaveText(after);
       expect(await barTexts(page)).toEqual(buttons);
-      expect(await requests(page, path)).toEqual([expect.objectContaining({ cancel_reason: '商品选错' })]);
-      expect(await requests(page, DETAIL)).toHaveLength(1);
+      expect(await unsignedRequests(page, path)).toEqual([expect.objectContaining({ cancel_reason: '商品选错' })]);
+      expect(await unsignedRequests(page, DETAIL)).toHaveLength(1);
     });
   }
 
@@ -233,7 +212,7 @@ test.describe('order detail actions', () => {
       })
       .toBe(1);
     await idle(page);
-    const asked = await requests(page, 'api/v1/user/order/list');
+    const asked = await unsignedRequests(page, 'api/v1/user/order/list');
     await card.getByTestId('order-goods').click();
     await expect(page).toHaveURL(/\/orderDetail\?/);
     await settled(page);
@@ -251,14 +230,14 @@ test.describe('order detail actions', () => {
     await expect(visiblePage(page).getByTestId('order-card').first()).toBeVisible();
     await expect(visiblePage(page).getByText(ORDERS.cancelled)).toHaveCount(0);
     // Patched, not reloaded.
-    expect(await requests(page, 'api/v1/user/order/list')).toEqual(asked);
+    expect(await unsignedRequests(page, 'api/v1/user/order/list')).toEqual(asked);
   });
 
   test('"再次购买" with goods not for sale shows the sheet, whose "知道了" opens the cart; 409 without goods shows nothing', async ({ page }) => {
     await openDetail(page, OWN, EMPTY_NEWEST);
-    await fault(page, { path: 'api/v1/user/order/goods/buyagain', kind: 'code', code: 409, message: '部分商品库存不足' });
+    await faultOnce(page, { path: 'api/v1/user/order/goods/buyagain', kind: 'code', code: 409, message: '部分商品库存不足' });
     await button(bar(page), '再次购买').click();
-    await expect.poll(async () => (await requests(page, 'api/v1/user/order/goods/buyagain')).length).toBe(1);
+    await expect.poll(async () => (await unsignedRequests(page, 'api/v1/user/order/goods/buyagain')).length).toBe(1);
     await idle(page);
     await expect(page.getByTestId('no-sale-products-modal')).toHaveCount(0);
     await expect(page.getByTestId('lack-products-modal')).toHaveCount(0);
@@ -276,9 +255,9 @@ test.describe('order detail actions', () => {
     await page.clock.install();
     const top = await openDetail(page, OWN, MINUTE_LEFT);
     await expect(top.getByTestId('pay-countdown')).toHaveText(/^剩余：0小时[01]分钟$/);
-    expect(await requests(page, DETAIL)).toHaveLength(1);
+    expect(await unsignedRequests(page, DETAIL)).toHaveLength(1);
     await page.clock.fastForward('01:01');
-    await expect.poll(async () => (await requests(page, DETAIL)).length).toBe(2);
+    await expect.poll(async () => (await unsignedRequests(page, DETAIL)).length).toBe(2);
     await idle(page);
     await expect(top.getByTestId('state-text')).toHaveText('待付款');
   });
@@ -293,7 +272,7 @@ test.describe('order detail loading', () => {
     test(`a load ${name} shows the empty header with a back button and nothing to act on`, async ({ page }) => {
       await signIn(page, SHOP);
       await openFromApp(page, '/__launch2');
-      await fault(page, switchOn);
+      await faultOnce(page, switchOn);
       const top = await launch(page, `/orderDetail?userId=${SHOP}&orderSn=${ORDERS.unPaid}`);
       await expect(top.getByTestId('order-detail-empty')).toBeVisible();
       await idle(page);
@@ -322,7 +301,7 @@ test.describe('order detail loading', () => {
     await settled(page);
     // The closed page, still kept by Ionic, holds no order any more.
     await expect(page.getByTestId('order-detail-header')).toHaveCount(0);
-    await fault(page, { path: DETAIL, kind: 'delay', ms: 2500 });
+    await faultOnce(page, { path: DETAIL, kind: 'delay', ms: 2500 });
     const second = await launch(page, `/orderDetail?userId=${SHOP}&orderSn=${ORDERS.cancelled}`);
     await expect(second.getByTestId('order-detail-empty')).toBeVisible();
     await expect(second.getByText(ORDERS.unReceived)).toHaveCount(0);
@@ -401,7 +380,7 @@ test.describe('delivery tracking', () => {
     await expect(nodes(page).last()).toContainText('已下单');
     await expect(nodes(page).last()).toContainText('您的订单待配货');
     await expect(nodes(page).first()).toContainText('已签收');
-    expect((await requests(page, TRACKING)).map((b) => b.invoice_no)).toEqual(['JDVB8200000042']);
+    expect((await unsignedRequests(page, TRACKING)).map((b) => b.invoice_no)).toEqual(['JDVB8200000042']);
   });
 
   test('the empty third parcel still opens its timeline, with an empty number', async ({ page }) => {
@@ -416,7 +395,7 @@ test.describe('delivery tracking', () => {
     await expect(visiblePage(page).getByTestId('shipping-number')).toHaveText('运单号：');
     await expect(nodes(page)).toHaveCount(1);
     await expect(nodes(page)).toContainText('已下单');
-    expect((await requests(page, TRACKING)).map((b) => b.invoice_no)).toEqual(['']);
+    expect((await unsignedRequests(page, TRACKING)).map((b) => b.invoice_no)).toEqual(['']);
   });
 
   test('the newest event without text reads "已出库"; only the newest "运输中" keeps its label', async ({ page }) => {
@@ -472,7 +451,7 @@ test.describe('delivery tracking', () => {
 
   test('a refused query toasts and leaves the placing alone', async ({ page }) => {
     await openDetail(page, OWN, REFUSED);
-    await fault(page, { path: TRACKING, kind: 'code', code: 3, message: '物流查询失败' });
+    await faultOnce(page, { path: TRACKING, kind: 'code', code: 3, message: '物流查询失败' });
     await button(bar(page), '查看物流').click();
     await expect(page).toHaveURL(/\/orderShipping\?/);
     await settled(page);
@@ -485,7 +464,7 @@ test.describe('delivery tracking', () => {
   test('a query without an answer and a record without an add time leave the body empty', async ({ page }) => {
     await signIn(page, OWN);
     await openFromApp(page, '/__launch2');
-    await fault(page, { path: TRACKING, kind: 'noanswer', times: 2 });
+    await faultOnce(page, { path: TRACKING, kind: 'noanswer', times: 2 });
     const top = await launch(page, `/orderShipping?userId=${OWN}&shippingId=2&shippingNo=ZT7582000000031&shippingName=[]&detailModel={"order_id":82003}`);
     await expect.poll(() => toastTexts(page), { timeout: 15_000, intervals: [100] }).toContain('请求超时了，换个网络试试吧~');
     await idle(page);

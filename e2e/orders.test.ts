@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, resetServer, screenshot, settled, STORE_PREFIX, unsignedRequests, visiblePage } from './pages';
 
 const SHOP = 10001;
 // Orders of the shop user 10001, by their order number.
@@ -42,18 +42,9 @@ async function signIn(page: Page, id?: number) {
   );
 }
 
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: unknown }[];
-  return recorded.map((r) => {
-    const { sign: _sign, ...body } = (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>;
-    return body;
-  });
-};
-const asked = async (page: Page) => (await requests(page, LIST)).map((b) => `${String(b.order_type)}${String(b.pages)}`);
+const asked = async (page: Page) => (await unsignedRequests(page, LIST)).map((b) => `${String(b.order_type)}${String(b.pages)}`);
 // A patched card keeps its place: its tab's first page is not asked for again.
-const firstPages = async (page: Page) => (await requests(page, LIST)).filter((b) => b.pages === 0).map((b) => `${String(b.order_type)}0`);
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
+const firstPages = async (page: Page) => (await unsignedRequests(page, LIST)).filter((b) => b.pages === 0).map((b) => `${String(b.order_type)}0`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 const cards = (page: Page) => visiblePage(page).getByTestId('order-card');
@@ -137,7 +128,7 @@ test.describe('tabs', () => {
     await idle(page);
     await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
     expect(await asked(page)).toEqual(['ALL0', 'UNPAY0', 'ALL0']);
-    expect((await requests(page, LIST))[0]).toEqual({ user_id: String(SHOP), order_type: 'ALL', perPage: 10, pages: 0 });
+    expect((await unsignedRequests(page, LIST))[0]).toEqual({ user_id: String(SHOP), order_type: 'ALL', perPage: 10, pages: 0 });
   });
 
   test('a tab without orders shows its note and cannot be pulled', async ({ page }) => {
@@ -163,14 +154,14 @@ test.describe('tabs', () => {
     await tab(page, '待付款').click();
     await idle(page);
     // An answer without a body is no answer.
-    await fault(page, { path: LIST, kind: 'status', status: 204 });
+    await faultOnce(page, { path: LIST, kind: 'status', status: 204 });
     await tab(page, '全部').click();
     await expect(toast(page, '前方太拥挤，亲稍等再试试！')).toBeVisible();
     await idle(page);
     await expect(card(page, ORDERS.unPaid)).toBeVisible();
     await tab(page, '待付款').click();
     await idle(page);
-    await fault(page, { path: LIST, kind: 'code', code: 1, message: '系统繁忙' });
+    await faultOnce(page, { path: LIST, kind: 'code', code: 1, message: '系统繁忙' });
     await tab(page, '全部').click();
     await idle(page);
     await expect(visiblePage(page).getByTestId('order-empty')).toBeVisible();
@@ -184,7 +175,7 @@ test.describe('paging', () => {
     await expect(cards(page).first()).toBeVisible();
     for (const count of [2, 3, 4, 5]) {
       await scrollToEnd(page);
-      await expect.poll(async () => (await requests(page, LIST)).length).toBe(count);
+      await expect.poll(async () => (await unsignedRequests(page, LIST)).length).toBe(count);
       await idle(page);
     }
     await expect(card(page, '202581123000038')).toBeAttached();
@@ -210,7 +201,7 @@ test.describe('paging', () => {
   test('a load-more that answers after a newer refresh is dropped', async ({ page }) => {
     await openOrders(page, PAGED, '1');
     await expect(cards(page).first()).toBeVisible();
-    await fault(page, { path: LIST, kind: 'delay', ms: 2500 });
+    await faultOnce(page, { path: LIST, kind: 'delay', ms: 2500 });
     await scrollToEnd(page);
     await expect.poll(async () => (await asked(page)).at(-1)).toBe('UNPAY1');
     // The loading overlay covers the list, so the refresh is started as the refresher starts it.
@@ -236,7 +227,7 @@ test.describe('paging', () => {
       order_amount: '18.80',
       order_goods: [{ goods_id: 15, goods_name: '布洛芬缓释胶囊', goods_number: 1, goods_thumb: '' }],
     });
-    await fault(page, { path: LIST, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: Array.from({ length: 1000 }, (_, i) => order(i)) }) });
+    await faultOnce(page, { path: LIST, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: Array.from({ length: 1000 }, (_, i) => order(i)) }) });
     await openOrders(page, SHOP, '0');
     await expect(cards(page).first()).toBeVisible();
     expect(await cards(page).count()).toBeLessThanOrEqual(30);
@@ -297,7 +288,7 @@ test.describe('cancel', () => {
     await expect(sheet(page)).toBeVisible();
     await button(sheet(page), '再想想').click();
     await expect(sheet(page)).toHaveCount(0);
-    expect(await requests(page, 'api/v1/user/order/cancel')).toEqual([]);
+    expect(await unsignedRequests(page, 'api/v1/user/order/cancel')).toEqual([]);
 
     await button(unpaid, '取消订单').click();
     await button(sheet(page), '信息填写错误').click();
@@ -307,7 +298,7 @@ test.describe('cancel', () => {
     await button(sheet(page), '取消订单').click();
     await expect(sheet(page)).toHaveCount(0);
     await idle(page);
-    expect(await requests(page, 'api/v1/user/order/cancel')).toEqual([{ order_id: '101', cancel_reason: '商品选错' }]);
+    expect(await unsignedRequests(page, 'api/v1/user/order/cancel')).toEqual([{ order_id: '101', cancel_reason: '商品选错' }]);
     await expect(unpaid.getByTestId('order-state')).toHaveText('已取消');
     expect(await rowTexts(unpaid)).toEqual(['删除记录', '再次购买']);
     expect(await firstPages(page)).toEqual(['UNPAY0']);
@@ -320,10 +311,10 @@ test.describe('cancel', () => {
     await button(sheet(page), '其他原因').click();
     await button(sheet(page), '取消订单').click();
     await idle(page);
-    expect(await requests(page, 'api/v1/user/order/cancel_pay')).toEqual([
+    expect(await unsignedRequests(page, 'api/v1/user/order/cancel_pay')).toEqual([
       { user_id: String(SHOP), order_sn: ORDERS.unDeliver, code: 730000 + 105 * 37, cancel_reason: '其他原因' },
     ]);
-    expect(await requests(page, 'api/v1/user/order/cancel')).toEqual([]);
+    expect(await unsignedRequests(page, 'api/v1/user/order/cancel')).toEqual([]);
     await expect(paid.getByTestId('order-state')).toHaveText('审核中');
     expect(await rowTexts(paid)).toEqual(['退款审核中']);
   });
@@ -338,10 +329,10 @@ test.describe('confirm receipt', () => {
     await screenshot(page, 'orders-confirm-dialog');
     await dialog.getByRole('button', { name: '我再想想' }).click();
     await expect(dialog).toHaveCount(0);
-    expect(await requests(page, 'api/v1/user/order/confirm')).toEqual([]);
+    expect(await unsignedRequests(page, 'api/v1/user/order/confirm')).toEqual([]);
     await button(order, '确认收货').click();
     await dialog.getByRole('button', { name: '确认收货' }).click();
-    await expect.poll(() => requests(page, 'api/v1/user/order/confirm')).toEqual([{ order_id: '108', user_id: String(SHOP), code: 730000 + 108 * 37 }]);
+    await expect.poll(() => unsignedRequests(page, 'api/v1/user/order/confirm')).toEqual([{ order_id: '108', user_id: String(SHOP), code: 730000 + 108 * 37 }]);
     await expect(order.getByTestId('order-state')).toHaveText('已完成');
     expect(await rowTexts(order)).toEqual(['再次购买']);
   });
@@ -352,7 +343,7 @@ test.describe('confirm receipt', () => {
     await expect(toast(page, '您有商品正在售后中，不可确认收货')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
-    await fault(page, { path: 'api/v1/user/order/confirm', kind: 'code', code: 1, message: '订单状态已变更，请刷新后重试' });
+    await faultOnce(page, { path: 'api/v1/user/order/confirm', kind: 'code', code: 1, message: '订单状态已变更，请刷新后重试' });
     const order = card(page, OWN_ORDERS.quotedCarrier);
     await button(order, '确认收货').click();
     await page.locator('ion-alert').getByRole('button', { name: '确认收货' }).click();
@@ -374,7 +365,7 @@ test('delete: the record leaves the tab after the confirmation', async ({ page }
   await dialog.getByRole('button', { name: '确定' }).click();
   await expect(toast(page, '删除成功')).toBeVisible();
   await expect(order).toHaveCount(0);
-  expect(await requests(page, 'api/v1/user/order/delete')).toEqual([{ order_id: '112' }]);
+  expect(await unsignedRequests(page, 'api/v1/user/order/delete')).toEqual([{ order_id: '112' }]);
 });
 
 test.describe('buy again', () => {
@@ -383,7 +374,7 @@ test.describe('buy again', () => {
     const order = await findCard(page, ORDERS.succeed);
     await button(order, '再次购买').click();
     await expect(page).toHaveURL(/\/cart$/);
-    expect((await requests(page, BUY_AGAIN))[0]).toMatchObject({ user_id: SHOP });
+    expect((await unsignedRequests(page, BUY_AGAIN))[0]).toMatchObject({ user_id: SHOP });
   });
 
   for (const [orderSn, testId, title] of [
@@ -407,10 +398,10 @@ test.describe('buy again', () => {
   for (const code of [409, 410]) {
     test(`an answer ${code} without goods shows nothing and stays`, async ({ page }) => {
       await openOrders(page, SHOP, '0');
-      await fault(page, { path: BUY_AGAIN, kind: 'body', body: JSON.stringify({ code, message: '部分商品无法购买', data: { outofstock_goods: [] } }) });
+      await faultOnce(page, { path: BUY_AGAIN, kind: 'body', body: JSON.stringify({ code, message: '部分商品无法购买', data: { outofstock_goods: [] } }) });
       const order = await findCard(page, ORDERS.succeed);
       await button(order, '再次购买').click();
-      await expect.poll(async () => (await requests(page, BUY_AGAIN)).length).toBe(1);
+      await expect.poll(async () => (await unsignedRequests(page, BUY_AGAIN)).length).toBe(1);
       await idle(page);
       await expect(page.getByTestId('lack-products-modal').or(page.getByTestId('no-sale-products-modal'))).toHaveCount(0);
       await expect(page).toHaveURL(/\/order\?/);

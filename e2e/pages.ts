@@ -85,3 +85,38 @@ export async function openFromApp(page: Page, route: string): Promise<Locator> {
   }
   return visiblePage(page);
 }
+
+/**
+ * Stores a signed-in user as sign-in does, before the app starts: the privacy consent, the user's
+ * id and its record (`record` adds to or replaces the stored fields).
+ */
+export async function signIn(page: Page, id: number, record: Record<string, unknown> = {}): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, id, record }) => {
+      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
+      localStorage.setItem(`${prefix}userId`, String(id));
+      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001', ...record }));
+    },
+    { prefix: STORE_PREFIX, id, record },
+  );
+}
+
+/** The bodies the development server received on `path`, in order. */
+export async function requests(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: string }[];
+  return recorded.map((r) => JSON.parse(r.body) as Record<string, unknown>);
+}
+
+/** The same bodies without their signature, for comparing whole bodies. */
+export async function unsignedRequests(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return (await requests(page, path)).map(({ sign: _sign, ...body }) => body);
+}
+
+/** Sets up a fault on the development server (see its README) and checks that it was taken. */
+export async function fault(page: Page, spec: Record<string, unknown>): Promise<void> {
+  expect((await page.request.post('/__dev/fault', { data: spec })).ok()).toBe(true);
+}
+
+/** A fault for the next matching request only, unless `spec` says how many. */
+export const faultOnce = (page: Page, spec: Record<string, unknown>) =>
+  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...spec }), headers: { 'Content-Type': 'application/json' } });

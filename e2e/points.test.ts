@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readFileSync } from 'node:fs';
-import { openFromApp, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, resetServer, screenshot, signIn, unsignedRequests, visiblePage } from './pages';
 
 const CYCLE = 97001; // days 1, 4 signed, 2 made up, 3 missed, today 5 open; the common shelf (26 goods, 7 coupons)
 const SHORT = 97002; // four days, day 1 missed, 5 points: too few for a make-up
@@ -26,29 +26,7 @@ const GOODS_LIST = 'api/v1/get/integral/goods/list';
 const SIGN_INFO = 'api/v1/get/user/integral/details';
 const SIGN_IN = 'api/v1/post/user/signin/gain/integral';
 
-/** Stores the signed-in user as sign-in does. */
-async function signIn(page: Page, id: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
-
-/** The bodies the server received on a path, in order. */
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: unknown }[];
-  return recorded.map((r) => {
-    const { sign: _sign, ...body } = (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>;
-    return body;
-  });
-};
-const listAsks = async (page: Page) => (await requests(page, GOODS_LIST)).map((b) => `${String(b.type)}:${String(b.pages)}`);
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
+const listAsks = async (page: Page) => (await unsignedRequests(page, GOODS_LIST)).map((b) => `${String(b.type)}:${String(b.pages)}`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 const days = (page: Page) => visiblePage(page).getByTestId('sign-day');
@@ -123,17 +101,17 @@ test.describe('sign-in', () => {
     await visiblePage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
     await screenshot(page, 'points-zone-signed');
 
-    expect(await requests(page, SIGN_IN)).toEqual([
+    expect(await unsignedRequests(page, SIGN_IN)).toEqual([
       { user_id: String(CYCLE), sign_date: '5', type: 1 },
       { user_id: String(CYCLE), sign_date: '3', type: 2 },
     ]);
-    expect(await requests(page, SIGN_INFO)).toHaveLength(3);
+    expect(await unsignedRequests(page, SIGN_INFO)).toHaveLength(3);
     expect(await listAsks(page)).toEqual(['0:0']);
 
     // a signed today does nothing on a tap
     await button(visiblePage(page), '已签到').click();
     await page.waitForTimeout(300);
-    expect(await requests(page, SIGN_IN)).toHaveLength(2);
+    expect(await unsignedRequests(page, SIGN_IN)).toHaveLength(2);
   });
 
   test('a make-up with too few points shows the server message and leaves the day as it was', async ({ page }) => {
@@ -144,7 +122,7 @@ test.describe('sign-in', () => {
     await button(days(page).first(), '补签').click();
     await expect(toast(page, '积分不足，无法补签')).toBeVisible();
     await expect(button(days(page).first(), '补签')).toBeVisible();
-    expect(await requests(page, SIGN_INFO)).toHaveLength(1);
+    expect(await unsignedRequests(page, SIGN_INFO)).toHaveLength(1);
   });
 
   test('of more than seven days the first seven show, and the prize of the last day shows nowhere', async ({ page }) => {
@@ -160,7 +138,7 @@ test.describe('sign-in', () => {
     await openZone(page, NO_TODAY);
     await expect(days(page)).toHaveCount(3);
     await button(visiblePage(page), '立即签到').click();
-    await expect.poll(() => requests(page, SIGN_IN)).toEqual([{ user_id: String(NO_TODAY), sign_date: '4', type: 1 }]);
+    await expect.poll(() => unsignedRequests(page, SIGN_IN)).toEqual([{ user_id: String(NO_TODAY), sign_date: '4', type: 1 }]);
   });
 
   test('"积分明细" opens the history with the user, and its closing reloads the sign-in data only', async ({ page }) => {
@@ -170,7 +148,7 @@ test.describe('sign-in', () => {
     await settled(page);
     await titleBack(page);
     await expect(page).toHaveURL(/\/pointsZone/);
-    await expect.poll(async () => (await requests(page, SIGN_INFO)).length).toBe(2);
+    await expect.poll(async () => (await unsignedRequests(page, SIGN_INFO)).length).toBe(2);
     expect(await listAsks(page)).toEqual(['0:0']);
   });
 
@@ -183,11 +161,11 @@ test.describe('sign-in', () => {
 
   test('a failed sign-in request keeps the page and reloads nothing', async ({ page }) => {
     await openZone(page, CYCLE);
-    await fault(page, { path: SIGN_IN, kind: 'code', code: 2, message: '签到人数太多，请稍后再试' });
+    await faultOnce(page, { path: SIGN_IN, kind: 'code', code: 2, message: '签到人数太多，请稍后再试' });
     await button(visiblePage(page), '立即签到').click();
     await expect(toast(page, '签到人数太多，请稍后再试')).toBeVisible();
     await expect(button(visiblePage(page), '立即签到')).toBeVisible();
-    expect(await requests(page, SIGN_INFO)).toHaveLength(1);
+    expect(await unsignedRequests(page, SIGN_INFO)).toHaveLength(1);
   });
 });
 
@@ -207,7 +185,7 @@ test.describe('goods and coupon grids', () => {
     await expect(couponCards(page).last()).toContainText('满2000减100元券');
     // the coupons' counter was 0: its next page is 1, whatever the goods counter says
     await expect.poll(() => listAsks(page)).toEqual(['0:0', '0:1', '0:2', '1:0', '1:1']);
-    expect(await requests(page, SIGN_INFO)).toHaveLength(1);
+    expect(await unsignedRequests(page, SIGN_INFO)).toHaveLength(1);
 
     // tapping the selected tab asks for nothing
     await tab(page, '积分兑好券').click();
@@ -228,7 +206,7 @@ test.describe('goods and coupon grids', () => {
     await page.mouse.move(8, 560, { steps: 20 });
     await page.mouse.up();
     await expect.poll(() => listAsks(page)).toEqual(['0:0', '1:0', '1:1', '1:0']);
-    expect(await requests(page, SIGN_INFO)).toHaveLength(2);
+    expect(await unsignedRequests(page, SIGN_INFO)).toHaveLength(2);
     await expect(visiblePage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, { timeout: 3000 });
     await expect(footer(page)).toContainText('上拉加载更多');
   });
@@ -269,7 +247,7 @@ test.describe('goods and coupon grids', () => {
     await openZone(page, CYCLE);
     await expect(goodsCards(page).first()).toBeVisible();
     const first = await goodsCards(page).first().textContent();
-    await fault(page, { path: GOODS_LIST, kind: 'code', code: 2, message: '商品列表维护中' });
+    await faultOnce(page, { path: GOODS_LIST, kind: 'code', code: 2, message: '商品列表维护中' });
     await tab(page, '积分兑好券').click();
     await expect(toast(page, '商品列表维护中')).toBeVisible();
     await expect(visiblePage(page).getByTestId('points-empty')).toBeVisible();
@@ -295,7 +273,7 @@ test.describe('item details', () => {
     await screenshot(page, 'points-goods-detail');
     await titleBack(page);
     await expect(page).toHaveURL(/\/pointsZone/);
-    await expect.poll(async () => (await requests(page, SIGN_INFO)).length).toBe(2);
+    await expect.poll(async () => (await unsignedRequests(page, SIGN_INFO)).length).toBe(2);
   });
 
   test('"去兑换" checks the count against the stored balance before the checkout', async ({ page }) => {
@@ -355,7 +333,7 @@ test.describe('item details', () => {
 
   test('a detail that fails to load shows the empty item, refused for its price', async ({ page }) => {
     await openZone(page, THOUSAND);
-    await fault(page, { path: 'api/v1/get/integral/goods/detailed', kind: 'code', code: 2, message: '商品已下架' });
+    await faultOnce(page, { path: 'api/v1/get/integral/goods/detailed', kind: 'code', code: 2, message: '商品已下架' });
     await goodsCards(page).first().click();
     await settled(page);
     await expect(toast(page, '商品已下架')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, resetServer, screenshot, settled, STORE_PREFIX, unsignedRequests, visiblePage } from './pages';
 
 const EMPTY_BOOK = 86001; // no points address, 5,000 points
 const THREE = 86002; // three points addresses, 86002 the default, 5,000 points
@@ -33,15 +33,6 @@ async function signIn(page: Page, id: number, points: number) {
 const storedPoints = (page: Page, id: number) =>
   page.evaluate(({ key }) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { pay_points?: number }).pay_points, { key: `${STORE_PREFIX}walletModel${id}` });
 
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: unknown }[];
-  return recorded.map((r) => {
-    const { sign: _sign, ...body } = (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>;
-    return body;
-  });
-};
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
@@ -225,7 +216,7 @@ test.describe('the points address form', () => {
     await expect(added.getByText('默认', { exact: true })).toBeVisible();
     await expect(cards(page).filter({ hasText: '默认' })).toHaveCount(1);
     await expect(marked(page)).toContainText('孙志强');
-    const [sent] = await requests(page, ADD);
+    const [sent] = await unsignedRequests(page, ADD);
     expect(sent).toMatchObject({ user_id: THREE, consignee: '李卫东', mobile: '13912345678', address: '菱湖南路9号', province: 3, city: 36, district: 399, is_default: 1 });
   });
 
@@ -263,7 +254,7 @@ test.describe('the points address form', () => {
     await expect(form.locator('input[aria-label="收货人"]')).toHaveValue('陈晓');
     await expect(form.locator('input[aria-label="详细地址"]')).toHaveValue('南京西路1号');
     await screenshot(page, 'points-address-add-refused');
-    expect(await requests(page, ADD)).toHaveLength(1);
+    expect(await unsignedRequests(page, ADD)).toHaveLength(1);
 
     // "删除" of an address never saved does nothing
     await button(form, '删除').click();
@@ -376,7 +367,7 @@ test.describe('exchanging points', () => {
     await expect(page.locator('ion-alert')).toContainText('确认要兑换吗？');
     await alertButton(page, '取消').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    expect(await requests(page, PAY)).toHaveLength(0);
+    expect(await unsignedRequests(page, PAY)).toHaveLength(0);
     await bar(page).click();
     await alertButton(page, '确定').click();
 
@@ -385,7 +376,7 @@ test.describe('exchanging points', () => {
     await expect(status).toContainText('订单支付完成！');
     await expect(page).toHaveURL(/\/pointsPayStatus\?userId=86002&type=0$/);
     await expect.poll(() => storedPoints(page, THREE)).toBe(4800);
-    const [sent] = await requests(page, PAY);
+    const [sent] = await unsignedRequests(page, PAY);
     expect(sent).toMatchObject({ user_id: String(THREE), goods_id: String(GOODS), goods_number: 1, address_id: 86002, code: `JF-${GOODS}-${THREE}` });
     await settled(page);
     await screenshot(page, 'points-pay-success');
@@ -417,7 +408,7 @@ test.describe('exchanging points', () => {
     await title(page, '支付完成');
     await expect(page).toHaveURL(/type=1$/);
     await expect.poll(() => storedPoints(page, THREE)).toBe(4700);
-    const [sent] = await requests(page, COUPON_PAY);
+    const [sent] = await unsignedRequests(page, COUPON_PAY);
     expect(sent).toMatchObject({ coupons_id: String(COUPON), coupons_number: 2, code: `CP-${COUPON}` });
     await settled(page);
     await button(visiblePage(page), '查看详情').click();
@@ -446,7 +437,7 @@ test.describe('exchanging points', () => {
   ] as const) {
     test(`goods: ${name}`, async ({ page }) => {
       await open(page, THREE, 5000, goodsCheckout(THREE, GOODS, 1), '结算');
-      await fault(page, { path: PAY, kind: 'body', body });
+      await faultOnce(page, { path: PAY, kind: 'body', body });
       await bar(page).click();
       await alertButton(page, '确定').click();
       await expect(visiblePage(page).locator('ion-header')).toContainText(/支付(完成|失败)/);
@@ -458,7 +449,7 @@ test.describe('exchanging points', () => {
   test('the goods card shows the server\'s number of pieces; the submission sends the route\'s count', async ({ page }) => {
     await signIn(page, THREE, 5000);
     const info = { code: `JF-${GOODS}-${THREE}`, address: { address_id: 86002, consignee: '孙志强', mobile: '13811029475' }, goods: { goods_id: GOODS, goods_name: '阿莫西林胶囊', exchange_integral: 200, goods_number: 5, integral_total: '1000' } };
-    await fault(page, { path: SUBMIT, kind: 'body', body: JSON.stringify({ code: 0, message: '', data: info }) });
+    await faultOnce(page, { path: SUBMIT, kind: 'body', body: JSON.stringify({ code: 0, message: '', data: info }) });
     await openFromApp(page, goodsCheckout(THREE, GOODS, 1));
     await title(page, '结算');
     await expect(visiblePage(page).getByTestId('points-settlement-count')).toHaveText('x5');
@@ -466,7 +457,7 @@ test.describe('exchanging points', () => {
     await bar(page).click();
     await alertButton(page, '确定').click();
     await title(page, '支付完成');
-    expect((await requests(page, PAY))[0]).toMatchObject({ goods_number: 1 });
+    expect((await unsignedRequests(page, PAY))[0]).toMatchObject({ goods_number: 1 });
   });
 
   for (const [name, query] of [
@@ -489,7 +480,7 @@ test.describe('exchanging points', () => {
     await page.goto(`/pointsPayStatus?userId=86002&statusModel=${forged}&type=0`);
     await title(page, '支付失败');
     await expect(visiblePage(page).getByText('订单支付完成！')).toHaveCount(0);
-    expect(await requests(page, PAY)).toHaveLength(0);
+    expect(await unsignedRequests(page, PAY)).toHaveLength(0);
   });
 
   test('goods whose checkout carries no order code are not submitted', async ({ page }) => {
@@ -498,12 +489,12 @@ test.describe('exchanging points', () => {
     await alertButton(page, '确定').click();
     await expect(toast(page, '参数错误，请返回重新下单')).toBeVisible();
     await title(page, '结算');
-    expect(await requests(page, PAY)).toHaveLength(0);
+    expect(await unsignedRequests(page, PAY)).toHaveLength(0);
   });
 
   test('a coupon that did not load shows the empty card with total 0 and is not submitted', async ({ page }) => {
     await signIn(page, THREE, 5000);
-    await fault(page, { path: COUPON_DETAIL, kind: 'code', code: 1, message: '优惠券不存在或已下架' });
+    await faultOnce(page, { path: COUPON_DETAIL, kind: 'code', code: 1, message: '优惠券不存在或已下架' });
     await openFromApp(page, `/pointsSettlementCoupon?userId=${THREE}&couponId=${COUPON}&count=2`);
     await title(page, '结算');
     await expect(visiblePage(page).getByTestId('points-settlement-total')).toHaveText('0');
@@ -511,12 +502,12 @@ test.describe('exchanging points', () => {
     await alertButton(page, '确定').click();
     await expect(toast(page, '参数错误，请返回重新下单')).toBeVisible();
     await title(page, '结算');
-    expect(await requests(page, COUPON_PAY)).toHaveLength(0);
+    expect(await unsignedRequests(page, COUPON_PAY)).toHaveLength(0);
   });
 
   test('a checkout that cannot be had closes itself after the toast', async ({ page }) => {
     await signIn(page, THREE, 5000);
-    await fault(page, { path: SUBMIT, kind: 'code', code: 1, message: '商品不存在或已下架' });
+    await faultOnce(page, { path: SUBMIT, kind: 'code', code: 1, message: '商品不存在或已下架' });
     await openFromApp(page, goodsCheckout(THREE, GOODS, 1));
     await expect(toast(page, '商品不存在或已下架')).toBeVisible();
     await expect(page).toHaveURL(/\/__launch2/);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, resetServer, screenshot, settled, signIn, unsignedRequests, visiblePage } from './pages';
 
 const NO_HISTORY = 79001; // no points records
 const ONE_PAGE = 79002; // 3 gained, 2 spent (one a goods exchange)
@@ -18,28 +18,7 @@ const NO_PICTURE = 79008; // status 1 without goods_img
 const HISTORY = 'api/v1/get/user/integral/detailed';
 const TRACKING = 'api/v1/user/integral/logistics';
 
-/** Stores the signed-in user as sign-in does. */
-async function signIn(page: Page, id: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
-
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: unknown }[];
-  return recorded.map((r) => {
-    const { sign: _sign, ...body } = (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>;
-    return body;
-  });
-};
-const historyAsks = async (page: Page) => (await requests(page, HISTORY)).map((b) => `${String(b.type)}:${String(b.pages)}`);
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
+const historyAsks = async (page: Page) => (await unsignedRequests(page, HISTORY)).map((b) => `${String(b.type)}:${String(b.pages)}`);
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
@@ -97,7 +76,7 @@ test.describe('goods order detail', () => {
       } else {
         await page.waitForTimeout(400);
         await expect(page).toHaveURL(/\/pointsOrderProductDetail/);
-        expect(await requests(page, TRACKING)).toEqual([]);
+        expect(await unsignedRequests(page, TRACKING)).toEqual([]);
       }
     });
   }
@@ -169,7 +148,7 @@ test.describe('order tracking', () => {
     await expect(closing).toContainText('已下单');
     await expect(closing).toContainText('您的订单待配货');
     await expect(closing).toContainText(/\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
-    expect(await requests(page, TRACKING)).toEqual([{ shipping_id: 'ZTO', invoice_no: '75310079003001', mobile: '13857126690' }]);
+    expect(await unsignedRequests(page, TRACKING)).toEqual([{ shipping_id: 'ZTO', invoice_no: '75310079003001', mobile: '13857126690' }]);
     await screenshot(page, 'points-order-tracking-long');
 
     await button(visiblePage(page), '复制').click();
@@ -183,7 +162,7 @@ test.describe('order tracking', () => {
     await expect(nodes(page).first()).toContainText('已下单');
     await expect(nodes(page).first()).toContainText('您的订单待配货');
     await expect(nodes(page).first().getByTestId('dash-line')).toHaveCount(0);
-    expect(await requests(page, TRACKING)).toEqual([{ shipping_id: 'ZTO', invoice_no: '75310079004001', mobile: '' }]);
+    expect(await unsignedRequests(page, TRACKING)).toEqual([{ shipping_id: 'ZTO', invoice_no: '75310079004001', mobile: '' }]);
     await screenshot(page, 'points-order-tracking-empty');
   });
 
@@ -198,7 +177,7 @@ test.describe('order tracking', () => {
   });
 
   test('a failed tracking request leaves the body empty under the title bar', async ({ page }) => {
-    await fault(page, { path: TRACKING, kind: 'code', code: 1, message: '暂无物流信息' });
+    await faultOnce(page, { path: TRACKING, kind: 'code', code: 1, message: '暂无物流信息' });
     await openTracking(page, TRACKED);
     await expect(toast(page, '暂无物流信息')).toBeVisible();
     await expect(nodes(page)).toHaveCount(0);
@@ -209,7 +188,7 @@ test.describe('order tracking', () => {
     await open(page, THOUSAND, `/pointsOrderShipping?userId=${THOUSAND}`, '订单跟踪');
     await page.waitForTimeout(400);
     await expect(nodes(page)).toHaveCount(0);
-    expect(await requests(page, TRACKING)).toEqual([]);
+    expect(await unsignedRequests(page, TRACKING)).toEqual([]);
   });
 });
 
@@ -265,7 +244,7 @@ test.describe('points history', () => {
     await screenshot(page, 'points-history-one-page');
 
     // a refused first page toasts the server's message and keeps the list
-    await fault(page, { path: HISTORY, kind: 'code', code: 1, message: '明细暂不可用' });
+    await faultOnce(page, { path: HISTORY, kind: 'code', code: 1, message: '明细暂不可用' });
     await tab(page, '获取').click();
     await expect(toast(page, '明细暂不可用')).toBeVisible();
     await expect(gain).toHaveCount(3);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, requests, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
 
 const SHOP = 10001;
 const SUGGEST = 'api/v1/user/goods/search';
@@ -23,12 +23,6 @@ async function signIn(page: Page, id: number | null, history?: string[]) {
   );
 }
 
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: unknown }[];
-  return recorded.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
-};
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), `${STORE_PREFIX}${key}`);
 const field = (page: Page) => visiblePage(page).getByRole('textbox', { name: '搜索商品' });
 const returned = (page: Page) => visiblePage(page).getByText(/^返回值：/);
@@ -169,7 +163,7 @@ test('the hot-sale ranking: badges 1 to 15, "热" on the first three, the footer
 
 test('a failed hot-sale answer leaves the rest of the page working', async ({ page }) => {
   await signIn(page, SHOP, ['布洛芬']);
-  await fault(page, { path: HOT_SALE, kind: 'body', body: '{"code":1,"message":"失败"}' });
+  await faultOnce(page, { path: HOT_SALE, kind: 'body', body: '{"code":1,"message":"失败"}' });
   await openFromApp(page, `/search?userId=${SHOP}`);
   await expect(chips(page)).toHaveText(['布洛芬']);
   await expect(visiblePage(page).getByText('热销榜')).toHaveCount(0);
@@ -196,7 +190,7 @@ test.describe('suggestions', () => {
   test('a late answer for an older text does not replace the newer one', async ({ page }) => {
     await signIn(page, SHOP);
     await openFromApp(page, `/search?userId=${SHOP}`);
-    await fault(page, { path: SUGGEST, kind: 'delay', ms: 1500 });
+    await faultOnce(page, { path: SUGGEST, kind: 'delay', ms: 1500 });
     await field(page).fill('阿莫西林');
     await field(page).fill('维生素');
     const rows = visiblePage(page).getByTestId('suggestion');

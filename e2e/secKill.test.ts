@@ -1,28 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openFromApp, requests, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
 
 const SHOP = 10001;
 const GOODS = 'api/v1/user/skill_goods';
 const BANNER = 'api/v1/user/skill_banner';
 
-async function signIn(page: Page, id: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000003' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
-
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: unknown }[];
-  return recorded.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body) as Record<string, unknown>);
-};
 const cards = (page: Page) => visiblePage(page).getByTestId('seckill-card');
 const card = (page: Page, id: number) => visiblePage(page).locator(`[data-testid="seckill-card"][data-goods="${id}"]`);
 const asked = async (page: Page) => (await requests(page, GOODS)).map((r) => [r.type, r.pages, r.perPage]);
@@ -102,7 +85,7 @@ test.describe('the card', () => {
   ];
   const open = async (page: Page) => {
     await signIn(page, SHOP);
-    await fault(page, { path: GOODS, kind: 'body', body: answer(sales) });
+    await faultOnce(page, { path: GOODS, kind: 'body', body: answer(sales) });
     await openFromApp(page, `/secKill?userId=${SHOP}`);
     await expect(cards(page)).toHaveCount(5);
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -156,7 +139,7 @@ test.describe('the card', () => {
 
 test('a failed refresh empties the list and shows the empty view', async ({ page }) => {
   await signIn(page, SHOP);
-  await fault(page, { path: GOODS, kind: 'code', code: 1, message: '活动已结束' });
+  await faultOnce(page, { path: GOODS, kind: 'code', code: 1, message: '活动已结束' });
   await openFromApp(page, `/secKill?userId=${SHOP}`);
   await expect(visiblePage(page).getByTestId('seckill-empty')).toBeVisible();
   await expect(visiblePage(page).getByText('敬请期待')).toBeVisible();
@@ -167,10 +150,10 @@ test('a failed refresh empties the list and shows the empty view', async ({ page
 
 test('load-more asks for the next page and appends it, even past the end', async ({ page }) => {
   await signIn(page, SHOP);
-  await fault(page, { path: GOODS, kind: 'body', body: answer(Array.from({ length: 15 }, (_, i) => aSale(910 + i, {}))) });
+  await faultOnce(page, { path: GOODS, kind: 'body', body: answer(Array.from({ length: 15 }, (_, i) => aSale(910 + i, {}))) });
   await openFromApp(page, `/secKill?userId=${SHOP}`);
   await expect(cards(page).first()).toBeVisible();
-  await fault(page, { path: GOODS, kind: 'body', body: answer([aSale(960, { goods_name: '第二页的药' })]) });
+  await faultOnce(page, { path: GOODS, kind: 'body', body: answer([aSale(960, { goods_name: '第二页的药' })]) });
   await visiblePage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await expect.poll(() => asked(page)).toEqual([
     [1, 0, 15],

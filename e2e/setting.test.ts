@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterApp, openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { enterApp, fault, openFromApp, requests, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
 
 const FULL = 87001; // every value, a nickname outside plain ASCII, an e-mail address
 const BARE = 87002; // no mobile number, no e-mail address
@@ -33,15 +33,7 @@ function signIn(page: Page, id: number) {
   );
 }
 
-/** The bodies the server received on a path, in order. */
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const sent = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: string }[];
-  return sent.map((r) => JSON.parse(r.body) as Record<string, unknown>);
-};
 const countOf = async (page: Page, path: string) => (await requests(page, path)).length;
-async function fault(page: Page, body: Record<string, unknown>) {
-  expect((await page.request.post('/__dev/fault', { data: body })).ok()).toBe(true);
-}
 /** The newest code the server "texted" to a number for a purpose. */
 async function smsCode(page: Page, mobile: string, purpose: number): Promise<string> {
   const read = async () => ((await (await page.request.get(`/__dev/sms?mobile=${mobile}`)).json()) as { code: string; purpose: number }[]).filter((s) => s.purpose === purpose);

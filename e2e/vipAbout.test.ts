@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { openFromApp, requests, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
 
 const MEMBER = 88001; // VIP until 31 December 2030
 const OPEN_ENDED = 88002; // VIP without an end time
@@ -25,10 +25,6 @@ async function signIn(page: Page, id: number, nickName = '') {
   );
 }
 
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const sent = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: string }[];
-  return sent.map((r) => JSON.parse(r.body) as Record<string, unknown>);
-};
 async function fault(page: Page, body: Record<string, unknown>) {
   expect((await page.request.post('/__dev/fault', { headers: { 'content-type': 'application/json' }, data: JSON.stringify(body) })).ok()).toBe(true);
 }

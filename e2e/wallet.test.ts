@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { fault, openFromApp, requests, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
 
 const RICH = 10001; // authenticated; 3268.40 withdrawable, 900.00 being cashed out; 45 records over several pages
 const SMALL = 80001; // authenticated with the card number "627"; 0.3 withdrawable; zero, negative and undated records
@@ -11,26 +11,7 @@ const LIST = 'api/v1/user/remain/list';
 const GATE = 'api/v1/user/remain/withdraw/get';
 const WITHDRAW = 'api/v1/user/remain/withdraw/post';
 
-async function signIn(page: Page, id: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
-
-/** The bodies the server received on a path, in order. */
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const sent = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: string }[];
-  return sent.map((r) => JSON.parse(r.body) as Record<string, unknown>);
-};
 const kindsSent = async (page: Page) => (await requests(page, LIST)).map((r) => `${String(r.data_type)}:${String(r.pages)}`);
-async function fault(page: Page, body: Record<string, unknown>) {
-  expect((await page.request.post('/__dev/fault', { data: body })).ok()).toBe(true);
-}
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
 const records = (page: Page) => visiblePage(page).getByTestId('wallet-record');

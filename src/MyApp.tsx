@@ -5,7 +5,7 @@ import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { FontScale } from '@/conf/FontScale';
 import SplashPage from '@/page/index/SplashPage';
 import { Providers } from '@/provider/Providers';
-import { Application } from '@/router/Application';
+import { Application } from '@/route/Application';
 import { AppOutlet } from '@/router/AppOutlet';
 import { applyTheme } from '@/style/AppTheme';
 import { MyThemeColor } from '@/style/MyThemeColor';

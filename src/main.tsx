@@ -3,8 +3,13 @@ import { GlobalConfig } from '@/conf/GlobalConfig';
 import { LocalUser } from '@/local/LocalUser';
 import { MyApp } from '@/MyApp';
 import { LaunchScreen } from '@/page/index/LaunchScreen';
-import { preloadScreens, Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
+import { configureRoutes } from '@/router/routeTable';
 import { FailureLog } from '@/utils/FailureLog';
+
+// The route table goes to the router object before anything opens or fetches a page.
+Application.setRoutes(configureRoutes);
 
 // A start at "/" opens the launch page: its look is drawn now, before the root view renders and
 // the page stack brings the page in.
@@ -17,7 +22,7 @@ FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction 
 // While the shell starts: the stored session, and the home page's chunk when the home is the first
 // page. Behind the launch page the home is fetched once that page shows (it waits for the consent
 // or counts down first), so that it does not hold back the launch page.
-if (!launching) preloadScreens(Routes.index);
+if (!launching) Application.preloadScreens(Routes.index);
 void LocalUser.getUserId().catch(() => undefined);
 
 void GlobalConfig.config(() => {

@@ -32,11 +32,10 @@ import {
   type TimeOffsets,
   type UsersFile,
 } from './catalogue';
+import { DAY, HOUR, money } from './seedRows';
 
 const SEED = 20240611;
 const PRODUCT_COUNT = 400;
-const HOUR = 3600;
-const DAY = 24 * HOUR;
 
 // ---------------------------------------------------------------------------------------------
 // A small seeded random source (mulberry32), so that the files never change between runs.
@@ -95,7 +94,6 @@ class Random {
 // ---------------------------------------------------------------------------------------------
 // Money in whole fen, written as the server writes it: a decimal text with two places.
 
-const money = (fen: number): string => `${Math.floor(fen / 100)}.${String(fen % 100).padStart(2, '0')}`;
 const toFen = (yuan: string): number => Math.round(Number(yuan) * 100);
 /** Rounded to ten fen, never below one yuan. */
 const roundFen = (fen: number): number => Math.max(100, Math.round(fen / 10) * 10);

@@ -22,17 +22,12 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCatalogue, type Product, type Seeded, type TimeOffsets } from './catalogue';
+import { DAY, HOUR, MINUTE, money, offsets } from './seedRows';
 import { RETURN_ADDRESS, type AfterSaleRow, type AfterSaleStatus } from '../state/afterSales';
 import type { AddressRow, CentreCouponRow, DrugUserRow, EnvelopeRow, UserCouponRow } from '../state/buyer';
 import { ORDER, type OrderGoodsLine, type OrderRow, type PrescriptionData, type TrackingNode } from '../state/orders';
 
-const MINUTE = 60;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-const offsets = (values: TimeOffsets): { time_offsets: TimeOffsets } => ({ time_offsets: values });
 const cents = (price: string): number => Math.round(Number(price) * 100);
-const money = (value: number): string => (value / 100).toFixed(2);
 
 const catalogue = loadCatalogue(0);
 const byId = new Map(catalogue.products.map((p) => [p.goods_id, p]));
@@ -203,57 +198,113 @@ function shopOf(userId: number): string {
   return userId === 10002 ? '仁心药店' : '康宁大药房(滨江店)';
 }
 
+
+const goodsCentsOf = (goods: readonly OrderGoodsLine[]): number => goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0);
+
+/** What sets one order row apart; the rest is the plain paid-by-Alipay order of the first shop. */
+interface OrderParts {
+  user: number;
+  id: number;
+  sn: string;
+  code: number;
+  shop: string;
+  status: { order_status: number; pay_status: number; shipping_status: number };
+  goods: OrderGoodsLine[];
+  invoice?: [shippingName: string, shippingId: string, invoiceNo: string];
+  consignee: Consignee;
+  /** Before the tracking, as the server lists it. */
+  prescription?: PrescriptionData;
+  tracking: Seeded<TrackingNode>[];
+  /** Values of the row that differ from the plain order's; new keys come after the tracking. */
+  fields?: Partial<OrderRow>;
+  times: TimeOffsets;
+}
+
+function orderRow(parts: OrderParts): Seeded<OrderRow> {
+  const goodsCents = goodsCentsOf(parts.goods);
+  const paid = parts.status.pay_status === 2;
+  const [shippingName, shippingId, invoiceNo] = parts.invoice ?? ['顺丰速运', '1', ''];
+  return {
+    user_id: parts.user,
+    order_id: parts.id,
+    order_sn: parts.sn,
+    code: parts.code,
+    shop_name: parts.shop,
+    ...parts.status,
+    pay_name: paid ? '支付宝' : '',
+    return_status: 0,
+    voucher_status: 0,
+    goods_amount: money(goodsCents),
+    order_amount: money(goodsCents),
+    discount_amount: '0.00',
+    shipping_fee: '0.00',
+    send_amount: money(goodsCents),
+    short_amount: '0.00',
+    return_amount: '0.00',
+    shipping_name: shippingName,
+    shipping_id: shippingId,
+    invoice_no: invoiceNo,
+    is_prescript: 0,
+    prescript_status: 0,
+    after_sale_time: parts.status.shipping_status === 2 ? 7 * DAY : 0,
+    evaluate_show: 0,
+    add_time: 0,
+    pay_time: 0,
+    until_time: 0,
+    postscript: '',
+    ...parts.consignee,
+    inv_payee: paid ? '杭州康宁大药房有限公司' : '',
+    inv_content: paid ? '药品' : '',
+    invoice_link: '',
+    order_goods: parts.goods,
+    ...(parts.prescription ? { prescript_data: parts.prescription } : {}),
+    tracking: parts.tracking,
+    ...parts.fields,
+    ...offsets(parts.times),
+  };
+}
+
 const orders: Seeded<OrderRow>[] = plans.map((plan, i) => {
   const orderId = 100 + i + 1;
   const goods = plan.lines.map(([id, count]) => line(id, count));
-  const goodsCents = goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0);
+  const goodsCents = goodsCentsOf(goods);
   const fee = plan.fee ?? 0;
   const discount = plan.discount ?? 0;
   const total = goodsCents + fee;
   const paid = plan.status.pay_status === 2;
   const refunded = plan.status.order_status === 4;
-  const person = consignees[plan.user];
-  const [shippingName, shippingId, invoiceNo] = plan.invoice ?? ['顺丰速运', '1', ''];
   const times: TimeOffsets = { add_time: -plan.ago };
   if (paid) times.pay_time = -plan.ago + 2 * MINUTE;
   if (!paid) times.until_time = -plan.ago + 60 * MINUTE;
-  return {
-    user_id: plan.user,
-    order_id: orderId,
-    order_sn: `2025${String(1201093000 + orderId * 7717).padStart(12, '0')}`,
+  const prescribed = plan.prescription === 1 && i === 3;
+  return orderRow({
+    user: plan.user,
+    id: orderId,
+    sn: `2025${String(1201093000 + orderId * 7717).padStart(12, '0')}`,
     code: 730000 + orderId * 37,
-    shop_name: shopOf(plan.user),
-    ...plan.status,
-    pay_name: paid ? (plan.pay ?? '支付宝') : '',
-    return_status: 0,
-    voucher_status: 0,
-    goods_amount: money(goodsCents),
-    order_amount: money(total - discount),
-    discount_amount: money(discount),
-    shipping_fee: money(fee),
-    send_amount: money(total),
-    short_amount: '0.00',
-    return_amount: refunded ? money(total - discount) : '0.00',
-    shipping_name: shippingName,
-    shipping_id: shippingId,
-    invoice_no: invoiceNo,
-    is_prescript: plan.prescription ? 1 : 0,
-    prescript_status: plan.prescription === 1 && i === 3 ? 1 : 0,
-    after_sale_time: plan.status.shipping_status === 2 ? 7 * DAY : 0,
-    evaluate_show: plan.evaluate ?? 0,
-    add_time: 0,
-    pay_time: 0,
-    until_time: 0,
-    postscript: plan.note ?? '',
-    ...person,
-    inv_payee: paid ? (plan.user === 10002 ? '南京仁心药店有限公司' : '杭州康宁大药房有限公司') : '',
-    inv_content: paid ? '药品' : '',
-    invoice_link: plan.status.shipping_status === 2 ? `/images/invoice/${orderId}.svg` : '',
-    order_goods: goods,
-    ...(plan.prescription === 1 && i === 3 ? { prescript_data: PRESCRIPTION } : {}),
+    shop: shopOf(plan.user),
+    status: plan.status,
+    goods,
+    invoice: plan.invoice,
+    consignee: consignees[plan.user],
+    prescription: prescribed ? PRESCRIPTION : undefined,
     tracking: plan.tracking ?? [],
-    ...offsets(times),
-  };
+    fields: {
+      pay_name: paid ? (plan.pay ?? '支付宝') : '',
+      order_amount: money(total - discount),
+      discount_amount: money(discount),
+      shipping_fee: money(fee),
+      send_amount: money(total),
+      return_amount: refunded ? money(total - discount) : '0.00',
+      is_prescript: plan.prescription ? 1 : 0,
+      prescript_status: prescribed ? 1 : 0,
+      evaluate_show: plan.evaluate ?? 0,
+      postscript: plan.note ?? '',
+      inv_payee: paid ? (plan.user === 10002 ? '南京仁心药店有限公司' : '杭州康宁大药房有限公司') : '',
+      invoice_link: plan.status.shipping_status === 2 ? `/images/invoice/${orderId}.svg` : '',
+    },
+    times,
+  });
 });
 
 // ---------------------------------------------------------------- after-sale
@@ -689,7 +740,7 @@ function fixedLine(recIdOf: number, goodsId: number, count: number, send: number
   return { ...line(goodsId, count), rec_id: recIdOf, send_number: send };
 }
 const applyOrder = (orderId: number, goods: OrderGoodsLine[], ago: number): Seeded<OrderRow> => {
-  const amount = money(goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0));
+  const amount = money(goodsCentsOf(goods));
   return {
     ...orders[13],
     user_id: 10003,
@@ -936,48 +987,30 @@ const detailOrderPlans: DetailOrderPlan[] = [
 ];
 for (const plan of detailOrderPlans) {
   const goods = plan.lines.map(([goodsId, count, send, short], i) => detailLine(plan.id * 10 + i, goodsId, count, send, short));
-  const goodsCents = goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0);
+  const goodsCents = goodsCentsOf(goods);
   const shortCents = goods.reduce((sum, g) => sum + cents(g.goods_price) * g.short_number, 0);
   const paid = plan.status.pay_status === 2;
-  const [shippingName, shippingId, invoiceNo] = plan.invoice ?? ['顺丰速运', '1', ''];
-  const times: TimeOffsets = { add_time: -plan.ago, ...(paid ? { pay_time: -plan.ago + 2 * MINUTE } : {}), ...plan.times };
-  orders.push({
-    user_id: 82001,
-    order_id: plan.id,
-    order_sn: `2025${plan.id}000039`,
-    code: plan.id * 10 + 3,
-    shop_name: shopOf(10001),
-    ...plan.status,
-    pay_name: paid ? '支付宝' : '',
-    return_status: 0,
-    voucher_status: 0,
-    goods_amount: money(goodsCents),
-    order_amount: money(goodsCents),
-    discount_amount: '0.00',
-    shipping_fee: '0.00',
-    send_amount: money(goodsCents - shortCents),
-    short_amount: money(shortCents),
-    return_amount: '0.00',
-    shipping_name: shippingName,
-    shipping_id: shippingId,
-    invoice_no: invoiceNo,
-    is_prescript: 0,
-    prescript_status: 0,
-    after_sale_time: plan.status.shipping_status === 2 ? 7 * DAY : 0,
-    evaluate_show: 0,
-    add_time: 0,
-    pay_time: 0,
-    until_time: 0,
-    postscript: '',
-    ...consignees[10001],
-    inv_payee: paid ? '杭州康宁大药房有限公司' : '',
-    inv_content: paid ? '药品' : '',
-    invoice_link: paid && plan.status.shipping_status >= 1 ? `/images/invoice/${plan.id}.svg` : '',
-    order_goods: goods,
-    tracking: plan.tracking ?? [],
-    ...plan.fields,
-    ...offsets(times),
-  });
+  orders.push(
+    orderRow({
+      user: 82001,
+      id: plan.id,
+      sn: `2025${plan.id}000039`,
+      code: plan.id * 10 + 3,
+      shop: shopOf(10001),
+      status: plan.status,
+      goods,
+      invoice: plan.invoice,
+      consignee: consignees[10001],
+      tracking: plan.tracking ?? [],
+      fields: {
+        send_amount: money(goodsCents - shortCents),
+        short_amount: money(shortCents),
+        invoice_link: paid && plan.status.shipping_status >= 1 ? `/images/invoice/${plan.id}.svg` : '',
+        ...plan.fields,
+      },
+      times: { add_time: -plan.ago, ...(paid ? { pay_time: -plan.ago + 2 * MINUTE } : {}), ...plan.times },
+    }),
+  );
 }
 
 // ---------------------------------------------------------------- order list tabs (81000–81999)
@@ -1020,48 +1053,25 @@ const listTracking = (ago: number) =>
 for (let i = 0; i < 23; i++) listOrderPlans.push({ id: 81101 + i, ago: (i + 1) * HOUR, status: ORDER.unpaid, lines: [[16 + (i % 5), 1 + (i % 3)]] });
 for (const plan of listOrderPlans) {
   const goods = plan.lines.map(([goodsId, count], i) => detailLine(plan.id * 10 + i, goodsId, count, count, 0));
-  const goodsCents = goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0);
+  const goodsCents = goodsCentsOf(goods);
   const paid = plan.status.pay_status === 2;
-  const [shippingName, shippingId, invoiceNo] = plan.invoice ?? ['顺丰速运', '1', ''];
-  const times: TimeOffsets = { add_time: -plan.ago, ...(paid ? { pay_time: -plan.ago + 2 * MINUTE } : { until_time: -plan.ago + 60 * MINUTE }) };
-  orders.push({
-    user_id: plan.id < 81100 ? 81001 : 81002,
-    order_id: plan.id,
-    order_sn: `2025${plan.id}000038`,
-    code: plan.id * 10 + 7,
-    shop_name: shopOf(10001),
-    ...plan.status,
-    pay_name: paid ? '支付宝' : '',
-    return_status: 0,
-    voucher_status: 0,
-    goods_amount: money(goodsCents),
-    order_amount: money(goodsCents),
-    discount_amount: '0.00',
-    shipping_fee: '0.00',
-    send_amount: money(goodsCents),
-    short_amount: '0.00',
-    return_amount: plan.status.order_status === 4 ? money(goodsCents) : '0.00',
-    shipping_name: shippingName,
-    shipping_id: shippingId,
-    invoice_no: invoiceNo,
-    is_prescript: 0,
-    prescript_status: 0,
-    after_sale_time: plan.status.shipping_status === 2 ? 7 * DAY : 0,
-    evaluate_show: 0,
-    add_time: 0,
-    pay_time: 0,
-    until_time: 0,
-    postscript: '',
-    ...consignees[10001],
-    inv_payee: paid ? '杭州康宁大药房有限公司' : '',
-    inv_content: paid ? '药品' : '',
-    invoice_link: '',
-    order_goods: goods,
-    // Every sent order has courier events, even one whose waybill never reached the app.
-    tracking: plan.status.shipping_status > 0 ? listTracking(plan.ago) : [],
-    ...plan.fields,
-    ...offsets(times),
-  });
+  orders.push(
+    orderRow({
+      user: plan.id < 81100 ? 81001 : 81002,
+      id: plan.id,
+      sn: `2025${plan.id}000038`,
+      code: plan.id * 10 + 7,
+      shop: shopOf(10001),
+      status: plan.status,
+      goods,
+      invoice: plan.invoice,
+      consignee: consignees[10001],
+      // Every sent order has courier events, even one whose waybill never reached the app.
+      tracking: plan.status.shipping_status > 0 ? listTracking(plan.ago) : [],
+      fields: { return_amount: plan.status.order_status === 4 ? money(goodsCents) : '0.00', ...plan.fields },
+      times: { add_time: -plan.ago, ...(paid ? { pay_time: -plan.ago + 2 * MINUTE } : { until_time: -plan.ago + 60 * MINUTE }) },
+    }),
+  );
 }
 
 // ---------------------------------------------------------------- files

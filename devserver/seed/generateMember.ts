@@ -17,7 +17,8 @@
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { loadCatalogue, type Product, type Seeded, type TimeOffsets } from './catalogue';
+import { loadCatalogue, type Product, type Seeded } from './catalogue';
+import { DAY, HOUR, money, offsets } from './seedRows';
 import type {
   GoodsMark,
   Member,
@@ -35,8 +36,6 @@ import type {
 } from './member';
 
 const SEED = 20240618;
-const HOUR = 3600;
-const DAY = 24 * HOUR;
 
 // mulberry32: small, fast and the same on every machine
 function randomFrom(seed: number): () => number {
@@ -52,9 +51,7 @@ function randomFrom(seed: number): () => number {
 const random = randomFrom(SEED);
 const between = (low: number, high: number): number => low + Math.floor(random() * (high - low + 1));
 const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
-const money = (cents: number): string => (cents / 100).toFixed(2);
 const digits = (n: number): string => Array.from({ length: n }, () => String(between(0, 9))).join('');
-const offsets = (values: TimeOffsets): { time_offsets: TimeOffsets } => ({ time_offsets: values });
 
 const catalogue = loadCatalogue(0);
 const products: Product[] = catalogue.products.filter((p) => p.is_on_sale === 1);

@@ -1,6 +1,5 @@
 import type { AddressModel } from '@/model/AddressModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The delivery addresses of the signed-in shop, as the address pages show them. */
 export class AddressPageProvider extends ChangeNotifier implements UserScoped {

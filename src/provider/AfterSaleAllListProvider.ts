@@ -1,6 +1,5 @@
 import type { AfterSaleAllProductModel } from '@/model/AfterSaleAllProductModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** Every after-sale case of the signed-in shop. */
 export class AfterSaleAllListProvider extends ChangeNotifier implements UserScoped {

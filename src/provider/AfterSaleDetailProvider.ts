@@ -1,6 +1,5 @@
 import type { AfterSaleDetailModel } from '@/model/AfterSaleDetailModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The detail of one after-sale application. */
 export class AfterSaleDetailProvider extends ChangeNotifier implements UserScoped {

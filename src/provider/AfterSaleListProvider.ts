@@ -1,6 +1,5 @@
 import type { AfterSaleListModel } from '@/model/AfterSaleListModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The goods of one order that are open to after-sale. */
 export class AfterSaleListProvider extends ChangeNotifier implements UserScoped {

@@ -1,7 +1,6 @@
 import type { AfterSaleDetailModel } from '@/model/AfterSaleDetailModel';
 import type { ShippingNodeModel } from '@/model/ShippingNodeModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** A mailed-back return and the tracking nodes of its shipment. */
 export class AfterSaleRefundDetailProvider extends ChangeNotifier implements UserScoped {

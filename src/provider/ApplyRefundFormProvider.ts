@@ -1,6 +1,5 @@
 import type { AfterSaleDetailModel } from '@/model/AfterSaleDetailModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The defaults of the return-shipping form: carriers, return address and the case. */
 export class ApplyRefundFormProvider extends ChangeNotifier implements UserScoped {

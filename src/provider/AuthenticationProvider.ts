@@ -1,6 +1,5 @@
 import type { AuthenticationModel } from '@/model/AuthenticationModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The real-name authentication record; the authentication form keeps its edits here too. */
 export class AuthenticationProvider extends ChangeNotifier implements UserScoped {

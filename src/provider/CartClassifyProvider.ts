@@ -1,5 +1,4 @@
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The cart goods count of the tab badge. */
 export class CartClassifyProvider extends ChangeNotifier implements UserScoped {

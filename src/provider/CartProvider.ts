@@ -2,8 +2,7 @@ import type { CartListModel } from '@/model/CartListModel';
 import { CartRequestModel } from '@/model/CartRequestModel';
 import type { CartSelectedModel } from '@/model/CartSelectedModel';
 import type { ProductPrescriptionModel } from '@/model/ProductPrescriptionModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The cart page's state: the cart, its selection and totals, pending prescriptions, the checkout request. */
 export class CartProvider extends ChangeNotifier implements UserScoped {

@@ -1,5 +1,13 @@
 type Listener = () => void;
 
+/** A state holder's class: made once, by its constructor without arguments. */
+export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
+
+/** A holder that keeps something of the signed-in user and forgets it at sign-out. */
+export interface UserScoped {
+  clearUserData(): void;
+}
+
 /**
  * The base of every state holder: listeners and a notification. Records are patched in place, so
  * what a subscribed view compares is `version`, which every notification raises.

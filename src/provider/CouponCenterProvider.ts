@@ -1,6 +1,5 @@
 import type { CouponModel } from '@/model/CouponModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The coupon centre's two lists, the coupons to claim and the shop's own, each with its last page. */
 export class CouponCenterProvider extends ChangeNotifier implements UserScoped {

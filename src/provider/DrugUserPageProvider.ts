@@ -1,7 +1,6 @@
 import type { DrugUserModel } from '@/model/DrugUserModel';
 import type { RelationModel } from '@/model/RelationModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The shop's drug users, page by page, and the relation labels of the edit form. */
 export class DrugUserPageProvider extends ChangeNotifier implements UserScoped {

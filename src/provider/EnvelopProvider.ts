@@ -1,6 +1,5 @@
 import type { EnvelopModel } from '@/model/EnvelopModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The shop's red envelopes. */
 export class EnvelopProvider extends ChangeNotifier implements UserScoped {

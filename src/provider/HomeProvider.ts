@@ -1,8 +1,7 @@
 import type { HomeFloorModel } from '@/model/HomeFloorModel';
 import type { HomeThemeModel } from '@/model/HomeThemeModel';
 import type { ProductModel } from '@/model/ProductModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The home tab: theme, floors and the recommended goods with their page and total. */
 export class HomeProvider extends ChangeNotifier implements UserScoped {

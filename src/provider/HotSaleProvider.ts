@@ -1,6 +1,5 @@
 import type { HotSaleProductModel } from '@/model/HotSaleProductModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The hot-sale goods of the search page. */
 export class HotSaleProvider extends ChangeNotifier implements UserScoped {

@@ -1,6 +1,5 @@
 import type { InvoiceModel } from '@/model/InvoiceModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The shop's invoice titles, absent until the first load. */
 export class InvoiceProvider extends ChangeNotifier implements UserScoped {

@@ -1,6 +1,5 @@
 import type { MessageModel } from '@/model/MessageModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The messages of the open category, page by page. */
 export class MessageDetailProvider extends ChangeNotifier implements UserScoped {

@@ -1,6 +1,5 @@
 import type { MessageModel } from '@/model/MessageModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The unread total of the message dots and the message categories with their unread counts. */
 export class MessageProvider extends ChangeNotifier implements UserScoped {

@@ -1,7 +1,6 @@
 import type { MineModel } from '@/model/MineModel';
 import type { MineServiceModel } from '@/model/MineServiceModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The member centre: its data (user part, wallet, order counts, adverts) and service entries. */
 export class MineProvider extends ChangeNotifier implements UserScoped {

@@ -1,6 +1,5 @@
 import type { MineBaseModel } from '@/model/MineBaseModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The account data of the settings screen. */
 export class MineSettingProvider extends ChangeNotifier implements UserScoped {

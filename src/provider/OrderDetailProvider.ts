@@ -1,8 +1,7 @@
 import type { OrderDetailModel } from '@/model/OrderDetailModel';
 import { detailButtonsFor } from '@/model/orderShowTexts';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 import { type OrderEvent, patchOrder } from '@/provider/OrderListProvider';
-import type { UserScoped } from '@/provider/Providers';
 
 /** The order of the detail page, from its load until the page goes back. */
 export class OrderDetailProvider extends ChangeNotifier implements UserScoped {

@@ -2,8 +2,7 @@ import { OrderState } from '@/enums/OrderState';
 import { Order_Show_State } from '@/enums/Order_Show_State';
 import type { OrderModel } from '@/model/OrderModel';
 import { cardButtonsFor, showStateTexts } from '@/model/orderShowTexts';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** What happened to an order that the order pages show at once, without a reload. */
 export type OrderEvent = 'paid' | 'cancelled' | 'cancelAfterPay' | 'completed';

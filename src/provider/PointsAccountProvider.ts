@@ -1,7 +1,6 @@
 import type { PointsGainModel } from '@/model/PointsGainModel';
 import type { PointsSpendModel } from '@/model/PointsSpendModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The points history: points gained and points spent, each page by page. */
 export class PointsAccountProvider extends ChangeNotifier implements UserScoped {

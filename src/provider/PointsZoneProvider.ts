@@ -1,8 +1,7 @@
 import type { PointsCouponModel } from '@/model/PointsCouponModel';
 import type { PointsProductModel } from '@/model/PointsProductModel';
 import { PointsZoneModel } from '@/model/PointsZoneModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The points mall page: the sign-in calendar with the balance, the goods and the coupons. */
 export class PointsZoneProvider extends ChangeNotifier implements UserScoped {

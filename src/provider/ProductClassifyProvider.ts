@@ -1,7 +1,6 @@
 import type { ProductClassifyBannerModel } from '@/model/ProductClassifyBannerModel';
 import type { ProductModel } from '@/model/ProductModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The goods of a home classification entry, its banner and the kind of its goods. */
 export class ProductClassifyProvider extends ChangeNotifier implements UserScoped {

@@ -1,7 +1,6 @@
 import type { ProductContactBannerModel } from '@/model/ProductContactBannerModel';
 import type { ProductModel } from '@/model/ProductModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The contract zone: its banner, goods and last page. */
 export class ProductContractProvider extends ChangeNotifier implements UserScoped {

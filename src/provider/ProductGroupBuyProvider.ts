@@ -1,7 +1,6 @@
 import type { ProductGroupBuyBannerModel } from '@/model/ProductGroupBuyBannerModel';
 import type { ProductModel } from '@/model/ProductModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The group-buy zone: its banner, goods and last page. */
 export class ProductGroupBuyProvider extends ChangeNotifier implements UserScoped {

@@ -1,6 +1,5 @@
 import type { ProductModel } from '@/model/ProductModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** A paged list of the shop's goods: the base of the followed, browsed and price-drop lists. */
 export class ProductPageProvider extends ChangeNotifier implements UserScoped {

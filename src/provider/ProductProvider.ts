@@ -1,7 +1,6 @@
 import { ProductPageType } from '@/enums/ProductPageType';
 import type { ProductModel } from '@/model/ProductModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 type Slot = 'hot' | 'new' | 'price';
 

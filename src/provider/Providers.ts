@@ -1,13 +1,5 @@
-import type { ChangeNotifier } from '@/provider/ChangeNotifier';
+import type { ChangeNotifier, HolderClass, UserScoped } from '@/provider/ChangeNotifier';
 import { holderOrder } from '@/provider/holderOrder';
-
-/** A state holder's class: made once, by its constructor without arguments. */
-export type HolderClass<T extends ChangeNotifier = ChangeNotifier> = new () => T;
-
-/** A holder that keeps something of the signed-in user and forgets it at sign-out. */
-export interface UserScoped {
-  clearUserData(): void;
-}
 
 function isUserScoped(holder: object): holder is UserScoped {
   return typeof (holder as Partial<UserScoped>).clearUserData === 'function';

@@ -1,6 +1,5 @@
 import type { QuickSearchModel } from '@/model/QuickSearchModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The goods suggested while the shop types a search. */
 export class QuickSearchProvider extends ChangeNotifier implements UserScoped {

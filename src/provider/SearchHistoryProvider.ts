@@ -1,5 +1,4 @@
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** The most recent search terms kept. */
 export const SEARCH_HISTORY_LIMIT = 10;

@@ -1,7 +1,6 @@
 import type { SecKillActivityModel } from '@/model/SecKillActivityModel';
 import type { SecKillModel } from '@/model/SecKillModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** Flash-sale type 1 is the running sale; every other type is the coming one. */
 const RUNNING = 1;

@@ -8,8 +8,7 @@ import type { SettlementProductModel } from '@/model/SettlementProductModel';
 import { SettlementSubmitModel } from '@/model/SettlementSubmitModel';
 import type { ShippingTypeModel } from '@/model/ShippingTypeModel';
 import type { SubmitShopModel } from '@/model/SubmitShopModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /** A chosen coupon's or envelope's value; an absent one, or a text that is no amount, takes nothing off. */
 function deduction(value: string | undefined, field: string): Big {

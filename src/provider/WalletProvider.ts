@@ -1,8 +1,7 @@
 import { WalletType } from '@/enums/WalletType';
 import type { AccountModel } from '@/model/AccountModel';
 import type { WalletListModel } from '@/model/WalletListModel';
-import { ChangeNotifier } from '@/provider/ChangeNotifier';
-import type { UserScoped } from '@/provider/Providers';
+import { ChangeNotifier, type UserScoped } from '@/provider/ChangeNotifier';
 
 /**
  * The wallet: the last answered list model (balance, amount being cashed out) and, per record

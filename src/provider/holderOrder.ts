@@ -8,6 +8,7 @@ import { AuthenticationProvider } from '@/provider/AuthenticationProvider';
 import { BrowseProvider } from '@/provider/BrowseProvider';
 import { CartClassifyProvider } from '@/provider/CartClassifyProvider';
 import { CartProvider } from '@/provider/CartProvider';
+import type { HolderClass } from '@/provider/ChangeNotifier';
 import { ClassifyProvider } from '@/provider/ClassifyProvider';
 import { CouponCenterProvider } from '@/provider/CouponCenterProvider';
 import { DrugUserPageProvider } from '@/provider/DrugUserPageProvider';
@@ -38,7 +39,6 @@ import { SecKillProvider } from '@/provider/SecKillProvider';
 import { SettlementProvider } from '@/provider/SettlementProvider';
 import { SubscribeProvider } from '@/provider/SubscribeProvider';
 import { WalletProvider } from '@/provider/WalletProvider';
-import type { HolderClass } from '@/provider/Providers';
 
 /** Every state holder of the app, in the order the root creates them (the first is outermost). */
 export const holderOrder: readonly HolderClass[] = [

@@ -130,6 +130,23 @@ describe('import rules', () => {
     ['src/page/cart/__planted__.tsx', '@/action/CartAction', false],
     ['src/page/cart/__planted__.tsx', '@/provider/CartProvider', false],
     ['src/page/cart/__planted__.tsx', '@/component/TitleBar', false],
+    // The table of lazy screens stands above every page and every part: only the entry imports it.
+    // Pages navigate by the names and the router object below them.
+    ['src/page/cart/__planted__.tsx', '@/router/routeTable', true],
+    ['src/page/cart/__planted__.tsx', '@/router/AppOutlet', true],
+    ['src/component/__planted__.tsx', '@/router/routeTable', true],
+    ['src/navigator/__planted__.tsx', '@/router/routeTable', true],
+    ['src/route/__planted__.ts', '@/router/routeTable', true],
+    ['src/route/__planted__.ts', '@/page/cart/CartPage', true],
+    ['src/component/__planted__.tsx', '@/page/cart/CartPage', true],
+    ['src/navigator/__planted__.tsx', '@/page/cart/CartPage', true],
+    ['src/action/__planted__.ts', '@/route/Routes', true],
+    ['src/page/cart/__planted__.tsx', '@/route/Routes', false],
+    ['src/page/cart/__planted__.tsx', '@/route/Application', false],
+    ['src/route/__planted__.ts', '@/navigator/NavigatorBar', false],
+    ['src/router/__planted__.ts', '@/page/cart/CartPage', false],
+    ['src/router/__planted__.ts', '@/route/Routes', false],
+    ['src/__planted__.tsx', '@/router/routeTable', false],
     // Test helpers and the development server stay out of the app; the entry wires everything.
     ['src/model/__planted__.ts', '@/MyApp', true],
     ['src/network/__planted__.ts', '@/test/recordProperties', true],
@@ -167,6 +184,13 @@ describe('import rules', () => {
     expect(await refusals('src/model/__planted__.ts', code('@/network/http_service'))).not.toEqual([]);
     expect(await refusals('src/model/__planted__.ts', code('../network/http_service'))).not.toEqual([]);
     expect(await refusals('src/model/__planted__.ts', code('@/utils/ConvertUtil'))).toEqual([]);
+  });
+
+  it.each(forms)('keeps a page off the route table in %s', async (_form, code) => {
+    expect(await refusals('src/page/home/__planted__.tsx', code('@/router/routeTable'))).toEqual([
+      expect.stringContaining('direction of layers'),
+    ]);
+    expect(await refusals('src/page/home/__planted__.tsx', code('@/route/Routes'))).toEqual([]);
   });
 
   it('refuses a dynamic import whose path is computed, which no rule could read', async () => {

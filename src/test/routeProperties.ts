@@ -8,9 +8,9 @@
  */
 import fc from 'fast-check';
 import { writeJson } from '@/network/JsonWriter';
-import { AppRouter } from '@/router/AppRouter';
-import type { RouteHandler, RouteSession } from '@/router/RouteHandler';
-import { Routes, routeTable } from '@/router/Routes';
+import { AppRouter } from '@/route/AppRouter';
+import type { RouteHandler, RouteSession } from '@/route/RouteHandler';
+import { configureRoutes, routeTable } from '@/router/routeTable';
 import { FailureLog } from '@/utils/FailureLog';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
@@ -88,7 +88,7 @@ function checkRoute(router: AppRouter, path: string, handler: RouteHandler): voi
 /** Runs the routes whose index in the table falls to this shard (`index % of === shard`). */
 export function routeProperties(shard: number, of: number): void {
   const router = new AppRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   router.notFoundHandler = () => {};
   describe('route handlers against generated queries', () => {
     // Records print and report what they cannot read; a million of those lines say nothing here.

@@ -14,9 +14,9 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/address/AddressEdit.module.css';
 import { addressFault, editTitle, flipDefault, MODIFY, prefillRegion, regionLine } from '@/page/address/addressEditRules';
 import { CityPickerModal } from '@/page/address/CityPickerModal';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 

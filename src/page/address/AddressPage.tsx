@@ -8,16 +8,17 @@ import iconRadioRing from '@/assets/images/com_icons/icon_radio_ring_unselected.
 import iconRadioSelected from '@/assets/images/com_icons/icon_radio_selected.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
 import { useSingleFlight } from '@/component/singleFlight';
+import cards from '@/component/list/CardList.module.css';
 import { AddressModel } from '@/model/AddressModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/address/AddressPage.module.css';
 import { backResult, isSelectionMode, selectedAfterDelete } from '@/page/address/addressPageRules';
 import { AddressPageProvider } from '@/provider/AddressPageProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 
 const icons = [iconRadioRing, iconRadioSelected, iconEditGray];
 
@@ -65,7 +66,7 @@ export default function AddressPage({ args }: ScreenProps) {
 
   const card = (model: AddressModel) => (
     <div className={styles.card} onClick={selecting ? () => Application.router.pop(model) : undefined} data-testid="address-card">
-      {selecting ? <img className={styles.radio} src={model.address_id === selectedId ? icons[1] : icons[0]} data-radio={model.address_id === selectedId ? 'chosen' : 'ring'} alt="" /> : <span className={styles.blank} />}
+      {selecting ? <img className={cards.radio} src={model.address_id === selectedId ? icons[1] : icons[0]} data-radio={model.address_id === selectedId ? 'chosen' : 'ring'} alt="" /> : <span className={cards.blank} />}
       <div className={styles.texts}>
         <div className={styles.name}>
           {model.consignee}
@@ -95,11 +96,11 @@ export default function AddressPage({ args }: ScreenProps) {
   );
 
   const row = (index: number, model: AddressModel) => {
-    if (selecting) return <div className={styles.item}><div className={styles.round}>{card(model)}</div></div>;
+    if (selecting) return <div className={styles.item}><div className={cards.round}>{card(model)}</div></div>;
     return (
       <div className={styles.item}>
-      <IonItemSliding className={styles.round} key={index}>
-        <IonItem lines="none" className={styles.slideItem}>
+      <IonItemSliding className={cards.round} key={index}>
+        <IonItem lines="none" className={`${cards.slideItem} ${styles.slideItem}`}>
           {card(model)}
         </IonItem>
         <IonItemOptions side="end">
@@ -107,7 +108,7 @@ export default function AddressPage({ args }: ScreenProps) {
             className={styles.delete}
             onClick={(event) => deleteAddress(model, (event.currentTarget as HTMLElement).closest('ion-item-sliding'))}
           >
-            <span className={styles.deleteBody}>
+            <span className={cards.deleteBody}>
               <img src={iconDeleteWhite} alt="" />
               删除
             </span>
@@ -133,12 +134,12 @@ export default function AddressPage({ args }: ScreenProps) {
             data={addressList}
             computeItemKey={(index) => index}
             itemContent={row}
-            components={{ Footer: () => <div className={styles.gap} /> }}
+            components={{ Footer: () => <div className={cards.gap} /> }}
           />
         ) : null}
       </IonContent>
       <IonFooter className={styles.footer}>
-        <button type="button" className={styles.add} onClick={() => once(addAddress)}>
+        <button type="button" className={cards.add} onClick={() => once(addAddress)}>
           添加收货地址
         </button>
       </IonFooter>

@@ -28,8 +28,8 @@ import { insertPrescriptionGuide, type GuideEntry } from '@/page/cart/prescripti
 import { CartProvider } from '@/provider/CartProvider';
 import { Providers } from '@/provider/Providers';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
 import { AppLifecycle } from '@/third/AppLifecycle';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';

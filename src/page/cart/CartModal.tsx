@@ -6,6 +6,7 @@ import closeIcon from '@/assets/images/com_icons/icon_clear_edit.svg';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import { CartOperation } from '@/component/CartOperation';
 import { useSingleFlight } from '@/component/singleFlight';
+import frame from '@/component/sheet/SheetFrame.module.css';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import type { ProductType } from '@/enums/ProductType';
 import { LocalUser } from '@/local/LocalUser';
@@ -28,8 +29,8 @@ import {
 } from '@/page/cart/cartModalRules';
 import { consultationRoute } from '@/page/cart/cartRoutes';
 import { insertPrescriptionGuide, type GuideEntry } from '@/page/guide/PrescriptionGuidePage';
-import { Application } from '@/router/Application';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
@@ -237,10 +238,10 @@ export function CartModal({ goodsId, reset = false, buyMethod, productType, anim
   const stepper = sheetStepper(product);
   const button = sheetButton(buyMethod, reset, product);
   return (
-    <div className={styles.host}>
-      <div className={styles.above} onClick={_back} aria-hidden="true" />
-      <div className={styles.card} role="dialog" aria-label={product.goods_name} data-testid="cart-modal">
-        <button type="button" className={styles.close} aria-label="关闭" onClick={_back}>
+    <div className={frame.host}>
+      <div className={frame.above} onClick={_back} aria-hidden="true" />
+      <div className={`${frame.edgeCard} ${styles.card}`} role="dialog" aria-label={product.goods_name} data-testid="cart-modal">
+        <button type="button" className={frame.cornerClose} aria-label="关闭" onClick={_back}>
           <img src={closeIcon} alt="" width={44} height={44} />
         </button>
         <div className={styles.head}>
@@ -309,5 +310,5 @@ export function CartModal({ goodsId, reset = false, buyMethod, productType, anim
  * the card and (when draggable) a downward drag close it without any further step.
  */
 export function presentCartModal({ draggable = true, ...props }: CartModalOptions): Promise<void> {
-  return presentSheet({ cssClass: 'cart-modal', draggable, hostClass: styles.host }, (close) => <CartModal {...props} close={close} />);
+  return presentSheet({ cssClass: 'cart-modal', draggable, hostClass: frame.host }, (close) => <CartModal {...props} close={close} />);
 }

@@ -25,8 +25,8 @@ import {
   type Split,
   untickAll,
 } from '@/page/cart/prescriptionSplit';
-import { Application } from '@/router/Application';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
 

@@ -1,8 +1,8 @@
 import { CartProductListModel } from '@/model/CartProductListModel';
 import type { CartProductModel } from '@/model/CartProductModel';
 import type { CartRequestModel } from '@/model/CartRequestModel';
-import { writeRoute } from '@/router/readRoute';
-import { Routes } from '@/router/Routes';
+import { writeRoute } from '@/route/readRoute';
+import { Routes } from '@/route/Routes';
 
 /** Settlement of cart lines: the request's route form as JSON text. */
 export function settlementRoute(userId: string, request: CartRequestModel): string {

@@ -1,7 +1,7 @@
 import { LoginAction } from '@/action/LoginAction';
 import type { CartModalOptions } from '@/page/cart/CartModal';
-import { Application } from '@/router/Application';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
 
 /**
  * Opens the add-to-cart and buy-now sheet for a signed-in shop; nobody signed in gets the sign-in

@@ -28,9 +28,9 @@ import {
   MOST_PER_LINE,
 } from '@/page/consultation/consultationRules';
 import { maskPhone, sexAgeLine } from '@/page/drug_user/drugUserRules';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 import type { PickedPhoto } from '@/third/PhotoPicker';
 import { Overlay } from '@/third/Overlay';
 import { Adapt } from '@/utils/Adapt';

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import closeIcon from '@/assets/images/com_icons/icon_close.svg';
+import frame from '@/component/sheet/SheetFrame.module.css';
 import styles from '@/page/coupon/CouponModal.module.css';
 import { afterTap, isChosen, type ChoiceRule } from '@/page/coupon/couponRules';
 
@@ -38,9 +39,9 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
     close();
   };
   return (
-    <div className={styles.host}>
-      <div className={styles.above} onClick={close} aria-hidden="true" />
-      <div className={`${styles.card} ${envelop ? styles.wide : ''}`} role="dialog" aria-label={props.title} data-testid={props.testId}>
+    <div className={frame.floatingHost}>
+      <div className={frame.above} onClick={close} aria-hidden="true" />
+      <div className={`${frame.floatingCard} ${styles.card} ${envelop ? styles.wide : ''}`} role="dialog" aria-label={props.title} data-testid={props.testId}>
         <div className={styles.title}>{props.title}</div>
         <div className={`${styles.list} ${envelop ? styles.envelopList : ''}`}>
           {items.length === 0 ? (
@@ -73,7 +74,7 @@ export function ChoiceSheet<T>(props: ChoiceSheetProps<T>) {
             确认
           </button>
         </div>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        <button type="button" className={`${frame.markClose} ${styles.close}`} aria-label="关闭" onClick={close}>
           <img src={closeIcon} alt="" width={30} height={30} />
         </button>
       </div>

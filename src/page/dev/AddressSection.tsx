@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { AddressModel } from '@/model/AddressModel';
 import styles from '@/page/dev/ComponentGalleryPage.module.css';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import { Routes } from '@/route/Routes';
 
 /**
  * Stands in for settlement's delivery address: opens the address book in selection mode with the

@@ -9,6 +9,7 @@ import iconRadioSelected from '@/assets/images/com_icons/icon_radio_selected.svg
 import iconUserGray from '@/assets/images/com_icons/icon_user_gray.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
 import { useSingleFlight } from '@/component/singleFlight';
+import cards from '@/component/list/CardList.module.css';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { RelationListModel } from '@/model/RelationListModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
@@ -16,10 +17,10 @@ import styles from '@/page/drug_user/DrugUserPage.module.css';
 import { backResult, isSelectionMode, maskPhone, MODIFY, selectedAfterDelete, sexAgeLine } from '@/page/drug_user/drugUserRules';
 import { DrugUserPageProvider } from '@/provider/DrugUserPageProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 
 /** The drug users: managed here (plain mode) or one handed back to the caller (selection mode). */
 export default function DrugUserPage({ args }: ScreenProps) {
@@ -84,9 +85,9 @@ export default function DrugUserPage({ args }: ScreenProps) {
     return (
       <div className={styles.card} onClick={selecting ? () => Application.router.pop(model) : undefined} data-testid="drug-user-card">
         {selecting ? (
-          <img className={styles.radio} src={chosen ? iconRadioSelected : iconRadioRing} data-radio={chosen ? 'chosen' : 'ring'} alt="" />
+          <img className={cards.radio} src={chosen ? iconRadioSelected : iconRadioRing} data-radio={chosen ? 'chosen' : 'ring'} alt="" />
         ) : (
-          <span className={styles.blank} />
+          <span className={cards.blank} />
         )}
         <div className={styles.left}>
           <div className={styles.name}>{model.medicine_user_name}</div>
@@ -135,13 +136,13 @@ export default function DrugUserPage({ args }: ScreenProps) {
     if (selecting) return <div className={styles.item}>{card(model)}</div>;
     return (
       <div className={styles.item}>
-        <IonItemSliding className={styles.round} key={index}>
-          <IonItem lines="none" className={styles.slideItem}>
+        <IonItemSliding className={cards.round} key={index}>
+          <IonItem lines="none" className={`${cards.slideItem} ${styles.slideItem}`}>
             {card(model)}
           </IonItem>
           <IonItemOptions side="end">
             <IonItemOption className={styles.swipeDelete} onClick={(event) => deleteDrugUser(model, (event.currentTarget as HTMLElement).closest('ion-item-sliding'))}>
-              <span className={styles.swipeBody}>
+              <span className={cards.deleteBody}>
                 <img src={iconDeleteWhite} alt="" />
                 删除
               </span>
@@ -168,7 +169,7 @@ export default function DrugUserPage({ args }: ScreenProps) {
             data={list}
             computeItemKey={(index) => index}
             itemContent={row}
-            components={{ Footer: () => <div className={styles.gap} /> }}
+            components={{ Footer: () => <div className={cards.gap} /> }}
           />
         ) : null}
         <IonInfiniteScroll disabled={!shown || noMore} onIonInfinite={(event) => void loadMore(event)}>
@@ -176,7 +177,7 @@ export default function DrugUserPage({ args }: ScreenProps) {
         </IonInfiniteScroll>
       </IonContent>
       <IonFooter className={styles.footer}>
-        <button type="button" className={styles.add} onClick={() => once(addDrugUser)}>
+        <button type="button" className={cards.add} onClick={() => once(addDrugUser)}>
           添加用药人
         </button>
       </IonFooter>

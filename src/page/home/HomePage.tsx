@@ -34,10 +34,10 @@ import {
 import { HomeTopFloatButton } from '@/page/home/HomeTopFloatButton';
 import { HomeProvider } from '@/provider/HomeProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { useRouteEntry } from '@/router/RoutePage';
-import { RouterTurn } from '@/router/RouterTurn';
-import { watchPage } from '@/router/watchPage';
+import { Application } from '@/route/Application';
+import { useRouteEntry } from '@/route/RoutePage';
+import { RouterTurn } from '@/route/RouterTurn';
+import { watchPage } from '@/route/watchPage';
 import { QXEventBus } from '@/third/QXEventBus';
 import type { SheetOwner } from '@/update/sheet';
 import { Adapt } from '@/utils/Adapt';

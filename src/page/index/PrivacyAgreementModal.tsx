@@ -3,7 +3,7 @@ import { AppSettings } from '@/conf/AppSettings';
 import { LocalPlatform } from '@/local/LocalPlatform';
 import styles from '@/page/index/PrivacyAgreementModal.module.css';
 import { agreementPieces, agreementRoute } from '@/page/index/privacyAgreement';
-import { Application } from '@/router/Application';
+import { Application } from '@/route/Application';
 
 interface Props {
   /** Runs once the consent is stored, before the sheet closes. */

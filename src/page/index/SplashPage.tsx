@@ -10,9 +10,9 @@ import { LaunchScreen } from '@/page/index/LaunchScreen';
 import { launchImage } from '@/page/index/privacyAgreement';
 import { skipText, SplashCountdown } from '@/page/index/SplashCountdown';
 import styles from '@/page/index/SplashPage.module.css';
-import { Application } from '@/router/Application';
-import { useRouteEntry } from '@/router/RoutePage';
-import { preloadScreens, Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { useRouteEntry } from '@/route/RoutePage';
+import { Routes } from '@/route/Routes';
 
 interface Entered {
   promise: Promise<void>;
@@ -102,7 +102,7 @@ export default function SplashPage() {
   // The home comes next: fetched once this page is in, in time for the countdown's end.
   useIonViewDidEnter(() => {
     entered.current!.resolve();
-    preloadScreens(Routes.index);
+    Application.preloadScreens(Routes.index);
   });
 
   const onTop = useCallback(() => Application.router.top === entry, [entry]);

@@ -1,9 +1,9 @@
 import { JPushAction } from '@/action/JPushAction';
 import { SessionAction } from '@/action/SessionAction';
-import { Application } from '@/router/Application';
-import { readRoute } from '@/router/readRoute';
-import { Routes } from '@/router/Routes';
-import { RouterTurn } from '@/router/RouterTurn';
+import { Application } from '@/route/Application';
+import { readRoute } from '@/route/readRoute';
+import { Routes } from '@/route/Routes';
+import { RouterTurn } from '@/route/RouterTurn';
 import { AppLinks } from '@/third/AppLinks';
 import { QXJPush } from '@/third/QXJPush';
 

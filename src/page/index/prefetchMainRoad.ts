@@ -1,5 +1,6 @@
 import { preloadTabs } from '@/page/index/IndexPage';
-import { preloadScreens, routeTable, Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
 
 /** The main road's screens that are route pages: their chunks and the records their routes carry. */
 const ROUTES = [Routes.productDetail, Routes.settlement];
@@ -12,8 +13,8 @@ const ROUTES = [Routes.productDetail, Routes.settlement];
 const chunks: (() => Promise<unknown>)[] = [
   preloadTabs,
   () => {
-    preloadScreens(...ROUTES);
-    return Promise.all(routeTable.filter(([path]) => ROUTES.includes(path)).map(([, handler]) => handler.prepare()));
+    Application.preloadScreens(...ROUTES);
+    return Promise.all(ROUTES.map((path) => Application.router.definitionOf(path)?.handler.prepare()));
   },
   () => import('@/page/cart/CartModal'),
 ];

@@ -6,10 +6,10 @@ import type { ElectronicInvoiceListModel } from '@/model/ElectronicInvoiceListMo
 import type { ElectronicInvoiceModel } from '@/model/ElectronicInvoiceModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/invoice/ElectronicInvoice.module.css';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** The invoices a query found, one row per order. */

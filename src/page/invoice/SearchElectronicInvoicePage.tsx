@@ -6,10 +6,10 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/invoice/ElectronicInvoice.module.css';
 import { dateText, dayOf, initialDates, isoDay, orderSnFault, pickerBounds, queryTimes } from '@/page/invoice/electronicInvoiceRules';
 import { dropFocus } from '@/page/invoice/InvoiceField';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 

@@ -24,8 +24,8 @@ import {
 } from '@/page/mine/mineRules';
 import { MineProvider } from '@/provider/MineProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { RouterTurn } from '@/router/RouterTurn';
+import { Application } from '@/route/Application';
+import { RouterTurn } from '@/route/RouterTurn';
 
 /** The pull-down indicator stays this long, whether or not the requests have answered. */
 export const REFRESH_MS = 2000;

@@ -4,9 +4,9 @@ import type { OrderModel } from '@/model/OrderModel';
 import styles from '@/page/order/OrderItemBuilder.module.css';
 import { cardOverlaySlot, orderButtonRow, touchOrderButton } from '@/page/order/orderButtons';
 import { GoodsThumb } from '@/page/order/refund/refundParts';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import { Routes } from '@/route/Routes';
 
 export interface OrderItemBuilderProps {
   userId: string;

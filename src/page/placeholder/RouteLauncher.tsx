@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import styles from '@/page/placeholder/RouteLauncher.module.css';
-import type { NavigateOptions } from '@/router/AppRouter';
-import { Application } from '@/router/Application';
-import type { TransitionName } from '@/router/Transitions';
+import type { NavigateOptions } from '@/route/AppRouter';
+import { Application } from '@/route/Application';
+import type { TransitionName } from '@/route/Transitions';
 
 const transitions: [TransitionName | '', string][] = [
   ['', '默认（自下而上）'],

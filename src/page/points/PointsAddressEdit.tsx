@@ -16,9 +16,9 @@ import { closePointsPage, PointsPageFrame } from '@/page/points/PointsPageFrame'
 import { openPointsRegionPicker } from '@/page/points/PointsRegionPicker';
 import { applyRegion, pickerStart } from '@/page/points/pointsRegionRules';
 import { usePointsBackRefused } from '@/page/points/usePointsBackRefused';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 import { Overlay } from '@/third/Overlay';
 import { QXKeyboard } from '@/third/QXKeyboard';
 import { ConvertUtil } from '@/utils/ConvertUtil';

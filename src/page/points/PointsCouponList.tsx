@@ -3,8 +3,8 @@ import { useSingleFlight } from '@/component/singleFlight';
 import type { PointsCouponModel } from '@/model/PointsCouponModel';
 import styles from '@/page/points/PointsExchangeGrid.module.css';
 import { openDetail, PointsExchangeGrid, type PointsGridProps } from '@/page/points/PointsExchangeGrid';
-import { writeRoute } from '@/router/readRoute';
-import { Routes } from '@/router/Routes';
+import { writeRoute } from '@/route/readRoute';
+import { Routes } from '@/route/Routes';
 
 /** The points coupons as cards of two a row, each with the same coupon picture; a card opens its detail page. */
 export function PointsCouponList({ userId, dataList, reloadEvent, scrollParent }: PointsGridProps<PointsCouponModel>) {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import styles from '@/page/points/PointsExchangeGrid.module.css';
 import { PointsEmptyPage } from '@/page/points/PointsEmptyPage';
-import { Application } from '@/router/Application';
+import { Application } from '@/route/Application';
 
 export interface PointsGridProps<M> {
   userId: string | undefined;

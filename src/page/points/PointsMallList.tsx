@@ -3,8 +3,8 @@ import type { PointsProductModel } from '@/model/PointsProductModel';
 import styles from '@/page/points/PointsExchangeGrid.module.css';
 import { openDetail, PointsExchangeGrid, type PointsGridProps } from '@/page/points/PointsExchangeGrid';
 import { PointsImage } from '@/page/points/PointsImage';
-import { writeRoute } from '@/router/readRoute';
-import { Routes } from '@/router/Routes';
+import { writeRoute } from '@/route/readRoute';
+import { Routes } from '@/route/Routes';
 
 /** The points goods as cards of two a row; a card opens its detail page. */
 export function PointsMallList({ userId, dataList, reloadEvent, scrollParent }: PointsGridProps<PointsProductModel>) {

@@ -7,10 +7,10 @@ import { PointsOrderFigures } from '@/page/points/PointsOrderFigures';
 import { couponFigureRows, quantityText } from '@/page/points/pointsOrderRules';
 import { PointsPageFrame } from '@/page/points/PointsPageFrame';
 import { usePointsOrder } from '@/page/points/usePointsOrder';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 
 /** A points coupon order: the coupon, its terms and the order's figures. */
 export default function PointsOrderCouponDetailPage({ args }: ScreenProps) {

@@ -9,10 +9,10 @@ import { canTrack, orderStatusDesc, productFigureRows, quantityText } from '@/pa
 import { PointsImage } from '@/page/points/PointsImage';
 import { PointsPageFrame } from '@/page/points/PointsPageFrame';
 import { usePointsOrder } from '@/page/points/usePointsOrder';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 
 /** A points goods order: its delivery state (leading to the tracking once shipped), the consignee and the figures. */
 export default function PointsOrderProductDetailPage({ args }: ScreenProps) {

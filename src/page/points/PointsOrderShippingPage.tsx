@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { PointsOrderAction } from '@/action/PointsOrderAction';
 import logo from '@/assets/images/shipping/icon_shipping_logo.svg';
 import { ShippingTimelineRow } from '@/component/ShippingTimelineRow';
+import styles from '@/component/tracking/TrackingPage.module.css';
 import type { PointsOrderModel } from '@/model/PointsOrderModel';
 import type { ShippingNodeModel } from '@/model/ShippingNodeModel';
-import styles from '@/page/points/PointsOrderShippingPage.module.css';
 import { closingNode } from '@/page/points/pointsOrderRules';
 import { PointsPageFrame } from '@/page/points/PointsPageFrame';
-import type { ScreenProps } from '@/router/RouteScreen';
+import type { ScreenProps } from '@/route/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 import { QXClipboard } from '@/third/QXClipboard';
 

@@ -11,10 +11,10 @@ import { closePointsPage, PointsPageFrame } from '@/page/points/PointsPageFrame'
 import styles from '@/page/points/PointsSettlement.module.css';
 import { ExchangeBar, ExchangeCard, PriceLine } from '@/page/points/PointsSettlementParts';
 import { GOODS_EXCHANGE, payStatusRoute, resultOf, storedBalance } from '@/page/points/pointsSettlementRules';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 import { Overlay } from '@/third/Overlay';
 import { QXKeyboard } from '@/third/QXKeyboard';
 

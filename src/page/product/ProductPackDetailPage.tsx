@@ -20,8 +20,8 @@ import {
   packStepper,
   packTotalText,
 } from '@/page/product/productPackRules';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 import { Adapt } from '@/utils/Adapt';
 import { SizeUtils } from '@/utils/SizeUtils';

@@ -1,14 +1,15 @@
 import { LogAction } from '@/action/LogAction';
 import closeIcon from '@/assets/images/com_icons/icon_close_black.svg';
 import warningIcon from '@/assets/images/com_icons/icon_warning_pink.svg';
+import frame from '@/component/sheet/SheetFrame.module.css';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import type { ProductType } from '@/enums/ProductType';
 import type { ProductModel } from '@/model/ProductModel';
 import { buyNowRoute } from '@/page/cart/cartModalRules';
 import styles from '@/page/product/ProductPrescriptionModal.module.css';
 import { prescriptionRows, prescriptionSubmit } from '@/page/product/productPrescriptionRules';
-import { Application } from '@/router/Application';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
 import { Overlay } from '@/third/Overlay';
 import { presentSheet } from '@/component/presentSheet';
 
@@ -66,10 +67,10 @@ export function ProductPrescriptionModal({ userId, productType, productModel, re
   };
 
   return (
-    <div className={styles.host}>
-      <div className={styles.above} onClick={() => void close()} aria-hidden="true" />
-      <div className={styles.card} role="dialog" aria-label="处方单购买" data-testid="prescription-modal">
-        <button type="button" className={styles.close} aria-label="关闭" onClick={() => void close()}>
+    <div className={frame.host}>
+      <div className={frame.above} onClick={() => void close()} aria-hidden="true" />
+      <div className={`${frame.edgeCard} ${styles.card}`} role="dialog" aria-label="处方单购买" data-testid="prescription-modal">
+        <button type="button" className={frame.cornerClose} aria-label="关闭" onClick={() => void close()}>
           <img src={closeIcon} alt="" width={44} height={44} />
         </button>
         <div className={styles.tipTitle}>
@@ -101,5 +102,5 @@ export function ProductPrescriptionModal({ userId, productType, productModel, re
 /** Shows the sheet as a modal bottom sheet that no drag closes; the close icon, a tap above it and the back key do. */
 export async function presentProductPrescriptionModal(props: ProductPrescriptionModalProps): Promise<void> {
   if (!props.productModel) return;
-  await presentSheet({ cssClass: 'product-prescription-modal', draggable: false, hostClass: styles.host }, (close) => <ProductPrescriptionModal {...props} close={close} />);
+  await presentSheet({ cssClass: 'product-prescription-modal', draggable: false, hostClass: frame.host }, (close) => <ProductPrescriptionModal {...props} close={close} />);
 }

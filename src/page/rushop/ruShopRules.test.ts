@@ -1,5 +1,5 @@
-import { bindingRuShopHandler } from '@/router/handlers';
-import { readRoute } from '@/router/readRoute';
+import { bindingRuShopHandler } from '@/route/handlers';
+import { readRoute } from '@/route/readRoute';
 import { bindingRoute, codeRefusal, isBound } from '@/page/rushop/ruShopRules';
 
 describe('bindingRoute', () => {

@@ -53,11 +53,11 @@ import {
 import { Providers } from '@/provider/Providers';
 import { SettlementProvider } from '@/provider/SettlementProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { usePageVisit } from '@/router/usePageVisit';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { usePageVisit } from '@/route/usePageVisit';
+import { Routes } from '@/route/Routes';
 import { Overlay } from '@/third/Overlay';
 
 const OVERLAY_DELAY_MS = 100;

@@ -15,11 +15,11 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/vip/VipPrivilegePage.module.css';
 import { nickNameBoxWidth, vipStatusTextOf } from '@/page/vip/vipRules';
 import { VIP_PRIVILEGES, VIP_SERVICES } from '@/page/vip/vipServices';
-import { Application } from '@/router/Application';
-import { useRouteEntry } from '@/router/RoutePage';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
-import { writeRoute } from '@/router/readRoute';
+import { Application } from '@/route/Application';
+import { useRouteEntry } from '@/route/RoutePage';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/route/readRoute';
 import { Adapt } from '@/utils/Adapt';
 import { SizeUtils } from '@/utils/SizeUtils';
 

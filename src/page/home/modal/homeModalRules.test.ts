@@ -1,6 +1,6 @@
 import { HomeActivityModel } from '@/model/HomeActivityModel';
 import { activityLink, orderListRoute } from '@/page/home/modal/homeModalRules';
-import { RouterTurn } from '@/router/RouterTurn';
+import { RouterTurn } from '@/route/RouterTurn';
 
 const popup = (fields: Record<string, unknown>) => HomeActivityModel.fromJson({ popup_img: '/images/banner/seckill-1.svg', ...fields });
 

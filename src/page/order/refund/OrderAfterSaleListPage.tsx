@@ -11,8 +11,8 @@ import { afterSaleFormRoute } from '@/page/order/refund/OrderApplyAfterSaleListP
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
 import { AfterSaleAllListProvider } from '@/provider/AfterSaleAllListProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
 
 /** Every after-sale line of the shop, each with the button to its next step. */
 export default function OrderAfterSaleListPage({ args }: ScreenProps) {

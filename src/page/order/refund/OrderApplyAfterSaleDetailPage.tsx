@@ -10,8 +10,8 @@ import { actionButtonText, canReapply, countdownEnd, isRefused, ownRecord } from
 import { openChat } from '@/page/webview/openChat';
 import { AfterSaleDetailProvider } from '@/provider/AfterSaleDetailProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
 
 /** One case before any goods come back: its state and deadline, cancelling or applying again. */
 export default function OrderApplyAfterSaleDetailPage({ args }: ScreenProps) {

@@ -25,12 +25,13 @@ import {
 } from '@/page/order/refund/afterSaleRules';
 import styles from '@/page/order/refund/OrderApplyAfterSaleFormPage.module.css';
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
+import parts from '@/page/order/refund/refundParts.module.css';
 import { AfterSaleListProvider } from '@/provider/AfterSaleListProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 import type { PickedPhoto } from '@/third/PhotoPicker';
 import { Overlay } from '@/third/Overlay';
 import { Adapt } from '@/utils/Adapt';
@@ -177,15 +178,15 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
             <section className={`${styles.card} ${styles.goods}`} data-testid="after-sale-form-goods">
               <GoodsThumb src={line.thumbUrl} size={160} />
               <div className={styles.goodsTexts}>
-                <p className={styles.name}>
+                <p className={parts.goodsName}>
                   {line.is_prescript ? <RxBadge /> : null}
                   {line.goods_name}
                 </p>
-                <p className={styles.maker}>{line.manufacturer}</p>
-                <p className={styles.price}>¥{line.privilege_goods_price}</p>
+                <p className={parts.goodsMaker}>{line.manufacturer}</p>
+                <p className={`${parts.goodsPrice} ${styles.price}`}>¥{line.privilege_goods_price}</p>
               </div>
               <div className={styles.goodsSide}>
-                <span className={styles.count}>x{line.send_number}</span>
+                <span className={parts.goodsCount}>x{line.send_number}</span>
                 <button
                   type="button"
                   className={styles.contact}

@@ -9,12 +9,13 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/order/refund/OrderApplyAfterSaleListPage.module.css';
 import { openAfterSaleTypeSheet } from '@/page/order/refund/OrderApplyAfterSaleModal';
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
+import parts from '@/page/order/refund/refundParts.module.css';
 import { AfterSaleListProvider } from '@/provider/AfterSaleListProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 
 /** The form for one line of an order, with the kind chosen in the sheet. */
 export function afterSaleFormRoute(line: { uriEncode(): object }, orderSn: string, type: OrderAfterSaleType): string {
@@ -70,14 +71,14 @@ export default function OrderApplyAfterSaleListPage({ args }: ScreenProps) {
                 <div key={`${line.recId}-${index}`} className={styles.card} data-testid="after-sale-line" onClick={() => once(() => toProduct(line))}>
                   <GoodsThumb src={line.thumbUrl} size={160} />
                   <div className={styles.texts}>
-                    <p className={styles.name}>
+                    <p className={parts.goodsName}>
                       {line.is_prescript ? <RxBadge /> : null}
                       {line.goods_name}
                     </p>
-                    <p className={styles.maker}>{line.manufacturer}</p>
+                    <p className={parts.goodsMaker}>{line.manufacturer}</p>
                     <div className={styles.row}>
-                      <span className={styles.price}>¥{line.privilege_goods_price}</span>
-                      <span className={styles.count}>x{line.send_number}</span>
+                      <span className={parts.goodsPrice}>¥{line.privilege_goods_price}</span>
+                      <span className={`${parts.goodsCount} ${styles.count}`}>x{line.send_number}</span>
                       <span className={styles.buttons}>
                         <button
                           type="button"

@@ -12,8 +12,8 @@ import { canReapply, countdownEnd, isRefused, latestNodeText, ownRecord, returnP
 import { openChat } from '@/page/webview/openChat';
 import { AfterSaleRefundDetailProvider } from '@/provider/AfterSaleRefundDetailProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
 
 /** One case whose goods were sent back: its state, the return parcel's latest news and the refund. */
 export default function OrderApplyRefundDetailPage({ args }: ScreenProps) {

@@ -24,10 +24,10 @@ import {
 import { openChat } from '@/page/webview/openChat';
 import { ApplyRefundFormProvider } from '@/provider/ApplyRefundFormProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import { writeRoute } from '@/router/readRoute';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { writeRoute } from '@/route/readRoute';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/route/Routes';
 import type { PickedPhoto } from '@/third/PhotoPicker';
 import { Overlay } from '@/third/Overlay';
 

@@ -1,8 +1,8 @@
 import type { AfterSaleDetailModel } from '@/model/AfterSaleDetailModel';
 import type { ShippingNodeModel } from '@/model/ShippingNodeModel';
 import type { ShippingTypeModel } from '@/model/ShippingTypeModel';
-import { writeRoute } from '@/router/readRoute';
-import { Routes } from '@/router/Routes';
+import { writeRoute } from '@/route/readRoute';
+import { Routes } from '@/route/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** The banner of a case, by its status 0 to 6. */

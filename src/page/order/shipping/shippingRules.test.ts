@@ -2,7 +2,7 @@ import { OrderDetailModel } from '@/model/OrderDetailModel';
 import { OrderModel } from '@/model/OrderModel';
 import { ShippingNodeModel } from '@/model/ShippingNodeModel';
 import { orderPlacedNode, splitWaybills, timelineOf, trackingRoute, waybillRoute } from '@/page/order/shipping/shippingRules';
-import { readRoute } from '@/router/readRoute';
+import { readRoute } from '@/route/readRoute';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const aDetail = (fields: Record<string, unknown> = {}) =>

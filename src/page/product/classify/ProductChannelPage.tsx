@@ -15,9 +15,9 @@ import { SimilarGoods } from '@/page/product/similarGoods';
 import { SimilarProductList } from '@/page/product/SimilarProductList';
 import { ProductChannelProvider } from '@/provider/ProductChannelProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
-import { RouterTurn } from '@/router/RouterTurn';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
+import { RouterTurn } from '@/route/RouterTurn';
 
 function EntryImage({ address }: { address: string }) {
   const [failed, setFailed] = useState(false);

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { LoginAction } from '@/action/LoginAction';
 import { LocalUser } from '@/local/LocalUser';
 import type { UserModel } from '@/model/UserModel';
-import { Application } from '@/router/Application';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 export interface ZoneUser {

@@ -12,8 +12,8 @@ import { BrowseProvider } from '@/provider/BrowseProvider';
 import { useProvider } from '@/provider/useProvider';
 import { useListCopy } from '@/component/useListCopy';
 import type { ProductModel } from '@/model/ProductModel';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
 
 // One renderer for the page's life, so that the list redraws only the rows that come in.
 const browsedRow = (product: ProductModel) => <ProductGoodsItem product={product} nameGap />;

@@ -12,8 +12,8 @@ import styles from '@/page/product/favorite/ProductGoodsPage.module.css';
 import { FollowProvider } from '@/provider/FollowProvider';
 import { useProvider } from '@/provider/useProvider';
 import { useListCopy } from '@/component/useListCopy';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
 
 // One renderer for the page's life, so that the list redraws only the rows that come in.
 const followedRow = (product: ProductModel) => <ProductGoodsItem product={product} showMessage />;

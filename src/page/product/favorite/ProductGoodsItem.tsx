@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
 import defaultSquare from '@/assets/images/defaults/image_default_square.svg';
+import goods from '@/component/list/GoodsCard.module.css';
 import type { ProductModel } from '@/model/ProductModel';
 import { stockText } from '@/page/product/favorite/goodsListRules';
 import styles from '@/page/product/favorite/ProductGoodsItem.module.css';
@@ -51,23 +52,23 @@ export interface ProductGoodsItemProps {
 export const ProductGoodsItem = memo(function ProductGoodsItem({ product, showMessage = false, nameGap = false }: ProductGoodsItemProps) {
   const message = product.message ?? '';
   return (
-    <div className={styles.row}>
+    <div className={`${goods.row} ${styles.row}`}>
       <GoodsPicture product={product} />
-      <div className={styles.content}>
+      <div className={`${goods.content} ${styles.content}`}>
         <div className={styles.nameLine}>
           {product.is_prescript ? <PrescriptionTag /> : null}
-          <span className={styles.name}>{product.goods_name}</span>
+          <span className={`${goods.name} ${styles.name}`}>{product.goods_name}</span>
           {nameGap ? <span className={styles.nameGap} /> : null}
         </div>
-        <div className={styles.maker}>{product.manufacturer}</div>
-        <div className={styles.validity}>
+        <div className={goods.maker}>{product.manufacturer}</div>
+        <div className={`${goods.validity} ${styles.validity}`}>
           <span>效期至</span>
           <b>{product.goods_brief}</b>
-          <span className={styles.gap}>库存</span>
+          <span className={goods.gap}>库存</span>
           <b>{stockText(product)}</b>
         </div>
-        <div className={styles.priceLine}>
-          <span className={styles.price}>¥{product.goods_price}</span>
+        <div className={`${goods.priceLine} ${styles.priceLine}`}>
+          <span className={`${goods.price} ${styles.price}`}>¥{product.goods_price}</span>
           {showMessage && message !== '' ? (
             <span className={styles.message} data-testid="reduce-message">
               {message}

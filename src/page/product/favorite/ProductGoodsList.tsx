@@ -2,13 +2,14 @@ import { IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding } fr
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import iconDeleteWhite from '@/assets/images/com_icons/icon_delete_white.svg';
+import cards from '@/component/list/CardList.module.css';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
 import type { ProductModel } from '@/model/ProductModel';
 import { detailRoute } from '@/page/product/favorite/goodsListRules';
 import styles from '@/page/product/favorite/ProductGoodsList.module.css';
-import { Application } from '@/router/Application';
-import { Routes } from '@/router/Routes';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
 
 export interface ProductGoodsListProps {
   productList: readonly ProductModel[] | null | undefined;
@@ -73,8 +74,8 @@ export function ProductGoodsList({ productList, onRefresh, onLoad, row, onDelete
       if (!onDelete) return <div className={styles.item}>{card}</div>;
       return (
         <div className={styles.item}>
-          <IonItemSliding className={styles.round}>
-            <IonItem lines="none" className={styles.slideItem}>
+          <IonItemSliding className={cards.round}>
+            <IonItem lines="none" className={`${cards.slideItem} ${styles.slideItem}`}>
               {card}
             </IonItem>
             <IonItemOptions side="end">
@@ -85,7 +86,7 @@ export function ProductGoodsList({ productList, onRefresh, onLoad, row, onDelete
                   onDelete(product, index);
                 }}
               >
-                <span className={styles.deleteBody}>
+                <span className={cards.deleteBody}>
                   <img src={iconDeleteWhite} alt="" />
                   删除
                 </span>

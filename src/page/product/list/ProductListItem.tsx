@@ -9,7 +9,7 @@ import { openCartModal } from '@/page/cart/openCartModal';
 import styles from '@/page/product/list/ProductListItem.module.css';
 import { productDetailRoute, productLabels, productRowHeight } from '@/page/product/list/productListRules';
 import { ProductPrescriptionImageModal } from '@/page/product/modal/ProductPrescriptionImageModal';
-import { Application } from '@/router/Application';
+import { Application } from '@/route/Application';
 import { Adapt } from '@/utils/Adapt';
 import { SizeUtils } from '@/utils/SizeUtils';
 import { goodsTitle } from '@/model/kit/goodsTitle';

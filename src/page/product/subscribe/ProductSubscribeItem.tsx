@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import goods from '@/component/list/GoodsCard.module.css';
 import type { ProductModel } from '@/model/ProductModel';
 import { stockText } from '@/page/product/favorite/goodsListRules';
 import { GoodsPicture } from '@/page/product/favorite/ProductGoodsItem';
@@ -10,22 +11,22 @@ import { goodsTitle } from '@/model/kit/goodsTitle';
 export const ProductSubscribeItem = memo(function ProductSubscribeItem({ product }: { product: ProductModel }) {
   const price = splitPrice(currentPriceText(product));
   return (
-    <div className={styles.row}>
+    <div className={`${goods.row} ${styles.row}`}>
       <GoodsPicture product={product} />
-      <div className={styles.content}>
-        <div className={styles.name}>
+      <div className={`${goods.content} ${styles.content}`}>
+        <div className={`${goods.name} ${styles.name}`}>
           <span className={styles.label} />
           {goodsTitle(product)}
         </div>
-        <div className={styles.maker}>{product.manufacturer}</div>
-        <div className={styles.validity}>
+        <div className={goods.maker}>{product.manufacturer}</div>
+        <div className={goods.validity}>
           <span>效期至</span>
           <span className={styles.value}>{product.goods_brief}</span>
-          <span className={styles.gap}>库存</span>
+          <span className={goods.gap}>库存</span>
           <span className={styles.value}>{stockText(product)}</span>
         </div>
-        <div className={styles.priceLine}>
-          <span className={styles.price} data-testid="current-price">
+        <div className={`${goods.priceLine} ${styles.priceLine}`}>
+          <span className={`${goods.price} ${styles.price}`} data-testid="current-price">
             <small>￥</small>
             <b>{price.whole}</b>
             {price.fraction !== undefined ? (

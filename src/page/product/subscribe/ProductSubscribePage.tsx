@@ -9,8 +9,8 @@ import { ProductSubscribeItem } from '@/page/product/subscribe/ProductSubscribeI
 import { SubscribeProvider } from '@/provider/SubscribeProvider';
 import { useProvider } from '@/provider/useProvider';
 import { useListCopy } from '@/component/useListCopy';
-import { Application } from '@/router/Application';
-import type { ScreenProps } from '@/router/RouteScreen';
+import { Application } from '@/route/Application';
+import type { ScreenProps } from '@/route/RouteScreen';
 
 // One renderer for the page's life, so that the list redraws only the rows that come in.
 const subscribedRow = (product: ProductModel) => <ProductSubscribeItem product={product} />;

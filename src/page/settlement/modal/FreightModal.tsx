@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import { presentSheet } from '@/component/presentSheet';
+import frame from '@/component/sheet/SheetFrame.module.css';
 import type { SettlementProductModel } from '@/model/SettlementProductModel';
 import styles from '@/page/settlement/modal/sheet.module.css';
 import { yuanText } from '@/page/settlement/modal/settlementModalRules';
@@ -46,9 +47,9 @@ function Row({ left, label, value }: { left: string; label: string; value: numbe
 /** The freight explained for one seller: base and special freight, and the goods with a freight of their own. */
 export function FreightModal({ shippingName, baseFreight, specialFreight, specialGoods, close }: FreightModalProps & { close: () => void }) {
   return (
-    <div className={styles.host}>
-      <div className={styles.above} onClick={close} aria-hidden="true" />
-      <div className={styles.card} role="dialog" aria-label="运费详情" data-testid="freight-modal">
+    <div className={frame.floatingHost}>
+      <div className={frame.above} onClick={close} aria-hidden="true" />
+      <div className={`${frame.floatingCard} ${styles.card}`} role="dialog" aria-label="运费详情" data-testid="freight-modal">
         <div className={styles.freightTitle}>运费详情</div>
         <div className={styles.line} />
         <Row left={shippingName} label="基础运费：" value={baseFreight} />

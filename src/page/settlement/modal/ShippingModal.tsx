@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import closeIcon from '@/assets/images/com_icons/icon_close.svg';
 import { presentSheet } from '@/component/presentSheet';
+import frame from '@/component/sheet/SheetFrame.module.css';
 import type { ShippingTypeModel } from '@/model/ShippingTypeModel';
 import styles from '@/page/settlement/modal/sheet.module.css';
 import { isMarked } from '@/page/settlement/modal/settlementModalRules';
@@ -23,11 +24,11 @@ export function ShippingModal({ shippingId, shippingList, onChoose, close }: Shi
     close();
   };
   return (
-    <div className={styles.host}>
-      <div className={styles.above} onClick={close} aria-hidden="true" />
-      <div className={styles.card} role="dialog" aria-label="配送" data-testid="shipping-modal">
+    <div className={frame.floatingHost}>
+      <div className={frame.above} onClick={close} aria-hidden="true" />
+      <div className={`${frame.floatingCard} ${styles.card}`} role="dialog" aria-label="配送" data-testid="shipping-modal">
         <div className={styles.closeRow}>
-          <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          <button type="button" className={frame.markClose} aria-label="关闭" onClick={close}>
             <img src={closeIcon} alt="" width={30} height={30} />
           </button>
         </div>

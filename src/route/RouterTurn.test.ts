@@ -1,8 +1,8 @@
 /** @vitest-environment jsdom */
 import { LocalUser } from '@/local/LocalUser';
-import { Application } from '@/router/Application';
-import { RouterTurn } from '@/router/RouterTurn';
-import { withSessionUser } from '@/router/sessionRoute';
+import { Application } from '@/route/Application';
+import { RouterTurn } from '@/route/RouterTurn';
+import { withSessionUser } from '@/route/sessionRoute';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const encoded = ConvertUtil.stringEncode;

@@ -1,10 +1,10 @@
 import { LocalUser } from '@/local/LocalUser';
-import { readRoute, withoutKeys } from '@/router/readRoute';
-import type { PageBuild, RouteHandler, RouteSession } from '@/router/RouteHandler';
-import type { NavigatorObserver } from '@/router/RouteObserver';
-import type { RouteScreen } from '@/router/RouteScreen';
-import { withSessionUser } from '@/router/sessionRoute';
-import { DEFAULT_TRANSITION, type TransitionName } from '@/router/Transitions';
+import { readRoute, withoutKeys } from '@/route/readRoute';
+import type { PageBuild, RouteHandler, RouteSession } from '@/route/RouteHandler';
+import type { NavigatorObserver } from '@/route/RouteObserver';
+import type { RouteScreen } from '@/route/RouteScreen';
+import { withSessionUser } from '@/route/sessionRoute';
+import { DEFAULT_TRANSITION, type TransitionName } from '@/route/Transitions';
 
 export interface NavigateOptions {
   /** The new page takes the place of the current one. */

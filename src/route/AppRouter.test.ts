@@ -3,12 +3,13 @@ import { LocalUser } from '@/local/LocalUser';
 import { AddressModel } from '@/model/AddressModel';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { writeJson } from '@/network/JsonWriter';
-import { AppRouter, type PageLocation, type PageStack, type RouteEntry } from '@/router/AppRouter';
-import { readRoute } from '@/router/readRoute';
-import type { RouteSession } from '@/router/RouteHandler';
-import { RouteObserver } from '@/router/RouteObserver';
-import { Routes, routeTable } from '@/router/Routes';
-import type { TransitionName } from '@/router/Transitions';
+import { AppRouter, type PageLocation, type PageStack, type RouteEntry } from '@/route/AppRouter';
+import { readRoute } from '@/route/readRoute';
+import type { RouteSession } from '@/route/RouteHandler';
+import { RouteObserver } from '@/route/RouteObserver';
+import { Routes } from '@/route/Routes';
+import type { TransitionName } from '@/route/Transitions';
+import { configureRoutes, routeTable } from '@/router/routeTable';
 
 /** Plays the browser's history under the router: each request moves the address as Ionic would. */
 class FakeStack implements PageStack {
@@ -73,7 +74,7 @@ class FakeStack implements PageStack {
 
 function setUp() {
   const router = new AppRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   router.notFoundHandler = vi.fn();
   const stack = new FakeStack(router);
   router.attach(stack);
@@ -353,7 +354,7 @@ describe('records of the route table', () => {
   /** The handlers as at start-up: the records they read into are not loaded yet. */
   async function freshHandlers() {
     vi.resetModules();
-    return import('@/router/handlers');
+    return import('@/route/handlers');
   }
 
   /** The app's router, its address-edit route read by a handler whose records are not loaded yet. */
@@ -365,7 +366,7 @@ describe('records of the route table', () => {
   }
 
   afterEach(() => {
-    vi.doUnmock('@/router/routeRecords');
+    vi.doUnmock('@/route/routeRecords');
     vi.restoreAllMocks();
   });
 
@@ -410,7 +411,7 @@ describe('records of the route table', () => {
   it('opens the page with its record missing when the records cannot be loaded, and loads them with the next navigation', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     let offline = true;
-    vi.doMock('@/router/routeRecords', async (original) => {
+    vi.doMock('@/route/routeRecords', async (original) => {
       if (offline) throw new Error('offline');
       return original();
     });

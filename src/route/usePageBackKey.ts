@@ -1,7 +1,7 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, type RefObject } from 'react';
-import { Application } from '@/router/Application';
-import { swipesBack } from '@/router/Transitions';
+import { Application } from '@/route/Application';
+import { swipesBack } from '@/route/Transitions';
 
 interface BackButtonDetail {
   register(priority: number, handler: () => void): void;

@@ -1,4 +1,4 @@
-import { withoutKeys } from '@/router/readRoute';
+import { withoutKeys } from '@/route/readRoute';
 
 const USER_KEY = new Set(['userId']);
 

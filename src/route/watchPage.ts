@@ -1,6 +1,6 @@
-import type { RouteEntry } from '@/router/AppRouter';
-import { Application } from '@/router/Application';
-import type { RouteAware } from '@/router/RouteObserver';
+import type { RouteEntry } from '@/route/AppRouter';
+import { Application } from '@/route/Application';
+import type { RouteAware } from '@/route/RouteObserver';
 
 /** What is told of one page of the stack. */
 export interface PageWatch {

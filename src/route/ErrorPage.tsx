@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
-import { Application } from '@/router/Application';
-import styles from '@/router/ErrorPage.module.css';
+import { Application } from '@/route/Application';
+import styles from '@/route/ErrorPage.module.css';
 
 /** The page of a route that no definition matches. */
 export default function ErrorPage() {

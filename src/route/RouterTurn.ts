@@ -1,7 +1,7 @@
 import { LocalUser } from '@/local/LocalUser';
-import { Application } from '@/router/Application';
-import { Routes } from '@/router/Routes';
-import { withSessionUser, withoutUser } from '@/router/sessionRoute';
+import { Application } from '@/route/Application';
+import { Routes } from '@/route/Routes';
+import { withSessionUser, withoutUser } from '@/route/sessionRoute';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const URL_KEY = '?url=';

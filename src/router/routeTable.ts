@@ -1,8 +1,12 @@
-import type { AppRouter } from '@/router/AppRouter';
-import * as h from '@/router/handlers';
-import { pageHandler, type RouteHandler } from '@/router/RouteHandler';
-import { lazyScreen, type RouteScreen } from '@/router/RouteScreen';
+import type { AppRouter } from '@/route/AppRouter';
+import * as h from '@/route/handlers';
+import { pageHandler, type RouteHandler } from '@/route/RouteHandler';
+import { Routes } from '@/route/Routes';
+import { lazyScreen, type RouteScreen } from '@/route/RouteScreen';
 import { FailureLog } from '@/utils/FailureLog';
+
+// The one module above the pages: it imports every screen (each as a chunk of its own), and only
+// the entry imports it. Pages navigate by the names in `@/route/Routes`.
 
 // Screens that are not built yet show the stand-in page, which names the route and its arguments.
 const placeholder = lazyScreen(() => import('@/page/placeholder/PlaceholderPage'));
@@ -98,123 +102,20 @@ const evaluatePublish = lazyScreen(() => import('@/page/evaluate/EvaluatePublish
 
 const couponPage = lazyScreen(() => import('@/page/coupon/CouponPage'));
 const envelopePage = lazyScreen(() => import('@/page/envelop/EnvelopePage'));
-/** Every route path of the app. Paths are plain: a screen's inputs travel in the query only. */
-export class Routes {
-  private constructor() {}
 
-  static readonly root = '/';
-  static readonly index = '/index';
-  static readonly login = '/login';
-  static readonly loginUser = '/loginUser';
-  static readonly loginClick = '/loginClick';
-  static readonly loginVerify = '/loginVerify';
-  static readonly scanLogin = '/scanLogin';
-  static readonly smsVerify = '/smsVerify';
-  static readonly forgetGateway = '/forgetGateway';
-  static readonly forgetModify = '/forgetModify';
-  static readonly search = '/search';
-  static readonly product = '/product';
-  static readonly productDetail = '/productDetail';
-  static readonly productPackDetail = '/productPackDetail';
-  static readonly addressList = '/addressList';
-  static readonly addressEdit = '/addressEdit';
-  static readonly drugUserEdit = '/drugUserEdit';
-  static readonly drugUserList = '/drugUserList';
-  static readonly drugUserSupplementary = '/drugUserSupplementary';
-  static readonly cart = '/cart';
-  static readonly settlement = '/settlement';
-  static readonly cashier = '/cashier';
-  static readonly invoice = '/invoice';
-  static readonly order = '/order';
-  static readonly orderProductList = '/orderProductList';
-  static readonly orderDetail = '/orderDetail';
-  static readonly mineSetting = '/mineSetting';
-  static readonly editName = '/editName';
-  static readonly bindingMobileGateway = '/bindingMobileGateway';
-  static readonly bindingMobile = '/bindingMobile';
-  static readonly bindingEmail = '/bindingEmail';
-  static readonly editPasswordGateway = '/editPasswordGateway';
-  static readonly editPassword = '/editPassword';
-  static readonly productFavorite = '/productFavorite';
-  static readonly productBrowse = '/productBrowse';
-  static readonly message = '/message';
-  static readonly messageDetail = '/messageDetail';
-  static readonly orderApplyAfterSaleList = '/orderApplyAfterSaleList';
-  static readonly orderApplyAfterSaleForm = '/orderApplyAfterSaleForm';
-  static readonly refundReason = '/refundReason';
-  static readonly orderApplyRefundComplete = '/orderApplyRefundComplete';
-  static readonly orderApplyAfterSaleDetail = '/orderApplyAfterSaleDetail';
-  static readonly orderAfterSaleAllList = '/orderAfterSaleAllList';
-  static readonly orderApplyRefundForm = '/orderApplyRefundForm';
-  static readonly choiceShipping = '/choiceShipping';
-  static readonly orderApplyRefundDetail = '/orderApplyRefundDetail';
-  static readonly wallet = '/wallet';
-  static readonly realAuthentication = '/realAuthentication';
-  static readonly authenticationStatus = '/authenticationStatus';
-  static readonly cashOut = '/cashOut';
-  static readonly qxWebView = '/qxWebView';
-  static readonly aboutUs = '/aboutUs';
-  static readonly shopIntroduce = '/shopIntroduce';
-  static readonly shopCertificate = '/shopCertificate';
-  static readonly borCodeScan = '/borCodeScan';
-  static readonly feedback = '/feedback';
-  static readonly orderShipping = '/orderShipping';
-  static readonly envelop = '/envelop';
-  static readonly couponCenter = '/couponCenter';
-  static readonly secKill = '/secKill';
-  static readonly productClassify = '/productClassify';
-  static readonly productChannel = '/productChannel';
-  static readonly productContract = '/productContract';
-  static readonly productGroupBuy = '/productGroupBuy';
-  static readonly searchElectronicInvoice = '/searchElectronicInvoice';
-  static readonly electronicInvoice = '/electronicInvoice';
-  static readonly electronicInvoiceDetail = '/electronicInvoiceDetail';
-  static readonly announce = '/announce';
-  static readonly orderShipList = '/orderShipList';
-  static readonly pointsZone = '/pointsZone';
-  static readonly pointsAccount = '/pointsAccount';
-  static readonly pointsProductDetail = '/pointsProductDetail';
-  static readonly pointsCouponDetail = '/pointsCouponDetail';
-  static readonly pointsSettlementProduct = '/pointsSettlementProduct';
-  static readonly pointsSettlementCoupon = '/pointsSettlementCoupon';
-  static readonly pointsOrderProductDetail = '/pointsOrderProductDetail';
-  static readonly pointsOrderCouponDetail = '/pointsOrderCouponDetail';
-  static readonly pointsAddressEdit = '/pointsAddressEdit';
-  static readonly pointsAddressList = '/pointsAddressList';
-  static readonly pointsPayStatus = '/pointsPayStatus';
-  static readonly pointsOrderShipping = '/pointsOrderShipping';
-  static readonly goodsEvaluate = '/goodsEvaluate';
-  static readonly evaluateCenter = '/evaluateCenter';
-  static readonly evaluatePublish = '/evaluatePublish';
-  static readonly evaluateStatus = '/evaluateStatus';
-  static readonly productApplySubscribe = '/productApplySubscribe';
-  static readonly productSubscribe = '/productSubscribe';
-  static readonly vipPrivilegePage = '/vipPrivilegePage';
-  static readonly vipRechargePage = '/vipRechargePage';
-  static readonly editRuShop = '/editRuShop';
-  static readonly bindingRuShop = '/bindingRuShop';
-
-  /** Installs the not-found handler, then defines every path with its handler and screen, in order. */
-  static configureRoutes(router: AppRouter): void {
-    router.notFoundHandler = notFoundHandler;
-    router.homePath = Routes.index;
-    for (const [path, handler, screen] of routeTable) router.define(path, handler, screen);
-    // The component gallery exists in development builds only; a release build has no such path.
-    if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
-      router.define('/__gallery', pageHandler('galleryHandler', 'ComponentGalleryPage'), gallery);
-      // Two stand-in pages from which tests open routes the way screens do (see e2e/pages.ts).
-      router.define('/__launch', pageHandler('launchHandler', 'RouteLauncher'), placeholder);
-      router.define('/__launch2', pageHandler('launchHandler', 'RouteLauncher'), placeholder);
-      // Each path's own handler over the stand-in page, which shows the arguments it decoded.
-      for (const [path, handler] of routeTable) router.define(`/__stand${path}`, handler, placeholder);
-    }
-  }
-}
-
-/** Fetches the screens of `paths` ahead, while the shell starts (the first page's chunk). */
-export function preloadScreens(...paths: string[]): void {
-  for (const [path, , screen] of routeTable) {
-    if (paths.includes(path)) screen.load().catch((error: unknown) => console.log(`preloadScreens: ${String(error)}`));
+/** Installs the not-found handler, then defines every path with its handler and screen, in order. */
+export function configureRoutes(router: AppRouter): void {
+  router.notFoundHandler = notFoundHandler;
+  router.homePath = Routes.index;
+  for (const [path, handler, screen] of routeTable) router.define(path, handler, screen);
+  // The component gallery exists in development builds only; a release build has no such path.
+  if ((import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.VITE_GALLERY === '1') {
+    router.define('/__gallery', pageHandler('galleryHandler', 'ComponentGalleryPage'), gallery);
+    // Two stand-in pages from which tests open routes the way screens do (see e2e/pages.ts).
+    router.define('/__launch', pageHandler('launchHandler', 'RouteLauncher'), placeholder);
+    router.define('/__launch2', pageHandler('launchHandler', 'RouteLauncher'), placeholder);
+    // Each path's own handler over the stand-in page, which shows the arguments it decoded.
+    for (const [path, handler] of routeTable) router.define(`/__stand${path}`, handler, placeholder);
   }
 }
 

@@ -6,9 +6,10 @@ import { CashOutModel } from '@/model/CashOutModel';
 import { CartRequestModel } from '@/model/CartRequestModel';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { writeJson } from '@/network/JsonWriter';
-import { AppRouter, type Opened } from '@/router/AppRouter';
-import type { PageArgs, RouteSession } from '@/router/RouteHandler';
-import { Routes, routeTable } from '@/router/Routes';
+import { AppRouter, type Opened } from '@/route/AppRouter';
+import type { PageArgs, RouteSession } from '@/route/RouteHandler';
+import { Routes } from '@/route/Routes';
+import { configureRoutes, routeTable } from '@/router/routeTable';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const inApp: RouteSession = { userId: '42', outside: false };
@@ -16,7 +17,7 @@ const fromOutside: RouteSession = { userId: '42', outside: true };
 
 function configured() {
   const router = new AppRouter();
-  Routes.configureRoutes(router);
+  configureRoutes(router);
   const notFound = vi.fn();
   router.notFoundHandler = notFound;
   return { router, notFound };
@@ -200,7 +201,7 @@ describe('routes that match no definition', () => {
     const upload = vi.spyOn(LogAction, 'uploadLogInfo').mockResolvedValue();
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     const router = new AppRouter();
-    Routes.configureRoutes(router);
+    configureRoutes(router);
     router.resolve('/productDetail/', inApp);
     const text = 'Route FoundHandler error::: router not found ! {}';
     expect(print).toHaveBeenCalledWith(text);

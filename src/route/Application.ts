@@ -1,0 +1,44 @@
+import { AppRouter, type RouteEntry } from '@/route/AppRouter';
+import { RouteObserver } from '@/route/RouteObserver';
+
+/** Defines every route on a router: the route table, which the entry hands over (it lies above the pages). */
+export type ConfigureRoutes = (router: AppRouter) => void;
+
+/** The app's router and page-route observer; every screen opens and closes pages through the router. */
+export class Application {
+  private constructor() {}
+
+  private static configureRoutes: ConfigureRoutes = () => {};
+  static router: AppRouter = new AppRouter();
+  static routeObserver: RouteObserver<RouteEntry> = new RouteObserver();
+
+  /** The entry, first of all: how every router gets its routes; the current router gets them now. */
+  static setRoutes(configure: ConfigureRoutes): void {
+    Application.configureRoutes = configure;
+    configure(Application.router);
+  }
+
+  /** A fresh router holding every route, then a fresh observer on it; the root calls it when built. */
+  static initRouter(): AppRouter {
+    const router = new AppRouter();
+    Application.configureRoutes(router);
+    Application.router = router;
+    Application.addObserver();
+    return Application.router;
+  }
+
+  static addObserver(): void {
+    Application.routeObserver = new RouteObserver();
+    Application.router.observers = [Application.routeObserver];
+  }
+
+  /** Fetches the screens of `paths` ahead, while the shell starts (the first page's chunk). */
+  static preloadScreens(...paths: string[]): void {
+    for (const path of paths) {
+      Application.router
+        .definitionOf(path)
+        ?.screen.load()
+        .catch((error: unknown) => console.log(`preloadScreens: ${String(error)}`));
+    }
+  }
+}
