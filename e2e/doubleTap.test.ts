@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
+import { openFromApp, resetServer, screenshot, settled, signIn, STORE_PREFIX, visiblePage } from './pages';
 
 // A thumb that taps twice: two taps at one spot this far apart, each landing on whatever lies there then.
 const GAP_MS = 30;
