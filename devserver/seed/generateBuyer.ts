@@ -40,29 +40,7 @@ function product(id: number): Product {
 // ---------------------------------------------------------------- orders
 
 let recId = 0;
-function line(goodsId: number, count: number): OrderGoodsLine {
-  const p = product(goodsId);
-  return {
-    rec_id: ++recId,
-    goods_id: p.goods_id,
-    goods_name: p.goods_name,
-    goods_thumb: p.goods_thumb,
-    goods_number: count,
-    send_number: count,
-    short_number: 0,
-    goods_sn: p.goods_sn,
-    goods_attr: p.goods_attr,
-    goods_price: p.goods_price,
-    is_on_sale: p.is_on_sale,
-    common_name: p.common_name,
-    manufacturer: p.manufacturer,
-    license_number: p.license_number,
-    stock_number: p.goods_number,
-    goods_brief: p.goods_brief,
-    goods_unit: p.goods_unit,
-    is_prescript: p.is_prescript,
-  };
-}
+const line = (goodsId: number, count: number): OrderGoodsLine => detailLine(++recId, goodsId, count, count, 0);
 
 interface Consignee {
   consignee: string;
@@ -893,6 +871,7 @@ const detailCases: Seeded<AfterSaleRow>[] = DETAIL_PLANS.map((plan, i) => {
 // Orders of user 82001 (signed in by storing the id) for the detail and tracking screens: an unpaid order a minute from the end
 // of its payment period, courier answers with repeated in-transit events, an empty newest text and
 // a refused delivery, parcels with blanks and a trailing comma, short lines. Fixed rows, no draws.
+/** An order's goods line of the catalogue's goods: what was ordered, sent and short. */
 function detailLine(recIdOf: number, goodsId: number, count: number, send: number, short: number): OrderGoodsLine {
   const p = product(goodsId);
   return {
