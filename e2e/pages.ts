@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Ionic keeps earlier pages in the DOM; queries go to the page on top. */
@@ -99,6 +100,19 @@ export async function signIn(page: Page, id: number, record: Record<string, unkn
     },
     { prefix: STORE_PREFIX, id, record },
   );
+}
+
+/** The record the development server seeds for shop user `id`, whole, as sign-in stores it. */
+export function seededUser(id: number): Record<string, unknown> {
+  const file = JSON.parse(readFileSync('devserver/seed/users.json', 'utf8')) as { users: { user: Record<string, unknown> }[] };
+  const found = file.users.find((entry) => entry.user.user_id === id)?.user;
+  if (!found) throw new Error(`no seeded user ${id}`);
+  return found;
+}
+
+/** A returning visitor who has consented to the privacy agreement and is signed out. */
+export async function consentOnly(page: Page): Promise<void> {
+  await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
 }
 
 /** The bodies the development server received on `path`, in order. */

@@ -1,32 +1,12 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, visiblePage } from './pages';
+import { consentOnly, resetServer, screenshot, seededUser, signIn as signInAs, visiblePage } from './pages';
 
 const GALLERY = '/__gallery';
 const USER_ID = '10001';
 
-/** The seeded shop user 13800000001, stored as the sign-in stores it. */
-function storedUser(): string {
-  const file = JSON.parse(readFileSync('devserver/seed/users.json', 'utf8')) as { users: { user: { user_id: number } }[] };
-  return JSON.stringify(file.users.find((entry) => String(entry.user.user_id) === USER_ID)?.user);
-}
-
-async function signIn(page: Page): Promise<void> {
-  const user = storedUser();
-  await page.addInitScript(
-    ([id, record]) => {
-      localStorage.setItem('CapacitorStorage.privacyAgreementStatus', '1');
-      localStorage.setItem('CapacitorStorage.userId', id);
-      localStorage.setItem(`CapacitorStorage.loginModel${id}`, record);
-    },
-    [USER_ID, user],
-  );
-}
-
-async function consentOnly(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreementStatus', '1'));
-}
+/** The seeded shop user 13800000001, stored whole as the sign-in stores it. */
+const signIn = (page: Page) => signInAs(page, Number(USER_ID), seededUser(Number(USER_ID)));
 
 async function fault(page: Page, path: string, kind: 'code' | 'noanswer', extra: Record<string, unknown> = {}): Promise<void> {
   const response = await page.request.post('/__dev/fault', { data: { path, kind, times: -1, ...extra } });
