@@ -4,11 +4,9 @@ import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import cartIcon from '@/assets/images/product/icon_item_cart_pink.svg';
 import discountLabel from '@/assets/images/product/icon_product_discount_label.svg';
 import { useSingleFlight } from '@/component/singleFlight';
-import { BuyMethodType } from '@/enums/BuyMethodType';
-import { ProductType } from '@/enums/ProductType';
 import { goodsTitle } from '@/model/kit/goodsTitle';
 import { ProductModel } from '@/model/ProductModel';
-import { openCartModal } from '@/page/cart/openCartModal';
+import { openGoodsCart } from '@/page/cart/openCartModal';
 import { ProductClassifyPackItemFlow } from '@/page/product/classify/ProductClassifyPackItemFlow';
 import { productDetailRoute, productLabels } from '@/page/product/list/productListRules';
 import { ProductPrescriptionImageModal } from '@/page/product/modal/ProductPrescriptionImageModal';
@@ -73,7 +71,7 @@ function ProductCard({ product }: { product: ProductModel }) {
   const showCartModal = (event: MouseEvent) => {
     event.stopPropagation();
     // The grid draws nothing once the goods are in the cart.
-    once(() => openCartModal({ goodsId: String(product.goods_id ?? 0), reset: false, buyMethod: BuyMethodType.cart, productType: ProductType.normal }));
+    once(() => openGoodsCart(product.goods_id));
   };
   const coupon = couponPriceOf(product);
   return (

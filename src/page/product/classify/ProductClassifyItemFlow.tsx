@@ -3,12 +3,10 @@ import { ProductContactAction } from '@/action/ProductContactAction';
 import tipsIcon from '@/assets/images/com_icons/icon_tips_gray.svg';
 import cartIcon from '@/assets/images/product/icon_item_cart_pink.svg';
 import { useSingleFlight } from '@/component/singleFlight';
-import { BuyMethodType } from '@/enums/BuyMethodType';
-import { ProductType } from '@/enums/ProductType';
 import { LocalPlatform } from '@/local/LocalPlatform';
 import { goodsTitle } from '@/model/kit/goodsTitle';
 import type { ProductModel } from '@/model/ProductModel';
-import { openCartModal } from '@/page/cart/openCartModal';
+import { openGoodsCart } from '@/page/cart/openCartModal';
 import { FlowImage } from '@/page/product/classify/FlowImage';
 import styles from '@/page/product/classify/ProductClassifyFlow.module.css';
 import { contractButton, flowCardHeight } from '@/page/product/classify/flowRules';
@@ -60,15 +58,7 @@ export const ProductClassifyItemFlow = memo(function ProductClassifyItemFlow({ p
 
   const showCartModal = (event: MouseEvent) => {
     stop(event);
-    once(() =>
-      openCartModal({
-        goodsId: String(product.goods_id ?? 0),
-        reset: false,
-        buyMethod: BuyMethodType.cart,
-        productType: ProductType.normal,
-        animationCallback: () => animationCallback?.(imageBox.current, <FlowImage address={product.thumbUrl} />),
-      }),
-    );
+    once(() => openGoodsCart(product.goods_id, () => animationCallback?.(imageBox.current, <FlowImage address={product.thumbUrl} />)));
   };
 
   const applyContractEvent = async () => {

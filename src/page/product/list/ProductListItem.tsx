@@ -2,10 +2,8 @@ import { memo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
 import cartIcon from '@/assets/images/product/icon_item_cart_pink.svg';
 import { useSingleFlight } from '@/component/singleFlight';
-import { BuyMethodType } from '@/enums/BuyMethodType';
-import { ProductType } from '@/enums/ProductType';
 import type { ProductModel } from '@/model/ProductModel';
-import { openCartModal } from '@/page/cart/openCartModal';
+import { openGoodsCart } from '@/page/cart/openCartModal';
 import styles from '@/page/product/list/ProductListItem.module.css';
 import { productDetailRoute, productLabels, productRowHeight } from '@/page/product/list/productListRules';
 import { ProductPrescriptionImageModal } from '@/page/product/modal/ProductPrescriptionImageModal';
@@ -90,15 +88,7 @@ export const ProductListItem = memo(function ProductListItem({ product, index, a
 
   const showCartModal = (event: MouseEvent) => {
     event.stopPropagation();
-    once(() =>
-      openCartModal({
-        goodsId: String(product.goods_id ?? 0),
-        reset: false,
-        buyMethod: BuyMethodType.cart,
-        productType: ProductType.normal,
-        animationCallback: () => animationCallback?.(imageBox.current, <ProductThumb address={product.thumbUrl} />),
-      }),
-    );
+    once(() => openGoodsCart(product.goods_id, () => animationCallback?.(imageBox.current, <ProductThumb address={product.thumbUrl} />)));
   };
 
   return (
