@@ -93,7 +93,7 @@ test.describe('every list', () => {
       await expect(visiblePage(page).getByText(list.title, { exact: true })).toBeVisible();
       await expect(emptyText(page)).toBeVisible();
       await expect(rows(page)).toHaveCount(0);
-      await expect(visiblePage(page).locator('ion-refresher, ion-infinite-scroll')).toHaveCount(0);
+      await expect(visiblePage(page).locator('ion-refresher, [data-testid="load-more"]')).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await screenshot(page, `productFollow-${list.route.slice(1)}-empty`);
     });

@@ -161,7 +161,7 @@ test.describe('a tab without goods shows only the empty text', () => {
       await expect(screen.getByText('暂时没有数据')).toBeVisible();
       await expect(rows(screen)).toHaveCount(0);
       await expect(screen.locator('ion-refresher')).toHaveCount(0);
-      await expect(screen.locator('ion-infinite-scroll')).toHaveCount(0);
+      await expect(screen.getByTestId('load-more')).toHaveCount(0);
       await expect(screen.getByTestId('top-float')).toHaveAttribute('data-shown', 'false');
       await settled(page);
       if (name === 'a refusal') await screenshot(page, 'product-list-empty');

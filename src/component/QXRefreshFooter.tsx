@@ -1,10 +1,11 @@
-import { IonInfiniteScroll, IonSpinner, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import type { PageStatus } from '@/action/kit/pageStatus';
 import styles from '@/component/refreshIndicator.module.css';
 import { RESULT_SHOWN_MS } from '@/component/QXRefreshHeader';
 import { RefreshIcon } from '@/component/RefreshIcon';
 import { footerText, type LoadState } from '@/component/refreshTexts';
+import { LoadMoreTrigger } from '@/component/LoadMoreTrigger';
 
 /** Height of the footer band (logical px); the next page is asked for as soon as it shows. */
 export const LOAD_FOOTER_EXTENT = 60;
@@ -32,7 +33,7 @@ export function QXRefreshFooter({ onLoad, backgroundColor = 'transparent' }: QXR
   const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(settle.current), []);
 
-  const load = async (event: InfiniteScrollCustomEvent) => {
+  const load = async () => {
     clearTimeout(settle.current);
     setState('loading');
     let result: PageStatus = { status: false, noMore: false };
@@ -43,7 +44,6 @@ export function QXRefreshFooter({ onLoad, backgroundColor = 'transparent' }: QXR
     }
     const next: LoadState = result.noMore ? 'noMore' : result.status ? 'loaded' : 'failed';
     setState(next);
-    void event.target.complete();
     if (next === 'loaded') settle.current = setTimeout(() => setState('idle'), RESULT_SHOWN_MS);
   };
 
@@ -55,12 +55,11 @@ export function QXRefreshFooter({ onLoad, backgroundColor = 'transparent' }: QXR
       <span>{footerText(state)}</span>
     </div>
   );
-  // Ionic measures the load-more element by its content, so the band sits inside it; at the end
-  // of the list it stands alone and nothing more is asked for.
+  // At the end of the list the band stands alone and nothing more is asked for.
   if (state === 'noMore') return band;
   return (
-    <IonInfiniteScroll threshold={`${LOAD_FOOTER_EXTENT}px`} onIonInfinite={load}>
+    <LoadMoreTrigger threshold={LOAD_FOOTER_EXTENT} onLoad={load}>
       {band}
-    </IonInfiniteScroll>
+    </LoadMoreTrigger>
   );
 }

@@ -1,11 +1,11 @@
-import { IonInfiniteScroll, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { LoadMoreTrigger } from '@/component/LoadMoreTrigger';
 import { RefreshFooter } from '@/component/RefreshFooter';
 import type { LoadStatus } from '@/component/refreshTexts';
 import styles from '@/page/home/HomePage.module.css';
 
 export interface HomeLoadMoreProps {
   status: LoadStatus;
-  onLoad: (event: InfiniteScrollCustomEvent) => void;
+  onLoad: () => Promise<void>;
 }
 
 /** The home's pull-up at the end of the goods: the footer, and no more asking once the end is reached. */
@@ -18,10 +18,10 @@ export default function HomeLoadMore({ status, onLoad }: HomeLoadMoreProps) {
     );
   }
   return (
-    <IonInfiniteScroll threshold="60px" onIonInfinite={onLoad}>
+    <LoadMoreTrigger threshold={60} onLoad={onLoad}>
       <div className={styles.footer}>
         <RefreshFooter status={status} textColor="#FFFFFF" />
       </div>
-    </IonInfiniteScroll>
+    </LoadMoreTrigger>
   );
 }

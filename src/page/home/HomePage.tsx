@@ -1,4 +1,4 @@
-import { IonContent, type InfiniteScrollCustomEvent, type RefresherEventDetail } from '@ionic/react';
+import { IonContent, type RefresherEventDetail } from '@ionic/react';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
 import { HomeAction } from '@/action/HomeAction';
@@ -206,7 +206,7 @@ export default function HomePage() {
     later(REFRESH_HOLD_MS, () => void event.detail.complete());
   };
 
-  const onLoadEvent = async (event: InfiniteScrollCustomEvent) => {
+  const onLoadEvent = async () => {
     setFooter('loading');
     let result: PageStatus = { status: false, noMore: false };
     try {
@@ -217,7 +217,6 @@ export default function HomePage() {
     }
     if (!alive.current) return;
     setFooter(footerStatus(result));
-    void event.target.complete();
   };
 
   const withSession = (run: (session: Session) => void) => () =>
@@ -296,7 +295,7 @@ export default function HomePage() {
             {afterFirstScreen ? <HomeRecommendList goods={home.recommendList} userId={userId} scrollParent={scrollParent} /> : null}
           </Suspense>
         </div>
-        <Suspense fallback={null}>{afterFirstScreen ? <HomeLoadMore status={footer} onLoad={(event) => void onLoadEvent(event)} /> : null}</Suspense>
+        <Suspense fallback={null}>{afterFirstScreen ? <HomeLoadMore status={footer} onLoad={onLoadEvent} /> : null}</Suspense>
       </IonContent>
       <div
         className={styles.floatBar}

@@ -1,6 +1,7 @@
-import { IonContent, IonFooter, IonInfiniteScroll, IonPage, type InfiniteScrollCustomEvent } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { LoginAction } from '@/action/LoginAction';
+import { LoadMoreTrigger } from '@/component/LoadMoreTrigger';
 import { NetworkFailure } from '@/component/NetworkFailure';
 import { RefreshFooter } from '@/component/RefreshFooter';
 import type { LoadStatus } from '@/component/refreshTexts';
@@ -134,7 +135,7 @@ export default function ProductDetailPage({ args }: ScreenProps) {
     if ((await s._touchFollowEvent()) === 'login') toLogin();
   };
 
-  const onLoadEvent = async (event?: InfiniteScrollCustomEvent) => {
+  const onLoadEvent = async () => {
     setFooter('loading');
     let next: LoadStatus = 'failed';
     try {
@@ -144,7 +145,6 @@ export default function ProductDetailPage({ args }: ScreenProps) {
       report('onLoadEvent', e);
     }
     setFooter(next);
-    void event?.target.complete();
   };
 
   // A page too short to scroll has its end in view already: its first page of similar goods loads at once.
@@ -209,10 +209,10 @@ export default function ProductDetailPage({ args }: ScreenProps) {
           {footer === 'noMore' ? (
             <RefreshFooter status="noMore" textColor="#999999" />
           ) : (
-            <IonInfiniteScroll threshold={`${LOAD_THRESHOLD_PX}px`} onIonInfinite={(event) => void onLoadEvent(event)}>
-              {/* Ionic's load-more ignores the scroll while it has no height: idle it keeps a hairline. */}
+            <LoadMoreTrigger threshold={LOAD_THRESHOLD_PX} onLoad={onLoadEvent}>
+              {/* Idle the footer keeps a hairline, so that it has a place below the goods. */}
               {footer !== 'idle' ? <RefreshFooter status={footer} textColor="#999999" /> : <div style={{ height: 1 }} />}
-            </IonInfiniteScroll>
+            </LoadMoreTrigger>
           )}
         </IonContent>
       ) : null}

@@ -10,6 +10,7 @@ import { CartClassifyDot } from '@/component/CartClassifyDot';
 import { CustomerTriangleClipper } from '@/component/CustomerTriangleClipper';
 import { SearchButtonBar, SEARCH_HINT } from '@/component/SearchButtonBar';
 import { useListCopy } from '@/component/useListCopy';
+import { useScrollActivity } from '@/component/useScrollActivity';
 import { ProductFilterModel } from '@/model/ProductFilterModel';
 import type { UserModel } from '@/model/UserModel';
 import { useFlyToCart } from '@/page/product/flyToCart';
@@ -172,6 +173,8 @@ export default function ProductPage({ args }: ScreenProps) {
     if (alive.current) setIsScrolling(scrolling);
   };
 
+  useScrollActivity(scrollParent, reportScroll);
+
   const floatButtonTouchEvent = () => {
     const offset = scrollParent?.scrollTop ?? Number.NaN;
     if (offset <= 0) return;
@@ -210,9 +213,6 @@ export default function ProductPage({ args }: ScreenProps) {
       </IonHeader>
       <IonContent
         className={styles.content}
-        scrollEvents
-        onIonScrollStart={() => reportScroll(true)}
-        onIonScrollEnd={() => reportScroll(false)}
         ref={(element) => {
           content.current = element;
           if (element && !scrollParent) void element.getScrollElement().then(setScrollParent);

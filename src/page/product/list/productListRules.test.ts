@@ -165,6 +165,12 @@ describe('topButtonAfterScroll', () => {
   ])('%i goods at offset %d show page %i of %i', (total, offset, currentPage, totalPage) => {
     expect(topButtonAfterScroll(hidden, total, offset, step)).toMatchObject({ currentPage, totalPage });
   });
+
+  it('keeps the same state while the scroll stays on one page, so nothing draws again', () => {
+    const shown = topButtonAfterScroll(topButtonAfterScroll(hidden, 30, 900, step), 30, 900, step);
+    expect(topButtonAfterScroll(shown, 30, 950, step)).toBe(shown);
+    expect(topButtonAfterScroll(shown, 30, 2.5 * step, step)).not.toBe(shown);
+  });
 });
 
 describe('FirstPageRequests', () => {

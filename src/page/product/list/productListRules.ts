@@ -119,11 +119,14 @@ export interface TopButtonState {
  */
 export function topButtonAfterScroll(previous: TopButtonState, totalCount: number, offset: number, pageStep: number): TopButtonState {
   if (!(totalCount > 0)) return previous;
-  return {
+  const next = {
     isShow: previous.totalPage > 0 && offset > TOP_BUTTON_OFFSET,
     totalPage: Math.ceil(totalCount / GOODS_PER_INDICATOR_PAGE),
     currentPage: Math.ceil(offset / pageStep),
   };
+  // The same state is the same object, so a scroll within one page draws nothing again.
+  const same = next.isShow === previous.isShow && next.totalPage === previous.totalPage && next.currentPage === previous.currentPage;
+  return same ? previous : next;
 }
 
 /**
