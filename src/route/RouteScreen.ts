@@ -9,14 +9,14 @@ export interface ScreenProps {
   args: PageArgs;
 }
 
-type Loaded = { default: ComponentType<ScreenProps> };
+type Loaded<P> = { default: ComponentType<P> };
 
 /**
  * A screen loaded as its own chunk. `load` fetches it ahead (the router does so before it opens
  * the page); once loaded it renders at once, so Ionic sees the page's own element from the start
  * and never a stand-in that is swapped out after the transition. Before that it suspends.
  */
-export type RouteScreen = ComponentType<ScreenProps> & { load(): Promise<unknown> };
+export type RouteScreen<P extends object = ScreenProps> = ComponentType<P> & { load(): Promise<unknown> };
 
 /** Thrown by a screen whose code could not be fetched; only `retry` fetches it again. */
 export class ScreenLoadError extends Error {
@@ -30,8 +30,8 @@ export class ScreenLoadError extends Error {
 
 // Pure: a screen that no route defines in this build is dropped with its chunk.
 /* @__NO_SIDE_EFFECTS__ */
-export function lazyScreen(loader: () => Promise<Loaded>): RouteScreen {
-  let screen: ComponentType<ScreenProps> | undefined;
+export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise<Loaded<P>>): RouteScreen<P> {
+  let screen: ComponentType<P> | undefined;
   let failure: ScreenLoadError | undefined;
   // A failed fetch is kept for the renders: they show it (the error page) and never fetch again,
   // so a lost network cannot turn into a request loop. A new navigation or the retry fetches anew.
@@ -47,7 +47,7 @@ export function lazyScreen(loader: () => Promise<Loaded>): RouteScreen {
       },
     ),
   );
-  function LazyScreen(props: ScreenProps) {
+  function LazyScreen(props: P) {
     if (screen) return createElement(screen, props);
     if (failure) throw failure;
     // Suspends until the fetch settles; the render that follows shows the screen or the failure.

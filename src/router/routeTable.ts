@@ -2,7 +2,7 @@ import type { AppRouter } from '@/route/AppRouter';
 import * as h from '@/route/handlers';
 import { pageHandler, type RouteHandler } from '@/route/RouteHandler';
 import { Routes } from '@/route/Routes';
-import { lazyScreen, type RouteScreen } from '@/route/RouteScreen';
+import { lazyScreen, type RouteScreen, type ScreenProps } from '@/route/RouteScreen';
 import { FailureLog } from '@/utils/FailureLog';
 
 // The one module above the pages: it imports every screen (each as a chunk of its own), and only
@@ -59,7 +59,7 @@ const drugUserSupplementary = lazyScreen(() => import('@/page/consultation/DrugU
 const qxWebView = lazyScreen(() => import('@/page/webview/QXWebViewNew'));
 const borCodeScan = lazyScreen(() => import('@/page/qrscan/BorCodeScanPage'));
 const scanLogin = lazyScreen(() => import('@/page/qrscan/LoginConfirmationPage'));
-const cart = lazyScreen(() => import('@/page/cart/CartPage'));
+const cart = lazyScreen<ScreenProps>(() => import('@/page/cart/CartPage'));
 const loginVerify = lazyScreen(() => import('@/page/login/LoginVerify'));
 const loginUser = lazyScreen(() => import('@/page/login/Login'));
 const loginClick = lazyScreen(() => import('@/page/login/LoginClick'));

@@ -1,5 +1,5 @@
 import { IonPage, NavContext } from '@ionic/react';
-import { lazy, Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { MyBrightness } from '@/conf/MyBrightness';
@@ -13,22 +13,21 @@ import { PrivacyAgreementModal } from '@/page/index/PrivacyAgreementModal';
 import { VisitPoll } from '@/page/index/VisitPoll';
 import { Application } from '@/route/Application';
 import { useRouteEntry } from '@/route/RoutePage';
+import { lazyScreen } from '@/route/RouteScreen';
 import { AppLifecycle } from '@/third/AppLifecycle';
 import { NetworkMonitor } from '@/third/NetworkMonitor';
 import { Overlay } from '@/third/Overlay';
 
-// The home tab is part of the first load; the other tabs come as their own chunks.
-const loadClassify = () => import('@/page/classify/ClassifyPage');
-const loadCart = () => import('@/page/cart/CartPage');
-const loadMine = () => import('@/page/mine/MinePage');
-const ClassifyPage = lazy(loadClassify);
-const CartPage = lazy(loadCart);
-const MinePage = lazy(loadMine);
+// The home tab is part of the first load; the other tabs come as their own chunks. A tab whose
+// chunk is in draws at once on the tap that shows it, in that tap's own render.
+const ClassifyPage = lazyScreen<object>(() => import('@/page/classify/ClassifyPage'));
+const CartPage = lazyScreen<object>(() => import('@/page/cart/CartPage'));
+const MinePage = lazyScreen<object>(() => import('@/page/mine/MinePage'));
 
 /** Fetches the chunks of the other tabs ahead of their first showing: the cart first. */
 export async function preloadTabs(): Promise<void> {
-  await loadCart();
-  await Promise.all([loadClassify(), loadMine()]);
+  await CartPage.load();
+  await Promise.all([ClassifyPage.load(), MinePage.load()]);
 }
 
 const pages = [HomePage, ClassifyPage, CartPage, MinePage];
