@@ -15,10 +15,10 @@ interface CardBookProps<M> {
   title: string;
   onBack: () => void;
   /**
-   * The page's own classes: the body and the footer (their colours), a card's place, its slide
-   * item, its delete button, and the clip of a card while picking where the card has square corners.
+   * The page's own classes: the body and the footer (their colours), a card's slide item, its
+   * delete button, and the clip of a card while picking where the card has square corners.
    */
-  classes: { body: string; footer: string; item: string; slideItem: string; delete: string; pickClip?: string };
+  classes: { body: string; footer: string; slideItem: string; delete: string; pickClip?: string };
   list: M[] | null | undefined;
   /** True while the book picks one card: a tap on a card hands it back, and nothing slides. */
   selecting: boolean;
@@ -40,7 +40,7 @@ export function CardBook<M>({ title, onBack, classes, list, selecting, card, onD
   const [scrollParent, setScrollParent] = useState<HTMLElement>();
   const shown = Boolean(scrollParent && list && list.length > 0);
   const row = (_index: number, model: M) => (
-    <div className={classes.item}>
+    <div className={cards.item}>
       {selecting ? (
         classes.pickClip ? <div className={classes.pickClip}>{card(model)}</div> : card(model)
       ) : (
@@ -62,7 +62,7 @@ export function CardBook<M>({ title, onBack, classes, list, selecting, card, onD
         {shown ? <Virtuoso customScrollParent={scrollParent} data={list ?? []} computeItemKey={(index) => index} itemContent={row} components={{ Footer: ListGap }} /> : null}
         {tail?.(shown)}
       </IonContent>
-      <IonFooter className={classes.footer}>
+      <IonFooter className={`${cards.footer} ${classes.footer}`}>
         <button type="button" className={cards.add} onClick={() => once(onAdd)}>
           {addLabel}
         </button>

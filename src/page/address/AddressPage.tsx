@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { AddressAction } from '@/action/AddressAction';
 import iconEditGray from '@/assets/images/com_icons/icon_edit_gray.svg';
 import { CardBook, ChoiceMark, confirmCardDelete } from '@/component/list/CardBook';
+import { isSelectionMode, selectedAfterDelete } from '@/component/list/cardBookRules';
 import cards from '@/component/list/CardList.module.css';
 import { AddressModel } from '@/model/AddressModel';
 import styles from '@/page/address/AddressPage.module.css';
-import { backResult, isSelectionMode, selectedAfterDelete } from '@/page/address/addressPageRules';
+import { backResult } from '@/page/address/addressPageRules';
 import { AddressPageProvider } from '@/provider/AddressPageProvider';
 import { useProvider } from '@/provider/useProvider';
 import { Application } from '@/route/Application';
@@ -13,7 +14,7 @@ import { writeRoute } from '@/route/readRoute';
 import type { ScreenProps } from '@/route/RouteScreen';
 import { Routes } from '@/route/Routes';
 
-const classes = { body: styles.body, footer: styles.footer, item: styles.item, slideItem: styles.slideItem, delete: styles.delete, pickClip: cards.round };
+const classes = { body: styles.body, footer: styles.footer, slideItem: styles.slideItem, delete: styles.delete, pickClip: cards.round };
 
 /** The address book: manages the addresses (plain mode) or hands the tapped one back (selection mode). */
 export default function AddressPage({ args }: ScreenProps) {

@@ -4,10 +4,11 @@ import { DrugUserAction } from '@/action/DrugUserAction';
 import iconMobileGray from '@/assets/images/com_icons/icon_mobile_gray.svg';
 import iconUserGray from '@/assets/images/com_icons/icon_user_gray.svg';
 import { CardBook, ChoiceMark, confirmCardDelete } from '@/component/list/CardBook';
+import { isSelectionMode, selectedAfterDelete } from '@/component/list/cardBookRules';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { RelationListModel } from '@/model/RelationListModel';
 import styles from '@/page/drug_user/DrugUserPage.module.css';
-import { backResult, isSelectionMode, maskPhone, MODIFY, selectedAfterDelete, sexAgeLine } from '@/page/drug_user/drugUserRules';
+import { backResult, maskPhone, MODIFY, sexAgeLine } from '@/page/drug_user/drugUserRules';
 import { DrugUserPageProvider } from '@/provider/DrugUserPageProvider';
 import { useProvider } from '@/provider/useProvider';
 import { Application } from '@/route/Application';
@@ -15,7 +16,7 @@ import { writeRoute } from '@/route/readRoute';
 import type { ScreenProps } from '@/route/RouteScreen';
 import { Routes } from '@/route/Routes';
 
-const classes = { body: styles.body, footer: styles.footer, item: styles.item, slideItem: styles.slideItem, delete: styles.swipeDelete };
+const classes = { body: styles.body, footer: styles.footer, slideItem: styles.slideItem, delete: styles.swipeDelete };
 
 /** The drug users: managed here (plain mode) or one handed back to the caller (selection mode). */
 export default function DrugUserPage({ args }: ScreenProps) {
