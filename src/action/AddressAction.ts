@@ -1,4 +1,5 @@
 import { callAction } from '@/action/kit/callAction';
+import { callChange } from '@/action/kit/callChange';
 import { LocalAddressList } from '@/local/LocalAddressList';
 import { AddressListModel } from '@/model/AddressListModel';
 import { AddressModel, defaultAddressOf } from '@/model/AddressModel';
@@ -180,20 +181,6 @@ export class AddressAction {
 
   // Edit and delete: the message on every answer, true only for code 0; errors are only uploaded.
   private static change(path: string, label: string, answerPrint: string, params: Params): Promise<boolean> {
-    return callAction<boolean>({
-      path,
-      params,
-      label,
-      printPrefix: false,
-      answerPrint,
-      loading: true,
-      toast: 'always',
-      busy: { error: false },
-      log: { errorPrint: false },
-      success: () => true,
-      refused: false,
-      none: false,
-      error: false,
-    });
+    return callChange({ path, params, label, printPrefix: false, answerPrint, log: { errorPrint: false } });
   }
 }

@@ -1,4 +1,5 @@
 import { callAction } from '@/action/kit/callAction';
+import { callChange } from '@/action/kit/callChange';
 import { AuthenticationModel } from '@/model/AuthenticationModel';
 import type { Params } from '@/network/http_service';
 import { BUSY_TEXT } from '@/network/texts';
@@ -60,19 +61,6 @@ export class AuthenticationAction {
   }
 
   private static change(path: string, label: string, answerPrint: string, params: Params): Promise<boolean> {
-    return callAction<boolean>({
-      path,
-      params,
-      label,
-      printPrefix: false,
-      answerPrint,
-      loading: true,
-      toast: 'always',
-      busy: { error: false },
-      success: () => true,
-      refused: false,
-      none: false,
-      error: false,
-    });
+    return callChange({ path, params, label, printPrefix: false, answerPrint });
   }
 }

@@ -1,5 +1,6 @@
 import { GOODS_PER_PAGE, goodsPageRoads } from '@/action/FollowAction';
 import { callAction } from '@/action/kit/callAction';
+import { callChange } from '@/action/kit/callChange';
 import { BrowseProvider } from '@/provider/BrowseProvider';
 import { Providers } from '@/provider/Providers';
 
@@ -24,19 +25,12 @@ export class BrowseAction {
 
   /** Clears the whole history on the server; the message is shown on every answer. */
   static removeBrowseAll(userId: number | null | undefined): Promise<boolean> {
-    return callAction<boolean>({
+    return callChange({
       path: 'api/v1/user/denuded/footprint',
       params: { user_id: userId ?? 0 },
       label: '清空浏览记录参数:::',
       printPrefix: false,
       answerPrint: '清空浏览记录数据:::',
-      loading: true,
-      toast: 'always',
-      busy: { error: false },
-      success: () => true,
-      refused: false,
-      none: false,
-      error: false,
     });
   }
 

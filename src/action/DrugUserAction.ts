@@ -1,4 +1,5 @@
 import { callAction } from '@/action/kit/callAction';
+import { callChange } from '@/action/kit/callChange';
 import { type PageStatus, pageStatus } from '@/action/kit/pageStatus';
 import { DrugUserListModel } from '@/model/DrugUserListModel';
 import type { DrugUserModel } from '@/model/DrugUserModel';
@@ -94,21 +95,6 @@ export class DrugUserAction {
   }
 
   private static change(path: string, label: string, answerPrint: string, params: Params): Promise<boolean> {
-    return callAction<boolean>({
-      path,
-      params,
-      label,
-      printPrefix: false,
-      answerPrint,
-      loading: true,
-      toast: 'always',
-      busy: { error: false },
-      protect: PROTECT,
-      log: { errorPrint: false },
-      success: () => true,
-      refused: false,
-      none: false,
-      error: false,
-    });
+    return callChange({ path, params, label, printPrefix: false, answerPrint, protect: PROTECT, log: { errorPrint: false } });
   }
 }

@@ -2,17 +2,18 @@ import { IonContent, IonFooter, IonInput, IonPage } from '@ionic/react';
 import { useEffect, useReducer, useState } from 'react';
 import { AddressAction } from '@/action/AddressAction';
 import { LoginAction } from '@/action/LoginAction';
-import iconAddUser from '@/assets/images/com_icons/icon_add_user.svg';
-import iconClearEdit from '@/assets/images/com_icons/icon_clear_edit.svg';
 import iconLocationPoint from '@/assets/images/com_icons/icon_location_point.svg';
 import iconSwitchOff from '@/assets/images/com_icons/icon_switch_off.svg';
 import iconSwitchOn from '@/assets/images/com_icons/icon_switch_on.svg';
+import { type AddressFieldProps, AddressFormCards, type AddressFormClasses, useTypedAddress } from '@/component/AddressFormCards';
+import { takeTyped } from '@/component/addressTyped';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import rows from '@/component/FormRows.module.css';
 import { useSingleFlight } from '@/component/singleFlight';
 import { AddressModel } from '@/model/AddressModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/address/AddressEdit.module.css';
-import { addressFault, editTitle, flipDefault, MODIFY, prefillRegion, regionLine } from '@/page/address/addressEditRules';
+import { addressFault, editTitle, flipDefault, MODIFY, prefillRegion, regionLine, takeRegionText } from '@/page/address/addressEditRules';
 import { CityPickerModal } from '@/page/address/CityPickerModal';
 import { Application } from '@/route/Application';
 import type { ScreenProps } from '@/route/RouteScreen';
@@ -20,14 +21,25 @@ import { Routes } from '@/route/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
-const icons = [iconAddUser, iconClearEdit, iconLocationPoint, iconSwitchOff, iconSwitchOn];
-
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-function Field({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
+const card = `${rows.card} ${styles.card}`;
+const classes: AddressFormClasses = {
+  form: styles.scroll,
+  personCard: card,
+  addressCard: card,
+  defaultCard: card,
+  row: rows.tallRow,
+  label: styles.name,
+  separator: styles.line,
+  icon: styles.icon,
+};
+const row = `${rows.row} ${rows.tallRow}`;
+
+function Field({ label, value, onChange }: AddressFieldProps) {
   return (
     <IonInput
-      className={styles.field}
+      className={`${rows.input} ${styles.field}`}
       aria-label={label}
       value={value}
       inputmode="text"
@@ -38,24 +50,13 @@ function Field({ label, value, onChange }: { label: string; value: string; onCha
   );
 }
 
-/** The typed fields, trimmed, and the region line go into the record that is sent. */
-function takeTyped(record: AddressModel, userId: number, typed: { consignee: string; mobile: string; detail: string }): void {
-  record.user_id = userId;
-  record.consignee = typed.consignee.trim();
-  record.mobile = typed.mobile.trim();
-  record.address = typed.detail.trim();
-  record.regionText = `${record.province_name ?? ''}${record.city_name ?? ''}${record.district_name ?? ''}`;
-}
-
 /** The address form: adds an address or changes one, and closes with the saved record. */
 export default function AddressEdit({ args }: ScreenProps) {
   const userId = args.userId as string | undefined;
   const titleType = args.titleType as string | undefined;
   // The record the route built; the picker writes into it in place, and a tick redraws it.
   const [model, setModel] = useState<AddressModel>(() => (args.model as AddressModel | undefined) ?? new AddressModel());
-  const [consignee, setConsignee] = useState(model.consignee ?? '');
-  const [mobile, setMobile] = useState(model.mobile ?? '');
-  const [detail, setDetail] = useState(model.address ?? '');
+  const [typed, type] = useTypedAddress(model);
   const [picking, setPicking] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const once = useSingleFlight();
@@ -80,7 +81,7 @@ export default function AddressEdit({ args }: ScreenProps) {
   const save = async () => {
     dropFocus();
     const record = model;
-    const fault = addressFault({ userId, consignee, mobile, detail, model: record });
+    const fault = addressFault({ userId, ...typed, model: record });
     if (fault === 'login') {
       void Application.router.navigateTo(Routes.login);
       return;
@@ -89,7 +90,8 @@ export default function AddressEdit({ args }: ScreenProps) {
       Overlay.toast(fault);
       return;
     }
-    takeTyped(record, ConvertUtil.string2int(userId), { consignee, mobile, detail });
+    takeTyped(record, ConvertUtil.string2int(userId), typed);
+    takeRegionText(record);
     let saved: AddressModel | null = record;
     if (titleType === MODIFY) {
       if (!(await AddressAction.editAddress(record))) return;
@@ -103,35 +105,20 @@ export default function AddressEdit({ args }: ScreenProps) {
   };
 
   const record = model;
-  // The row buttons: 收货人 the add-user image, 手机号 and 详细地址 the clear image.
-  const iconButton = (index: number, onTap?: () => void, label?: string) => (
-    <button type="button" className={styles.icon} aria-label={label} onClick={onTap} tabIndex={onTap ? 0 : -1}>
-      <img src={icons[index]} alt="" />
-    </button>
-  );
-
   return (
     <IonPage>
       <NavigatorBar back title={editTitle(titleType)} leadingEvent={back} />
       <IonContent className={styles.body}>
-        <div className={styles.scroll} onClick={(event) => event.target === event.currentTarget && dropFocus()}>
-          <section className={styles.card}>
-            <div className={styles.row}>
-              <span className={styles.name}>收货人</span>
-              <Field label="收货人" value={consignee} onChange={setConsignee} />
-              {iconButton(0)}
-            </div>
-            <div className={styles.line} />
-            <div className={styles.row}>
-              <span className={styles.name}>手机号</span>
-              <Field label="手机号" value={mobile} onChange={setMobile} />
-              {iconButton(1, () => setMobile(''), '清空手机号')}
-            </div>
-          </section>
-          <section className={styles.card}>
+        <AddressFormCards
+          typed={typed}
+          onType={type}
+          Field={Field}
+          classes={classes}
+          onFormClick={(event) => event.target === event.currentTarget && dropFocus()}
+          regionRow={
             <button
               type="button"
-              className={styles.row}
+              className={row}
               aria-label="所在地区"
               onClick={() => {
                 dropFocus();
@@ -139,22 +126,16 @@ export default function AddressEdit({ args }: ScreenProps) {
               }}
             >
               <span className={styles.name}>所在地区</span>
-              <span className={styles.region}>{regionLine(record)}</span>
-              <span className={styles.icon}>
-                <img src={icons[2]} alt="" />
+              <span className={rows.region}>{regionLine(record)}</span>
+              <span className={`${rows.icon} ${styles.icon}`}>
+                <img src={iconLocationPoint} alt="" />
               </span>
             </button>
-            <div className={styles.line} />
-            <div className={styles.row}>
-              <span className={styles.name}>详细地址</span>
-              <Field label="详细地址" value={detail} onChange={setDetail} />
-              {iconButton(1, () => setDetail(''), '清空详细地址')}
-            </div>
-          </section>
-          <section className={styles.card}>
+          }
+          defaultRow={
             <button
               type="button"
-              className={styles.row}
+              className={row}
               aria-label="设为默认地址"
               aria-pressed={record.is_default === true}
               onClick={() => {
@@ -164,10 +145,10 @@ export default function AddressEdit({ args }: ScreenProps) {
               }}
             >
               <span className={styles.defaultName}>设为默认地址</span>
-              <img className={styles.switch} src={record.is_default ? icons[4] : icons[3]} alt="" />
+              <img className={styles.switch} src={record.is_default ? iconSwitchOn : iconSwitchOff} alt="" />
             </button>
-          </section>
-        </div>
+          }
+        />
       </IonContent>
       <IonFooter className={styles.footer}>
         <button type="button" className={styles.confirm} onClick={() => once(save)}>

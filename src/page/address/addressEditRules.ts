@@ -16,6 +16,11 @@ export function regionLine(model: AddressModel): string {
   return `${model.province_name ?? ''}  ${model.city_name ?? ''}  ${model.district_name ? model.district_name : '请选择'}`;
 }
 
+/** The record's region as the address list shows it: province, city and district run together. */
+export function takeRegionText(model: AddressModel): void {
+  model.regionText = `${model.province_name ?? ''}${model.city_name ?? ''}${model.district_name ?? ''}`;
+}
+
 /** A record without a province or city takes the user's whole region; true when it did. */
 export function prefillRegion(model: AddressModel, user: UserModel | null | undefined): boolean {
   if (!user || (model.province !== 0 && model.city !== 0)) return false;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { AddressModel } from '@/model/AddressModel';
 import { UserModel } from '@/model/UserModel';
 import { addressFault, editTitle, prefillRegion, regionLine, type AddressEntries } from '@/page/address/addressEditRules';
-import { backResult, isSelectionMode, selectedAfterDelete } from '@/page/address/addressPageRules';
+import { isSelectionMode, selectedAfterDelete } from '@/component/list/cardBookRules';
+import { backResult } from '@/page/address/addressPageRules';
 import { citiesOf, districtsOf, headerLabels, isChosen, pickCity, pickDistrict, pickProvince } from '@/page/address/cityPickerRules';
 
 const anAddress = (fields: Partial<AddressModel> = {}): AddressModel =>

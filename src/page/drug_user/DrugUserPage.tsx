@@ -1,20 +1,14 @@
-import { IonContent, IonFooter, IonInfiniteScroll, IonInfiniteScrollContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonPage } from '@ionic/react';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { DrugUserAction } from '@/action/DrugUserAction';
-import iconDeleteWhite from '@/assets/images/com_icons/icon_delete_white.svg';
 import iconMobileGray from '@/assets/images/com_icons/icon_mobile_gray.svg';
-import iconRadioRing from '@/assets/images/com_icons/icon_radio_ring_unselected.svg';
-import iconRadioSelected from '@/assets/images/com_icons/icon_radio_selected.svg';
 import iconUserGray from '@/assets/images/com_icons/icon_user_gray.svg';
-import { AlertViewIOS } from '@/component/AlertViewIOS';
-import { useSingleFlight } from '@/component/singleFlight';
-import cards from '@/component/list/CardList.module.css';
+import { CardBook, ChoiceMark, confirmCardDelete } from '@/component/list/CardBook';
+import { isSelectionMode, selectedAfterDelete } from '@/component/list/cardBookRules';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { RelationListModel } from '@/model/RelationListModel';
-import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/drug_user/DrugUserPage.module.css';
-import { backResult, isSelectionMode, maskPhone, MODIFY, selectedAfterDelete, sexAgeLine } from '@/page/drug_user/drugUserRules';
+import { backResult, maskPhone, MODIFY, sexAgeLine } from '@/page/drug_user/drugUserRules';
 import { DrugUserPageProvider } from '@/provider/DrugUserPageProvider';
 import { useProvider } from '@/provider/useProvider';
 import { Application } from '@/route/Application';
@@ -22,16 +16,16 @@ import { writeRoute } from '@/route/readRoute';
 import type { ScreenProps } from '@/route/RouteScreen';
 import { Routes } from '@/route/Routes';
 
+const classes = { body: styles.body, footer: styles.footer, slideItem: styles.slideItem, delete: styles.swipeDelete };
+
 /** The drug users: managed here (plain mode) or one handed back to the caller (selection mode). */
 export default function DrugUserPage({ args }: ScreenProps) {
-  const once = useSingleFlight();
   const userId = args.userId as string | undefined;
   const pageType = args.pageType as number | undefined;
   const selecting = isSelectionMode(pageType);
   const [selectedId, setSelectedId] = useState(args.selectedId as number | undefined);
   const holder = useProvider(DrugUserPageProvider);
   const list = holder.drugUserList;
-  const [scrollParent, setScrollParent] = useState<HTMLElement>();
   const [noMore, setNoMore] = useState(false);
   const page = useRef(0);
 
@@ -70,25 +64,22 @@ export default function DrugUserPage({ args }: ScreenProps) {
     ]);
   };
 
-  const deleteDrugUser = (model: DrugUserModel, sliding?: HTMLIonItemSlidingElement | null) => {
-    void sliding?.close();
-    void AlertViewIOS.showAlertView('确定要删除吗？', async () => {
-      const deleted = await DrugUserAction.deleteDrugUser(userId, String(model.medicine_user_id ?? 0));
-      // The selected mark goes only once the server has really deleted the drug user.
-      setSelectedId((id) => selectedAfterDelete(id, model.medicine_user_id, deleted));
-      if (deleted) DrugUserAction.deleteDrugUserListWithModel(userId, holder.drugUserList, model);
-    });
-  };
+  const deleteDrugUser = (model: DrugUserModel, sliding?: HTMLIonItemSlidingElement | null) =>
+    confirmCardDelete(
+      sliding,
+      () => DrugUserAction.deleteDrugUser(userId, String(model.medicine_user_id ?? 0)),
+      (deleted) => {
+        // The selected mark goes only once the server has really deleted the drug user.
+        setSelectedId((id) => selectedAfterDelete(id, model.medicine_user_id, deleted));
+        if (deleted) DrugUserAction.deleteDrugUserListWithModel(userId, holder.drugUserList, model);
+      },
+    );
 
   const card = (model: DrugUserModel) => {
     const chosen = model.medicine_user_id === selectedId;
     return (
       <div className={styles.card} onClick={selecting ? () => Application.router.pop(model) : undefined} data-testid="drug-user-card">
-        {selecting ? (
-          <img className={cards.radio} src={chosen ? iconRadioSelected : iconRadioRing} data-radio={chosen ? 'chosen' : 'ring'} alt="" />
-        ) : (
-          <span className={cards.blank} />
-        )}
+        <ChoiceMark selecting={selecting} chosen={chosen} />
         <div className={styles.left}>
           <div className={styles.name}>{model.medicine_user_name}</div>
           <div className={styles.tags}>
@@ -132,55 +123,22 @@ export default function DrugUserPage({ args }: ScreenProps) {
     );
   };
 
-  const row = (index: number, model: DrugUserModel) => {
-    if (selecting) return <div className={styles.item}>{card(model)}</div>;
-    return (
-      <div className={styles.item}>
-        <IonItemSliding className={cards.round} key={index}>
-          <IonItem lines="none" className={`${cards.slideItem} ${styles.slideItem}`}>
-            {card(model)}
-          </IonItem>
-          <IonItemOptions side="end">
-            <IonItemOption className={styles.swipeDelete} onClick={(event) => deleteDrugUser(model, (event.currentTarget as HTMLElement).closest('ion-item-sliding'))}>
-              <span className={cards.deleteBody}>
-                <img src={iconDeleteWhite} alt="" />
-                删除
-              </span>
-            </IonItemOption>
-          </IonItemOptions>
-        </IonItemSliding>
-      </div>
-    );
-  };
-
-  const shown = scrollParent && list && list.length > 0;
   return (
-    <IonPage>
-      <NavigatorBar back title="用药人信息" leadingEvent={() => Application.router.pop(backResult(list, selectedId, pageType))} />
-      <IonContent
-        className={styles.body}
-        ref={(content) => {
-          if (content && !scrollParent) void content.getScrollElement().then(setScrollParent);
-        }}
-      >
-        {shown ? (
-          <Virtuoso
-            customScrollParent={scrollParent}
-            data={list}
-            computeItemKey={(index) => index}
-            itemContent={row}
-            components={{ Footer: () => <div className={cards.gap} /> }}
-          />
-        ) : null}
+    <CardBook
+      title="用药人信息"
+      onBack={() => Application.router.pop(backResult(list, selectedId, pageType))}
+      classes={classes}
+      list={list}
+      selecting={selecting}
+      card={card}
+      onDelete={deleteDrugUser}
+      addLabel="添加用药人"
+      onAdd={addDrugUser}
+      tail={(shown) => (
         <IonInfiniteScroll disabled={!shown || noMore} onIonInfinite={(event) => void loadMore(event)}>
           <IonInfiniteScrollContent />
         </IonInfiniteScroll>
-      </IonContent>
-      <IonFooter className={styles.footer}>
-        <button type="button" className={cards.add} onClick={() => once(addDrugUser)}>
-          添加用药人
-        </button>
-      </IonFooter>
-    </IonPage>
+      )}
+    />
   );
 }

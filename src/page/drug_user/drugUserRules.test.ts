@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { isSelectionMode, selectedAfterDelete } from '@/component/list/cardBookRules';
 import { DrugUserModel } from '@/model/DrugUserModel';
-import {
-  backResult,
-  drugUserFault,
-  type DrugUserEntries,
-  editTitle,
-  isSelectionMode,
-  maskPhone,
-  selectedAfterDelete,
-  sexAgeLine,
-  writeEntries,
-} from '@/page/drug_user/drugUserRules';
+import { backResult, drugUserFault, type DrugUserEntries, editTitle, maskPhone, sexAgeLine, writeEntries } from '@/page/drug_user/drugUserRules';
 
 const drugUser = (fields: Partial<DrugUserModel>) => Object.assign(new DrugUserModel(), fields);
 

@@ -1,12 +1,10 @@
 import { DrugUserAction } from '@/action/DrugUserAction';
+import { isSelectionMode } from '@/component/list/cardBookRules';
 import type { DrugUserModel } from '@/model/DrugUserModel';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { Reg } from '@/utils/Reg';
 
 export const MODIFY = 'user_modify';
-
-/** Any `pageType` but 0, and none, is the selection mode. */
-export const isSelectionMode = (pageType: number | undefined): boolean => pageType !== 0;
 
 /** Hides the 4th to 7th characters of a phone text of 7 or more; shorter texts show whole. */
 export function maskPhone(phone: string | null | undefined): string {
@@ -26,10 +24,6 @@ export function backResult(list: DrugUserModel[] | null | undefined, selectedId:
   if (!isSelectionMode(pageType)) return undefined;
   return list?.find((user) => user.medicine_user_id === selectedId) ?? DrugUserAction.getDefaultDrugUser(list) ?? undefined;
 }
-
-/** The selected id after a delete: cleared only when the selected drug user itself was deleted on the server. */
-export const selectedAfterDelete = (selectedId: number | undefined, deletedId: number | undefined, deleted: boolean): number | undefined =>
-  deleted && deletedId === selectedId ? 0 : selectedId;
 
 export const editTitle = (titleType: string | undefined): string => (titleType === MODIFY ? '修改用药人' : '新增用药人');
 

@@ -1,6 +1,7 @@
 import { IonContent, IonDatetime, IonInput, IonModal, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { InvoiceAction } from '@/action/InvoiceAction';
+import rows from '@/component/FormRows.module.css';
 import { useSingleFlight } from '@/component/singleFlight';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/invoice/ElectronicInvoice.module.css';
@@ -14,6 +15,8 @@ import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const TEXT_MAX = 25;
+
+const row = `${rows.row} ${rows.tallRow} ${styles.row}`;
 
 /** The electronic-invoice query: a date range, an order number and a goods text. */
 export default function SearchElectronicInvoicePage({ args }: ScreenProps) {
@@ -64,23 +67,23 @@ export default function SearchElectronicInvoicePage({ args }: ScreenProps) {
       <NavigatorBar back title="电子发票" leadingEvent={_back} />
       <IonContent className={styles.body}>
         <div onClick={(event) => !(event.target as HTMLElement).closest('ion-input') && dropFocus()} style={{ minHeight: '100%' }}>
-          <section className={styles.card}>
-            <div className={styles.row}>
+          <section className={`${rows.card} ${styles.card}`}>
+            <div className={row}>
               <span className={styles.label}>当前店铺：</span>
               <span className={styles.value}>{shopName}</span>
             </div>
-            <button type="button" className={styles.row} aria-label="开始日期" onClick={() => chooseDatetimeEvent('start')}>
+            <button type="button" className={row} aria-label="开始日期" onClick={() => chooseDatetimeEvent('start')}>
               <span className={styles.label}>开始日期：</span>
               <span className={styles.value}>{dateText(startDate)}</span>
             </button>
-            <button type="button" className={styles.row} aria-label="结束日期" onClick={() => chooseDatetimeEvent('end')}>
+            <button type="button" className={row} aria-label="结束日期" onClick={() => chooseDatetimeEvent('end')}>
               <span className={styles.label}>结束日期：</span>
               <span className={styles.value}>{dateText(endDate)}</span>
             </button>
-            <div className={styles.row}>
+            <div className={row}>
               <span className={styles.label}>订单编号：</span>
               <IonInput
-                className={styles.input}
+                className={rows.input}
                 aria-label="订单编号"
                 value={orderSn}
                 inputmode="numeric"
@@ -90,10 +93,10 @@ export default function SearchElectronicInvoicePage({ args }: ScreenProps) {
                 onKeyDown={(event) => event.key === 'Enter' && dropFocus()}
               />
             </div>
-            <div className={styles.row}>
+            <div className={row}>
               <span className={styles.label}>订单商品：</span>
               <IonInput
-                className={styles.input}
+                className={rows.input}
                 aria-label="订单商品"
                 value={goods}
                 inputmode="text"

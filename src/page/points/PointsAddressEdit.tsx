@@ -1,11 +1,12 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { PointsSettlementAction } from '@/action/PointsSettlementAction';
-import iconAddUser from '@/assets/images/com_icons/icon_add_user.svg';
-import iconClearEdit from '@/assets/images/com_icons/icon_clear_edit.svg';
 import iconLocationPoint from '@/assets/images/com_icons/icon_location_point.svg';
 import iconSwitchOff from '@/assets/images/points/icon_points_switch_off.svg';
 import iconSwitchOn from '@/assets/images/points/icon_points_switch_on.svg';
+import { type AddressFieldProps, AddressFormCards, type AddressFormClasses, useTypedAddress } from '@/component/AddressFormCards';
+import { takeTyped } from '@/component/addressTyped';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import rows from '@/component/FormRows.module.css';
 import { useSingleFlight } from '@/component/singleFlight';
 import { LocalUser } from '@/local/LocalUser';
 import { AddressModel } from '@/model/AddressModel';
@@ -23,9 +24,19 @@ import { Overlay } from '@/third/Overlay';
 import { QXKeyboard } from '@/third/QXKeyboard';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
-const icons = [iconAddUser, iconClearEdit, iconLocationPoint, iconSwitchOff, iconSwitchOn];
+const classes: AddressFormClasses = {
+  form: styles.form,
+  personCard: `${styles.formCard} ${styles.personCard}`,
+  addressCard: `${styles.formCard} ${styles.addressCard}`,
+  defaultCard: `${styles.formCard} ${styles.defaultCard}`,
+  row: styles.row,
+  label: styles.label,
+  separator: styles.separator,
+  icon: styles.icon,
+};
+const row = `${rows.row} ${styles.row}`;
 
-function Field({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
+function Field({ label, value, onChange }: AddressFieldProps) {
   return (
     <input
       className={styles.field}
@@ -49,22 +60,12 @@ function userIdNumber(userId: string): number {
   }
 }
 
-/** The typed fields go into the record that is sent. */
-function takeTyped(model: AddressModel, userId: string, typed: { consignee: string; mobile: string; detail: string }): void {
-  model.user_id = userIdNumber(userId);
-  model.consignee = typed.consignee.trim();
-  model.mobile = typed.mobile.trim();
-  model.address = typed.detail.trim();
-}
-
 /** The points address form: adds or changes an address of the points address book, or deletes it. */
 export default function PointsAddressEdit({ args }: ScreenProps) {
   const modify = (args.titleType as string | undefined) === POINTS_ADDRESS_MODIFY;
   // The record the route built (a blank one from outside the app); region and default change it in place.
   const [model] = useState<AddressModel>(() => (args.model as AddressModel | undefined) ?? new AddressModel());
-  const [consignee, setConsignee] = useState(model.consignee ?? '');
-  const [mobile, setMobile] = useState(model.mobile ?? '');
-  const [detail, setDetail] = useState(model.address ?? '');
+  const [typed, type] = useTypedAddress(model);
   const [userId, setUserId] = useState<string | null>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const once = useSingleFlight();
@@ -106,7 +107,7 @@ export default function PointsAddressEdit({ args }: ScreenProps) {
 
   const saveAddressEvent = async () => {
     QXKeyboard.dropFocus();
-    const fault = filterCondition({ userId, consignee, mobile, detail, model });
+    const fault = filterCondition({ userId, ...typed, model });
     if (fault === 'login') {
       void Application.router.navigateTo(Routes.login);
       return;
@@ -115,7 +116,7 @@ export default function PointsAddressEdit({ args }: ScreenProps) {
       Overlay.toast(fault);
       return;
     }
-    takeTyped(model, userId ?? '', { consignee, mobile, detail });
+    takeTyped(model, userIdNumber(userId ?? ''), typed);
     if (modify) {
       if (await PointsSettlementAction.editPointsAddress(model)) closePointsPage(model);
       return;
@@ -133,12 +134,6 @@ export default function PointsAddressEdit({ args }: ScreenProps) {
       if (await PointsSettlementAction.deletePointsAddress(userId ?? '', model.address_id)) closePointsPage();
     });
   };
-
-  const iconButton = (index: number, onTap?: () => void, label?: string) => (
-    <button type="button" className={styles.icon} aria-label={label} onClick={onTap} tabIndex={onTap ? 0 : -1}>
-      <img src={icons[index]} width={36} height={36} alt="" />
-    </button>
-  );
 
   const footer = (
     <div className={styles.bottom}>
@@ -161,47 +156,33 @@ export default function PointsAddressEdit({ args }: ScreenProps) {
       footer={footer}
       pageRef={page}
     >
-      <div className={styles.form}>
-        <section className={`${styles.formCard} ${styles.personCard}`}>
-          <div className={styles.row}>
-            <span className={styles.label}>收货人</span>
-            <Field label="收货人" value={consignee} onChange={setConsignee} />
-            {iconButton(0)}
-          </div>
-          <div className={styles.separator} />
-          <div className={styles.row}>
-            <span className={styles.label}>手机号</span>
-            <Field label="手机号" value={mobile} onChange={setMobile} />
-            {iconButton(1, () => setMobile(''), '清空手机号')}
-          </div>
-        </section>
-        <section className={`${styles.formCard} ${styles.addressCard}`}>
-          <div className={styles.row} role="button" tabIndex={0} aria-label="所在地区" onClick={() => void showCityPicker()}>
+      <AddressFormCards
+        typed={typed}
+        onType={type}
+        Field={Field}
+        classes={classes}
+        iconSize={36}
+        regionRow={
+          <div className={row} role="button" tabIndex={0} aria-label="所在地区" onClick={() => void showCityPicker()}>
             <span className={styles.label}>所在地区</span>
-            <span className={styles.region} data-testid="points-address-region">
+            <span className={`${rows.region} ${styles.region}`} data-testid="points-address-region">
               {regionRow(model)}
             </span>
             {/* A button of its own without an action: its tap reaches the row. */}
-            <button type="button" className={styles.icon} tabIndex={-1}>
-              <img src={icons[2]} width={36} height={36} alt="" />
+            <button type="button" className={`${rows.icon} ${styles.icon}`} tabIndex={-1}>
+              <img src={iconLocationPoint} width={36} height={36} alt="" />
             </button>
           </div>
-          <div className={styles.separator} />
-          <div className={styles.row}>
-            <span className={styles.label}>详细地址</span>
-            <Field label="详细地址" value={detail} onChange={setDetail} />
-            {iconButton(1, () => setDetail(''), '清空详细地址')}
-          </div>
-        </section>
-        <section className={`${styles.formCard} ${styles.defaultCard}`}>
-          <div className={styles.row}>
+        }
+        defaultRow={
+          <div className={row}>
             <span className={`${styles.label} ${styles.grow}`}>设为默认地址</span>
             <button type="button" className={styles.switch} aria-label="设为默认地址" aria-pressed={model.is_default === true} onClick={setDefault}>
-              <img src={model.is_default ? icons[4] : icons[3]} width={86} height={43} alt="" />
+              <img src={model.is_default ? iconSwitchOn : iconSwitchOff} width={86} height={43} alt="" />
             </button>
           </div>
-        </section>
-      </div>
+        }
+      />
     </PointsPageFrame>
   );
 }
