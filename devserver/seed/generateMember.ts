@@ -19,20 +19,23 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCatalogue, type Product, type Seeded } from './catalogue';
 import { DAY, HOUR, money, offsets } from './seedRows';
-import type {
-  GoodsMark,
-  Member,
-  MemberConfig,
-  Message,
-  PointsAddress,
-  PointsCoupon,
-  PointsEntry,
-  PointsGoods,
-  PointsOrder,
-  SignDay,
-  Subscription,
-  WalletRecord,
-  WalletRecordType,
+import {
+  couponExchange,
+  goodsExchange,
+  placedPointsOrder,
+  type GoodsMark,
+  type Member,
+  type MemberConfig,
+  type Message,
+  type PointsAddress,
+  type PointsCoupon,
+  type PointsEntry,
+  type PointsGoods,
+  type PointsOrder,
+  type SignDay,
+  type Subscription,
+  type WalletRecord,
+  type WalletRecordType,
 } from './member';
 
 const SEED = 20240618;
@@ -400,39 +403,22 @@ const pointsAddresses: PointsAddress[] = [
 ];
 
 function goodsOrder(id: number, goods: PointsGoods, status: number, ago: number, shipped: boolean): Seeded<PointsOrder> {
-  const a = pointsAddresses[0];
   const nodes: [number, string][] = [
     [ago - 3 * HOUR, '【杭州市】嘉禾源医药杭州仓 已揽收'],
     [ago - 20 * HOUR, '【杭州转运中心】已发出，下一站【杭州滨江营业部】'],
     [ago - 30 * HOUR, '【杭州滨江营业部】派件员 李师傅 13588021764 正在为您派件'],
   ];
   return {
-    order_id: id,
-    user_id: 10001,
-    order_sn: `JF2024${digits(10)}`,
-    is_goods: 1,
-    goods_id: goods.goods_id,
-    goods_name: goods.goods_name,
-    goods_number: 1,
-    shop_price: goods.exchange_integral,
-    goods_img: goods.goods_img,
-    cou_title: '',
-    cou_money: 0,
-    cou_man: 0,
-    cou_type: '',
-    cou_start_time: 0,
-    cou_end_time: 0,
-    consignee: a.consignee,
-    mobile: a.mobile,
-    address: `${a.province_name}${a.city_name}${a.district_name}${a.address}`,
+    ...placedPointsOrder({ order_id: id, user_id: 10001, order_sn: `JF2024${digits(10)}` }, goodsExchange(goods, 1, pointsAddresses[0]), 0),
     order_status: status,
-    pay_fee: goods.exchange_integral,
-    order_amount: goods.exchange_integral,
-    add_time: 0,
-    shipping_id: shipped ? 'ZTO' : '',
-    invoice_no: shipped ? `7531${digits(10)}` : '',
-    shipping_name: shipped ? '中通快递' : '',
-    tracking: shipped ? nodes.filter(([at]) => at > 0).map(([at, context]) => ({ time: 0, context, ...offsets({ time: -at }) })).reverse() : [],
+    ...(shipped
+      ? {
+          shipping_id: 'ZTO',
+          invoice_no: `7531${digits(10)}`,
+          shipping_name: '中通快递',
+          tracking: nodes.filter(([at]) => at > 0).map(([at, context]) => ({ time: 0, context, ...offsets({ time: -at }) })).reverse(),
+        }
+      : {}),
     ...offsets({ add_time: -ago }),
   };
 }
@@ -442,21 +428,7 @@ const pointsOrders: Seeded<PointsOrder>[] = [
   goodsOrder(702, pointsGoods[3], 2, 2 * DAY, true),
   goodsOrder(703, pointsGoods[5], 1, 5 * HOUR, false),
   {
-    ...goodsOrder(704, pointsGoods[1], 1, 9 * DAY, false),
-    is_goods: 0,
-    goods_id: 0,
-    goods_name: '',
-    goods_img: '',
-    shop_price: coupon.exchange_integral,
-    pay_fee: coupon.exchange_integral,
-    order_amount: coupon.exchange_integral,
-    cou_title: coupon.cou_title,
-    cou_money: coupon.cou_money,
-    cou_man: coupon.cou_man,
-    cou_type: coupon.cou_type,
-    consignee: '',
-    mobile: '',
-    address: '',
+    ...placedPointsOrder({ order_id: 704, user_id: 10001, order_sn: `JF2024${digits(10)}` }, couponExchange(coupon, 1), 0),
     ...offsets({ add_time: -9 * DAY, cou_start_time: -7 * DAY, cou_end_time: 60 * DAY }),
   },
 ];
@@ -668,39 +640,15 @@ subscriptions.push({
 // with zero validity times and a goods order without a picture.
 const historyGoods = pointsGoods.slice(0, 6);
 const historyAddress = pointsAddresses[0];
-const historyOrder = (order_id: number, change: Partial<Seeded<PointsOrder>>): Seeded<PointsOrder> => {
-  const goods = historyGoods[order_id % historyGoods.length];
-  return {
-    order_id,
-    user_id: 79003,
-    order_sn: `JF20240618${String(order_id).padStart(8, '0')}`,
-    is_goods: 1,
-    goods_id: goods.goods_id,
-    goods_name: goods.goods_name,
-    goods_number: 2,
-    shop_price: goods.exchange_integral,
-    goods_img: goods.goods_img,
-    cou_title: '',
-    cou_money: 0,
-    cou_man: 0,
-    cou_type: '',
-    cou_start_time: 0,
-    cou_end_time: 0,
-    consignee: historyAddress.consignee,
-    mobile: historyAddress.mobile,
-    address: `${historyAddress.province_name}${historyAddress.city_name}${historyAddress.district_name}${historyAddress.address}`,
-    order_status: 1,
-    pay_fee: goods.exchange_integral * 2,
-    order_amount: goods.exchange_integral * 2,
-    add_time: 0,
-    shipping_id: '',
-    invoice_no: '',
-    shipping_name: '',
-    tracking: [],
-    ...offsets({ add_time: -(order_id - 79000) * DAY }),
-    ...change,
-  };
-};
+const historyOrder = (
+  order_id: number,
+  change: Partial<Seeded<PointsOrder>>,
+  exchange = goodsExchange(historyGoods[order_id % historyGoods.length], 2, historyAddress),
+): Seeded<PointsOrder> => ({
+  ...placedPointsOrder({ order_id, user_id: 79003, order_sn: `JF20240618${String(order_id).padStart(8, '0')}` }, exchange, 0),
+  ...offsets({ add_time: -(order_id - 79000) * DAY }),
+  ...change,
+});
 // Latest first, as the courier answers.
 const longTracking: [number, string][] = [
   [2 * HOUR, '【杭州滨江营业部】客户拒绝签收，快件正在退回'],
@@ -730,23 +678,8 @@ pointsOrders.push(
     tracking: [{ time: 0, context: '【杭州市】嘉禾源医药杭州仓 已揽收', ...offsets({ time: -3 * HOUR }) }],
   }),
   historyOrder(79006, { order_status: 3 }),
-  historyOrder(79007, {
-    is_goods: 0,
-    goods_id: pointsCoupons[0].coupons_id,
-    goods_name: '',
-    goods_img: '',
-    goods_number: 1,
-    shop_price: pointsCoupons[0].exchange_integral,
-    pay_fee: pointsCoupons[0].exchange_integral,
-    order_amount: pointsCoupons[0].exchange_integral,
-    cou_title: pointsCoupons[0].cou_title,
-    cou_money: pointsCoupons[0].cou_money,
-    cou_man: pointsCoupons[0].cou_man,
-    cou_type: pointsCoupons[0].cou_type,
-    consignee: '',
-    mobile: '',
-    address: '',
-  }),
+  // The coupon's own times are offsets of its row: the order carries zero validity times.
+  historyOrder(79007, { goods_id: pointsCoupons[0].coupons_id }, couponExchange(pointsCoupons[0], 1)),
   historyOrder(79008, { order_status: 1, goods_img: '' }),
 );
 members.push(centreMember(79001, {}), centreMember(79002, {}), centreMember(79003, {}));
