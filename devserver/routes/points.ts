@@ -5,6 +5,7 @@ import {
   couponExchange,
   goodsExchange,
   idParam,
+  NO_EXCHANGE,
   pageOf,
   placedPointsOrder,
   textParam,
@@ -37,14 +38,9 @@ const tooFewPoints = (have: number, total: number): string => `积分不足："�
 const goodsCode = (userId: number, goodsId: number): string => `JF-${goodsId}-${userId}`;
 const couponCode = (couponId: number): string => `CP-${couponId}`;
 
-function entry(store: Store, fields: Omit<PointsEntry, 'id' | 'at' | 'order_id' | 'order_sn' | 'goods_name' | 'goods_number' | 'goods_img' | 'is_goods'> & Partial<PointsEntry>): void {
+function entry(store: Store, fields: Omit<PointsEntry, 'id' | 'at' | keyof typeof NO_EXCHANGE> & Partial<PointsEntry>): void {
   store.table('pointsLedger').insert((id) => ({
-    order_id: 0,
-    order_sn: '',
-    goods_name: '',
-    goods_number: 0,
-    goods_img: '',
-    is_goods: 0,
+    ...NO_EXCHANGE,
     ...fields,
     id,
     at: nowSeconds(),

@@ -18,14 +18,16 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCatalogue, type Product, type Seeded } from './catalogue';
-import { DAY, HOUR, money, offsets } from './seedRows';
+import { addressRow, DAY, HOUR, money, offsets, region } from './seedRows';
 import {
   couponExchange,
   goodsExchange,
+  NO_EXCHANGE,
   placedPointsOrder,
   type GoodsMark,
   type Member,
   type MemberConfig,
+  type MemberWallet,
   type Message,
   type PointsAddress,
   type PointsCoupon,
@@ -85,6 +87,30 @@ const noOrders = {
   order_return_count: 0,
   wait_evaluate_count: 0,
 };
+
+/** An empty wallet with the points mall on, with the values given. */
+const plainWallet = (change: Partial<MemberWallet>): MemberWallet => ({
+  user_money: '0.00',
+  withdrawing_money: '0.00',
+  user_bonus_count: 0,
+  pay_points: 0,
+  coupons_user_count: 0,
+  integral_set_status: 1,
+  ...change,
+});
+
+/** A member of the fixed cases: no orders, adverts, VIP or authentication, day 1 of an unsigned week, unless `change` says otherwise. */
+const plainMember = (user_id: number, change: Partial<Seeded<Member>>): Seeded<Member> => ({
+  user_id,
+  profile: {},
+  wallet: plainWallet({}),
+  orders: { ...noOrders },
+  adverts: [],
+  vip_end_time: 0,
+  authentication: null,
+  sign: { current_date: 1, repairsign_integral: 20, days: week([]) },
+  ...change,
+});
 
 const adverts = [
   { activity_thumb: '/images/banner/seckill-1.svg', activity_link: '/secKill', is_jump: 1, acticity_link_desc: '限时秒杀 每日十点开抢' },
@@ -232,40 +258,43 @@ for (const r of walletRecords.filter((r) => r.user_id === 10001 && r.data_type =
 // ---------------------------------------------------------------- messages
 
 const messages: Seeded<Message>[] = [];
-const accountNotices: [number, string, string][] = [
+/** A notice: what it is about (`notice_type`), its title and its text. */
+type Notice = [noticeType: number, name: string, content: string];
+const accountNotices: Notice[] = [
   [1, '红包到账', '恭喜您获得一个满300减15元的红包，有效期7天，快去使用吧！'],
   [5, '积分到账', '您的订单已完成，获得积分已存入您的积分账户。'],
   [0, '资料审核通过', '您提交的店铺资质已审核通过，现在可以采购处方药品了。'],
   [1, '红包即将过期', '您有一个红包将于明日过期，请尽快使用。'],
   [5, '签到提醒', '今日签到可得积分，连续签到奖励更多哦~'],
 ];
-const promoNotices: [number, string, string][] = [
+const promoNotices: Notice[] = [
   [2, '优惠券到账', '满500减30元优惠券已放入您的券包，下单立享优惠。'],
   [3, '领券中心上新', '感冒用药专场满减券限量发放，先到先得！'],
   [4, '限时秒杀', '今晚20:00秒杀专场开启，多款常备药低至5折。'],
   [2, '优惠券即将过期', '您有2张优惠券将在3天后过期，别错过哦。'],
   [3, '品牌日福利', '华东品牌日：指定厂家商品满1000减80。'],
 ];
-const systemNotices: [number, string, string][] = [
+const systemNotices: Notice[] = [
   [0, '系统维护公告', '平台将于本周日凌晨2:00-4:00进行系统升级，期间暂停下单。'],
   [6, '配送时效调整', '受天气影响，部分地区配送将延迟1-2天，敬请谅解。'],
   [0, '发票开具说明', '电子发票将在订单完成后3个工作日内发送至您的邮箱。'],
 ];
-function addMessages(userId: number, type: number, table: [number, string, string][], count: number, unread: number): void {
+/** A notice of a category (`type`), sent `ago` seconds before the load. */
+const message = (id: number, user_id: number, type: number, [notice_type, notice_name, notice_content]: Notice, unread: boolean, ago: number): Seeded<Message> => ({
+  id,
+  user_id,
+  type,
+  notice_type,
+  notice_name,
+  notice_content,
+  add_time: 0,
+  is_read: unread ? 0 : 1,
+  ...offsets({ add_time: -ago }),
+});
+function addMessages(userId: number, type: number, table: Notice[], count: number, unread: number): void {
   for (let i = 0; i < count; i += 1) {
-    const [noticeType, name, content] = table[i % table.length];
-    messages.push({
-      id: messages.length + 1,
-      user_id: userId,
-      type,
-      notice_type: noticeType,
-      notice_name: name,
-      notice_content: content,
-      add_time: 0,
-      is_read: i < unread ? 0 : 1,
-      // newest first: today, yesterday, then further back
-      ...offsets({ add_time: -(i === 0 ? 25 * 60 : i * between(14, 40) * HOUR) }),
-    });
+    // newest first: today, yesterday, then further back
+    messages.push(message(messages.length + 1, userId, type, table[i % table.length], i < unread, i === 0 ? 25 * 60 : i * between(14, 40) * HOUR));
   }
 }
 addMessages(10001, 1, accountNotices, 22, 3);
@@ -372,34 +401,8 @@ ledger(10001, 'spend', 9, 40 * HOUR);
 ledger(10002, 'gain', 4, 10 * HOUR);
 
 const pointsAddresses: PointsAddress[] = [
-  {
-    address_id: 801,
-    user_id: 10001,
-    consignee: '王建国',
-    mobile: '13857126690',
-    province: 330000,
-    province_name: '浙江省',
-    city: 330100,
-    city_name: '杭州市',
-    district: 330108,
-    district_name: '滨江区',
-    address: '长河街道江虹路1750号康宁大药房',
-    is_default: 1,
-  },
-  {
-    address_id: 802,
-    user_id: 10001,
-    consignee: '刘芳',
-    mobile: '13967183325',
-    province: 330000,
-    province_name: '浙江省',
-    city: 330100,
-    city_name: '杭州市',
-    district: 330106,
-    district_name: '西湖区',
-    address: '文三路259号昌地火炬大厦1号楼12层',
-    is_default: 0,
-  },
+  addressRow(801, 10001, '王建国', '13857126690', region(330000, '浙江省', 330100, '杭州市', 330108, '滨江区'), '长河街道江虹路1750号康宁大药房', 1),
+  addressRow(802, 10001, '刘芳', '13967183325', region(330000, '浙江省', 330100, '杭州市', 330106, '西湖区'), '文三路259号昌地火炬大厦1号楼12层', 0),
 ];
 
 function goodsOrder(id: number, goods: PointsGoods, status: number, ago: number, shipped: boolean): Seeded<PointsOrder> {
@@ -448,17 +451,8 @@ const zoneDay = (sign_date: number, done: '' | 'signed' | 'made-up', sign_integr
   is_repairsign: done === 'made-up' ? 1 : 0,
   sign_integral,
 });
-const zoneMember = (user_id: number, pay_points: number, sign: Member['sign'], own_shelf?: 1): Seeded<Member> => ({
-  user_id,
-  profile: {},
-  wallet: { user_money: '0.00', withdrawing_money: '0.00', user_bonus_count: 0, pay_points, coupons_user_count: 0, integral_set_status: 1 },
-  orders: { ...noOrders },
-  adverts: [],
-  vip_end_time: 0,
-  authentication: null,
-  sign,
-  ...(own_shelf ? { own_shelf } : {}),
-});
+const zoneMember = (user_id: number, pay_points: number, sign: Member['sign'], own_shelf?: 1): Seeded<Member> =>
+  plainMember(user_id, { wallet: plainWallet({ pay_points }), sign, ...(own_shelf ? { own_shelf } : {}) });
 members.push(
   zoneMember(97001, 500, {
     current_date: 5,
@@ -569,17 +563,12 @@ const centreAccount = (user_id: number, change: Partial<NonNullable<Member['acco
   user_pattern: 0,
   ...change,
 });
-const centreMember = (user_id: number, change: Partial<Seeded<Member>>): Seeded<Member> => ({
-  user_id,
-  profile: {},
-  wallet: { user_money: '128.00', withdrawing_money: '0.00', user_bonus_count: 2, pay_points: 360, coupons_user_count: 4, integral_set_status: 1 },
-  orders: { ...noOrders },
-  adverts: [],
-  vip_end_time: 0,
-  authentication: null,
-  sign: { current_date: 2, repairsign_integral: 20, days: week([1]) },
-  ...change,
-});
+const centreMember = (user_id: number, change: Partial<Seeded<Member>>): Seeded<Member> =>
+  plainMember(user_id, {
+    wallet: plainWallet({ user_money: '128.00', user_bonus_count: 2, pay_points: 360, coupons_user_count: 4 }),
+    sign: { current_date: 2, repairsign_integral: 20, days: week([1]) },
+    ...change,
+  });
 members.push(
   centreMember(96001, {
     account: centreAccount(96001, { nick_name: '济世堂陈店长', shop_name: '济世堂大药房', company_name: '杭州济世堂大药房有限公司', promo_code: 'QX1001', ru_id: 1 }),
@@ -691,12 +680,7 @@ const historyEntry = (id: number, user_id: number, kind: 'gain' | 'spend', minut
   transaction_type: kind === 'gain' ? 1 : 5,
   integral_number: '10',
   at: 0,
-  order_id: 0,
-  order_sn: '',
-  goods_name: '',
-  goods_number: 0,
-  goods_img: '',
-  is_goods: 0,
+  ...NO_EXCHANGE,
   ...offsets({ at: -minutesAgo * 60 }),
   ...change,
 });
@@ -749,7 +733,7 @@ pointsLedger.push(
 // Fixed rows, no random draws. 77001: a category read through with every notice target (20
 // notices), one with 7 unread of 9 and one with 45 unread of 50; 77002: one notice;
 // 77003: 120 unread notices in one category.
-const targetNotices: [number, string, string][] = [
+const targetNotices: Notice[] = [
   [1, '红包到账', '恭喜您获得一个满200减10元的红包，快去使用吧！'],
   [2, '优惠券到账', '满300减20元优惠券已放入您的券包。'],
   [3, '领券中心上新', '常备药专场满减券限量发放，先到先得！'],
@@ -761,19 +745,8 @@ const targetNotices: [number, string, string][] = [
 let fixedMessageId = 77000;
 function addFixedMessages(userId: number, type: number, count: number, unread: number): void {
   for (let i = 0; i < count; i += 1) {
-    const [noticeType, name, content] = targetNotices[i % targetNotices.length];
     fixedMessageId += 1;
-    messages.push({
-      id: fixedMessageId,
-      user_id: userId,
-      type,
-      notice_type: noticeType,
-      notice_name: name,
-      notice_content: content,
-      add_time: 0,
-      is_read: i < unread ? 0 : 1,
-      ...offsets({ add_time: -(i * 3 + 1) * HOUR }),
-    });
+    messages.push(message(fixedMessageId, userId, type, targetNotices[i % targetNotices.length], i < unread, (i * 3 + 1) * HOUR));
   }
 }
 members.push(
@@ -792,16 +765,8 @@ addFixedMessages(77003, 3, 120, 120);
 //          a negative and an undated record
 //   80002  no records and no authentication
 
-const walletMember = (user_id: number, user_money: string, authentication: Member['authentication']): Seeded<Member> => ({
-  user_id,
-  profile: {},
-  wallet: { user_money, withdrawing_money: '0.00', user_bonus_count: 0, pay_points: 0, coupons_user_count: 0, integral_set_status: 1 },
-  orders: { ...noOrders },
-  adverts: [],
-  vip_end_time: 0,
-  authentication,
-  sign: { current_date: 1, repairsign_integral: 20, days: week([]) },
-});
+const walletMember = (user_id: number, user_money: string, authentication: Member['authentication']): Seeded<Member> =>
+  plainMember(user_id, { wallet: plainWallet({ user_money }), authentication });
 members.push(
   walletMember(80001, '0.3', {
     user_type: 0,
@@ -869,49 +834,14 @@ members.push(
 //   86003  one points address, 100 points: too few for any exchange below
 // Goods 86001 (200 points a piece) and 86002, whose checkout hands out no exchange code; coupon
 // 86001 (150 points). Their regions are ids of the app's region table.
-const checkoutMember = (user_id: number, pay_points: number): Seeded<Member> => ({
-  user_id,
-  profile: {},
-  wallet: { user_money: '0.00', withdrawing_money: '0.00', user_bonus_count: 0, pay_points, coupons_user_count: 0, integral_set_status: 1 },
-  orders: { ...noOrders },
-  adverts: [],
-  vip_end_time: 0,
-  authentication: null,
-  sign: { current_date: 1, repairsign_integral: 20, days: week([]) },
-  own_shelf: 1,
-});
+const checkoutMember = (user_id: number, pay_points: number): Seeded<Member> => plainMember(user_id, { wallet: plainWallet({ pay_points }), own_shelf: 1 });
 members.push(checkoutMember(86001, 5000), checkoutMember(86002, 5000), checkoutMember(86003, 100));
-const checkoutAddress = (address_id: number, user_id: number, change: Partial<PointsAddress>): PointsAddress => ({
-  address_id,
-  user_id,
-  consignee: '赵丽华',
-  mobile: '13905517362',
-  province: 3,
-  province_name: '安徽',
-  city: 36,
-  city_name: '安庆',
-  district: 398,
-  district_name: '迎江区',
-  address: '人民路118号百草堂大药房',
-  is_default: 0,
-  ...change,
-});
+const yingjiang = region(3, '安徽', 36, '安庆', 398, '迎江区');
 pointsAddresses.push(
-  checkoutAddress(86001, 86002, {}),
-  checkoutAddress(86002, 86002, {
-    consignee: '孙志强',
-    mobile: '13811029475',
-    province: 2,
-    province_name: '北京',
-    city: 52,
-    city_name: '北京',
-    district: 502,
-    district_name: '海淀区',
-    address: '中关村大街27号中关村大厦东座一层同仁堂药店，货到请电话联系前台签收',
-    is_default: 1,
-  }),
-  checkoutAddress(86003, 86002, { consignee: '周敏', mobile: '13705561208', district: 399, district_name: '大观区', address: '龙山路66号' }),
-  checkoutAddress(86004, 86003, { consignee: '钱进', mobile: '13955612087' }),
+  addressRow(86001, 86002, '赵丽华', '13905517362', yingjiang, '人民路118号百草堂大药房', 0),
+  addressRow(86002, 86002, '孙志强', '13811029475', region(2, '北京', 52, '北京', 502, '海淀区'), '中关村大街27号中关村大厦东座一层同仁堂药店，货到请电话联系前台签收', 1),
+  addressRow(86003, 86002, '周敏', '13705561208', region(3, '安徽', 36, '安庆', 399, '大观区'), '龙山路66号', 0),
+  addressRow(86004, 86003, '钱进', '13955612087', yingjiang, '人民路118号百草堂大药房', 0),
 );
 const checkoutGoods = products.slice(0, 2);
 pointsGoods.push(

@@ -278,6 +278,16 @@ export interface PointsOrder extends PointsCouponTerms {
   time_offsets?: TimeOffsets;
 }
 
+/** The exchange fields of a points entry that no exchange stands behind (a sign-in, a bonus…). */
+export const NO_EXCHANGE: Pick<PointsEntry, 'order_id' | 'order_sn' | 'goods_name' | 'goods_number' | 'goods_img' | 'is_goods'> = {
+  order_id: 0,
+  order_sn: '',
+  goods_name: '',
+  goods_number: 0,
+  goods_img: '',
+  is_goods: 0,
+};
+
 /** A points-mall delivery address: the fields of a shop delivery address, in a table of its own. */
 export type PointsAddress = AddressRow;
 

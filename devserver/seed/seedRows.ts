@@ -1,7 +1,8 @@
-import type { TimeOffsets } from './catalogue';
+import type { Flag, TimeOffsets } from './catalogue';
+import type { AddressRow } from '../state/buyer';
 
-// What the seed generators share to build their rows: time spans in seconds, money texts, and the
-// offsets from the server's start that a row's times are stored as.
+// What the seed generators share to build their rows: time spans in seconds, money texts, the
+// offsets from the server's start that a row's times are stored as, and delivery addresses.
 
 export const MINUTE = 60;
 export const HOUR = 60 * MINUTE;
@@ -12,3 +13,26 @@ export const money = (cents: number): string => `${Math.floor(cents / 100)}.${St
 
 /** The time fields of a row, as seconds from the server's start (negative: before it). */
 export const offsets = (values: TimeOffsets): { time_offsets: TimeOffsets } => ({ time_offsets: values });
+
+/** Where an address lies: province, city and district, each as an id and its name. */
+export type Region = Pick<AddressRow, 'province' | 'province_name' | 'city' | 'city_name' | 'district' | 'district_name'>;
+
+export const region = (province: number, province_name: string, city: number, city_name: string, district: number, district_name: string): Region => ({
+  province,
+  province_name,
+  city,
+  city_name,
+  district,
+  district_name,
+});
+
+/** A delivery address of a user (the shop's address book and the points mall's alike). */
+export const addressRow = (address_id: number, user_id: number, consignee: string, mobile: string, where: Region, address: string, is_default: Flag): AddressRow => ({
+  address_id,
+  user_id,
+  consignee,
+  mobile,
+  ...where,
+  address,
+  is_default,
+});
