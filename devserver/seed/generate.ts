@@ -21,6 +21,7 @@ import {
   type Channel,
   type Coupon,
   type FlashSale,
+  type Flag,
   hashPassword,
   type Maker,
   type Package,
@@ -1277,6 +1278,38 @@ function drugFactsOf(products: readonly Seeded<Product>[]): (goodsId: number) =>
   };
 }
 
+/** The first goods of the catalogue with no sale, limit or group buy, prescription goods or not. */
+function plainGoods(products: readonly Seeded<Product>[], is_prescript: Flag): Seeded<Product> {
+  return products.find((p) => p.is_prescript === is_prescript && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
+}
+
+/**
+ * A copy of catalogue goods `base` standing for one page state as goods `goodsId`, with the facts
+ * of a catalogue drug: a code and pictures of its own, nothing sold or followed, no coupons, step
+ * prices, purchase limit or share text, then `own` on top.
+ */
+function pageStateGoods(base: Seeded<Product>, goodsId: number, facts: DrugFacts, own: Partial<Seeded<Product>>): Seeded<Product> {
+  const { time_offsets: _offsets, ...plain } = base;
+  return {
+    ...plain,
+    ...facts,
+    goods_id: goodsId,
+    goods_thumb: `/images/goods/${goodsId}.svg`,
+    goods_sn: `QX${goodsId}`,
+    lib_goods_id: 100000 + goodsId,
+    min_num: 1,
+    sales_volume: 0,
+    follow: 0,
+    coupons_list: [],
+    is_open_stepprice: 0,
+    stepprice_data: [],
+    is_xiangou: 0,
+    share_link: '',
+    share_goods_desc: '',
+    ...own,
+  };
+}
+
 const here = fileURLToPath(import.meta.url);
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === here) {
   for (const [name, text] of Object.entries(seedFiles())) {
@@ -1291,33 +1324,17 @@ if (process.argv[1] !== undefined && resolve(process.argv[1]) === here) {
  * Fixed values over copies of the first ordinary and the first prescription goods; no random draw.
  */
 function detailPageGoods(products: readonly Seeded<Product>[]): Seeded<Product>[] {
-  const otc = products.find((p) => p.is_prescript === 0 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
-  const rx = products.find((p) => p.is_prescript === 1 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
+  const otc = plainGoods(products, 0);
+  const rx = plainGoods(products, 1);
   const drug = drugFactsOf(products);
   const goods = (base: Seeded<Product>, goodsId: number, facts: DrugFacts, change: Partial<Seeded<Product>>): Seeded<Product> => {
-    const { time_offsets: _offsets, ...plain } = base;
     const image = `/images/goods/${goodsId}`;
-    return {
-      ...plain,
-      ...facts,
-      goods_id: goodsId,
-      goods_thumb: `${image}.svg`,
+    return pageStateGoods(base, goodsId, facts, {
       goods_thumbs: [`${image}.svg`, `${image}-2.svg`],
       describeList: [`${image}-info.svg`],
-      goods_sn: `QX${goodsId}`,
-      lib_goods_id: 100000 + goodsId,
       goods_number: 200,
-      min_num: 1,
-      sales_volume: 0,
-      follow: 0,
-      coupons_list: [],
-      is_open_stepprice: 0,
-      stepprice_data: [],
-      is_xiangou: 0,
-      share_link: '',
-      share_goods_desc: '',
       ...change,
-    };
+    });
   };
   const flash = (status: number, stock: number): Partial<Seeded<Product>> => ({
     is_skill: 1,
@@ -1371,41 +1388,25 @@ function detailPageGoods(products: readonly Seeded<Product>[]): Seeded<Product>[
  * subscription in place. Fixed values over copies of the first ordinary goods; no random draw.
  */
 function detailContentGoods(products: readonly Seeded<Product>[], coupons: readonly Seeded<Coupon>[]): Seeded<Product>[] {
-  const otc = products.find((p) => p.is_prescript === 0 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
+  const otc = plainGoods(products, 0);
   const general = coupons.filter((c) => c.cou_use_type === 0);
   const drug = drugFactsOf(products);
   const goods = (goodsId: number, facts: DrugFacts, change: Partial<Seeded<Product>>): Seeded<Product> => {
-    const { time_offsets: _offsets, ...plain } = otc;
     const image = `/images/goods/${goodsId}`;
-    return {
-      ...plain,
-      ...facts,
-      goods_id: goodsId,
-      goods_thumb: `${image}.svg`,
+    return pageStateGoods(otc, goodsId, facts, {
       goods_thumbs: [`${image}.svg`, `${image}-2.svg`, `${image}-3.svg`],
       describeList: [`${image}-info.svg`, `${image}-2.svg`],
-      goods_sn: `QX${goodsId}`,
-      lib_goods_id: 100000 + goodsId,
       goods_price: '36.00',
       shop_price: '48.00',
       goods_unit: '盒',
       goods_number: 500,
-      min_num: 1,
       max_num: 9999,
-      sales_volume: 0,
-      follow: 0,
-      coupons_list: [],
-      is_open_stepprice: 0,
-      stepprice_data: [],
-      is_xiangou: 0,
       xiangou_num: 0,
       settlement_ratio: '',
       vip_convert_ratio: '',
       tips_data: '请仔细阅读说明书并按说明使用或在药师指导下购买和使用。',
-      share_link: '',
-      share_goods_desc: '',
       ...change,
-    };
+    });
   };
   const flash = (status: number, offsets: { start_time: number; end_time: number }): Partial<Seeded<Product>> => ({
     is_skill: 1,
