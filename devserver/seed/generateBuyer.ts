@@ -22,7 +22,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCatalogue, type Product, type Seeded, type TimeOffsets } from './catalogue';
-import { addressRow, DAY, HOUR, MINUTE, money, offsets, region } from './seedRows';
+import { addressRow, DAY, HOUR, MINUTE, money, offsets, region, trackingEvents } from './seedRows';
 import { RETURN_ADDRESS, type AfterSaleRow, type AfterSaleStatus } from '../state/afterSales';
 import type { AddressRow, CentreCouponRow, DrugUserRow, EnvelopeRow, UserCouponRow } from '../state/buyer';
 import { ORDER, type OrderGoodsLine, type OrderRow, type PrescriptionData, type TrackingNode } from '../state/orders';
@@ -57,7 +57,7 @@ const consignees: Record<number, Consignee> = {
 const route = (agoFirst: number, steps: string[], signed: boolean): Seeded<TrackingNode>[] => {
   const events = [...steps, ...(signed ? ['[杭州市]您的快件已签收，签收人：店员代收，如有疑问请联系派件员'] : [])];
   const gap = Math.floor(agoFirst / (events.length + 1));
-  return events.map((context, i) => ({ time: 0, context, ...offsets({ time: -(agoFirst - i * gap) }) })).reverse();
+  return trackingEvents(events.map((context, i) => [agoFirst - i * gap, context])).reverse();
 };
 const sfRoute = (ago: number, signed: boolean) =>
   route(
@@ -816,8 +816,6 @@ function detailLine(recIdOf: number, goodsId: number, count: number, send: numbe
     is_prescript: p.is_prescript,
   };
 }
-const events = (items: [ago: number, context: string][]): Seeded<TrackingNode>[] =>
-  items.map(([ago, context]) => ({ time: 0, context, ...offsets({ time: -ago }) }));
 interface DetailOrderPlan {
   id: number;
   ago: number;
@@ -838,7 +836,7 @@ const detailOrderPlans: DetailOrderPlan[] = [
     status: ORDER.shipped,
     lines: [[15, 4, 4, 0], [30, 2, 2, 0]],
     invoice: ['顺丰速运', '1', 'SF1408200000021'],
-    tracking: events([
+    tracking: trackingEvents([
       [HOUR, ''],
       [6 * HOUR, '[嘉兴市]快件已到达嘉兴转运中心'],
       [12 * HOUR, '[上海市]快件已离开上海浦东转运中心，发往嘉兴转运中心'],
@@ -853,7 +851,7 @@ const detailOrderPlans: DetailOrderPlan[] = [
     status: ORDER.shipped,
     lines: [[24, 3, 3, 0]],
     invoice: ['中通快递', '2', 'ZT7582000000031'],
-    tracking: events([
+    tracking: trackingEvents([
       [2 * HOUR, '[杭州市]收件人拒绝签收，快件将退回寄件人'],
       [5 * HOUR, '[杭州市]快递员正在派件中，派件员：何师傅 18867120099'],
       [30 * HOUR, '[杭州市]快件已到达杭州分拨中心'],
@@ -867,7 +865,7 @@ const detailOrderPlans: DetailOrderPlan[] = [
     status: ORDER.received,
     lines: [[50, 2, 0, 2], [51, 6, 4, 2], [57, 3, 3, 0]],
     invoice: ['京东物流', '4', 'JDVB8200000041, JDVB8200000042,'],
-    tracking: events([
+    tracking: trackingEvents([
       [6 * DAY, '[杭州市]您的快件已签收，签收人：前台代收'],
       [6 * DAY + 4 * HOUR, '[杭州市]配送员正在派件中'],
       [7 * DAY, '[杭州市]京东物流已揽收'],
@@ -882,7 +880,7 @@ const detailOrderPlans: DetailOrderPlan[] = [
     status: ORDER.shipped,
     lines: [[53, 2, 2, 0]],
     invoice: ['顺丰速运', '1', ''],
-    tracking: events([[2 * DAY, '[杭州市]顺丰速运已揽收']]),
+    tracking: trackingEvents([[2 * DAY, '[杭州市]顺丰速运已揽收']]),
   },
 ];
 for (const plan of detailOrderPlans) {
@@ -945,7 +943,7 @@ const listOrderPlans: ListOrderPlan[] = [
   { id: 81007, ago: 12 * DAY, status: ORDER.refunded, lines: [[24, 2], [57, 3]] },
 ];
 const listTracking = (ago: number) =>
-  events([
+  trackingEvents([
     [ago - DAY, '[杭州市]快件已到达杭州滨江营业部，正在派送'],
     [ago - 2 * HOUR, '[上海市]快件已揽收'],
   ]);

@@ -18,7 +18,7 @@ import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadCatalogue, type Product, type Seeded } from './catalogue';
-import { addressRow, DAY, HOUR, money, offsets, region } from './seedRows';
+import { addressRow, DAY, HOUR, money, offsets, region, trackingEvents } from './seedRows';
 import {
   couponExchange,
   goodsExchange,
@@ -419,7 +419,7 @@ function goodsOrder(id: number, goods: PointsGoods, status: number, ago: number,
           shipping_id: 'ZTO',
           invoice_no: `7531${digits(10)}`,
           shipping_name: '中通快递',
-          tracking: nodes.filter(([at]) => at > 0).map(([at, context]) => ({ time: 0, context, ...offsets({ time: -at }) })).reverse(),
+          tracking: trackingEvents(nodes.filter(([at]) => at > 0)).reverse(),
         }
       : {}),
     ...offsets({ add_time: -ago }),
@@ -657,14 +657,14 @@ pointsOrders.push(
     order_status: 2,
     ...shipped,
     invoice_no: '75310079003001',
-    tracking: longTracking.map(([ago, context]) => ({ time: 0, context, ...offsets({ time: -ago }) })),
+    tracking: trackingEvents(longTracking),
   }),
   historyOrder(79004, { order_status: 2, ...shipped, invoice_no: '75310079004001', mobile: '' }),
   historyOrder(79005, {
     order_status: 2,
     shipping_id: 'YUNDA',
     shipping_name: '韵达快递',
-    tracking: [{ time: 0, context: '【杭州市】嘉禾源医药杭州仓 已揽收', ...offsets({ time: -3 * HOUR }) }],
+    tracking: trackingEvents([[3 * HOUR, '【杭州市】嘉禾源医药杭州仓 已揽收']]),
   }),
   historyOrder(79006, { order_status: 3 }),
   // The coupon's own times are offsets of its row: the order carries zero validity times.

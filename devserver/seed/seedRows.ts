@@ -1,8 +1,10 @@
-import type { Flag, TimeOffsets } from './catalogue';
+import type { Flag, Seeded, TimeOffsets } from './catalogue';
 import type { AddressRow } from '../state/buyer';
+import type { TrackingNode } from '../state/orders';
 
 // What the seed generators share to build their rows: time spans in seconds, money texts, the
-// offsets from the server's start that a row's times are stored as, and delivery addresses.
+// offsets from the server's start that a row's times are stored as, courier events and delivery
+// addresses.
 
 export const MINUTE = 60;
 export const HOUR = 60 * MINUTE;
@@ -13,6 +15,10 @@ export const money = (cents: number): string => `${Math.floor(cents / 100)}.${St
 
 /** The time fields of a row, as seconds from the server's start (negative: before it). */
 export const offsets = (values: TimeOffsets): { time_offsets: TimeOffsets } => ({ time_offsets: values });
+
+/** Courier events in the order given, each `ago` seconds before the server's start. */
+export const trackingEvents = (items: readonly (readonly [ago: number, context: string])[]): Seeded<TrackingNode>[] =>
+  items.map(([ago, context]) => ({ time: 0, context, ...offsets({ time: -ago }) }));
 
 /** Where an address lies: province, city and district, each as an id and its name. */
 export type Region = Pick<AddressRow, 'province' | 'province_name' | 'city' | 'city_name' | 'district' | 'district_name'>;
