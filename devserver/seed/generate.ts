@@ -11,9 +11,6 @@
  *
  * Names, makers, sellers, approval numbers and codes are invented for this app.
  */
-import { writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   type BannerPicture,
   type Catalogue,
@@ -33,7 +30,7 @@ import {
   type TimeOffsets,
   type UsersFile,
 } from './catalogue';
-import { DAY, HOUR, money } from './seedRows';
+import { DAY, HOUR, money, writeWhenRun } from './seedRows';
 
 const SEED = 20240611;
 const PRODUCT_COUNT = 400;
@@ -1310,13 +1307,7 @@ function pageStateGoods(base: Seeded<Product>, goodsId: number, facts: DrugFacts
   };
 }
 
-const here = fileURLToPath(import.meta.url);
-if (process.argv[1] !== undefined && resolve(process.argv[1]) === here) {
-  for (const [name, text] of Object.entries(seedFiles())) {
-    writeFileSync(join(dirname(here), name), text);
-    console.log(`${name}: ${(Buffer.byteLength(text) / 1024).toFixed(0)} KB`);
-  }
-}
+writeWhenRun(import.meta.url, seedFiles());
 
 /**
  * Goods 72001 to 72019 of the product detail page: one for each buying state of its bottom bar

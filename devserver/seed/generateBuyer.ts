@@ -18,11 +18,8 @@
  *   74002  a thousand claimable coupons
  *   74003  no coupons and no red envelopes
  */
-import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { loadCatalogue, type Product, type Seeded, type TimeOffsets } from './catalogue';
-import { addressRow, DAY, HOUR, MINUTE, money, offsets, region, trackingEvents } from './seedRows';
+import { addressRow, DAY, HOUR, jsonFiles, MINUTE, money, offsets, region, trackingEvents, writeWhenRun } from './seedRows';
 import { RETURN_ADDRESS, type AfterSaleRow, type AfterSaleStatus } from '../state/afterSales';
 import type { AddressRow, CentreCouponRow, DrugUserRow, EnvelopeRow, UserCouponRow } from '../state/buyer';
 import { ORDER, type OrderGoodsLine, type OrderRow, type PrescriptionData, type TrackingNode } from '../state/orders';
@@ -974,14 +971,17 @@ for (const plan of listOrderPlans) {
 
 // ---------------------------------------------------------------- files
 
-const seedDir = dirname(fileURLToPath(import.meta.url));
-const write = (name: string, rows: unknown): void => writeFileSync(join(seedDir, `${name}.json`), `${JSON.stringify(rows, null, 2)}\n`);
+/** The files as the generator writes them, by file name. */
+export function buyerSeedFiles(): Record<string, string> {
+  return jsonFiles({
+    orders,
+    afterSales: [...afterSales, ...statusCases, ...detailCases],
+    addresses,
+    drugUsers,
+    userCoupons,
+    envelopes,
+    centreCoupons,
+  });
+}
 
-write('orders', orders);
-write('afterSales', [...afterSales, ...statusCases, ...detailCases]);
-write('addresses', addresses);
-write('drugUsers', drugUsers);
-write('userCoupons', userCoupons);
-write('envelopes', envelopes);
-write('centreCoupons', centreCoupons);
-console.log(`orders ${orders.length}, after-sale cases ${afterSales.length}, addresses ${addresses.length}, drug users ${drugUsers.length}`);
+writeWhenRun(import.meta.url, buyerSeedFiles());

@@ -14,11 +14,8 @@
  *   93001  one followed, one viewed and one subscribed goods (goods lists only)
  *   93002  1,000 followed goods (goods lists only)
  */
-import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { loadCatalogue, type Product, type Seeded } from './catalogue';
-import { addressRow, DAY, HOUR, money, offsets, region, trackingEvents } from './seedRows';
+import { addressRow, DAY, HOUR, jsonFiles, money, offsets, region, trackingEvents, writeWhenRun } from './seedRows';
 import {
   couponExchange,
   goodsExchange,
@@ -879,22 +876,24 @@ pointsCoupons.push({
 
 // ---------------------------------------------------------------- write
 
-const here = dirname(fileURLToPath(import.meta.url));
-const files: Record<string, unknown> = {
-  'members.json': members,
-  'memberConfig.json': memberConfig,
-  'walletRecords.json': walletRecords,
-  'messages.json': messages,
-  'follows.json': follows,
-  'footprints.json': footprints,
-  'subscriptions.json': subscriptions,
-  'feedbacks.json': [],
-  'vipOrders.json': [],
-  'pointsGoods.json': pointsGoods,
-  'pointsCoupons.json': pointsCoupons,
-  'pointsLedger.json': pointsLedger,
-  'pointsOrders.json': pointsOrders,
-  'pointsAddresses.json': pointsAddresses,
-};
-for (const [name, value] of Object.entries(files)) writeFileSync(join(here, name), `${JSON.stringify(value, null, 2)}\n`);
-console.log(`wrote ${Object.keys(files).join(', ')}`);
+/** The files as the generator writes them, by file name. */
+export function memberSeedFiles(): Record<string, string> {
+  return jsonFiles({
+    members,
+    memberConfig,
+    walletRecords,
+    messages,
+    follows,
+    footprints,
+    subscriptions,
+    feedbacks: [],
+    vipOrders: [],
+    pointsGoods,
+    pointsCoupons,
+    pointsLedger,
+    pointsOrders,
+    pointsAddresses,
+  });
+}
+
+writeWhenRun(import.meta.url, memberSeedFiles());

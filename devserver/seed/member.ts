@@ -278,6 +278,11 @@ export interface PointsOrder extends PointsCouponTerms {
   time_offsets?: TimeOffsets;
 }
 
+/** A points-mall delivery address: the fields of a shop delivery address, in a table of its own. */
+export type PointsAddress = AddressRow;
+
+// ---------------------------------------------------------------- points orders and entries
+
 /** The exchange fields of a points entry that no exchange stands behind (a sign-in, a bonus…). */
 export const NO_EXCHANGE: Pick<PointsEntry, 'order_id' | 'order_sn' | 'goods_name' | 'goods_number' | 'goods_img' | 'is_goods'> = {
   order_id: 0,
@@ -287,11 +292,6 @@ export const NO_EXCHANGE: Pick<PointsEntry, 'order_id' | 'order_sn' | 'goods_nam
   goods_img: '',
   is_goods: 0,
 };
-
-/** A points-mall delivery address: the fields of a shop delivery address, in a table of its own. */
-export type PointsAddress = AddressRow;
-
-// ---------------------------------------------------------------- points orders
 
 /** What a points order is for and where it goes: the fields an exchange of goods or of a coupon sets. */
 export type PointsExchange = Pick<

@@ -1,10 +1,13 @@
+import { writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Flag, Seeded, TimeOffsets } from './catalogue';
 import type { AddressRow } from '../state/buyer';
 import type { TrackingNode } from '../state/orders';
 
 // What the seed generators share to build their rows: time spans in seconds, money texts, the
-// offsets from the server's start that a row's times are stored as, courier events and delivery
-// addresses.
+// offsets from the server's start that a row's times are stored as, courier events, delivery
+// addresses, and the writing of their files.
 
 export const MINUTE = 60;
 export const HOUR = 60 * MINUTE;
@@ -42,3 +45,20 @@ export const addressRow = (address_id: number, user_id: number, consignee: strin
   address,
   is_default,
 });
+
+/** A generator's files as it writes them: each table as indented JSON, by file name. */
+export const jsonFiles = (tables: Record<string, unknown>): Record<string, string> =>
+  Object.fromEntries(Object.entries(tables).map(([name, rows]) => [`${name}.json`, `${JSON.stringify(rows, null, 2)}\n`]));
+
+/**
+ * Writes the files into this folder when the generator at `moduleUrl` is the script being run
+ * (`npx tsx devserver/seed/<generator>.ts`); importing a generator writes nothing.
+ */
+export function writeWhenRun(moduleUrl: string, files: Record<string, string>): void {
+  const here = fileURLToPath(moduleUrl);
+  if (process.argv[1] === undefined || resolve(process.argv[1]) !== here) return;
+  for (const [name, text] of Object.entries(files)) {
+    writeFileSync(join(dirname(here), name), text);
+    console.log(`${name}: ${(Buffer.byteLength(text) / 1024).toFixed(0)} KB`);
+  }
+}
