@@ -30,7 +30,7 @@ import {
   type TimeOffsets,
   type UsersFile,
 } from './catalogue';
-import { DAY, HOUR, money, writeWhenRun } from './seedRows';
+import { cents, DAY, HOUR, money, writeWhenRun } from './seedRows';
 
 const SEED = 20240611;
 const PRODUCT_COUNT = 400;
@@ -92,7 +92,6 @@ class Random {
 // ---------------------------------------------------------------------------------------------
 // Money in whole fen, written as the server writes it: a decimal text with two places.
 
-const toFen = (yuan: string): number => Math.round(Number(yuan) * 100);
 /** Rounded to ten fen, never below one yuan. */
 const roundFen = (fen: number): number => Math.max(100, Math.round(fen / 10) * 10);
 
@@ -645,7 +644,7 @@ function parseLine(text: string, seq: number, top: TopSpec, spec: LeafSpec, catI
     seq,
     name,
     specs: specs.split(';'),
-    price: toFen(price),
+    price: cents(price),
     rx: tags.includes('rx'),
     otc: tags.includes('otc'),
     limited: tags.includes('lim'),
@@ -947,8 +946,8 @@ function decorate(
     return chosen;
   };
 
-  const running = take(10, 'flash', (p) => otc(p) && toFen(p.goods_price) >= 800);
-  const coming = take(8, 'flash', (p) => otc(p) && toFen(p.goods_price) >= 800);
+  const running = take(10, 'flash', (p) => otc(p) && cents(p.goods_price) >= 800);
+  const coming = take(8, 'flash', (p) => otc(p) && cents(p.goods_price) >= 800);
   const sales: Seeded<FlashSale>[] = [];
   [...running, ...coming].forEach((p, index) => {
     const isRunning = index < running.length;
@@ -959,7 +958,7 @@ function decorate(
     const end = isRunning ? random.int(2, 72) * HOUR : start + DAY;
     p.is_skill = 1;
     p.status = isRunning ? 1 : 0;
-    p.skill_price = money(roundFen(toFen(p.goods_price) * random.pick([0.6, 0.7, 0.75, 0.8, 0.85])));
+    p.skill_price = money(roundFen(cents(p.goods_price) * random.pick([0.6, 0.7, 0.75, 0.8, 0.85])));
     p.skill_num = skillNum;
     p.goods_number = left;
     p.min_num = 1;
@@ -1004,10 +1003,10 @@ function decorate(
     );
   });
 
-  for (const p of take(12, 'group', (q) => otc(q) && toFen(q.goods_price) >= 1000)) {
+  for (const p of take(12, 'group', (q) => otc(q) && cents(q.goods_price) >= 1000)) {
     const total = random.pick([100, 200, 300, 500]);
     p.special_goods_types = 3;
-    p.goods_price = money(roundFen(toFen(p.goods_price) * 0.85));
+    p.goods_price = money(roundFen(cents(p.goods_price) * 0.85));
     p.total_number = total;
     p.current_number = Math.floor(total * (0.1 + random.next() * 0.85));
     p.portion_number = random.pick([1, 5, 10]);
@@ -1015,7 +1014,7 @@ function decorate(
     p.time_offsets = { start_time: -random.int(1, 3) * DAY, end_time: random.int(2, 10) * DAY };
   }
 
-  const contract = take(20, 'contract', (p) => p.ru_id === 1 && (p.is_prescript === 1 || toFen(p.goods_price) >= 1500));
+  const contract = take(20, 'contract', (p) => p.ru_id === 1 && (p.is_prescript === 1 || cents(p.goods_price) >= 1500));
   contract.forEach((p, index) => {
     p.can_apply = 1;
     // Mostly open to apply; a few under review and a few already signed.
@@ -1029,7 +1028,7 @@ function decorate(
     p.vip_convert_ratio = random.pick(['0.90', '0.92', '0.95', '0.98']);
   });
   rest.slice(50, 95).forEach((p) => {
-    const price = toFen(p.goods_price);
+    const price = cents(p.goods_price);
     if (price < 500) return;
     p.is_open_stepprice = 1;
     p.stepprice_data = stepPrices(price, random.int(2, 3));
@@ -1058,7 +1057,7 @@ function decorate(
     .forEach((p) => {
       const own = byTop.get(topOf(p.cat_id));
       const list = [random.pick(general), ...(own ? [own] : [])];
-      if (toFen(p.goods_price) >= 1000 && random.chance(0.3)) list.push(coupons[6]);
+      if (cents(p.goods_price) >= 1000 && random.chance(0.3)) list.push(coupons[6]);
       p.coupons_list = [...new Set(list)].map((c) => structuredClone(c));
     });
   return sales;
@@ -1072,7 +1071,7 @@ function buildPackages(random: Random, products: Seeded<Product>[]): Seeded<Pack
       if (!found) throw new Error(`no product ${goodsName} for the package ${name}`);
       return { ...structuredClone(found), goods_number: count };
     });
-    const sum = (key: 'goods_price' | 'shop_price') => contained.reduce((total, p) => total + toFen(p[key]) * p.goods_number, 0);
+    const sum = (key: 'goods_price' | 'shop_price') => contained.reduce((total, p) => total + cents(p[key]) * p.goods_number, 0);
     const limited = index === 3;
     return {
       goods_id: goodsId,

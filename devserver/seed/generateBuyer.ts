@@ -19,12 +19,10 @@
  *   74003  no coupons and no red envelopes
  */
 import { loadCatalogue, type Product, type Seeded, type TimeOffsets } from './catalogue';
-import { addressRow, DAY, HOUR, jsonFiles, MINUTE, money, offsets, region, trackingEvents, writeWhenRun } from './seedRows';
+import { addressRow, cents, DAY, HOUR, jsonFiles, MINUTE, money, offsets, region, trackingEvents, writeWhenRun } from './seedRows';
 import { RETURN_ADDRESS, type AfterSaleRow, type AfterSaleStatus } from '../state/afterSales';
 import type { AddressRow, CentreCouponRow, DrugUserRow, EnvelopeRow, UserCouponRow } from '../state/buyer';
 import { ORDER, type OrderGoodsLine, type OrderRow, type PrescriptionData, type TrackingNode } from '../state/orders';
-
-const cents = (price: string): number => Math.round(Number(price) * 100);
 
 const catalogue = loadCatalogue(0);
 const byId = new Map(catalogue.products.map((p) => [p.goods_id, p]));
@@ -174,6 +172,10 @@ function shopOf(userId: number): string {
 }
 
 
+/** An order's times: placed `ago` seconds before the load, paid two minutes later or payable for an hour. */
+const orderTimes = (status: OrderPlan['status'], ago: number): TimeOffsets =>
+  status.pay_status === 2 ? { add_time: -ago, pay_time: -ago + 2 * MINUTE } : { add_time: -ago, until_time: -ago + 60 * MINUTE };
+
 const goodsCentsOf = (goods: readonly OrderGoodsLine[]): number => goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0);
 
 /** What sets one order row apart; the rest is the plain paid-by-Alipay order of the first shop. */
@@ -248,9 +250,6 @@ const orders: Seeded<OrderRow>[] = plans.map((plan, i) => {
   const total = goodsCents + fee;
   const paid = plan.status.pay_status === 2;
   const refunded = plan.status.order_status === 4;
-  const times: TimeOffsets = { add_time: -plan.ago };
-  if (paid) times.pay_time = -plan.ago + 2 * MINUTE;
-  if (!paid) times.until_time = -plan.ago + 60 * MINUTE;
   const prescribed = plan.prescription === 1 && i === 3;
   return orderRow({
     user: plan.user,
@@ -278,7 +277,7 @@ const orders: Seeded<OrderRow>[] = plans.map((plan, i) => {
       inv_payee: paid ? (plan.user === 10002 ? '南京仁心药店有限公司' : '杭州康宁大药房有限公司') : '',
       invoice_link: plan.status.shipping_status === 2 ? `/images/invoice/${orderId}.svg` : '',
     },
-    times,
+    times: orderTimes(plan.status, plan.ago),
   });
 });
 
@@ -949,7 +948,6 @@ for (let i = 0; i < 23; i++) listOrderPlans.push({ id: 81101 + i, ago: (i + 1) *
 for (const plan of listOrderPlans) {
   const goods = plan.lines.map(([goodsId, count], i) => detailLine(plan.id * 10 + i, goodsId, count, count, 0));
   const goodsCents = goodsCentsOf(goods);
-  const paid = plan.status.pay_status === 2;
   orders.push(
     orderRow({
       user: plan.id < 81100 ? 81001 : 81002,
@@ -964,7 +962,7 @@ for (const plan of listOrderPlans) {
       // Every sent order has courier events, even one whose waybill never reached the app.
       tracking: plan.status.shipping_status > 0 ? listTracking(plan.ago) : [],
       fields: { return_amount: plan.status.order_status === 4 ? money(goodsCents) : '0.00', ...plan.fields },
-      times: { add_time: -plan.ago, ...(paid ? { pay_time: -plan.ago + 2 * MINUTE } : { until_time: -plan.ago + 60 * MINUTE }) },
+      times: orderTimes(plan.status, plan.ago),
     }),
   );
 }

@@ -15,7 +15,7 @@
  *   93002  1,000 followed goods (goods lists only)
  */
 import { loadCatalogue, type Product, type Seeded } from './catalogue';
-import { addressRow, DAY, HOUR, jsonFiles, money, offsets, region, trackingEvents, writeWhenRun } from './seedRows';
+import { addressRow, cents, DAY, HOUR, jsonFiles, money, offsets, region, trackingEvents, writeWhenRun } from './seedRows';
 import {
   couponExchange,
   goodsExchange,
@@ -316,7 +316,7 @@ const follows = [...marks(10001, someProducts(23), 1), ...marks(10002, someProdu
 const footprints = [...marks(10001, someProducts(37), 1), ...marks(10002, someProducts(6), 38)];
 function subscribed(userId: number, goods: Product[], start: number): Seeded<Subscription>[] {
   return marks(userId, goods, start).map((mark, i) => {
-    const price = Math.round(Number(goods[i].goods_price) * 100);
+    const price = cents(goods[i].goods_price);
     return {
       ...mark,
       goods_price: money(price),

@@ -16,6 +16,9 @@ export const DAY = 24 * HOUR;
 /** Cents as the server writes an amount: "12.50". */
 export const money = (cents: number): string => `${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 
+/** An amount as the server writes it ("12.50"), in cents. */
+export const cents = (amount: string): number => Math.round(Number(amount) * 100);
+
 /** The time fields of a row, as seconds from the server's start (negative: before it). */
 export const offsets = (values: TimeOffsets): { time_offsets: TimeOffsets } => ({ time_offsets: values });
 
