@@ -330,19 +330,33 @@ const subscriptions = [...subscribed(10001, someProducts(17), 1), ...subscribed(
 // ---------------------------------------------------------------- points mall
 
 const units = ['盒', '瓶', '支', '袋'];
-const pointsGoods: PointsGoods[] = someProducts(26).map((p, i) => ({
-  goods_id: 9001 + i,
+/** Points goods `goods_id` made of catalogue goods `p`: its name, picture, maker and form, at most 99 an exchange. */
+const pointsGoodsOf = (
+  goods_id: number,
+  p: Product,
+  { goods_sn, exchange_number, company, exchange_integral, ...extra }: Pick<PointsGoods, 'goods_sn' | 'exchange_number' | 'company' | 'exchange_integral'> & Partial<PointsGoods>,
+): PointsGoods => ({
+  goods_id,
   goods_name: p.goods_name,
   goods_img: `/images/goods/${p.goods_id}.svg`,
-  goods_sn: `JF${String(9001 + i).padStart(6, '0')}`,
-  // one sold-out good shows the empty stock
-  exchange_number: i === 7 ? 0 : between(5, 300),
+  goods_sn,
+  exchange_number,
   max_exchange: 99,
   manufacturer: p.manufacturer,
   goods_attr: p.goods_attr,
-  company: pick(units),
-  exchange_integral: between(3, 60) * 50,
-}));
+  company,
+  exchange_integral,
+  ...extra,
+});
+const pointsGoods: PointsGoods[] = someProducts(26).map((p, i) =>
+  pointsGoodsOf(9001 + i, p, {
+    goods_sn: `JF${String(9001 + i).padStart(6, '0')}`,
+    // one sold-out good shows the empty stock
+    exchange_number: i === 7 ? 0 : between(5, 300),
+    company: pick(units),
+    exchange_integral: between(3, 60) * 50,
+  }),
+);
 
 const pointsCoupons: Seeded<PointsCoupon>[] = [
   [5, 0, '无门槛5元券', '全场通用'],
@@ -466,20 +480,16 @@ members.push(
 // The first good costs 100 points a piece (three of them use up 97006's balance), the second costs
 // nothing, the third has no picture; the goods are the catalogue's in its order.
 for (let i = 0; i < 1000; i += 1) {
-  const p = products[i % products.length];
-  pointsGoods.push({
-    goods_id: 97000 + i,
-    goods_name: p.goods_name,
-    goods_img: i === 2 ? '' : `/images/goods/${p.goods_id}.svg`,
-    goods_sn: `JF${97000 + i}`,
-    exchange_number: 50 + (i % 7) * 10,
-    max_exchange: 99,
-    manufacturer: p.manufacturer,
-    goods_attr: p.goods_attr,
-    company: units[i % units.length],
-    exchange_integral: i === 0 ? 100 : i === 1 ? 0 : 50 * ((i % 12) + 1),
-    shelf_user_id: 97006,
-  });
+  pointsGoods.push(
+    pointsGoodsOf(97000 + i, products[i % products.length], {
+      goods_sn: `JF${97000 + i}`,
+      exchange_number: 50 + (i % 7) * 10,
+      company: units[i % units.length],
+      exchange_integral: i === 0 ? 100 : i === 1 ? 0 : 50 * ((i % 12) + 1),
+      shelf_user_id: 97006,
+      ...(i === 2 ? { goods_img: '' } : {}),
+    }),
+  );
 }
 pointsCoupons.push(
   ...[
@@ -842,20 +852,16 @@ pointsAddresses.push(
 );
 const checkoutGoods = products.slice(0, 2);
 pointsGoods.push(
-  ...checkoutGoods.map((p, i) => ({
-    goods_id: 86001 + i,
-    goods_name: p.goods_name,
-    goods_img: `/images/goods/${p.goods_id}.svg`,
-    goods_sn: `JF${86001 + i}`,
-    exchange_number: 50,
-    max_exchange: 99,
-    manufacturer: p.manufacturer,
-    goods_attr: p.goods_attr,
-    company: '盒',
-    exchange_integral: 200,
-    shelf_user_id: 86002,
-    ...(i === 1 ? { without_code: 1 as const } : {}),
-  })),
+  ...checkoutGoods.map((p, i) =>
+    pointsGoodsOf(86001 + i, p, {
+      goods_sn: `JF${86001 + i}`,
+      exchange_number: 50,
+      company: '盒',
+      exchange_integral: 200,
+      shelf_user_id: 86002,
+      ...(i === 1 ? { without_code: 1 as const } : {}),
+    }),
+  ),
 );
 pointsCoupons.push({
   coupons_id: 86001,
