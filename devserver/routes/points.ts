@@ -1,7 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { answer, api, ApiError, type Params } from '../api';
 import { nowSeconds } from '../seed/catalogue';
-import { idParam, pageOf, textParam, type Member, type PointsAddress, type PointsEntry, type PointsOrder } from '../seed/member';
+import {
+  couponExchange,
+  goodsExchange,
+  idParam,
+  NO_EXCHANGE,
+  pageOf,
+  placedPointsOrder,
+  textParam,
+  type Member,
+  type PointsAddress,
+  type PointsEntry,
+  type PointsOrder,
+} from '../seed/member';
 import type { Store } from '../store';
 
 const TODAY = 1;
@@ -26,14 +38,9 @@ const tooFewPoints = (have: number, total: number): string => `积分不足："�
 const goodsCode = (userId: number, goodsId: number): string => `JF-${goodsId}-${userId}`;
 const couponCode = (couponId: number): string => `CP-${couponId}`;
 
-function entry(store: Store, fields: Omit<PointsEntry, 'id' | 'at' | 'order_id' | 'order_sn' | 'goods_name' | 'goods_number' | 'goods_img' | 'is_goods'> & Partial<PointsEntry>): void {
+function entry(store: Store, fields: Omit<PointsEntry, 'id' | 'at' | keyof typeof NO_EXCHANGE> & Partial<PointsEntry>): void {
   store.table('pointsLedger').insert((id) => ({
-    order_id: 0,
-    order_sn: '',
-    goods_name: '',
-    goods_number: 0,
-    goods_img: '',
-    is_goods: 0,
+    ...NO_EXCHANGE,
     ...fields,
     id,
     at: nowSeconds(),
@@ -192,34 +199,7 @@ export function registerPoints(app: FastifyInstance, store: Store): void {
     if (member.wallet.pay_points < total) throw new ApiError(2, tooFewPoints(member.wallet.pay_points, total));
     member.wallet.pay_points -= total;
     goods.exchange_number -= count;
-    const order = store.table('pointsOrders').insert((order_id) => ({
-      order_id,
-      user_id: member.user_id,
-      order_sn: orderSn(),
-      is_goods: 1,
-      goods_id: goods.goods_id,
-      goods_name: goods.goods_name,
-      goods_number: count,
-      shop_price: goods.exchange_integral,
-      goods_img: goods.goods_img,
-      cou_title: '',
-      cou_money: 0,
-      cou_man: 0,
-      cou_type: '',
-      cou_start_time: 0,
-      cou_end_time: 0,
-      consignee: address.consignee,
-      mobile: address.mobile,
-      address: `${address.province_name}${address.city_name}${address.district_name}${address.address}`,
-      order_status: 1,
-      pay_fee: total,
-      order_amount: total,
-      add_time: nowSeconds(),
-      shipping_id: '',
-      invoice_no: '',
-      shipping_name: '',
-      tracking: [],
-    }));
+    const order = store.table('pointsOrders').insert((order_id) => placedPointsOrder({ order_id, user_id: member.user_id, order_sn: orderSn() }, goodsExchange(goods, count, address), nowSeconds()));
     entry(store, {
       user_id: member.user_id,
       kind: 'spend',
@@ -247,34 +227,7 @@ export function registerPoints(app: FastifyInstance, store: Store): void {
     if (member.wallet.pay_points < total) throw new ApiError(2, tooFewPoints(member.wallet.pay_points, total));
     member.wallet.pay_points -= total;
     member.wallet.coupons_user_count += count;
-    const order = store.table('pointsOrders').insert((order_id) => ({
-      order_id,
-      user_id: member.user_id,
-      order_sn: orderSn(),
-      is_goods: 0,
-      goods_id: 0,
-      goods_name: '',
-      goods_number: count,
-      shop_price: coupon.exchange_integral,
-      goods_img: '',
-      cou_title: coupon.cou_title,
-      cou_money: coupon.cou_money,
-      cou_man: coupon.cou_man,
-      cou_type: coupon.cou_type,
-      cou_start_time: coupon.cou_start_time,
-      cou_end_time: coupon.cou_end_time,
-      consignee: '',
-      mobile: '',
-      address: '',
-      order_status: 1,
-      pay_fee: total,
-      order_amount: total,
-      add_time: nowSeconds(),
-      shipping_id: '',
-      invoice_no: '',
-      shipping_name: '',
-      tracking: [],
-    }));
+    const order = store.table('pointsOrders').insert((order_id) => placedPointsOrder({ order_id, user_id: member.user_id, order_sn: orderSn() }, couponExchange(coupon, count), nowSeconds()));
     entry(store, { user_id: member.user_id, kind: 'spend', title: '兑换优惠券', transaction_type: 4, integral_number: String(total), order_id: order.order_id, order_sn: order.order_sn, goods_name: coupon.cou_title, goods_number: count });
     return answer({ message: '兑换成功', data: { order_id: order.order_id, user_integral: member.wallet.pay_points } });
   });

@@ -75,18 +75,13 @@ export interface Coupon {
   type: number;
 }
 
-/** A product in the shape the product list, detail and cart readers take. */
-export interface Product {
+/** What a product and a package both carry, in the shape the goods cards and the cart read. */
+export interface GoodsBase {
   goods_id: number;
   goods_name: string;
   goods_thumb: string;
   goods_thumbs: string[];
-  album_picture: string;
-  album_video: string;
   describeList: string[];
-  details_picture: string;
-  details_video: string;
-  is_prescript: Flag;
   goods_sn: string;
   goods_attr: string;
   goods_price: string;
@@ -111,28 +106,40 @@ export interface Product {
   stepprice_time: number;
   stepprice_begin_time: number;
   stepprice_end_time: number;
-  stepprice_data: StepPrice[];
   is_xiangou: Flag;
   xiangou_num: number;
   xiangou_type: number;
   xiangou_start_date: number;
+  /** Flash sale: 0 not started, 1 running, 2 ended. */
+  status: number;
+  min_num: number;
+  max_num: number;
+  start_time: number;
+  end_time: number;
+  is_valid: Flag;
+  tips_data: string;
+  goods_desc: string;
+  shop_price: string;
+  ru_id: number;
+}
+
+/** A product in the shape the product list, detail and cart readers take. */
+export interface Product extends GoodsBase {
+  album_picture: string;
+  album_video: string;
+  details_picture: string;
+  details_video: string;
+  is_prescript: Flag;
+  stepprice_data: StepPrice[];
   component: string;
   adverse_reactions: string;
   indications: string;
   usage_dosage: string;
   contraindication: string;
-  min_num: number;
-  max_num: number;
-  start_time: number;
-  end_time: number;
   is_skill: Flag;
-  is_valid: Flag;
   coupons_list: Coupon[];
-  tips_data: string;
-  goods_desc: string;
   /** 0 ordinary, 1 package, 3 group buy. */
   special_goods_types: number;
-  shop_price: string;
   share_goods_desc: string;
   share_link: string;
   message: string;
@@ -146,8 +153,6 @@ export interface Product {
   expected_price: string;
   /** Member price ratio as text ("0.95"); empty when the product has none. */
   vip_convert_ratio: string;
-  /** Flash sale: 0 not started, 1 running, 2 ended. */
-  status: number;
   skill_price: string;
   skill_num: number;
   /** Group buy (special_goods_types 3) only. */
@@ -157,7 +162,6 @@ export interface Product {
   limit_portion?: number;
   /** Third-level category. */
   cat_id: number;
-  ru_id: number;
 }
 
 export interface GroupBuy extends Product {
@@ -171,51 +175,9 @@ export interface GroupBuy extends Product {
 /** A contained product of a package: its `goods_number` is the count in one package. */
 export type PackageItem = Product;
 
-export interface Package {
-  goods_id: number;
-  goods_name: string;
-  goods_thumb: string;
-  goods_thumbs: string[];
-  describeList: string[];
-  goods_sn: string;
-  goods_attr: string;
-  goods_price: string;
-  is_on_sale: Flag;
-  common_name: string;
-  manufacturer: string;
-  license_number: string;
-  goods_number: number;
-  goods_packing: number;
-  packing_capacity: number;
-  goods_brief: string;
-  brand_name: string;
-  goods_unit: string;
-  lib_goods_id: number;
-  seller_name: string;
-  sales_volume: number;
-  goods_details_url: string;
-  follow: Flag;
-  near_term: Flag;
-  is_open_stepprice: Flag;
-  stepprice_time: number;
-  stepprice_begin_time: number;
-  stepprice_end_time: number;
-  is_xiangou: Flag;
-  xiangou_num: number;
-  xiangou_type: number;
-  xiangou_start_date: number;
-  status: number;
-  min_num: number;
-  max_num: number;
-  start_time: number;
-  end_time: number;
-  is_valid: Flag;
-  tips_data: string;
-  goods_desc: string;
+export interface Package extends GoodsBase {
   special_goods_types: 1;
-  shop_price: string;
   goods_info: PackageItem[];
-  ru_id: number;
 }
 
 /**
@@ -223,37 +185,40 @@ export interface Package {
  * JSON booleans; `type` 1 is the running sale, 0 the coming one. The product record of the same
  * goods carries the same sale with `is_skill` 1.
  */
-export interface FlashSale {
+export interface FlashSale
+  extends Pick<
+    Product,
+    | 'goods_id'
+    | 'goods_name'
+    | 'goods_thumb'
+    | 'goods_thumbs'
+    | 'goods_sn'
+    | 'goods_attr'
+    | 'goods_price'
+    | 'common_name'
+    | 'manufacturer'
+    | 'license_number'
+    | 'goods_number'
+    | 'goods_packing'
+    | 'goods_brief'
+    | 'brand_name'
+    | 'goods_unit'
+    | 'lib_goods_id'
+    | 'seller_name'
+    | 'sales_volume'
+    | 'goods_details_url'
+    | 'near_term'
+    | 'skill_price'
+    | 'skill_num'
+    | 'min_num'
+    | 'max_num'
+    | 'start_time'
+    | 'end_time'
+    | 'status'
+  > {
   type: 0 | 1;
-  goods_id: number;
-  goods_name: string;
-  goods_thumb: string;
-  goods_thumbs: string[];
-  goods_sn: string;
-  goods_attr: string;
-  goods_price: string;
-  common_name: string;
-  manufacturer: string;
-  license_number: string;
-  goods_number: number;
-  goods_packing: number;
-  goods_brief: string;
-  brand_name: string;
-  goods_unit: string;
-  lib_goods_id: number;
-  seller_name: string;
-  sales_volume: number;
-  goods_details_url: string;
-  near_term: Flag;
-  skill_price: string;
-  skill_num: number;
-  min_num: number;
-  max_num: number;
-  start_time: number;
-  end_time: number;
   is_skill: boolean;
   is_valid: boolean;
-  status: number;
 }
 
 export interface FlashActivity {

@@ -11,9 +11,6 @@
  *
  * Names, makers, sellers, approval numbers and codes are invented for this app.
  */
-import { writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import {
   type BannerPicture,
   type Catalogue,
@@ -21,6 +18,7 @@ import {
   type Channel,
   type Coupon,
   type FlashSale,
+  type Flag,
   hashPassword,
   type Maker,
   type Package,
@@ -32,7 +30,7 @@ import {
   type TimeOffsets,
   type UsersFile,
 } from './catalogue';
-import { DAY, HOUR, money } from './seedRows';
+import { cents, DAY, HOUR, money, writeWhenRun } from './seedRows';
 
 const SEED = 20240611;
 const PRODUCT_COUNT = 400;
@@ -94,7 +92,6 @@ class Random {
 // ---------------------------------------------------------------------------------------------
 // Money in whole fen, written as the server writes it: a decimal text with two places.
 
-const toFen = (yuan: string): number => Math.round(Number(yuan) * 100);
 /** Rounded to ten fen, never below one yuan. */
 const roundFen = (fen: number): number => Math.max(100, Math.round(fen / 10) * 10);
 
@@ -647,7 +644,7 @@ function parseLine(text: string, seq: number, top: TopSpec, spec: LeafSpec, catI
     seq,
     name,
     specs: specs.split(';'),
-    price: toFen(price),
+    price: cents(price),
     rx: tags.includes('rx'),
     otc: tags.includes('otc'),
     limited: tags.includes('lim'),
@@ -949,8 +946,8 @@ function decorate(
     return chosen;
   };
 
-  const running = take(10, 'flash', (p) => otc(p) && toFen(p.goods_price) >= 800);
-  const coming = take(8, 'flash', (p) => otc(p) && toFen(p.goods_price) >= 800);
+  const running = take(10, 'flash', (p) => otc(p) && cents(p.goods_price) >= 800);
+  const coming = take(8, 'flash', (p) => otc(p) && cents(p.goods_price) >= 800);
   const sales: Seeded<FlashSale>[] = [];
   [...running, ...coming].forEach((p, index) => {
     const isRunning = index < running.length;
@@ -961,7 +958,7 @@ function decorate(
     const end = isRunning ? random.int(2, 72) * HOUR : start + DAY;
     p.is_skill = 1;
     p.status = isRunning ? 1 : 0;
-    p.skill_price = money(roundFen(toFen(p.goods_price) * random.pick([0.6, 0.7, 0.75, 0.8, 0.85])));
+    p.skill_price = money(roundFen(cents(p.goods_price) * random.pick([0.6, 0.7, 0.75, 0.8, 0.85])));
     p.skill_num = skillNum;
     p.goods_number = left;
     p.min_num = 1;
@@ -1006,10 +1003,10 @@ function decorate(
     );
   });
 
-  for (const p of take(12, 'group', (q) => otc(q) && toFen(q.goods_price) >= 1000)) {
+  for (const p of take(12, 'group', (q) => otc(q) && cents(q.goods_price) >= 1000)) {
     const total = random.pick([100, 200, 300, 500]);
     p.special_goods_types = 3;
-    p.goods_price = money(roundFen(toFen(p.goods_price) * 0.85));
+    p.goods_price = money(roundFen(cents(p.goods_price) * 0.85));
     p.total_number = total;
     p.current_number = Math.floor(total * (0.1 + random.next() * 0.85));
     p.portion_number = random.pick([1, 5, 10]);
@@ -1017,7 +1014,7 @@ function decorate(
     p.time_offsets = { start_time: -random.int(1, 3) * DAY, end_time: random.int(2, 10) * DAY };
   }
 
-  const contract = take(20, 'contract', (p) => p.ru_id === 1 && (p.is_prescript === 1 || toFen(p.goods_price) >= 1500));
+  const contract = take(20, 'contract', (p) => p.ru_id === 1 && (p.is_prescript === 1 || cents(p.goods_price) >= 1500));
   contract.forEach((p, index) => {
     p.can_apply = 1;
     // Mostly open to apply; a few under review and a few already signed.
@@ -1031,7 +1028,7 @@ function decorate(
     p.vip_convert_ratio = random.pick(['0.90', '0.92', '0.95', '0.98']);
   });
   rest.slice(50, 95).forEach((p) => {
-    const price = toFen(p.goods_price);
+    const price = cents(p.goods_price);
     if (price < 500) return;
     p.is_open_stepprice = 1;
     p.stepprice_data = stepPrices(price, random.int(2, 3));
@@ -1060,7 +1057,7 @@ function decorate(
     .forEach((p) => {
       const own = byTop.get(topOf(p.cat_id));
       const list = [random.pick(general), ...(own ? [own] : [])];
-      if (toFen(p.goods_price) >= 1000 && random.chance(0.3)) list.push(coupons[6]);
+      if (cents(p.goods_price) >= 1000 && random.chance(0.3)) list.push(coupons[6]);
       p.coupons_list = [...new Set(list)].map((c) => structuredClone(c));
     });
   return sales;
@@ -1074,7 +1071,7 @@ function buildPackages(random: Random, products: Seeded<Product>[]): Seeded<Pack
       if (!found) throw new Error(`no product ${goodsName} for the package ${name}`);
       return { ...structuredClone(found), goods_number: count };
     });
-    const sum = (key: 'goods_price' | 'shop_price') => contained.reduce((total, p) => total + toFen(p[key]) * p.goods_number, 0);
+    const sum = (key: 'goods_price' | 'shop_price') => contained.reduce((total, p) => total + cents(p[key]) * p.goods_number, 0);
     const limited = index === 3;
     return {
       goods_id: goodsId,
@@ -1277,13 +1274,39 @@ function drugFactsOf(products: readonly Seeded<Product>[]): (goodsId: number) =>
   };
 }
 
-const here = fileURLToPath(import.meta.url);
-if (process.argv[1] !== undefined && resolve(process.argv[1]) === here) {
-  for (const [name, text] of Object.entries(seedFiles())) {
-    writeFileSync(join(dirname(here), name), text);
-    console.log(`${name}: ${(Buffer.byteLength(text) / 1024).toFixed(0)} KB`);
-  }
+/** The first goods of the catalogue with no sale, limit or group buy, prescription goods or not. */
+function plainGoods(products: readonly Seeded<Product>[], is_prescript: Flag): Seeded<Product> {
+  return products.find((p) => p.is_prescript === is_prescript && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
 }
+
+/**
+ * A copy of catalogue goods `base` standing for one page state as goods `goodsId`, with the facts
+ * of a catalogue drug: a code and pictures of its own, nothing sold or followed, no coupons, step
+ * prices, purchase limit or share text, then `own` on top.
+ */
+function pageStateGoods(base: Seeded<Product>, goodsId: number, facts: DrugFacts, own: Partial<Seeded<Product>>): Seeded<Product> {
+  const { time_offsets: _offsets, ...plain } = base;
+  return {
+    ...plain,
+    ...facts,
+    goods_id: goodsId,
+    goods_thumb: `/images/goods/${goodsId}.svg`,
+    goods_sn: `QX${goodsId}`,
+    lib_goods_id: 100000 + goodsId,
+    min_num: 1,
+    sales_volume: 0,
+    follow: 0,
+    coupons_list: [],
+    is_open_stepprice: 0,
+    stepprice_data: [],
+    is_xiangou: 0,
+    share_link: '',
+    share_goods_desc: '',
+    ...own,
+  };
+}
+
+writeWhenRun(import.meta.url, seedFiles());
 
 /**
  * Goods 72001 to 72019 of the product detail page: one for each buying state of its bottom bar
@@ -1291,33 +1314,17 @@ if (process.argv[1] !== undefined && resolve(process.argv[1]) === here) {
  * Fixed values over copies of the first ordinary and the first prescription goods; no random draw.
  */
 function detailPageGoods(products: readonly Seeded<Product>[]): Seeded<Product>[] {
-  const otc = products.find((p) => p.is_prescript === 0 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
-  const rx = products.find((p) => p.is_prescript === 1 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
+  const otc = plainGoods(products, 0);
+  const rx = plainGoods(products, 1);
   const drug = drugFactsOf(products);
   const goods = (base: Seeded<Product>, goodsId: number, facts: DrugFacts, change: Partial<Seeded<Product>>): Seeded<Product> => {
-    const { time_offsets: _offsets, ...plain } = base;
     const image = `/images/goods/${goodsId}`;
-    return {
-      ...plain,
-      ...facts,
-      goods_id: goodsId,
-      goods_thumb: `${image}.svg`,
+    return pageStateGoods(base, goodsId, facts, {
       goods_thumbs: [`${image}.svg`, `${image}-2.svg`],
       describeList: [`${image}-info.svg`],
-      goods_sn: `QX${goodsId}`,
-      lib_goods_id: 100000 + goodsId,
       goods_number: 200,
-      min_num: 1,
-      sales_volume: 0,
-      follow: 0,
-      coupons_list: [],
-      is_open_stepprice: 0,
-      stepprice_data: [],
-      is_xiangou: 0,
-      share_link: '',
-      share_goods_desc: '',
       ...change,
-    };
+    });
   };
   const flash = (status: number, stock: number): Partial<Seeded<Product>> => ({
     is_skill: 1,
@@ -1371,41 +1378,25 @@ function detailPageGoods(products: readonly Seeded<Product>[]): Seeded<Product>[
  * subscription in place. Fixed values over copies of the first ordinary goods; no random draw.
  */
 function detailContentGoods(products: readonly Seeded<Product>[], coupons: readonly Seeded<Coupon>[]): Seeded<Product>[] {
-  const otc = products.find((p) => p.is_prescript === 0 && p.is_limited === 0 && p.is_skill === 0 && p.special_goods_types === 0)!;
+  const otc = plainGoods(products, 0);
   const general = coupons.filter((c) => c.cou_use_type === 0);
   const drug = drugFactsOf(products);
   const goods = (goodsId: number, facts: DrugFacts, change: Partial<Seeded<Product>>): Seeded<Product> => {
-    const { time_offsets: _offsets, ...plain } = otc;
     const image = `/images/goods/${goodsId}`;
-    return {
-      ...plain,
-      ...facts,
-      goods_id: goodsId,
-      goods_thumb: `${image}.svg`,
+    return pageStateGoods(otc, goodsId, facts, {
       goods_thumbs: [`${image}.svg`, `${image}-2.svg`, `${image}-3.svg`],
       describeList: [`${image}-info.svg`, `${image}-2.svg`],
-      goods_sn: `QX${goodsId}`,
-      lib_goods_id: 100000 + goodsId,
       goods_price: '36.00',
       shop_price: '48.00',
       goods_unit: '盒',
       goods_number: 500,
-      min_num: 1,
       max_num: 9999,
-      sales_volume: 0,
-      follow: 0,
-      coupons_list: [],
-      is_open_stepprice: 0,
-      stepprice_data: [],
-      is_xiangou: 0,
       xiangou_num: 0,
       settlement_ratio: '',
       vip_convert_ratio: '',
       tips_data: '请仔细阅读说明书并按说明使用或在药师指导下购买和使用。',
-      share_link: '',
-      share_goods_desc: '',
       ...change,
-    };
+    });
   };
   const flash = (status: number, offsets: { start_time: number; end_time: number }): Partial<Seeded<Product>> => ({
     is_skill: 1,

@@ -18,16 +18,11 @@
  *   74002  a thousand claimable coupons
  *   74003  no coupons and no red envelopes
  */
-import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { loadCatalogue, type Product, type Seeded, type TimeOffsets } from './catalogue';
-import { DAY, HOUR, MINUTE, money, offsets } from './seedRows';
+import { addressRow, cents, DAY, HOUR, jsonFiles, MINUTE, money, offsets, region, trackingEvents, writeWhenRun } from './seedRows';
 import { RETURN_ADDRESS, type AfterSaleRow, type AfterSaleStatus } from '../state/afterSales';
 import type { AddressRow, CentreCouponRow, DrugUserRow, EnvelopeRow, UserCouponRow } from '../state/buyer';
 import { ORDER, type OrderGoodsLine, type OrderRow, type PrescriptionData, type TrackingNode } from '../state/orders';
-
-const cents = (price: string): number => Math.round(Number(price) * 100);
 
 const catalogue = loadCatalogue(0);
 const byId = new Map(catalogue.products.map((p) => [p.goods_id, p]));
@@ -57,7 +52,7 @@ const consignees: Record<number, Consignee> = {
 const route = (agoFirst: number, steps: string[], signed: boolean): Seeded<TrackingNode>[] => {
   const events = [...steps, ...(signed ? ['[杭州市]您的快件已签收，签收人：店员代收，如有疑问请联系派件员'] : [])];
   const gap = Math.floor(agoFirst / (events.length + 1));
-  return events.map((context, i) => ({ time: 0, context, ...offsets({ time: -(agoFirst - i * gap) }) })).reverse();
+  return trackingEvents(events.map((context, i) => [agoFirst - i * gap, context])).reverse();
 };
 const sfRoute = (ago: number, signed: boolean) =>
   route(
@@ -177,6 +172,10 @@ function shopOf(userId: number): string {
 }
 
 
+/** An order's times: placed `ago` seconds before the load, paid two minutes later or payable for an hour. */
+const orderTimes = (status: OrderPlan['status'], ago: number): TimeOffsets =>
+  status.pay_status === 2 ? { add_time: -ago, pay_time: -ago + 2 * MINUTE } : { add_time: -ago, until_time: -ago + 60 * MINUTE };
+
 const goodsCentsOf = (goods: readonly OrderGoodsLine[]): number => goods.reduce((sum, g) => sum + cents(g.goods_price) * g.goods_number, 0);
 
 /** What sets one order row apart; the rest is the plain paid-by-Alipay order of the first shop. */
@@ -251,9 +250,6 @@ const orders: Seeded<OrderRow>[] = plans.map((plan, i) => {
   const total = goodsCents + fee;
   const paid = plan.status.pay_status === 2;
   const refunded = plan.status.order_status === 4;
-  const times: TimeOffsets = { add_time: -plan.ago };
-  if (paid) times.pay_time = -plan.ago + 2 * MINUTE;
-  if (!paid) times.until_time = -plan.ago + 60 * MINUTE;
   const prescribed = plan.prescription === 1 && i === 3;
   return orderRow({
     user: plan.user,
@@ -281,22 +277,97 @@ const orders: Seeded<OrderRow>[] = plans.map((plan, i) => {
       inv_payee: paid ? (plan.user === 10002 ? '南京仁心药店有限公司' : '杭州康宁大药房有限公司') : '',
       invoice_link: plan.status.shipping_status === 2 ? `/images/invoice/${orderId}.svg` : '',
     },
-    times,
+    times: orderTimes(plan.status, plan.ago),
   });
 });
 
 // ---------------------------------------------------------------- after-sale
 
 const REASONS = ['商品破损', '发错货', '商品临近效期', '不想要了', '包装与描述不符', '少件漏发', '质量问题'];
+/** The courier's steps of a parcel mailed back. */
+const RETURN_STEPS = ['[杭州市]顺丰速运已揽收', '[杭州市]快件已到达杭州余杭中转场'];
+const BRIEFS = ['外包装压损，内盒有破口', '收到的规格与订单不符', '效期不足六个月', '门店库存已满，暂不需要', '', '少发两盒', '药片有受潮现象'];
+
+/** What sets one after-sale case apart; the rest follows from its order line and its status. */
+interface CaseParts {
+  ret_id: number;
+  return_sn: string;
+  status: AfterSaleStatus;
+  return_number: number;
+  return_type: string;
+  return_brief: string;
+  remarks: string;
+  receiving_setting: string;
+  /** The return parcel once mailed back. */
+  mail?: [shippingName: string, shippingId: string, invoiceNo: string];
+  photo_count: number;
+  privilege_goods_price: string;
+  goods_hidden?: boolean;
+  tracking: Seeded<TrackingNode>[];
+  times: TimeOffsets;
+}
+
+/** A case on one goods line of an order. */
+function caseRow(order: Seeded<OrderRow>, goods: OrderGoodsLine, parts: CaseParts): Seeded<AfterSaleRow> {
+  const should = money(cents(goods.goods_price) * parts.return_number);
+  const [shippingName, shippingId, invoiceNo] = parts.mail ?? ['', '', ''];
+  return {
+    ret_id: parts.ret_id,
+    user_id: order.user_id,
+    order_id: order.order_id,
+    order_sn: order.order_sn,
+    rec_id: goods.rec_id,
+    goods_id: goods.goods_id,
+    return_sn: parts.return_sn,
+    return_status: parts.status,
+    type: parts.status === 0 || parts.status === 2 ? 1 : 0,
+    return_number: parts.return_number,
+    return_type: parts.return_type,
+    return_brief: parts.return_brief,
+    should_return: should,
+    actual_return: parts.status === 4 ? should : '0.00',
+    return_cpon: '0.00',
+    remarks: parts.remarks,
+    receiving_setting: parts.receiving_setting,
+    apply_time: 0,
+    auto_handle_time: 0,
+    back_time: 0,
+    audit_deadline_time: 0,
+    return_time: 0,
+    final_end_time: 0,
+    shipping_name: shippingName,
+    shipping_id: shippingId,
+    invoice_no: invoiceNo,
+    photo_count: parts.photo_count,
+    shipping_photo_count: parts.mail ? 1 : 0,
+    goods: {
+      goods_id: goods.goods_id,
+      goods_name: goods.goods_name,
+      goods_thumb: goods.goods_thumb,
+      goods_brief: goods.goods_brief,
+      goods_price: goods.goods_price,
+      privilege_goods_price: parts.privilege_goods_price,
+      manufacturer: goods.manufacturer,
+      goods_unit: goods.goods_unit,
+      is_prescript: goods.is_prescript,
+      rec_id: goods.rec_id,
+      return_sn: parts.return_sn,
+      status: 1,
+      return_status: parts.status,
+      return_number: parts.return_number,
+      send_number: goods.send_number,
+    },
+    ...(parts.goods_hidden ? { goods_hidden: true } : {}),
+    tracking: parts.tracking,
+    ...offsets(parts.times),
+  };
+}
 
 function caseOf(orderIndex: number, lineIndex: number, status: AfterSaleStatus, ago: number, i: number): Seeded<AfterSaleRow> {
   const order = orders[orderIndex];
   const goods = order.order_goods[lineIndex];
   // An order with a case lists under the after-sale tab.
   order.return_status = 2;
-  const returnNumber = Math.max(1, Math.floor(goods.goods_number / 2));
-  const should = money(cents(goods.goods_price) * returnNumber);
-  const returnSn = `R2025${String(1209000 + i * 131).padStart(9, '0')}`;
   const mailed = status === 3 || status === 4 || status === 5;
   const refundOnly = status === 0 || status === 2;
   const times: TimeOffsets = { apply_time: -ago, final_end_time: 7 * DAY - ago };
@@ -304,55 +375,21 @@ function caseOf(orderIndex: number, lineIndex: number, status: AfterSaleStatus, 
   if (status === 1) times.back_time = 7 * DAY - ago;
   if (status === 3) times.auto_handle_time = 5 * DAY - ago;
   if (status === 4) times.return_time = -ago + 3 * DAY;
-  return {
+  return caseRow(order, goods, {
     ret_id: i,
-    user_id: order.user_id,
-    order_id: order.order_id,
-    order_sn: order.order_sn,
-    rec_id: goods.rec_id,
-    goods_id: goods.goods_id,
-    return_sn: returnSn,
-    return_status: status,
-    type: refundOnly ? 1 : 0,
-    return_number: returnNumber,
+    return_sn: `R2025${String(1209000 + i * 131).padStart(9, '0')}`,
+    status,
+    return_number: Math.max(1, Math.floor(goods.goods_number / 2)),
     return_type: REASONS[i % REASONS.length],
-    return_brief: ['外包装压损，内盒有破口', '收到的规格与订单不符', '效期不足六个月', '门店库存已满，暂不需要', '', '少发两盒', '药片有受潮现象'][i % 7],
-    should_return: should,
-    actual_return: status === 4 ? should : '0.00',
-    return_cpon: '0.00',
+    return_brief: BRIEFS[i % BRIEFS.length],
     remarks: status === 2 || status === 5 ? '经核实商品完好，不符合退换条件' : '',
     receiving_setting: refundOnly ? '' : RETURN_ADDRESS,
-    apply_time: 0,
-    auto_handle_time: 0,
-    back_time: 0,
-    audit_deadline_time: 0,
-    return_time: 0,
-    final_end_time: 0,
-    shipping_name: mailed ? '顺丰速运' : '',
-    shipping_id: mailed ? '1' : '',
-    invoice_no: mailed ? `SF14029${String(31000000 + i * 97).padStart(8, '0')}` : '',
+    mail: mailed ? ['顺丰速运', '1', `SF14029${String(31000000 + i * 97).padStart(8, '0')}`] : undefined,
     photo_count: i % 3,
-    shipping_photo_count: mailed ? 1 : 0,
-    goods: {
-      goods_id: goods.goods_id,
-      goods_name: goods.goods_name,
-      goods_thumb: goods.goods_thumb,
-      goods_brief: goods.goods_brief,
-      goods_price: goods.goods_price,
-      privilege_goods_price: '',
-      manufacturer: goods.manufacturer,
-      goods_unit: goods.goods_unit,
-      is_prescript: goods.is_prescript,
-      rec_id: goods.rec_id,
-      return_sn: returnSn,
-      status: 1,
-      return_status: status,
-      return_number: returnNumber,
-      send_number: goods.send_number,
-    },
-    tracking: mailed ? route(ago - DAY, ['[杭州市]顺丰速运已揽收', '[杭州市]快件已到达杭州余杭中转场'], status !== 3) : [],
-    ...offsets(times),
-  };
+    privilege_goods_price: '',
+    tracking: mailed ? route(ago - DAY, RETURN_STEPS, status !== 3) : [],
+    times,
+  });
 }
 
 // Cases of user 10001 on the lines of its received orders (indexes into `orders`).
@@ -369,101 +406,32 @@ afterSales.sort((a, b) => (a.time_offsets?.apply_time ?? 0) - (b.time_offsets?.a
 
 // ---------------------------------------------------------------- addresses
 
+const binjiang = region(330000, '浙江省', 330100, '杭州市', 330108, '滨江区');
 const addresses: AddressRow[] = [
-  {
-    address_id: 1,
-    user_id: 10001,
-    consignee: '陈晓峰',
-    mobile: '13957108826',
-    province: 330000,
-    province_name: '浙江省',
-    city: 330100,
-    city_name: '杭州市',
-    district: 330108,
-    district_name: '滨江区',
-    address: '长河街道江南大道588号恒鑫大厦1层',
-    is_default: 0,
-  },
-  {
-    address_id: 2,
-    user_id: 10001,
-    consignee: '陈晓峰',
-    mobile: '13957108826',
-    province: 330000,
-    province_name: '浙江省',
-    city: 330100,
-    city_name: '杭州市',
-    district: 330108,
-    district_name: '滨江区',
-    address: '西兴街道物联网街451号康宁大药房',
-    is_default: 1,
-  },
-  {
-    address_id: 3,
-    user_id: 10001,
-    consignee: '王丽娟',
-    mobile: '18058716642',
-    province: 330000,
-    province_name: '浙江省',
-    city: 330100,
-    city_name: '杭州市',
-    district: 330109,
-    district_name: '萧山区',
-    address: '北干街道金城路358号蓝爵国际2幢102室',
-    is_default: 0,
-  },
-  {
-    address_id: 4,
-    user_id: 10002,
-    consignee: '刘芳',
-    mobile: '13770653318',
-    province: 320000,
-    province_name: '江苏省',
-    city: 320100,
-    city_name: '南京市',
-    district: 320106,
-    district_name: '鼓楼区',
-    address: '中山北路281号仁心药店',
-    is_default: 1,
-  },
+  addressRow(1, 10001, '陈晓峰', '13957108826', binjiang, '长河街道江南大道588号恒鑫大厦1层', 0),
+  addressRow(2, 10001, '陈晓峰', '13957108826', binjiang, '西兴街道物联网街451号康宁大药房', 1),
+  addressRow(3, 10001, '王丽娟', '18058716642', region(330000, '浙江省', 330100, '杭州市', 330109, '萧山区'), '北干街道金城路358号蓝爵国际2幢102室', 0),
+  addressRow(4, 10002, '刘芳', '13770653318', region(320000, '江苏省', 320100, '南京市', 320106, '鼓楼区'), '中山北路281号仁心药店', 1),
   // 10004: one address; 10005: a thousand (the 500th the default), both in regions of the app's
   // region table. They sign in by being stored on the device (address-book tests).
-  {
-    address_id: 5,
-    user_id: 10004,
-    consignee: '黄海燕',
-    mobile: '13907551234',
-    province: 9,
-    province_name: '海南',
-    city: 121,
-    city_name: '三亚',
-    district: 3416,
-    district_name: '吉阳区',
-    address: '迎宾路189号三亚康民大药房',
-    is_default: 1,
-  },
+  addressRow(5, 10004, '黄海燕', '13907551234', region(9, '海南', 121, '三亚', 3416, '吉阳区'), '迎宾路189号三亚康民大药房', 1),
   ...Array.from({ length: 1000 }, (_, at): AddressRow => {
-    const [province, province_name, city, city_name, district, district_name] = (
+    const [province, provinceName, city, cityName, district, districtName] = (
       [
         [2, '北京', 52, '北京', 500 + (at % 9), ['东城区', '西城区', '海淀区', '朝阳区', '崇文区', '宣武区', '丰台区', '石景山区', '房山区'][at % 9]],
         [3, '安徽', 36, '安庆', 398 + (at % 11), ['迎江区', '大观区', '宜秀区', '桐城市', '怀宁县', '枞阳县', '潜山县', '太湖县', '宿松县', '望江县', '岳西县'][at % 11]],
         [9, '海南', 121, '三亚', 3415 + (at % 4), ['海棠区', '吉阳区', '天涯区', '崖州区'][at % 4]],
       ] as const
     )[at % 3];
-    return {
-      address_id: 1001 + at,
-      user_id: 10005,
-      consignee: `${['周', '吴', '郑', '孙', '钱', '冯'][at % 6]}${['建国', '秀兰', '志强', '丽华', '海波', '晓燕'][(at >> 1) % 6]}`,
-      mobile: `139${String(10000000 + at * 7919).slice(-8)}`,
-      province,
-      province_name,
-      city,
-      city_name,
-      district,
-      district_name,
-      address: `健康路${at + 1}号仓储中心${(at % 12) + 1}号门`,
-      is_default: at === 499 ? 1 : 0,
-    };
+    return addressRow(
+      1001 + at,
+      10005,
+      `${['周', '吴', '郑', '孙', '钱', '冯'][at % 6]}${['建国', '秀兰', '志强', '丽华', '海波', '晓燕'][(at >> 1) % 6]}`,
+      `139${String(10000000 + at * 7919).slice(-8)}`,
+      region(province, provinceName, city, cityName, district, districtName),
+      `健康路${at + 1}号仓储中心${(at % 12) + 1}号门`,
+      at === 499 ? 1 : 0,
+    );
   }),
 ];
 
@@ -593,26 +561,27 @@ const owned: [couId: number, notYet?: boolean][] = [
   [6],
 ];
 const couponById = new Map(catalogue.coupons.map((c) => [c.cou_id, c]));
+/** A user's copy of coupon `c` in state `type`, valid for thirty days from `from`. */
+const heldCoupon = (uc_id: number, user_id: number, c: Omit<UserCouponRow, 'uc_id' | 'user_id' | 'type' | 'used'>, type: number, from: number): Seeded<UserCouponRow> => ({
+  uc_id,
+  user_id,
+  cou_id: c.cou_id,
+  cou_name: c.cou_name,
+  cou_type: c.cou_type,
+  cou_type_name: c.cou_type_name,
+  cou_use_type: c.cou_use_type,
+  cou_man: c.cou_man,
+  cou_money: c.cou_money,
+  cou_start_time: 0,
+  cou_end_time: 0,
+  type,
+  used: 0,
+  ...offsets({ cou_start_time: from, cou_end_time: from + 30 * DAY }),
+});
 const userCoupons: Seeded<UserCouponRow>[] = owned.map(([couId, notYet], i) => {
   const c = couponById.get(couId);
   if (!c) throw new Error(`catalogue has no coupon ${couId}`);
-  const from = notYet ? 3 * DAY : -(1 + i) * DAY;
-  return {
-    uc_id: i + 1,
-    user_id: 10001,
-    cou_id: c.cou_id,
-    cou_name: c.cou_name,
-    cou_type: c.cou_type,
-    cou_type_name: c.cou_type_name,
-    cou_use_type: c.cou_use_type,
-    cou_man: c.cou_man,
-    cou_money: c.cou_money,
-    cou_start_time: 0,
-    cou_end_time: 0,
-    type: notYet ? 0 : 1,
-    used: 0,
-    ...offsets({ cou_start_time: from, cou_end_time: from + 30 * DAY }),
-  };
+  return heldCoupon(i + 1, 10001, c, notYet ? 0 : 1, notYet ? 3 * DAY : -(1 + i) * DAY);
 });
 
 const envelope = (bonusId: number, userId: number, min: string, value: string, from: number, to: number, type: number): Seeded<EnvelopeRow> => ({
@@ -680,24 +649,7 @@ const heldByCentreUser: [index: number, type: number][] = [
   [10, 1],
 ];
 for (const [i, [index, type]] of heldByCentreUser.entries()) {
-  const c = centreCoupons[index];
-  const from = type === 0 ? 3 * DAY : -(1 + i) * DAY;
-  userCoupons.push({
-    uc_id: 74000 + i,
-    user_id: 74001,
-    cou_id: c.cou_id,
-    cou_name: c.cou_name,
-    cou_type: c.cou_type,
-    cou_type_name: c.cou_type_name,
-    cou_use_type: c.cou_use_type,
-    cou_man: c.cou_man,
-    cou_money: c.cou_money,
-    cou_start_time: 0,
-    cou_end_time: 0,
-    type,
-    used: 0,
-    ...offsets({ cou_start_time: from, cou_end_time: from + 30 * DAY }),
-  });
+  userCoupons.push(heldCoupon(74000 + i, 74001, centreCoupons[index], type, type === 0 ? 3 * DAY : -(1 + i) * DAY));
 }
 
 envelopes.push(
@@ -810,60 +762,25 @@ const detailOrder: Seeded<OrderRow> = {
 orders.push(detailOrder);
 const detailCases: Seeded<AfterSaleRow>[] = DETAIL_PLANS.map((plan, i) => {
   const goods = detailOrder.order_goods[i];
-  const returnSn = `R2025850${String(i + 1).padStart(5, '0')}`;
-  const should = money(cents(goods.goods_price) * goods.goods_number);
-  const mailed = plan.waybill !== undefined;
   const ago = (i + 2) * HOUR;
-  return {
+  const sf = plan.waybill?.startsWith('SF');
+  return caseRow(detailOrder, goods, {
     ret_id: 85001 + i,
-    user_id: DETAIL_USER,
-    order_id: detailOrder.order_id,
-    order_sn: detailOrder.order_sn,
-    rec_id: goods.rec_id,
-    goods_id: goods.goods_id,
-    return_sn: returnSn,
-    return_status: plan.status,
-    type: plan.status === 0 || plan.status === 2 ? 1 : 0,
+    return_sn: `R2025850${String(i + 1).padStart(5, '0')}`,
+    status: plan.status,
     return_number: goods.goods_number,
     return_type: REASONS[i % REASONS.length],
-    return_brief: ['外包装压损，内盒有破口', '收到的规格与订单不符', '效期不足六个月', '门店库存已满，暂不需要'][i % 4],
-    should_return: should,
-    actual_return: plan.status === 4 ? should : '0.00',
-    return_cpon: '0.00',
+    // the first four descriptions: none of them empty
+    return_brief: BRIEFS[i % 4],
     remarks: plan.remarks ?? '',
     receiving_setting: plan.noConsignee ? '' : RETURN_ADDRESS,
-    apply_time: 0,
-    auto_handle_time: 0,
-    back_time: 0,
-    audit_deadline_time: 0,
-    return_time: 0,
-    final_end_time: 0,
-    shipping_name: mailed ? (plan.waybill?.startsWith('SF') ? '顺丰速运' : '圆通速递') : '',
-    shipping_id: mailed ? (plan.waybill?.startsWith('SF') ? '1' : '3') : '',
-    invoice_no: plan.waybill ?? '',
+    mail: plan.waybill !== undefined ? [sf ? '顺丰速运' : '圆通速递', sf ? '1' : '3', plan.waybill] : undefined,
     photo_count: 1,
-    shipping_photo_count: mailed ? 1 : 0,
-    goods: {
-      goods_id: goods.goods_id,
-      goods_name: goods.goods_name,
-      goods_thumb: goods.goods_thumb,
-      goods_brief: goods.goods_brief,
-      goods_price: goods.goods_price,
-      privilege_goods_price: goods.goods_price,
-      manufacturer: goods.manufacturer,
-      goods_unit: goods.goods_unit,
-      is_prescript: goods.is_prescript,
-      rec_id: goods.rec_id,
-      return_sn: returnSn,
-      status: 1,
-      return_status: plan.status,
-      return_number: goods.goods_number,
-      send_number: goods.send_number,
-    },
-    ...(plan.noGoods ? { goods_hidden: true } : {}),
-    tracking: mailed && !plan.untracked ? route(ago - HOUR, ['[杭州市]顺丰速运已揽收', '[杭州市]快件已到达杭州余杭中转场'], plan.status === 4) : [],
-    ...offsets({ apply_time: -ago, final_end_time: 7 * DAY, ...plan.times }),
-  };
+    privilege_goods_price: goods.goods_price,
+    goods_hidden: plan.noGoods,
+    tracking: plan.waybill !== undefined && !plan.untracked ? route(ago - HOUR, RETURN_STEPS, plan.status === 4) : [],
+    times: { apply_time: -ago, final_end_time: 7 * DAY, ...plan.times },
+  });
 });
 
 // ---------------------------------------------------------------- order detail and tracking (82000–82999)
@@ -895,8 +812,6 @@ function detailLine(recIdOf: number, goodsId: number, count: number, send: numbe
     is_prescript: p.is_prescript,
   };
 }
-const events = (items: [ago: number, context: string][]): Seeded<TrackingNode>[] =>
-  items.map(([ago, context]) => ({ time: 0, context, ...offsets({ time: -ago }) }));
 interface DetailOrderPlan {
   id: number;
   ago: number;
@@ -917,7 +832,7 @@ const detailOrderPlans: DetailOrderPlan[] = [
     status: ORDER.shipped,
     lines: [[15, 4, 4, 0], [30, 2, 2, 0]],
     invoice: ['顺丰速运', '1', 'SF1408200000021'],
-    tracking: events([
+    tracking: trackingEvents([
       [HOUR, ''],
       [6 * HOUR, '[嘉兴市]快件已到达嘉兴转运中心'],
       [12 * HOUR, '[上海市]快件已离开上海浦东转运中心，发往嘉兴转运中心'],
@@ -932,7 +847,7 @@ const detailOrderPlans: DetailOrderPlan[] = [
     status: ORDER.shipped,
     lines: [[24, 3, 3, 0]],
     invoice: ['中通快递', '2', 'ZT7582000000031'],
-    tracking: events([
+    tracking: trackingEvents([
       [2 * HOUR, '[杭州市]收件人拒绝签收，快件将退回寄件人'],
       [5 * HOUR, '[杭州市]快递员正在派件中，派件员：何师傅 18867120099'],
       [30 * HOUR, '[杭州市]快件已到达杭州分拨中心'],
@@ -946,7 +861,7 @@ const detailOrderPlans: DetailOrderPlan[] = [
     status: ORDER.received,
     lines: [[50, 2, 0, 2], [51, 6, 4, 2], [57, 3, 3, 0]],
     invoice: ['京东物流', '4', 'JDVB8200000041, JDVB8200000042,'],
-    tracking: events([
+    tracking: trackingEvents([
       [6 * DAY, '[杭州市]您的快件已签收，签收人：前台代收'],
       [6 * DAY + 4 * HOUR, '[杭州市]配送员正在派件中'],
       [7 * DAY, '[杭州市]京东物流已揽收'],
@@ -961,7 +876,7 @@ const detailOrderPlans: DetailOrderPlan[] = [
     status: ORDER.shipped,
     lines: [[53, 2, 2, 0]],
     invoice: ['顺丰速运', '1', ''],
-    tracking: events([[2 * DAY, '[杭州市]顺丰速运已揽收']]),
+    tracking: trackingEvents([[2 * DAY, '[杭州市]顺丰速运已揽收']]),
   },
 ];
 for (const plan of detailOrderPlans) {
@@ -1024,7 +939,7 @@ const listOrderPlans: ListOrderPlan[] = [
   { id: 81007, ago: 12 * DAY, status: ORDER.refunded, lines: [[24, 2], [57, 3]] },
 ];
 const listTracking = (ago: number) =>
-  events([
+  trackingEvents([
     [ago - DAY, '[杭州市]快件已到达杭州滨江营业部，正在派送'],
     [ago - 2 * HOUR, '[上海市]快件已揽收'],
   ]);
@@ -1033,7 +948,6 @@ for (let i = 0; i < 23; i++) listOrderPlans.push({ id: 81101 + i, ago: (i + 1) *
 for (const plan of listOrderPlans) {
   const goods = plan.lines.map(([goodsId, count], i) => detailLine(plan.id * 10 + i, goodsId, count, count, 0));
   const goodsCents = goodsCentsOf(goods);
-  const paid = plan.status.pay_status === 2;
   orders.push(
     orderRow({
       user: plan.id < 81100 ? 81001 : 81002,
@@ -1048,21 +962,24 @@ for (const plan of listOrderPlans) {
       // Every sent order has courier events, even one whose waybill never reached the app.
       tracking: plan.status.shipping_status > 0 ? listTracking(plan.ago) : [],
       fields: { return_amount: plan.status.order_status === 4 ? money(goodsCents) : '0.00', ...plan.fields },
-      times: { add_time: -plan.ago, ...(paid ? { pay_time: -plan.ago + 2 * MINUTE } : { until_time: -plan.ago + 60 * MINUTE }) },
+      times: orderTimes(plan.status, plan.ago),
     }),
   );
 }
 
 // ---------------------------------------------------------------- files
 
-const seedDir = dirname(fileURLToPath(import.meta.url));
-const write = (name: string, rows: unknown): void => writeFileSync(join(seedDir, `${name}.json`), `${JSON.stringify(rows, null, 2)}\n`);
+/** The files as the generator writes them, by file name. */
+export function buyerSeedFiles(): Record<string, string> {
+  return jsonFiles({
+    orders,
+    afterSales: [...afterSales, ...statusCases, ...detailCases],
+    addresses,
+    drugUsers,
+    userCoupons,
+    envelopes,
+    centreCoupons,
+  });
+}
 
-write('orders', orders);
-write('afterSales', [...afterSales, ...statusCases, ...detailCases]);
-write('addresses', addresses);
-write('drugUsers', drugUsers);
-write('userCoupons', userCoupons);
-write('envelopes', envelopes);
-write('centreCoupons', centreCoupons);
-console.log(`orders ${orders.length}, after-sale cases ${afterSales.length}, addresses ${addresses.length}, drug users ${drugUsers.length}`);
+writeWhenRun(import.meta.url, buyerSeedFiles());

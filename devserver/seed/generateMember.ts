@@ -14,25 +14,27 @@
  *   93001  one followed, one viewed and one subscribed goods (goods lists only)
  *   93002  1,000 followed goods (goods lists only)
  */
-import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { loadCatalogue, type Product, type Seeded } from './catalogue';
-import { DAY, HOUR, money, offsets } from './seedRows';
-import type {
-  GoodsMark,
-  Member,
-  MemberConfig,
-  Message,
-  PointsAddress,
-  PointsCoupon,
-  PointsEntry,
-  PointsGoods,
-  PointsOrder,
-  SignDay,
-  Subscription,
-  WalletRecord,
-  WalletRecordType,
+import { addressRow, cents, DAY, HOUR, jsonFiles, money, offsets, region, trackingEvents, writeWhenRun } from './seedRows';
+import {
+  couponExchange,
+  goodsExchange,
+  NO_EXCHANGE,
+  placedPointsOrder,
+  type GoodsMark,
+  type Member,
+  type MemberConfig,
+  type MemberWallet,
+  type Message,
+  type PointsAddress,
+  type PointsCoupon,
+  type PointsEntry,
+  type PointsGoods,
+  type PointsOrder,
+  type SignDay,
+  type Subscription,
+  type WalletRecord,
+  type WalletRecordType,
 } from './member';
 
 const SEED = 20240618;
@@ -82,6 +84,30 @@ const noOrders = {
   order_return_count: 0,
   wait_evaluate_count: 0,
 };
+
+/** An empty wallet with the points mall on, with the values given. */
+const plainWallet = (change: Partial<MemberWallet>): MemberWallet => ({
+  user_money: '0.00',
+  withdrawing_money: '0.00',
+  user_bonus_count: 0,
+  pay_points: 0,
+  coupons_user_count: 0,
+  integral_set_status: 1,
+  ...change,
+});
+
+/** A member of the fixed cases: no orders, adverts, VIP or authentication, day 1 of an unsigned week, unless `change` says otherwise. */
+const plainMember = (user_id: number, change: Partial<Seeded<Member>>): Seeded<Member> => ({
+  user_id,
+  profile: {},
+  wallet: plainWallet({}),
+  orders: { ...noOrders },
+  adverts: [],
+  vip_end_time: 0,
+  authentication: null,
+  sign: { current_date: 1, repairsign_integral: 20, days: week([]) },
+  ...change,
+});
 
 const adverts = [
   { activity_thumb: '/images/banner/seckill-1.svg', activity_link: '/secKill', is_jump: 1, acticity_link_desc: '限时秒杀 每日十点开抢' },
@@ -229,40 +255,43 @@ for (const r of walletRecords.filter((r) => r.user_id === 10001 && r.data_type =
 // ---------------------------------------------------------------- messages
 
 const messages: Seeded<Message>[] = [];
-const accountNotices: [number, string, string][] = [
+/** A notice: what it is about (`notice_type`), its title and its text. */
+type Notice = [noticeType: number, name: string, content: string];
+const accountNotices: Notice[] = [
   [1, '红包到账', '恭喜您获得一个满300减15元的红包，有效期7天，快去使用吧！'],
   [5, '积分到账', '您的订单已完成，获得积分已存入您的积分账户。'],
   [0, '资料审核通过', '您提交的店铺资质已审核通过，现在可以采购处方药品了。'],
   [1, '红包即将过期', '您有一个红包将于明日过期，请尽快使用。'],
   [5, '签到提醒', '今日签到可得积分，连续签到奖励更多哦~'],
 ];
-const promoNotices: [number, string, string][] = [
+const promoNotices: Notice[] = [
   [2, '优惠券到账', '满500减30元优惠券已放入您的券包，下单立享优惠。'],
   [3, '领券中心上新', '感冒用药专场满减券限量发放，先到先得！'],
   [4, '限时秒杀', '今晚20:00秒杀专场开启，多款常备药低至5折。'],
   [2, '优惠券即将过期', '您有2张优惠券将在3天后过期，别错过哦。'],
   [3, '品牌日福利', '华东品牌日：指定厂家商品满1000减80。'],
 ];
-const systemNotices: [number, string, string][] = [
+const systemNotices: Notice[] = [
   [0, '系统维护公告', '平台将于本周日凌晨2:00-4:00进行系统升级，期间暂停下单。'],
   [6, '配送时效调整', '受天气影响，部分地区配送将延迟1-2天，敬请谅解。'],
   [0, '发票开具说明', '电子发票将在订单完成后3个工作日内发送至您的邮箱。'],
 ];
-function addMessages(userId: number, type: number, table: [number, string, string][], count: number, unread: number): void {
+/** A notice of a category (`type`), sent `ago` seconds before the load. */
+const message = (id: number, user_id: number, type: number, [notice_type, notice_name, notice_content]: Notice, unread: boolean, ago: number): Seeded<Message> => ({
+  id,
+  user_id,
+  type,
+  notice_type,
+  notice_name,
+  notice_content,
+  add_time: 0,
+  is_read: unread ? 0 : 1,
+  ...offsets({ add_time: -ago }),
+});
+function addMessages(userId: number, type: number, table: Notice[], count: number, unread: number): void {
   for (let i = 0; i < count; i += 1) {
-    const [noticeType, name, content] = table[i % table.length];
-    messages.push({
-      id: messages.length + 1,
-      user_id: userId,
-      type,
-      notice_type: noticeType,
-      notice_name: name,
-      notice_content: content,
-      add_time: 0,
-      is_read: i < unread ? 0 : 1,
-      // newest first: today, yesterday, then further back
-      ...offsets({ add_time: -(i === 0 ? 25 * 60 : i * between(14, 40) * HOUR) }),
-    });
+    // newest first: today, yesterday, then further back
+    messages.push(message(messages.length + 1, userId, type, table[i % table.length], i < unread, i === 0 ? 25 * 60 : i * between(14, 40) * HOUR));
   }
 }
 addMessages(10001, 1, accountNotices, 22, 3);
@@ -287,7 +316,7 @@ const follows = [...marks(10001, someProducts(23), 1), ...marks(10002, someProdu
 const footprints = [...marks(10001, someProducts(37), 1), ...marks(10002, someProducts(6), 38)];
 function subscribed(userId: number, goods: Product[], start: number): Seeded<Subscription>[] {
   return marks(userId, goods, start).map((mark, i) => {
-    const price = Math.round(Number(goods[i].goods_price) * 100);
+    const price = cents(goods[i].goods_price);
     return {
       ...mark,
       goods_price: money(price),
@@ -301,19 +330,33 @@ const subscriptions = [...subscribed(10001, someProducts(17), 1), ...subscribed(
 // ---------------------------------------------------------------- points mall
 
 const units = ['盒', '瓶', '支', '袋'];
-const pointsGoods: PointsGoods[] = someProducts(26).map((p, i) => ({
-  goods_id: 9001 + i,
+/** Points goods `goods_id` made of catalogue goods `p`: its name, picture, maker and form, at most 99 an exchange. */
+const pointsGoodsOf = (
+  goods_id: number,
+  p: Product,
+  { goods_sn, exchange_number, company, exchange_integral, ...extra }: Pick<PointsGoods, 'goods_sn' | 'exchange_number' | 'company' | 'exchange_integral'> & Partial<PointsGoods>,
+): PointsGoods => ({
+  goods_id,
   goods_name: p.goods_name,
   goods_img: `/images/goods/${p.goods_id}.svg`,
-  goods_sn: `JF${String(9001 + i).padStart(6, '0')}`,
-  // one sold-out good shows the empty stock
-  exchange_number: i === 7 ? 0 : between(5, 300),
+  goods_sn,
+  exchange_number,
   max_exchange: 99,
   manufacturer: p.manufacturer,
   goods_attr: p.goods_attr,
-  company: pick(units),
-  exchange_integral: between(3, 60) * 50,
-}));
+  company,
+  exchange_integral,
+  ...extra,
+});
+const pointsGoods: PointsGoods[] = someProducts(26).map((p, i) =>
+  pointsGoodsOf(9001 + i, p, {
+    goods_sn: `JF${String(9001 + i).padStart(6, '0')}`,
+    // one sold-out good shows the empty stock
+    exchange_number: i === 7 ? 0 : between(5, 300),
+    company: pick(units),
+    exchange_integral: between(3, 60) * 50,
+  }),
+);
 
 const pointsCoupons: Seeded<PointsCoupon>[] = [
   [5, 0, '无门槛5元券', '全场通用'],
@@ -369,70 +412,27 @@ ledger(10001, 'spend', 9, 40 * HOUR);
 ledger(10002, 'gain', 4, 10 * HOUR);
 
 const pointsAddresses: PointsAddress[] = [
-  {
-    address_id: 801,
-    user_id: 10001,
-    consignee: '王建国',
-    mobile: '13857126690',
-    province: 330000,
-    province_name: '浙江省',
-    city: 330100,
-    city_name: '杭州市',
-    district: 330108,
-    district_name: '滨江区',
-    address: '长河街道江虹路1750号康宁大药房',
-    is_default: 1,
-  },
-  {
-    address_id: 802,
-    user_id: 10001,
-    consignee: '刘芳',
-    mobile: '13967183325',
-    province: 330000,
-    province_name: '浙江省',
-    city: 330100,
-    city_name: '杭州市',
-    district: 330106,
-    district_name: '西湖区',
-    address: '文三路259号昌地火炬大厦1号楼12层',
-    is_default: 0,
-  },
+  addressRow(801, 10001, '王建国', '13857126690', region(330000, '浙江省', 330100, '杭州市', 330108, '滨江区'), '长河街道江虹路1750号康宁大药房', 1),
+  addressRow(802, 10001, '刘芳', '13967183325', region(330000, '浙江省', 330100, '杭州市', 330106, '西湖区'), '文三路259号昌地火炬大厦1号楼12层', 0),
 ];
 
 function goodsOrder(id: number, goods: PointsGoods, status: number, ago: number, shipped: boolean): Seeded<PointsOrder> {
-  const a = pointsAddresses[0];
   const nodes: [number, string][] = [
     [ago - 3 * HOUR, '【杭州市】嘉禾源医药杭州仓 已揽收'],
     [ago - 20 * HOUR, '【杭州转运中心】已发出，下一站【杭州滨江营业部】'],
     [ago - 30 * HOUR, '【杭州滨江营业部】派件员 李师傅 13588021764 正在为您派件'],
   ];
   return {
-    order_id: id,
-    user_id: 10001,
-    order_sn: `JF2024${digits(10)}`,
-    is_goods: 1,
-    goods_id: goods.goods_id,
-    goods_name: goods.goods_name,
-    goods_number: 1,
-    shop_price: goods.exchange_integral,
-    goods_img: goods.goods_img,
-    cou_title: '',
-    cou_money: 0,
-    cou_man: 0,
-    cou_type: '',
-    cou_start_time: 0,
-    cou_end_time: 0,
-    consignee: a.consignee,
-    mobile: a.mobile,
-    address: `${a.province_name}${a.city_name}${a.district_name}${a.address}`,
+    ...placedPointsOrder({ order_id: id, user_id: 10001, order_sn: `JF2024${digits(10)}` }, goodsExchange(goods, 1, pointsAddresses[0]), 0),
     order_status: status,
-    pay_fee: goods.exchange_integral,
-    order_amount: goods.exchange_integral,
-    add_time: 0,
-    shipping_id: shipped ? 'ZTO' : '',
-    invoice_no: shipped ? `7531${digits(10)}` : '',
-    shipping_name: shipped ? '中通快递' : '',
-    tracking: shipped ? nodes.filter(([at]) => at > 0).map(([at, context]) => ({ time: 0, context, ...offsets({ time: -at }) })).reverse() : [],
+    ...(shipped
+      ? {
+          shipping_id: 'ZTO',
+          invoice_no: `7531${digits(10)}`,
+          shipping_name: '中通快递',
+          tracking: trackingEvents(nodes.filter(([at]) => at > 0)).reverse(),
+        }
+      : {}),
     ...offsets({ add_time: -ago }),
   };
 }
@@ -442,21 +442,7 @@ const pointsOrders: Seeded<PointsOrder>[] = [
   goodsOrder(702, pointsGoods[3], 2, 2 * DAY, true),
   goodsOrder(703, pointsGoods[5], 1, 5 * HOUR, false),
   {
-    ...goodsOrder(704, pointsGoods[1], 1, 9 * DAY, false),
-    is_goods: 0,
-    goods_id: 0,
-    goods_name: '',
-    goods_img: '',
-    shop_price: coupon.exchange_integral,
-    pay_fee: coupon.exchange_integral,
-    order_amount: coupon.exchange_integral,
-    cou_title: coupon.cou_title,
-    cou_money: coupon.cou_money,
-    cou_man: coupon.cou_man,
-    cou_type: coupon.cou_type,
-    consignee: '',
-    mobile: '',
-    address: '',
+    ...placedPointsOrder({ order_id: 704, user_id: 10001, order_sn: `JF2024${digits(10)}` }, couponExchange(coupon, 1), 0),
     ...offsets({ add_time: -9 * DAY, cou_start_time: -7 * DAY, cou_end_time: 60 * DAY }),
   },
 ];
@@ -476,17 +462,8 @@ const zoneDay = (sign_date: number, done: '' | 'signed' | 'made-up', sign_integr
   is_repairsign: done === 'made-up' ? 1 : 0,
   sign_integral,
 });
-const zoneMember = (user_id: number, pay_points: number, sign: Member['sign'], own_shelf?: 1): Seeded<Member> => ({
-  user_id,
-  profile: {},
-  wallet: { user_money: '0.00', withdrawing_money: '0.00', user_bonus_count: 0, pay_points, coupons_user_count: 0, integral_set_status: 1 },
-  orders: { ...noOrders },
-  adverts: [],
-  vip_end_time: 0,
-  authentication: null,
-  sign,
-  ...(own_shelf ? { own_shelf } : {}),
-});
+const zoneMember = (user_id: number, pay_points: number, sign: Member['sign'], own_shelf?: 1): Seeded<Member> =>
+  plainMember(user_id, { wallet: plainWallet({ pay_points }), sign, ...(own_shelf ? { own_shelf } : {}) });
 members.push(
   zoneMember(97001, 500, {
     current_date: 5,
@@ -503,20 +480,16 @@ members.push(
 // The first good costs 100 points a piece (three of them use up 97006's balance), the second costs
 // nothing, the third has no picture; the goods are the catalogue's in its order.
 for (let i = 0; i < 1000; i += 1) {
-  const p = products[i % products.length];
-  pointsGoods.push({
-    goods_id: 97000 + i,
-    goods_name: p.goods_name,
-    goods_img: i === 2 ? '' : `/images/goods/${p.goods_id}.svg`,
-    goods_sn: `JF${97000 + i}`,
-    exchange_number: 50 + (i % 7) * 10,
-    max_exchange: 99,
-    manufacturer: p.manufacturer,
-    goods_attr: p.goods_attr,
-    company: units[i % units.length],
-    exchange_integral: i === 0 ? 100 : i === 1 ? 0 : 50 * ((i % 12) + 1),
-    shelf_user_id: 97006,
-  });
+  pointsGoods.push(
+    pointsGoodsOf(97000 + i, products[i % products.length], {
+      goods_sn: `JF${97000 + i}`,
+      exchange_number: 50 + (i % 7) * 10,
+      company: units[i % units.length],
+      exchange_integral: i === 0 ? 100 : i === 1 ? 0 : 50 * ((i % 12) + 1),
+      shelf_user_id: 97006,
+      ...(i === 2 ? { goods_img: '' } : {}),
+    }),
+  );
 }
 pointsCoupons.push(
   ...[
@@ -597,17 +570,12 @@ const centreAccount = (user_id: number, change: Partial<NonNullable<Member['acco
   user_pattern: 0,
   ...change,
 });
-const centreMember = (user_id: number, change: Partial<Seeded<Member>>): Seeded<Member> => ({
-  user_id,
-  profile: {},
-  wallet: { user_money: '128.00', withdrawing_money: '0.00', user_bonus_count: 2, pay_points: 360, coupons_user_count: 4, integral_set_status: 1 },
-  orders: { ...noOrders },
-  adverts: [],
-  vip_end_time: 0,
-  authentication: null,
-  sign: { current_date: 2, repairsign_integral: 20, days: week([1]) },
-  ...change,
-});
+const centreMember = (user_id: number, change: Partial<Seeded<Member>>): Seeded<Member> =>
+  plainMember(user_id, {
+    wallet: plainWallet({ user_money: '128.00', user_bonus_count: 2, pay_points: 360, coupons_user_count: 4 }),
+    sign: { current_date: 2, repairsign_integral: 20, days: week([1]) },
+    ...change,
+  });
 members.push(
   centreMember(96001, {
     account: centreAccount(96001, { nick_name: '济世堂陈店长', shop_name: '济世堂大药房', company_name: '杭州济世堂大药房有限公司', promo_code: 'QX1001', ru_id: 1 }),
@@ -668,39 +636,15 @@ subscriptions.push({
 // with zero validity times and a goods order without a picture.
 const historyGoods = pointsGoods.slice(0, 6);
 const historyAddress = pointsAddresses[0];
-const historyOrder = (order_id: number, change: Partial<Seeded<PointsOrder>>): Seeded<PointsOrder> => {
-  const goods = historyGoods[order_id % historyGoods.length];
-  return {
-    order_id,
-    user_id: 79003,
-    order_sn: `JF20240618${String(order_id).padStart(8, '0')}`,
-    is_goods: 1,
-    goods_id: goods.goods_id,
-    goods_name: goods.goods_name,
-    goods_number: 2,
-    shop_price: goods.exchange_integral,
-    goods_img: goods.goods_img,
-    cou_title: '',
-    cou_money: 0,
-    cou_man: 0,
-    cou_type: '',
-    cou_start_time: 0,
-    cou_end_time: 0,
-    consignee: historyAddress.consignee,
-    mobile: historyAddress.mobile,
-    address: `${historyAddress.province_name}${historyAddress.city_name}${historyAddress.district_name}${historyAddress.address}`,
-    order_status: 1,
-    pay_fee: goods.exchange_integral * 2,
-    order_amount: goods.exchange_integral * 2,
-    add_time: 0,
-    shipping_id: '',
-    invoice_no: '',
-    shipping_name: '',
-    tracking: [],
-    ...offsets({ add_time: -(order_id - 79000) * DAY }),
-    ...change,
-  };
-};
+const historyOrder = (
+  order_id: number,
+  change: Partial<Seeded<PointsOrder>>,
+  exchange = goodsExchange(historyGoods[order_id % historyGoods.length], 2, historyAddress),
+): Seeded<PointsOrder> => ({
+  ...placedPointsOrder({ order_id, user_id: 79003, order_sn: `JF20240618${String(order_id).padStart(8, '0')}` }, exchange, 0),
+  ...offsets({ add_time: -(order_id - 79000) * DAY }),
+  ...change,
+});
 // Latest first, as the courier answers.
 const longTracking: [number, string][] = [
   [2 * HOUR, '【杭州滨江营业部】客户拒绝签收，快件正在退回'],
@@ -720,33 +664,18 @@ pointsOrders.push(
     order_status: 2,
     ...shipped,
     invoice_no: '75310079003001',
-    tracking: longTracking.map(([ago, context]) => ({ time: 0, context, ...offsets({ time: -ago }) })),
+    tracking: trackingEvents(longTracking),
   }),
   historyOrder(79004, { order_status: 2, ...shipped, invoice_no: '75310079004001', mobile: '' }),
   historyOrder(79005, {
     order_status: 2,
     shipping_id: 'YUNDA',
     shipping_name: '韵达快递',
-    tracking: [{ time: 0, context: '【杭州市】嘉禾源医药杭州仓 已揽收', ...offsets({ time: -3 * HOUR }) }],
+    tracking: trackingEvents([[3 * HOUR, '【杭州市】嘉禾源医药杭州仓 已揽收']]),
   }),
   historyOrder(79006, { order_status: 3 }),
-  historyOrder(79007, {
-    is_goods: 0,
-    goods_id: pointsCoupons[0].coupons_id,
-    goods_name: '',
-    goods_img: '',
-    goods_number: 1,
-    shop_price: pointsCoupons[0].exchange_integral,
-    pay_fee: pointsCoupons[0].exchange_integral,
-    order_amount: pointsCoupons[0].exchange_integral,
-    cou_title: pointsCoupons[0].cou_title,
-    cou_money: pointsCoupons[0].cou_money,
-    cou_man: pointsCoupons[0].cou_man,
-    cou_type: pointsCoupons[0].cou_type,
-    consignee: '',
-    mobile: '',
-    address: '',
-  }),
+  // The coupon's own times are offsets of its row: the order carries zero validity times.
+  historyOrder(79007, { goods_id: pointsCoupons[0].coupons_id }, couponExchange(pointsCoupons[0], 1)),
   historyOrder(79008, { order_status: 1, goods_img: '' }),
 );
 members.push(centreMember(79001, {}), centreMember(79002, {}), centreMember(79003, {}));
@@ -758,12 +687,7 @@ const historyEntry = (id: number, user_id: number, kind: 'gain' | 'spend', minut
   transaction_type: kind === 'gain' ? 1 : 5,
   integral_number: '10',
   at: 0,
-  order_id: 0,
-  order_sn: '',
-  goods_name: '',
-  goods_number: 0,
-  goods_img: '',
-  is_goods: 0,
+  ...NO_EXCHANGE,
   ...offsets({ at: -minutesAgo * 60 }),
   ...change,
 });
@@ -816,7 +740,7 @@ pointsLedger.push(
 // Fixed rows, no random draws. 77001: a category read through with every notice target (20
 // notices), one with 7 unread of 9 and one with 45 unread of 50; 77002: one notice;
 // 77003: 120 unread notices in one category.
-const targetNotices: [number, string, string][] = [
+const targetNotices: Notice[] = [
   [1, '红包到账', '恭喜您获得一个满200减10元的红包，快去使用吧！'],
   [2, '优惠券到账', '满300减20元优惠券已放入您的券包。'],
   [3, '领券中心上新', '常备药专场满减券限量发放，先到先得！'],
@@ -828,19 +752,8 @@ const targetNotices: [number, string, string][] = [
 let fixedMessageId = 77000;
 function addFixedMessages(userId: number, type: number, count: number, unread: number): void {
   for (let i = 0; i < count; i += 1) {
-    const [noticeType, name, content] = targetNotices[i % targetNotices.length];
     fixedMessageId += 1;
-    messages.push({
-      id: fixedMessageId,
-      user_id: userId,
-      type,
-      notice_type: noticeType,
-      notice_name: name,
-      notice_content: content,
-      add_time: 0,
-      is_read: i < unread ? 0 : 1,
-      ...offsets({ add_time: -(i * 3 + 1) * HOUR }),
-    });
+    messages.push(message(fixedMessageId, userId, type, targetNotices[i % targetNotices.length], i < unread, (i * 3 + 1) * HOUR));
   }
 }
 members.push(
@@ -859,16 +772,8 @@ addFixedMessages(77003, 3, 120, 120);
 //          a negative and an undated record
 //   80002  no records and no authentication
 
-const walletMember = (user_id: number, user_money: string, authentication: Member['authentication']): Seeded<Member> => ({
-  user_id,
-  profile: {},
-  wallet: { user_money, withdrawing_money: '0.00', user_bonus_count: 0, pay_points: 0, coupons_user_count: 0, integral_set_status: 1 },
-  orders: { ...noOrders },
-  adverts: [],
-  vip_end_time: 0,
-  authentication,
-  sign: { current_date: 1, repairsign_integral: 20, days: week([]) },
-});
+const walletMember = (user_id: number, user_money: string, authentication: Member['authentication']): Seeded<Member> =>
+  plainMember(user_id, { wallet: plainWallet({ user_money }), authentication });
 members.push(
   walletMember(80001, '0.3', {
     user_type: 0,
@@ -936,66 +841,27 @@ members.push(
 //   86003  one points address, 100 points: too few for any exchange below
 // Goods 86001 (200 points a piece) and 86002, whose checkout hands out no exchange code; coupon
 // 86001 (150 points). Their regions are ids of the app's region table.
-const checkoutMember = (user_id: number, pay_points: number): Seeded<Member> => ({
-  user_id,
-  profile: {},
-  wallet: { user_money: '0.00', withdrawing_money: '0.00', user_bonus_count: 0, pay_points, coupons_user_count: 0, integral_set_status: 1 },
-  orders: { ...noOrders },
-  adverts: [],
-  vip_end_time: 0,
-  authentication: null,
-  sign: { current_date: 1, repairsign_integral: 20, days: week([]) },
-  own_shelf: 1,
-});
+const checkoutMember = (user_id: number, pay_points: number): Seeded<Member> => plainMember(user_id, { wallet: plainWallet({ pay_points }), own_shelf: 1 });
 members.push(checkoutMember(86001, 5000), checkoutMember(86002, 5000), checkoutMember(86003, 100));
-const checkoutAddress = (address_id: number, user_id: number, change: Partial<PointsAddress>): PointsAddress => ({
-  address_id,
-  user_id,
-  consignee: '赵丽华',
-  mobile: '13905517362',
-  province: 3,
-  province_name: '安徽',
-  city: 36,
-  city_name: '安庆',
-  district: 398,
-  district_name: '迎江区',
-  address: '人民路118号百草堂大药房',
-  is_default: 0,
-  ...change,
-});
+const yingjiang = region(3, '安徽', 36, '安庆', 398, '迎江区');
 pointsAddresses.push(
-  checkoutAddress(86001, 86002, {}),
-  checkoutAddress(86002, 86002, {
-    consignee: '孙志强',
-    mobile: '13811029475',
-    province: 2,
-    province_name: '北京',
-    city: 52,
-    city_name: '北京',
-    district: 502,
-    district_name: '海淀区',
-    address: '中关村大街27号中关村大厦东座一层同仁堂药店，货到请电话联系前台签收',
-    is_default: 1,
-  }),
-  checkoutAddress(86003, 86002, { consignee: '周敏', mobile: '13705561208', district: 399, district_name: '大观区', address: '龙山路66号' }),
-  checkoutAddress(86004, 86003, { consignee: '钱进', mobile: '13955612087' }),
+  addressRow(86001, 86002, '赵丽华', '13905517362', yingjiang, '人民路118号百草堂大药房', 0),
+  addressRow(86002, 86002, '孙志强', '13811029475', region(2, '北京', 52, '北京', 502, '海淀区'), '中关村大街27号中关村大厦东座一层同仁堂药店，货到请电话联系前台签收', 1),
+  addressRow(86003, 86002, '周敏', '13705561208', region(3, '安徽', 36, '安庆', 399, '大观区'), '龙山路66号', 0),
+  addressRow(86004, 86003, '钱进', '13955612087', yingjiang, '人民路118号百草堂大药房', 0),
 );
 const checkoutGoods = products.slice(0, 2);
 pointsGoods.push(
-  ...checkoutGoods.map((p, i) => ({
-    goods_id: 86001 + i,
-    goods_name: p.goods_name,
-    goods_img: `/images/goods/${p.goods_id}.svg`,
-    goods_sn: `JF${86001 + i}`,
-    exchange_number: 50,
-    max_exchange: 99,
-    manufacturer: p.manufacturer,
-    goods_attr: p.goods_attr,
-    company: '盒',
-    exchange_integral: 200,
-    shelf_user_id: 86002,
-    ...(i === 1 ? { without_code: 1 as const } : {}),
-  })),
+  ...checkoutGoods.map((p, i) =>
+    pointsGoodsOf(86001 + i, p, {
+      goods_sn: `JF${86001 + i}`,
+      exchange_number: 50,
+      company: '盒',
+      exchange_integral: 200,
+      shelf_user_id: 86002,
+      ...(i === 1 ? { without_code: 1 as const } : {}),
+    }),
+  ),
 );
 pointsCoupons.push({
   coupons_id: 86001,
@@ -1016,22 +882,24 @@ pointsCoupons.push({
 
 // ---------------------------------------------------------------- write
 
-const here = dirname(fileURLToPath(import.meta.url));
-const files: Record<string, unknown> = {
-  'members.json': members,
-  'memberConfig.json': memberConfig,
-  'walletRecords.json': walletRecords,
-  'messages.json': messages,
-  'follows.json': follows,
-  'footprints.json': footprints,
-  'subscriptions.json': subscriptions,
-  'feedbacks.json': [],
-  'vipOrders.json': [],
-  'pointsGoods.json': pointsGoods,
-  'pointsCoupons.json': pointsCoupons,
-  'pointsLedger.json': pointsLedger,
-  'pointsOrders.json': pointsOrders,
-  'pointsAddresses.json': pointsAddresses,
-};
-for (const [name, value] of Object.entries(files)) writeFileSync(join(here, name), `${JSON.stringify(value, null, 2)}\n`);
-console.log(`wrote ${Object.keys(files).join(', ')}`);
+/** The files as the generator writes them, by file name. */
+export function memberSeedFiles(): Record<string, string> {
+  return jsonFiles({
+    members,
+    memberConfig,
+    walletRecords,
+    messages,
+    follows,
+    footprints,
+    subscriptions,
+    feedbacks: [],
+    vipOrders: [],
+    pointsGoods,
+    pointsCoupons,
+    pointsLedger,
+    pointsOrders,
+    pointsAddresses,
+  });
+}
+
+writeWhenRun(import.meta.url, memberSeedFiles());

@@ -1,4 +1,6 @@
 import { loadUsers, type Flag, type TimeOffsets, type UserRecord } from './catalogue';
+import type { AddressRow } from '../state/buyer';
+import type { TrackingNode } from '../state/orders';
 
 /**
  * The member-centre data of the seeded shop users (members.json and its sibling tables, written by
@@ -208,15 +210,19 @@ export interface PointsGoods {
   without_code?: 1;
 }
 
-export interface PointsCoupon {
-  coupons_id: number;
-  cou_name: string;
+/** The terms of a points-mall coupon, which an order of it carries too. */
+export interface PointsCouponTerms {
   cou_title: string;
   cou_money: number;
   cou_man: number;
   cou_type: string;
   cou_start_time: number;
   cou_end_time: number;
+}
+
+export interface PointsCoupon extends PointsCouponTerms {
+  coupons_id: number;
+  cou_name: string;
   cou_img: string;
   cou_user_num: number;
   cou_total: number;
@@ -246,12 +252,7 @@ export interface PointsEntry {
   time_offsets?: TimeOffsets;
 }
 
-export interface TrackingNode {
-  time: number;
-  context: string;
-}
-
-export interface PointsOrder {
+export interface PointsOrder extends PointsCouponTerms {
   order_id: number;
   user_id: number;
   order_sn: string;
@@ -262,12 +263,6 @@ export interface PointsOrder {
   goods_number: number;
   shop_price: number;
   goods_img: string;
-  cou_title: string;
-  cou_money: number;
-  cou_man: number;
-  cou_type: string;
-  cou_start_time: number;
-  cou_end_time: number;
   consignee: string;
   mobile: string;
   address: string;
@@ -283,19 +278,84 @@ export interface PointsOrder {
   time_offsets?: TimeOffsets;
 }
 
-export interface PointsAddress {
-  address_id: number;
-  user_id: number;
-  consignee: string;
-  mobile: string;
-  province: number;
-  province_name: string;
-  city: number;
-  city_name: string;
-  district: number;
-  district_name: string;
-  address: string;
-  is_default: Flag;
+/** A points-mall delivery address: the fields of a shop delivery address, in a table of its own. */
+export type PointsAddress = AddressRow;
+
+// ---------------------------------------------------------------- points orders and entries
+
+/** The exchange fields of a points entry that no exchange stands behind (a sign-in, a bonus…). */
+export const NO_EXCHANGE: Pick<PointsEntry, 'order_id' | 'order_sn' | 'goods_name' | 'goods_number' | 'goods_img' | 'is_goods'> = {
+  order_id: 0,
+  order_sn: '',
+  goods_name: '',
+  goods_number: 0,
+  goods_img: '',
+  is_goods: 0,
+};
+
+/** What a points order is for and where it goes: the fields an exchange of goods or of a coupon sets. */
+export type PointsExchange = Pick<
+  PointsOrder,
+  'is_goods' | 'goods_id' | 'goods_name' | 'goods_number' | 'shop_price' | 'goods_img' | keyof PointsCouponTerms | 'consignee' | 'mobile' | 'address'
+>;
+
+/** `count` pieces of points goods, sent to `to`. */
+export function goodsExchange(goods: Pick<PointsGoods, 'goods_id' | 'goods_name' | 'goods_img' | 'exchange_integral'>, count: number, to: PointsAddress): PointsExchange {
+  return {
+    is_goods: 1,
+    goods_id: goods.goods_id,
+    goods_name: goods.goods_name,
+    goods_number: count,
+    shop_price: goods.exchange_integral,
+    goods_img: goods.goods_img,
+    cou_title: '',
+    cou_money: 0,
+    cou_man: 0,
+    cou_type: '',
+    cou_start_time: 0,
+    cou_end_time: 0,
+    consignee: to.consignee,
+    mobile: to.mobile,
+    address: `${to.province_name}${to.city_name}${to.district_name}${to.address}`,
+  };
+}
+
+/** `count` copies of a points coupon, with its terms; nothing is sent. */
+export function couponExchange(coupon: PointsCouponTerms & Pick<PointsCoupon, 'exchange_integral'>, count: number): PointsExchange {
+  return {
+    is_goods: 0,
+    goods_id: 0,
+    goods_name: '',
+    goods_number: count,
+    shop_price: coupon.exchange_integral,
+    goods_img: '',
+    cou_title: coupon.cou_title,
+    cou_money: coupon.cou_money,
+    cou_man: coupon.cou_man,
+    cou_type: coupon.cou_type,
+    cou_start_time: coupon.cou_start_time,
+    cou_end_time: coupon.cou_end_time,
+    consignee: '',
+    mobile: '',
+    address: '',
+  };
+}
+
+/** A points order as placed: ordered (status 1), paid with the points of what it is for, not yet shipped. */
+export function placedPointsOrder(order: Pick<PointsOrder, 'order_id' | 'user_id' | 'order_sn'>, exchange: PointsExchange, add_time: number): PointsOrder {
+  const total = exchange.shop_price * exchange.goods_number;
+  return {
+    ...order,
+    ...exchange,
+    order_status: 1,
+    pay_fee: total,
+    order_amount: total,
+    add_time,
+    shipping_id: '',
+    invoice_no: '',
+    shipping_name: '',
+    tracking: [],
+  };
 }
 
 // ---------------------------------------------------------------- readers for the routes

@@ -1,10 +1,10 @@
+import type { Coupon, Flag } from '../seed/catalogue';
+
 /**
  * The buyer's own records on the development server: delivery addresses, drug users, claimed
  * coupons and red envelopes, each a row in its store table in the shape the app's reader takes,
  * with the owning `user_id`.
  */
-
-type Flag = 0 | 1;
 
 export interface AddressRow {
   address_id: number;
@@ -48,18 +48,8 @@ export const RELATIONS = [
 ] as const;
 
 /** A coupon a shop user holds: a copy of a catalogue coupon under its own `uc_id`. */
-export interface UserCouponRow {
-  uc_id: number;
+export interface UserCouponRow extends Coupon {
   user_id: number;
-  cou_id: number;
-  cou_name: string;
-  cou_type: number;
-  cou_type_name: string;
-  cou_use_type: number;
-  cou_man: string;
-  cou_money: string;
-  cou_start_time: number;
-  cou_end_time: number;
   /** 1 usable now, 0 not (not yet valid); a used or expired copy is not listed. */
   type: number;
   used: Flag;
@@ -81,18 +71,8 @@ export interface EnvelopeRow {
  * A coupon of a development user's own coupon-centre list, which stands in place of the
  * catalogue's for the users in `for_users`. Its `type` is as last counted; a claim counts `stock`.
  */
-export interface CentreCouponRow {
-  cou_id: number;
+export interface CentreCouponRow extends Omit<Coupon, 'uc_id'> {
   for_users: number[];
-  cou_name: string;
-  cou_type: number;
-  cou_type_name: string;
-  cou_use_type: number;
-  cou_man: string;
-  cou_money: string;
-  cou_start_time: number;
-  cou_end_time: number;
-  type: number;
   /** Copies still given out; 0 makes a claim answer 3 whatever the listed state. */
   stock: number;
 }

@@ -1,4 +1,6 @@
+import type { Product } from '../seed/catalogue';
 import type { Store } from '../store';
+import type { DrugUserRow } from './buyer';
 
 /**
  * The orders of every shop user, one row per order, kept in the store's table `orders`. A row is
@@ -10,29 +12,32 @@ import type { Store } from '../store';
 /** A server flag: 1 or 0. */
 type Flag = 0 | 1;
 
-/** One goods line of an order, in the shape the order goods reader takes. */
-export interface OrderGoodsLine {
+/** One goods line of an order, in the shape the order goods reader takes: the product's facts as ordered. */
+export interface OrderGoodsLine
+  extends Pick<
+    Product,
+    | 'goods_id'
+    | 'goods_name'
+    | 'goods_thumb'
+    | 'goods_sn'
+    | 'goods_attr'
+    | 'goods_price'
+    | 'is_on_sale'
+    | 'common_name'
+    | 'manufacturer'
+    | 'license_number'
+    | 'goods_brief'
+    | 'goods_unit'
+    | 'is_prescript'
+  > {
   /** The line's own id (server key), named by after-sale applications. */
   rec_id: number;
-  goods_id: number;
-  goods_name: string;
-  goods_thumb: string;
   /** The quantity ordered. */
   goods_number: number;
   send_number: number;
   short_number: number;
-  goods_sn: string;
-  goods_attr: string;
-  goods_price: string;
-  is_on_sale: Flag;
-  common_name: string;
-  manufacturer: string;
-  license_number: string;
   /** The product's stock. */
   stock_number: number;
-  goods_brief: string;
-  goods_unit: string;
-  is_prescript: Flag;
 }
 
 /** One courier event; the tracking answer writes its time as couriers do ("2024-03-05 14:07:09"). */
@@ -43,17 +48,7 @@ export interface TrackingNode {
 }
 
 /** The drug user and consultation of a prescription order. */
-export interface PrescriptionData {
-  user_id: number;
-  medicine_user_id: number;
-  medicine_user_name: string;
-  phone: string;
-  sex: number;
-  age: number;
-  identity_code: string;
-  history: string;
-  relation_id: number;
-  relation_name: string;
+export interface PrescriptionData extends Omit<DrugUserRow, 'is_default'> {
   report: string[];
 }
 
