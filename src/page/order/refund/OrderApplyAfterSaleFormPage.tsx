@@ -1,5 +1,5 @@
 import { IonContent, IonFooter, IonPage, IonTextarea } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { LogAction } from '@/action/LogAction';
 import { OrderAfterSaleAction } from '@/action/OrderAfterSaleAction';
 import iconArrow from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
@@ -25,6 +25,7 @@ import styles from '@/page/order/refund/OrderApplyAfterSaleFormPage.module.css';
 import { AfterSalePhotoRow } from '@/page/order/refund/AfterSalePhotoRow';
 import { dropFocus, GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
 import { useAfterSalePhotos } from '@/page/order/refund/useAfterSalePhotos';
+import { useStillShown } from '@/page/order/refund/useStillShown';
 import parts from '@/page/order/refund/refundParts.module.css';
 import { AfterSaleListProvider } from '@/provider/AfterSaleListProvider';
 import { useProvider } from '@/provider/useProvider';
@@ -53,14 +54,8 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
   const [reasons, setReasons] = useState('');
   const [description, setDescription] = useState('');
   const { photos, texts, addPhotos } = useAfterSalePhotos(MOST_PHOTOS);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const once = useSingleFlight();
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     if (needsOrder && orderSn) void OrderAfterSaleAction.getAfterSaleProductList(orderSn);
@@ -73,7 +68,7 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
       if (id) setUserId(id);
       else void Application.router.navigateTo(Routes.login);
     });
-  }, []);
+  }, [shown]);
 
   const price = line ? unitPrice(line) : undefined;
   const amount = price ? lineAmount(count, price) : undefined;

@@ -1,5 +1,5 @@
 import { IonInput } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { OrderAfterSaleAction } from '@/action/OrderAfterSaleAction';
 import iconArrow from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import { useSingleFlight } from '@/component/singleFlight';
@@ -19,6 +19,7 @@ import {
 } from '@/page/order/refund/refundDetailRules';
 import { dropFocus } from '@/page/order/refund/refundParts';
 import { useAfterSalePhotos } from '@/page/order/refund/useAfterSalePhotos';
+import { useStillShown } from '@/page/order/refund/useStillShown';
 import { useOwnCase } from '@/page/order/refund/useOwnCase';
 import { openChat } from '@/page/webview/openChat';
 import { ApplyRefundFormProvider } from '@/provider/ApplyRefundFormProvider';
@@ -43,14 +44,8 @@ export default function OrderApplyRefundFormPage({ args }: ScreenProps) {
   const [carrier, setCarrier] = useState(() => new ShippingTypeModel());
   const [waybill, setWaybill] = useState('');
   const { photos, texts, addPhotos } = useAfterSalePhotos(MOST_SHIPPING_PHOTOS);
-  const shown = useRef(true);
+  const shown = useStillShown();
   const once = useSingleFlight();
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const chooseCarrier = async () => {
     dropFocus();

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { deviceAfterSalePhotos, droppedPhotosText, encodePhotos, pickAfterSalePhotos } from '@/page/order/refund/afterSalePhotos';
 import { dropFocus } from '@/page/order/refund/refundParts';
+import { useStillShown } from '@/page/order/refund/useStillShown';
 import type { PickedPhoto } from '@/third/PhotoPicker';
 import { Overlay } from '@/third/Overlay';
 
@@ -11,13 +12,7 @@ import { Overlay } from '@/third/Overlay';
 export function useAfterSalePhotos(most: number) {
   const [photos, setPhotos] = useState<PickedPhoto[]>([]);
   const [texts, setTexts] = useState<string[]>([]);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useStillShown();
 
   const addPhotos = async () => {
     dropFocus();
