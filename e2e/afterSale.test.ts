@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX } from './pages';
+import { twoPictures } from './photos';
+import { faultOnce, openFromApp, requests, resetServer, screenshot, settled, STORE_PREFIX } from './pages';
 
 const USER = 10003;
 const ORDER_SN = '202578001000001';
@@ -8,19 +9,8 @@ const CASE_ORDER_SN = '202578002000001';
 const POST = 'api/v1/user/order/aftersale/post';
 const LIST = 'api/v1/user/return_list';
 
-const RED = 'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAwCAIAAAAuKetIAAAAZUlEQVR4nO3PUQkAIBTAwBfHEPZPYRhD+HEIgwW4zVn764YLGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEteOwCjKEA4sya7rAAAAAASUVORK5CYII=';
-const BLUE = 'iVBORw0KGgoAAAANSUhEUgAAADAAAABACAIAAADTQmMRAAAATUlEQVR4nO3OQQ0AIAwAsSlBJ2IRgwuOR5MK6Kx9vjL5QEhISKgeCAkJCdUDISEhoXogJCQkVA+EhISE6oGQkJBQPRASEhKqB0JCQo9dqBxZAO1lJLAAAAAASUVORK5CYII=';
-const pictures = [
-  { name: 'box.png', mimeType: 'image/png', buffer: Buffer.from(RED, 'base64') },
-  { name: 'label.png', mimeType: 'image/png', buffer: Buffer.from(BLUE, 'base64') },
-];
+const pictures = twoPictures('box.png', 'label.png');
 
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-const sent = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded: { body: string }[] = await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
-  return recorded.map((request) => JSON.parse(request.body) as Record<string, unknown>);
-};
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const screen = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const sheet = (page: Page) => page.getByTestId('after-sale-type-sheet');
@@ -162,7 +152,7 @@ test('the form checks in order, then an accepted application replaces it with it
   await expect(result.getByRole('button')).toHaveText('查看进度');
   await screenshot(page, 'after-sale-result-accepted');
 
-  const [body] = await sent(page, POST);
+  const [body] = await requests(page, POST);
   expect(Object.keys(body)).toEqual(['user_id', 'rec_id', 'goods_id', 'order_sn', 'type', 'return_number', 'return_type', 'return_brief', 'should_return', 'base_images', 'sign']);
   expect({ ...body, base_images: (body.base_images as string[]).map((text) => text.slice(0, 4)), sign: undefined }).toEqual({
     user_id: USER,
@@ -187,7 +177,7 @@ test('a refused application opens its result over the form, which keeps what was
   await openForm(page, '仅退款');
   await chooseReasons(page, ['其他']);
   await description(page).fill('包装与描述不符');
-  await fault(page, { path: POST, kind: 'code', code: 1001, message: '售后服务暂不可用' });
+  await faultOnce(page, { path: POST, kind: 'code', code: 1001, message: '售后服务暂不可用' });
   await screen(page).getByRole('button', { name: '提交', exact: true }).click();
   await expect(toast(page, '售后服务暂不可用')).toBeVisible();
   await expect(page).toHaveURL(/\/orderApplyRefundComplete/);
@@ -197,7 +187,7 @@ test('a refused application opens its result over the form, which keeps what was
   await expect(result).toContainText('售后服务单提交失败！(1001)');
   await expect(result).toContainText('申请类型： 仅退款');
   await screenshot(page, 'after-sale-result-refused');
-  expect((await sent(page, POST))[0]).toMatchObject({ type: 1, return_number: 3, should_return: '37.5', base_images: [] });
+  expect((await requests(page, POST))[0]).toMatchObject({ type: 1, return_number: 3, should_return: '37.5', base_images: [] });
 
   await result.getByRole('button', { name: '重新提交' }).click();
   await expect(page).toHaveURL(/\/orderApplyAfterSaleForm/);
@@ -236,12 +226,12 @@ test('the records show every status with its step; a sheet closed without a kind
   await expect(screen(page).locator(`[data-index="${CASES.length}"]`)).toHaveCount(0);
 
   // Closing the sheet without a kind neither opens the form nor reloads.
-  const before = (await sent(page, LIST)).length;
+  const before = (await requests(page, LIST)).length;
   await (await caseCard(page, 0)).getByRole('button', { name: '申请售后' }).click();
   await sheet(page).getByRole('button', { name: '关闭' }).click();
   await expect(sheet(page)).toHaveCount(0);
   await page.waitForTimeout(300);
-  expect((await sent(page, LIST)).length).toBe(before);
+  expect((await requests(page, LIST)).length).toBe(before);
 });
 
 // One card per page a case opens; the card body or its button, as noted.
@@ -255,14 +245,14 @@ for (const [index, where] of OPENED) {
   test(`the ${CASES[index][2]} of a "${CASES[index][0]}" case (${where}) opens its page, and the list reloads after it`, async ({ page }) => {
     await open(page, `/orderAfterSaleAllList?userId=${USER}`);
     const card = await caseCard(page, index);
-    const before = (await sent(page, LIST)).length;
+    const before = (await requests(page, LIST)).length;
     await (where === 'body' ? card.locator('p').first() : card.getByRole('button')).click();
     await expect(page).toHaveURL((url) => `${url.pathname}${url.search}` === CASES[index][3]);
     await settled(page);
     await screen(page).getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/\/orderAfterSaleAllList/);
     await settled(page);
-    await expect.poll(async () => (await sent(page, LIST)).length).toBe(before + 1);
+    await expect.poll(async () => (await requests(page, LIST)).length).toBe(before + 1);
   });
 }
 
@@ -281,7 +271,7 @@ test('a line not applied for yet goes from the records to a form that submits, a
   await screen(page).getByRole('button', { name: '提交', exact: true }).click();
   await expect(page).toHaveURL(/\/orderApplyRefundComplete/);
   await settled(page);
-  expect((await sent(page, POST))[0]).toMatchObject({ rec_id: 78010, goods_id: 30, order_sn: CASE_ORDER_SN, type: 1, return_number: 2 });
+  expect((await requests(page, POST))[0]).toMatchObject({ rec_id: 78010, goods_id: 30, order_sn: CASE_ORDER_SN, type: 1, return_number: 2 });
 
   await screen(page).getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/orderAfterSaleAllList/);

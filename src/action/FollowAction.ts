@@ -1,4 +1,4 @@
-import { callAction, type Answer } from '@/action/kit/callAction';
+import { callAction, type Answer, type Call, type Operation } from '@/action/kit/callAction';
 import { ProductAction } from '@/action/ProductAction';
 import { ProductListModel } from '@/model/ProductListModel';
 import type { ProductModel } from '@/model/ProductModel';
@@ -44,6 +44,25 @@ export function goodsPageRoads(holder: GoodsListHolder, isLoadMore: boolean, pag
   };
 }
 
+/**
+ * The roads of a change to those lists that only tells whether it was done: its message is toasted
+ * on every answer and no log line is written.
+ */
+export const goodsChangeRoads = {
+  toast: 'always',
+  log: { none: false, refused: false, error: false },
+  success: () => true,
+  refused: false,
+  none: false,
+  error: false,
+} as const satisfies Partial<Operation<boolean>>;
+
+/** A refusal's road that prints the answer's message as well. */
+export function printedRefusal(answer: Answer, call: Call): boolean {
+  console.log(call.message(answer));
+  return false;
+}
+
 /** Removes the first product of that goods id; false when there is none. */
 export function withoutGoods(list: ProductModel[], goodsId: string): boolean {
   const at = list.findIndex((product) => String(product.goods_id) === goodsId);
@@ -78,12 +97,7 @@ export class FollowAction {
       params: { goods_id: goodsId, user_id: userId, type },
       label: '关注参数:::',
       answerPrint: '关注数据:::',
-      toast: 'always',
-      log: { none: false, refused: false, error: false },
-      success: () => true,
-      refused: false,
-      none: false,
-      error: false,
+      ...goodsChangeRoads,
     });
   }
 
@@ -94,15 +108,8 @@ export class FollowAction {
       params: { goods_id: goodsIds, user_id: userId },
       label: '取消关注参数:::',
       answerPrint: '取消关注数据:::',
-      toast: 'always',
-      log: { none: false, refused: false, error: false },
-      success: () => true,
-      refused: (answer, call) => {
-        console.log(call.message(answer));
-        return false;
-      },
-      none: false,
-      error: false,
+      ...goodsChangeRoads,
+      refused: printedRefusal,
     });
   }
 

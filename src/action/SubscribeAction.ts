@@ -1,4 +1,4 @@
-import { GOODS_PER_PAGE, goodsPageRoads, withoutGoods } from '@/action/FollowAction';
+import { GOODS_PER_PAGE, goodsChangeRoads, goodsPageRoads, printedRefusal, withoutGoods } from '@/action/FollowAction';
 import { callAction } from '@/action/kit/callAction';
 import type { ProductModel } from '@/model/ProductModel';
 import { Providers } from '@/provider/Providers';
@@ -38,12 +38,7 @@ export class SubscribeAction {
       label: '订阅降价参数:::',
       answerPrint: '订阅降价数据:::',
       loading: true,
-      toast: 'always',
-      log: { none: false, refused: false, error: false },
-      success: () => true,
-      refused: false,
-      none: false,
-      error: false,
+      ...goodsChangeRoads,
     });
   }
 
@@ -54,15 +49,8 @@ export class SubscribeAction {
       label: '取消订阅参数:::',
       answerPrint: '取消订阅数据:::',
       loading: true,
-      toast: 'always',
-      log: { none: false, refused: false, error: false },
-      success: () => true,
-      refused: (answer, call) => {
-        console.log(call.message(answer));
-        return false;
-      },
-      none: false,
-      error: false,
+      ...goodsChangeRoads,
+      refused: printedRefusal,
     });
   }
 

@@ -5,7 +5,8 @@ import { useSingleFlight } from '@/component/singleFlight';
 import type { PointsOrderModel } from '@/model/PointsOrderModel';
 import styles from '@/page/points/PointsOrderDetail.module.css';
 import { PointsOrderFigures } from '@/page/points/PointsOrderFigures';
-import { canTrack, orderStatusDesc, productFigureRows, quantityText } from '@/page/points/pointsOrderRules';
+import { openOrderGoods, PointsOrderGoodsRow } from '@/page/points/PointsOrderGoodsRow';
+import { canTrack, orderStatusDesc, productFigureRows } from '@/page/points/pointsOrderRules';
 import { PointsImage } from '@/page/points/PointsImage';
 import { PointsPageFrame } from '@/page/points/PointsPageFrame';
 import { usePointsOrder } from '@/page/points/usePointsOrder';
@@ -30,14 +31,6 @@ export default function PointsOrderProductDetailPage({ args }: ScreenProps) {
     ]);
     void Application.router.navigateTo(route, { transition: 'cupertino' });
   };
-  const productInfoTouchEvent = (model: PointsOrderModel) =>
-    void Application.router.navigateTo(
-      writeRoute(Routes.pointsProductDetail, [
-        ['userId', userId],
-        ['productId', String(model.goods_id ?? 0)],
-      ]),
-      { transition: 'cupertino' },
-    );
 
   return (
     <PointsPageFrame title="订单详情">
@@ -65,21 +58,13 @@ export default function PointsOrderProductDetailPage({ args }: ScreenProps) {
             <div className={styles.addressText}>{order.address}</div>
           </div>
           <div className={`${styles.block} ${styles.order}`}>
-            <button type="button" className={styles.goodsRow} onClick={() => once(() => productInfoTouchEvent(order))} data-testid="order-goods">
-              <span className={styles.pictureBox}>
-                <PointsImage className={styles.picture} src={order.thumbUrl} />
-              </span>
-              <span className={styles.goodsTexts}>
-                <span className={styles.name}>{order.goods_name}</span>
-                <span className={styles.priceLine}>
-                  <span>
-                    <span className={styles.price}>{order.shop_price ?? 0}</span>
-                    <span className={styles.unit}> 积分</span>
-                  </span>
-                  <span className={styles.count}>{quantityText(order)}</span>
-                </span>
-              </span>
-            </button>
+            <PointsOrderGoodsRow
+              order={order}
+              testId="order-goods"
+              picture={<PointsImage className={styles.picture} src={order.thumbUrl} />}
+              title={<span className={styles.name}>{order.goods_name}</span>}
+              onClick={() => once(() => openOrderGoods(Routes.pointsProductDetail, 'productId', userId, order))}
+            />
             <PointsOrderFigures rows={productFigureRows(order)} />
           </div>
         </>

@@ -1,16 +1,14 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { OrderAfterSaleAction } from '@/action/OrderAfterSaleAction';
 import { useSingleFlight } from '@/component/singleFlight';
-import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { reapplyAfterSale } from '@/page/order/refund/afterSaleReapply';
 import styles from '@/page/order/refund/refundDetail.module.css';
-import { FramedButton, RefundBanner, RefundCard, RefundInfo, RefusalCard } from '@/page/order/refund/refundDetailParts';
-import { actionButtonText, canReapply, countdownEnd, isRefused, ownRecord } from '@/page/order/refund/refundDetailRules';
+import { FramedButton, RefundBanner, RefundCard, RefundCasePage, RefundInfo, RefusalCard } from '@/page/order/refund/refundDetailParts';
+import { actionButtonText, canReapply, countdownEnd, isRefused } from '@/page/order/refund/refundDetailRules';
+import { useOwnCase } from '@/page/order/refund/useOwnCase';
 import { openChat } from '@/page/webview/openChat';
 import { AfterSaleDetailProvider } from '@/provider/AfterSaleDetailProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
 import type { ScreenProps } from '@/route/RouteScreen';
 
 /** One case before any goods come back: its state and deadline, cancelling or applying again. */
@@ -19,17 +17,9 @@ export default function OrderApplyAfterSaleDetailPage({ args }: ScreenProps) {
   const orderSn = (args.orderSn as string | undefined) ?? '';
   const refundSn = (args.refundSn as string | undefined) ?? '';
   const holder = useProvider(AfterSaleDetailProvider);
-  const [loaded, setLoaded] = useState(false);
   const once = useSingleFlight();
-  const detail = ownRecord(holder.afterSaleDetail, refundSn, loaded);
-
-  useEffect(() => {
-    let shown = true;
-    void OrderAfterSaleAction.getAfterSaleDetail(refundSn).then(() => shown && setLoaded(true));
-    return () => {
-      shown = false;
-    };
-  }, [refundSn]);
+  const load = useCallback(() => OrderAfterSaleAction.getAfterSaleDetail(refundSn), [refundSn]);
+  const { detail } = useOwnCase(holder.afterSaleDetail, refundSn, load);
 
   const status = detail?.returnStatus;
   const rightButton = () => {
@@ -40,35 +30,32 @@ export default function OrderApplyAfterSaleDetailPage({ args }: ScreenProps) {
   };
 
   return (
-    <IonPage>
-      <NavigatorBar back title="退款详情" leadingEvent={() => Application.router.pop()} />
-      <IonContent className={styles.body}>
-        {detail ? (
-          <div className={styles.column} data-testid="refund-detail">
-            <RefundBanner status={status} endTime={countdownEnd('afterSaleDetail', detail)} />
-            {isRefused('afterSaleDetail', status) ? (
-              <RefusalCard remarks={detail.remarks} />
-            ) : (
-              <RefundCard testId="refund-notes">
-                <ul className={styles.notes}>
-                  <li>商家同意或者超时未处理，系统将退款给您。</li>
-                  <li>如果商家拒绝，您可以修改退款申请后再次发起，商家会重新处理。</li>
-                </ul>
-              </RefundCard>
-            )}
-            <RefundCard testId="refund-info">
-              <div className={styles.header}>
-                <p className={styles.title}>退款信息</p>
-                <div className={styles.buttons}>
-                  <FramedButton text="联系客服" onClick={() => void openChat(userId)} />
-                  <FramedButton text={actionButtonText(status)} onClick={() => once(rightButton)} />
-                </div>
-              </div>
-              <RefundInfo detail={detail} />
+    <RefundCasePage detail={detail} testId="refund-detail">
+      {(detail) => (
+        <>
+          <RefundBanner status={status} endTime={countdownEnd('afterSaleDetail', detail)} />
+          {isRefused('afterSaleDetail', status) ? (
+            <RefusalCard remarks={detail.remarks} />
+          ) : (
+            <RefundCard testId="refund-notes">
+              <ul className={styles.notes}>
+                <li>商家同意或者超时未处理，系统将退款给您。</li>
+                <li>如果商家拒绝，您可以修改退款申请后再次发起，商家会重新处理。</li>
+              </ul>
             </RefundCard>
-          </div>
-        ) : null}
-      </IonContent>
-    </IonPage>
+          )}
+          <RefundCard testId="refund-info">
+            <div className={styles.header}>
+              <p className={styles.title}>退款信息</p>
+              <div className={styles.buttons}>
+                <FramedButton text="联系客服" onClick={() => void openChat(userId)} />
+                <FramedButton text={actionButtonText(status)} onClick={() => once(rightButton)} />
+              </div>
+            </div>
+            <RefundInfo detail={detail} />
+          </RefundCard>
+        </>
+      )}
+    </RefundCasePage>
   );
 }

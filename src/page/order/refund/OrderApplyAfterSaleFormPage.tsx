@@ -1,9 +1,8 @@
-import { IonContent, IonFooter, IonPage, IonSpinner, IonTextarea } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { IonContent, IonFooter, IonPage, IonTextarea } from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
 import { LogAction } from '@/action/LogAction';
 import { OrderAfterSaleAction } from '@/action/OrderAfterSaleAction';
 import iconArrow from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
-import iconAddPhoto from '@/assets/images/order/icon_add_photo_rectangle.svg';
 import { CartOperation } from '@/component/CartOperation';
 import { useSingleFlight } from '@/component/singleFlight';
 import type { OrderAfterSaleType } from '@/enums/OrderAfterSaleType';
@@ -11,7 +10,6 @@ import { LocalUser } from '@/local/LocalUser';
 import type { AfterSaleProductModel } from '@/model/AfterSaleProductModel';
 import { RefundCompleteModel } from '@/model/RefundCompleteModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
-import { deviceAfterSalePhotos, droppedPhotosText, encodePhotos, pickAfterSalePhotos } from '@/page/order/refund/afterSalePhotos';
 import {
   amountText,
   DESCRIPTION_LIMIT,
@@ -24,7 +22,10 @@ import {
   unitPrice,
 } from '@/page/order/refund/afterSaleRules';
 import styles from '@/page/order/refund/OrderApplyAfterSaleFormPage.module.css';
-import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
+import { AfterSalePhotoRow } from '@/page/order/refund/AfterSalePhotoRow';
+import { dropFocus, GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
+import { useAfterSalePhotos } from '@/page/order/refund/useAfterSalePhotos';
+import { useStillShown } from '@/page/order/refund/useStillShown';
 import parts from '@/page/order/refund/refundParts.module.css';
 import { AfterSaleListProvider } from '@/provider/AfterSaleListProvider';
 import { useProvider } from '@/provider/useProvider';
@@ -32,31 +33,8 @@ import { Application } from '@/route/Application';
 import { writeRoute } from '@/route/readRoute';
 import type { ScreenProps } from '@/route/RouteScreen';
 import { Routes } from '@/route/Routes';
-import type { PickedPhoto } from '@/third/PhotoPicker';
 import { Overlay } from '@/third/Overlay';
-import { Adapt } from '@/utils/Adapt';
 import { ConvertUtil } from '@/utils/ConvertUtil';
-
-const TILE_DESIGN_PX = 132;
-
-const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
-
-/** A photo's tile: a thumbnail at the tile's size and low quality, a spinner until then. */
-export function PhotoTile({ photo }: { photo: PickedPhoto }) {
-  const [url, setUrl] = useState<string | undefined>();
-  useEffect(() => {
-    let gone = false;
-    const side = Math.trunc(Adapt.px2dp(TILE_DESIGN_PX));
-    void import('@/third/PhotoPicker')
-      .then(({ PhotoPicker }) => PhotoPicker.thumbnailBase64(photo, side, side, 10))
-      .then((text) => !gone && setUrl(`data:image/jpeg;base64,${text}`))
-      .catch((error: unknown) => console.log(`photoItemComponent:${String(error)}`));
-    return () => {
-      gone = true;
-    };
-  }, [photo]);
-  return <span className={styles.tile}>{url ? <img src={url} alt="" data-testid="after-sale-photo" /> : <IonSpinner name="crescent" />}</span>;
-}
 
 /** The application for one goods line: count, reasons, description and photos, then the result. */
 export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
@@ -75,16 +53,9 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
   const count = chosenCount ?? line?.send_number ?? 0;
   const [reasons, setReasons] = useState('');
   const [description, setDescription] = useState('');
-  const [photos, setPhotos] = useState<PickedPhoto[]>([]);
-  const [texts, setTexts] = useState<string[]>([]);
-  const shown = useRef(true);
+  const { photos, texts, addPhotos } = useAfterSalePhotos(MOST_PHOTOS);
+  const shown = useStillShown();
   const once = useSingleFlight();
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
 
   useEffect(() => {
     if (needsOrder && orderSn) void OrderAfterSaleAction.getAfterSaleProductList(orderSn);
@@ -97,7 +68,7 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
       if (id) setUserId(id);
       else void Application.router.navigateTo(Routes.login);
     });
-  }, []);
+  }, [shown]);
 
   const price = line ? unitPrice(line) : undefined;
   const amount = price ? lineAmount(count, price) : undefined;
@@ -111,17 +82,6 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
     dropFocus();
     const chosen = await Application.router.navigateTo<string>(`${Routes.refundReason}?reason=${ConvertUtil.stringEncode(reasons)}`, { transition: 'cupertino' });
     if (typeof chosen === 'string' && shown.current) setReasons(chosen);
-  };
-
-  const addPhotos = async () => {
-    dropFocus();
-    const picked = await pickAfterSalePhotos(photos, MOST_PHOTOS);
-    if (picked === undefined || !shown.current) return;
-    const encoded = await encodePhotos(picked, deviceAfterSalePhotos);
-    if (!shown.current) return;
-    if (encoded.dropped > 0) Overlay.toast(droppedPhotosText(encoded.dropped));
-    setPhotos(encoded.photos);
-    setTexts(encoded.texts);
   };
 
   const responseAfterSale = (answer: Record<string, unknown>) => {
@@ -241,14 +201,7 @@ export default function OrderApplyAfterSaleFormPage({ args }: ScreenProps) {
             <section className={styles.card}>
               <p className={styles.label}>上传照片</p>
               <div className={styles.photoLine} />
-              <div className={styles.photos}>
-                <button type="button" className={styles.addPhoto} aria-label="上传照片" onClick={() => void addPhotos()}>
-                  <img src={iconAddPhoto} alt="" />
-                </button>
-                {photos.map((photo) => (
-                  <PhotoTile key={photo.id} photo={photo} />
-                ))}
-              </div>
+              <AfterSalePhotoRow label="上传照片" photos={photos} onAdd={() => void addPhotos()} addClassName={styles.addPhoto} />
               <p className={styles.hint}>为帮助我们更好的解决问题，请上传照片，最多5张。</p>
             </section>
           </div>

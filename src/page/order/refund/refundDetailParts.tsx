@@ -1,13 +1,32 @@
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { AfterSaleDetailModel } from '@/model/AfterSaleDetailModel';
 import type { AfterSaleProductModel } from '@/model/AfterSaleProductModel';
+import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { OrderRefundCountdown } from '@/page/order/refund/OrderRefundCountdown';
 import styles from '@/page/order/refund/refundDetail.module.css';
 import { bannerText, refusalText } from '@/page/order/refund/refundDetailRules';
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
+import { Application } from '@/route/Application';
 
 // Every page passes a countdown end that does nothing: the new state shows with the next load.
 const noop = () => {};
+
+/** A case's page: the title bar, then the case's cards in one column once the case is this page's own. */
+export function RefundCasePage({ detail, testId, children }: { detail?: AfterSaleDetailModel; testId: string; children: (detail: AfterSaleDetailModel) => ReactNode }) {
+  return (
+    <IonPage>
+      <NavigatorBar back title="退款详情" leadingEvent={() => Application.router.pop()} />
+      <IonContent className={styles.body}>
+        {detail ? (
+          <div className={styles.column} data-testid={testId}>
+            {children(detail)}
+          </div>
+        ) : null}
+      </IonContent>
+    </IonPage>
+  );
+}
 
 /** The state of the case in the shop colour, with the deadline countdown where there is one. */
 export function RefundBanner({ status, endTime }: { status?: number; endTime?: number }) {

@@ -25,3 +25,6 @@ export function RxBadge() {
     </span>
   );
 }
+
+/** Closes the keyboard: the focused field gives its focus up. */
+export const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();
