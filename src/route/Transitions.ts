@@ -74,6 +74,14 @@ const builders: Record<TransitionName, AnimationBuilder | undefined> = {
   none: still(),
 };
 
+/**
+ * Fetches Ionic's iOS-style slide ahead of the first page that opens with it: Ionic fetches it on
+ * the first slide, which then waits for it.
+ */
+export async function preloadCupertinoSlide(): Promise<void> {
+  await import('@/route/cupertinoSlide');
+}
+
 /** The animation of a transition; undefined leaves Ionic's iOS-style slide in place. */
 export function animationOf(name: TransitionName): AnimationBuilder | undefined {
   return builders[name];

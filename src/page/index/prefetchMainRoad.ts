@@ -1,17 +1,19 @@
 import { preloadTabs } from '@/page/index/IndexPage';
 import { Application } from '@/route/Application';
 import { Routes } from '@/route/Routes';
+import { preloadCupertinoSlide } from '@/route/Transitions';
 
 /** The main road's screens that are route pages: their chunks and the records their routes carry. */
 const ROUTES = [Routes.productDetail, Routes.settlement];
 
 /**
  * The chunks of the main road, in the order a shop is likely to need them: the tabs (the cart
- * first), a goods' detail and the settlement, the add-to-cart sheet. Each is fetched after the
- * last, so that they never crowd out what a screen asks for meanwhile.
+ * first), the page slide, a goods' detail and the settlement, the add-to-cart sheet. Each is
+ * fetched after the last, so that they never crowd out what a screen asks for meanwhile.
  */
 const chunks: (() => Promise<unknown>)[] = [
   preloadTabs,
+  preloadCupertinoSlide,
   () => {
     Application.preloadScreens(...ROUTES);
     return Promise.all(ROUTES.map((path) => Application.router.definitionOf(path)?.handler.prepare()));
