@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { encoded, faultOnce, launch, openFromApp, requests, resetServer, screenshot, settled, signedInStore, storeBeforeStart, toast, visiblePage } from './pages';
+import { twoPictures } from './pictures';
 
 const USER = 85001;
 const ORDER_SN = '202585001000001';
@@ -20,35 +21,16 @@ const BANNERS = [
   '您已撤销售后申请，如需售后可再次提交申请。',
 ];
 
-const RED = 'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAwCAIAAAAuKetIAAAAZUlEQVR4nO3PUQkAIBTAwBfHEPZPYRhD+HEIgwW4zVn764YLGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEteOwCjKEA4sya7rAAAAAASUVORK5CYII=';
-const BLUE = 'iVBORw0KGgoAAAANSUhEUgAAADAAAABACAIAAADTQmMRAAAATUlEQVR4nO3OQQ0AIAwAsSlBJ2IRgwuOR5MK6Kx9vjL5QEhISKgeCAkJCdUDISEhoXogJCQkVA+EhISE6oGQkJBQPRASEhKqB0JCQo9dqBxZAO1lJLAAAAAASUVORK5CYII=';
-const pictures = [
-  { name: 'receipt.png', mimeType: 'image/png', buffer: Buffer.from(RED, 'base64') },
-  { name: 'parcel.png', mimeType: 'image/png', buffer: Buffer.from(BLUE, 'base64') },
-];
+const pictures = twoPictures('receipt.png', 'parcel.png');
 
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-const sent = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded: { body: string }[] = await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
-  return recorded.map((request) => JSON.parse(request.body) as Record<string, unknown>);
-};
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const sheet = (page: Page) => page.getByTestId('after-sale-type-sheet');
-const encoded = (text: string) => `[${Array.from(new TextEncoder().encode(text)).join(',')}]`;
 
 const afterSaleDetail = (n: number) => `/orderApplyAfterSaleDetail?userId=${USER}&orderSn=${ORDER_SN}&refundSn=${sn(n)}`;
 const refundDetail = (n: number) => `/orderApplyRefundDetail?userId=${USER}&refundSn=${sn(n)}&orderSn=${ORDER_SN}`;
 const refundForm = (n: number) => `/orderApplyRefundForm?userId=${USER}&refundSn=${sn(n)}&orderSn=${ORDER_SN}`;
 
-const signIn = (page: Page) =>
-  page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-    },
-    { prefix: STORE_PREFIX, id: USER },
-  );
+/** The case user signed in by its id alone. */
+const signIn = (page: Page) => storeBeforeStart(page, signedInStore(USER));
 
 /** Opens a route as a screen of the app does (see `openFromApp`), signed in as the case user. */
 async function open(page: Page, route: string): Promise<Locator> {
@@ -56,15 +38,6 @@ async function open(page: Page, route: string): Promise<Locator> {
   const screen = await openFromApp(page, route);
   await expect(screen.getByTestId('refund-detail').or(screen.getByTestId('refund-form'))).toBeVisible();
   return screen;
-}
-
-/** From a launcher page already shown, the way its route field opens a page. */
-async function launch(page: Page, route: string): Promise<Locator> {
-  await visiblePage(page).getByLabel('路由').fill(route);
-  await visiblePage(page).locator('button').filter({ hasText: /^打开$/ }).click();
-  await expect(page).toHaveURL(new RegExp(route.split('?')[0]));
-  await settled(page);
-  return visiblePage(page);
 }
 
 const back = async (page: Page) => {
@@ -164,7 +137,7 @@ test('cancelling turns the page to "重新申请" at once, and applying again re
   await expect(screen.getByTestId('refund-countdown')).toHaveCount(0);
   await expect(screen.getByTestId('refund-info').getByRole('button')).toHaveText(['联系客服', '重新申请']);
   await screenshot(page, 'after-sale-detail-cancelled');
-  expect((await sent(page, 'api/v1/user/order/aftersale/cancel'))[0]).toMatchObject({ order_id: 85001, rec_id: 85001, return_sn: sn(1) });
+  expect((await requests(page, 'api/v1/user/order/aftersale/cancel'))[0]).toMatchObject({ order_id: 85001, rec_id: 85001, return_sn: sn(1) });
 
   await screen.getByRole('button', { name: '重新申请' }).click();
   await expect(sheet(page)).toContainText('请选择售后类型');
@@ -289,7 +262,7 @@ test('from the records the return shipping form checks in order, and an accepted
   await expect(detail.getByTestId('refund-latest-node')).toContainText('退货物流：中通快递（ZT7730012345）已揽件[杭州市]中通快递已揽收');
   await screenshot(page, 'refund-detail-after-shipping');
 
-  const [body] = await sent(page, SUBMIT);
+  const [body] = await requests(page, SUBMIT);
   expect(Object.keys(body)).toEqual(['user_id', 'return_sn', 'invoice_no', 'shipping_id', 'base_images', 'sign']);
   expect({ ...body, base_images: (body.base_images as string[]).map((text) => text.slice(0, 4)), sign: undefined }).toEqual({
     user_id: String(USER),
@@ -337,13 +310,13 @@ test('a refused shipment and one answered without a code leave the form as it wa
   await expect(form.getByTestId('after-sale-photo')).toHaveCount(1);
 
   const submit = form.getByRole('button', { name: '提交', exact: true });
-  await fault(page, { path: SUBMIT, kind: 'code', code: 1, message: '请填写正确的快递单号' });
+  await faultOnce(page, { path: SUBMIT, kind: 'code', code: 1, message: '请填写正确的快递单号' });
   await submit.click();
   await expect(toast(page, '请填写正确的快递单号')).toBeVisible();
-  await fault(page, { path: SUBMIT, kind: 'body', body: '{"message":"物流信息已收到"}' });
+  await faultOnce(page, { path: SUBMIT, kind: 'body', body: '{"message":"物流信息已收到"}' });
   await submit.click();
   await expect(toast(page, '物流信息已收到')).toBeVisible();
-  await expect.poll(async () => (await sent(page, SUBMIT)).length).toBe(2);
+  await expect.poll(async () => (await requests(page, SUBMIT)).length).toBe(2);
 
   await expect(page).toHaveURL(/\/orderApplyRefundForm/);
   await expect(form.getByTestId('refund-carrier')).toHaveText('顺丰速运');
@@ -361,7 +334,7 @@ test('a second form shows nothing of the first case while its own is loading, an
   await launch(page, afterSaleDetail(5));
   await back(page);
 
-  await fault(page, { path: FORM_INFO, kind: 'delay', ms: 2500 });
+  await faultOnce(page, { path: FORM_INFO, kind: 'delay', ms: 2500 });
   form = await launch(page, refundForm(4));
   await expect(form.locator('ion-header')).toContainText('退款详情');
   await expect(form.getByTestId('refund-form')).toHaveCount(0);
@@ -377,7 +350,7 @@ test('a second form shows nothing of the first case while its own is loading, an
 test('a failed load leaves a blank case: the banner of waiting, no countdown, no goods', async ({ page }) => {
   await signIn(page);
   await openFromApp(page, '/__launch2');
-  await fault(page, { path: 'api/v1/user/order/aftersale/list', kind: 'code', code: 1, message: '售后单不存在' });
+  await faultOnce(page, { path: 'api/v1/user/order/aftersale/list', kind: 'code', code: 1, message: '售后单不存在' });
   const screen = await launch(page, afterSaleDetail(1));
   await expect(toast(page, '售后单不存在')).toBeVisible();
   await expect(screen.getByTestId('refund-banner')).toHaveText(BANNERS[0]);

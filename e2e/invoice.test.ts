@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { faultOnce, resetServer, screenshot, signIn, visiblePage } from './pages';
+import { faultOnce, pressBackKey, recorded, resetServer, screenshot, settled, signIn, toast, visiblePage } from './pages';
 
 const TITLED = 10002; // two general titles and one special; an invoiced order and two odd invoices
 const BARE = 10003; // no titles; a thousand invoices, none of them of order number 7777777
 
-const requests = async (page: Page, path: string): Promise<{ body: string }[]> =>
-  (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 const kind = (page: Page, label: string) => visiblePage(page).getByRole('button', { name: label, exact: true });
 const result = (page: Page) => visiblePage(page).getByText(/^返回值：/);
 
@@ -26,18 +22,6 @@ async function open(page: Page, route: string, transition = '') {
 
 async function back(page: Page) {
   await visiblePage(page).getByRole('button', { name: '返回' }).first().click();
-}
-
-async function pressBackKey(page: Page) {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => void };
-    const handlers: Handler[] = [];
-    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number): void => handlers[i]?.handler(() => run(i + 1));
-    run(0);
-  });
 }
 
 test.beforeEach(async ({ page }) => resetServer(page));
@@ -116,7 +100,7 @@ test.describe('invoice title forms', () => {
     await screenshot(page, 'invoice-general-filled');
     await top.getByRole('button', { name: '保存' }).click();
     await expect(result(page)).toHaveText('返回值：1');
-    const sent = JSON.parse((await requests(page, 'api/v1/user/invoice/add'))[0].body);
+    const sent = JSON.parse((await recorded(page, 'api/v1/user/invoice/add'))[0].body);
     expect(sent).toMatchObject({ id: 0, user_id: String(BARE), type: 1, inv_payee: '南京仁心药店', tax_id: '', no_invoice: 1, ap_ect: 0 });
   });
 
@@ -167,7 +151,7 @@ test.describe('invoice title forms', () => {
     await save.click();
     await save.click();
     await expect(result(page)).toHaveText('返回值：1');
-    const sent = await requests(page, 'api/v1/user/invoice/add');
+    const sent = await recorded(page, 'api/v1/user/invoice/add');
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].body)).toMatchObject({ id: 3, inv_payee: '南京仁心药店有限公司', ap_ect: 1 });
   });
@@ -201,7 +185,7 @@ test.describe('electronic invoices', () => {
     const unnumbered = rows.filter({ hasText: /^订单编号：购货方名称/ });
     await expect(unnumbered).toHaveCount(1);
     await screenshot(page, 'invoice-list');
-    const sent = JSON.parse((await requests(page, 'api/v1/admin/order/search_order_invoice'))[0].body);
+    const sent = JSON.parse((await recorded(page, 'api/v1/admin/order/search_order_invoice'))[0].body);
     expect(sent.end_time - sent.start_time).toBeGreaterThan(7 * 86400 - 1);
     await unnumbered.click();
     await expect(page).toHaveURL(/\/electronicInvoiceDetail\?.*orderSn=$/);
@@ -252,6 +236,6 @@ test.describe('electronic invoices', () => {
     await expect(visiblePage(page).getByText('订单编号：2025001201800999')).toBeVisible();
     expect(await rows.count()).toBeLessThanOrEqual(30);
     await screenshot(page, 'invoice-list-thousand');
-    expect(await requests(page, 'api/v1/admin/order/search_order_invoice')).toHaveLength(1);
+    expect(await recorded(page, 'api/v1/admin/order/search_order_invoice')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, visiblePage } from './pages';
+import { consentOnly, encodedParam, pressBackKey, resetServer, screenshot, toast, visiblePage } from './pages';
 
 const SHOP_USER = '13800000001';
 const SHOP_PASSWORD = 'abc12345';
@@ -10,7 +10,6 @@ const NO_ACCOUNT = '13900000009';
 const SHOP_USER_ID = '10001';
 const SECOND_USER_ID = '10002';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const alertButton = (page: Page, name: string) => page.locator('ion-alert').getByRole('button', { name });
 const signedInUser = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'));
 /** The pages Ionic still holds (a page being left is gone once its transition ends). */
@@ -27,22 +26,6 @@ async function lastCode(page: Page, mobile: string, purpose: number): Promise<st
   return (await smsCodes(page, mobile)).filter((sms) => sms.purpose === purpose).at(-1)!.code;
 }
 
-/** A route value of the encoded kind: the JSON array of the text's UTF-8 bytes. */
-const encoded = (text: string) => encodeURIComponent(`[${[...Buffer.from(text, 'utf8')].join(',')}]`);
-
-/** The system back key as Ionic hands it out: the handler of the highest priority runs. */
-async function pressBackKey(page: Page) {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => void };
-    const handlers: Handler[] = [];
-    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number): void => handlers[i]?.handler(() => run(i + 1));
-    run(0);
-  });
-}
-
 async function openSmsSignIn(page: Page, mobile: string, route = '/login') {
   await page.goto(route);
   const top = visiblePage(page);
@@ -54,7 +37,7 @@ async function openSmsSignIn(page: Page, mobile: string, route = '/login') {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreementStatus', '1'));
+  await consentOnly(page);
 });
 
 test.describe('SMS-code sign-in page', () => {
@@ -122,7 +105,7 @@ test.describe('SMS-code sign-in page', () => {
 
 test.describe('SMS code entry page', () => {
   test('signs in with the code the server sent and shows "/index" with nothing beneath, whatever routePage says', async ({ page }) => {
-    await openSmsSignIn(page, SHOP_USER, `/login?routePage=${encoded('/cart')}`);
+    await openSmsSignIn(page, SHOP_USER, `/login?routePage=${encodedParam('/cart')}`);
     const top = visiblePage(page);
     await expect(top.getByText(`短信验证码至  ${SHOP_USER}`)).toBeVisible();
     const code = await lastCode(page, SHOP_USER, 5);
@@ -241,7 +224,7 @@ test.describe('password sign-in page', () => {
 
   test('remembers the form, and forgets the password when the switch goes off', async ({ page }) => {
     // routePage brings the page back after the sign-in, in the same run of the app
-    await page.goto(`/loginUser?routePage=${encoded('/loginUser')}`);
+    await page.goto(`/loginUser?routePage=${encodedParam('/loginUser')}`);
     let top = visiblePage(page);
     await top.getByLabel('账号').fill(SHOP_USER);
     await top.getByLabel('密码', { exact: true }).fill(SHOP_PASSWORD);
