@@ -129,7 +129,7 @@ export async function signIn(page: Page, id: number, record: Record<string, unkn
 }
 
 /** The seeded shop user 10001 in a short stored record: its id, its shop and its phone. */
-export const SHOP_USER = { user_id: 10001, ru_id: 1, mobile_phone: '13800000001' };
+export const SHOP_RECORD = { user_id: 10001, ru_id: 1, mobile_phone: '13800000001' };
 
 /** The record the development server seeds for shop user `id`, whole, as sign-in stores it. */
 export function seededUser(id: number): Record<string, unknown> {
@@ -210,6 +210,39 @@ export const encoded = (text: string) => `[${Array.from(new TextEncoder().encode
 
 /** The same, ready to stand in an address's query. */
 export const encodedParam = (text: string) => encodeURIComponent(encoded(text));
+
+/** A finger laid on the screen at `from`, drawn to `to` in `steps` moves, and lifted. */
+export async function drag(page: Page, from: [number, number], to: [number, number], steps: number): Promise<void> {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  await page.mouse.move(...to, { steps });
+  await page.mouse.up();
+}
+
+/** The load-more footer of the page on top. */
+export const loadFooter = (page: Page) => visiblePage(page).getByTestId('qx-refresh-footer');
+
+/** Scrolls the page on top to its bottom, `rounds` times at the most, until its load-more footer says `text`. */
+export async function scrollToFooter(page: Page, text: string, rounds = 80): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await visiblePage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    if ((await loadFooter(page).textContent())?.includes(text)) return;
+    await page.waitForTimeout(150);
+  }
+  await expect(loadFooter(page)).toContainText(text);
+}
+
+/** The codes the development server "texted" to a number, oldest first. */
+export async function smsCodes(page: Page, mobile: string): Promise<{ code: string; purpose: number }[]> {
+  return (await (await page.request.get(`/__dev/sms?mobile=${mobile}`)).json()) as { code: string; purpose: number }[];
+}
+
+/** The newest code texted to a number for a purpose, once there is one. */
+export async function lastSmsCode(page: Page, mobile: string, purpose: number): Promise<string> {
+  const codes = async () => (await smsCodes(page, mobile)).filter((sms) => sms.purpose === purpose);
+  await expect.poll(async () => (await codes()).length).toBeGreaterThan(0);
+  return (await codes()).at(-1)!.code;
+}
 
 /** Posts a JSON body to one of the development server's switches. */
 const postJson = (page: Page, path: string, data: unknown) => page.request.post(path, { data: JSON.stringify(data), headers: { 'Content-Type': 'application/json' } });
