@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { consentOnly, encodedParam, pressBackKey, resetServer, screenshot, toast, visiblePage } from './pages';
+import { consentOnly, encodedParam, lastSmsCode, pressBackKey, resetServer, screenshot, smsCodes, toast, visiblePage } from './pages';
 
 const SHOP_USER = '13800000001';
 const SHOP_PASSWORD = 'abc12345';
@@ -14,17 +14,6 @@ const alertButton = (page: Page, name: string) => page.locator('ion-alert').getB
 const signedInUser = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'));
 /** The pages Ionic still holds (a page being left is gone once its transition ends). */
 const stackedPages = (page: Page) => page.locator('ion-router-outlet > .ion-page:has(*)');
-
-/** The codes the development server "sent" to a number, oldest first. */
-async function smsCodes(page: Page, mobile: string): Promise<{ code: string; purpose: number }[]> {
-  const answer = await page.request.get(`/__dev/sms?mobile=${mobile}`);
-  return (await answer.json()) as { code: string; purpose: number }[];
-}
-
-async function lastCode(page: Page, mobile: string, purpose: number): Promise<string> {
-  await expect.poll(async () => (await smsCodes(page, mobile)).filter((sms) => sms.purpose === purpose).length).toBeGreaterThan(0);
-  return (await smsCodes(page, mobile)).filter((sms) => sms.purpose === purpose).at(-1)!.code;
-}
 
 async function openSmsSignIn(page: Page, mobile: string, route = '/login') {
   await page.goto(route);
@@ -108,7 +97,7 @@ test.describe('SMS code entry page', () => {
     await openSmsSignIn(page, SHOP_USER, `/login?routePage=${encodedParam('/cart')}`);
     const top = visiblePage(page);
     await expect(top.getByText(`短信验证码至  ${SHOP_USER}`)).toBeVisible();
-    const code = await lastCode(page, SHOP_USER, 5);
+    const code = await lastSmsCode(page, SHOP_USER, 5);
     await top.getByLabel('短信验证码').pressSequentially(code.slice(0, 5));
     await screenshot(page, 'login-sms-five-digits');
     await expect(page).toHaveURL(/\/smsVerify/);
@@ -120,7 +109,7 @@ test.describe('SMS code entry page', () => {
 
   test('a wrong code shows the server message and the error look, never the code as text', async ({ page }) => {
     await openSmsSignIn(page, SHOP_USER);
-    const code = await lastCode(page, SHOP_USER, 5);
+    const code = await lastSmsCode(page, SHOP_USER, 5);
     const wrong = code === '975312' ? '975313' : '975312';
     await visiblePage(page).getByLabel('短信验证码').pressSequentially(wrong);
     await expect(toast(page, '验证码错误')).toBeVisible();
@@ -343,7 +332,7 @@ test.describe('forgotten password', () => {
     await top.getByRole('button', { name: '获取验证码' }).click();
     await expect(page).toHaveURL(/\/smsVerify\?type=4$/);
     await expect(visiblePage(page).getByText(`短信验证码至  ${SECOND_USER}`)).toBeVisible();
-    const code = await lastCode(page, SECOND_USER, 4);
+    const code = await lastSmsCode(page, SECOND_USER, 4);
     await visiblePage(page).getByLabel('短信验证码').pressSequentially(code);
     await expect(page).toHaveURL(/\/forgetModify$/);
 
@@ -378,7 +367,7 @@ test.describe('forgotten password', () => {
     await openGateway(page);
     await visiblePage(page).getByLabel('手机号').fill(SECOND_USER);
     await visiblePage(page).getByRole('button', { name: '获取验证码' }).click();
-    const code = await lastCode(page, SECOND_USER, 4);
+    const code = await lastSmsCode(page, SECOND_USER, 4);
     await visiblePage(page).getByLabel('短信验证码').pressSequentially(code === '000000' ? '111111' : '000000');
     await expect(toast(page, '验证码错误')).toBeVisible();
     await expect(page).toHaveURL(/\/smsVerify\?type=4$/);

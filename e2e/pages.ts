@@ -43,10 +43,14 @@ export const STORE_PREFIX = 'CapacitorStorage.';
 export async function enterApp(page: Page, options: { userId?: string } = {}): Promise<void> {
   await storeBeforeStart(page, options.userId ? signedInStore(options.userId) : CONSENT);
   await page.goto('/');
+  await skipSplash(page);
+}
+
+/** Skips the splash to the tab host, and waits until the splash has faded out. */
+export async function skipSplash(page: Page): Promise<void> {
   const skip = page.getByRole('button', { name: /^跳过\d$/ });
   await skip.click();
   await page.waitForURL(/\/index$/);
-  // The splash has faded out.
   await skip.waitFor({ state: 'hidden' });
 }
 
