@@ -181,6 +181,21 @@ export async function fault(page: Page, spec: Record<string, unknown>): Promise<
 /** A fault for the next matching request only, unless `spec` says how many. */
 export const faultOnce = (page: Page, spec: Record<string, unknown>) => postJson(page, '/__dev/fault', { times: 1, ...spec });
 
+/** The line of the launcher page that shows what the route it opened handed back. */
+export const returned = (page: Page) => visiblePage(page).getByText(/^返回值：/);
+
+/** A button of the bottom tab bar. */
+export const tabButton = (page: Page, title: string) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: title, exact: true });
+
+/** The field of the page on top labelled exactly `label`. */
+export const field = (page: Page, label: string) => visiblePage(page).getByLabel(label, { exact: true });
+
+/**
+ * Taps the back button of the page on top's title bar, found by its label: after a save the router
+ * outlet can keep the aria-hidden of the loading overlay, which hides it from role queries.
+ */
+export const titleBack = (page: Page) => visiblePage(page).locator('button[aria-label="返回"]').click();
+
 /** The toasts showing `text` (a strict locator: a second such toast fails the check). */
 export const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -195,7 +210,7 @@ export const idle = (page: Page) => expect(page.locator('ion-loading:not(.overla
 
 const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** The button inside `scope` whose whole text is `name`. */
+/** The button inside `scope` whose whole text is `name`; by its text, which a role query can miss under an aria-hidden outlet. */
 export const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${literal(name)}$`) });
 
 /** The button of the dialog showing whose whole text is `text`. */
