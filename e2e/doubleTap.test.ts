@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, recorded, resetServer, screenshot, seedCart, settled, signIn, STORE_PREFIX, visiblePage } from './pages';
+import { button, consentOnly, idle, openFromApp, recorded, resetServer, screenshot, seedCart, settled, signIn, visiblePage } from './pages';
 
 // A thumb that taps twice: two taps at one spot this far apart, each landing on whatever lies there then.
 const GAP_MS = 30;
@@ -43,8 +43,6 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   }
 }
 
-const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
-const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 /** The pages on the stack (Ionic keeps covered pages in the outlet). */
 const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 const dialogs = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
@@ -314,7 +312,7 @@ const cases: Case[] = [
   {
     name: 'password sign-in "登录": one sign-in request',
     open: async (page) => {
-      await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+      await consentOnly(page);
       await page.goto('/loginUser');
       const top = visiblePage(page);
       await top.getByLabel('账号').fill('13800000001');

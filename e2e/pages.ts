@@ -73,9 +73,13 @@ export const settled = (page: Page) => expect(page.locator('ion-router-outlet > 
 // Development stand-in pages (test builds only) that carry the route launcher.
 const LAUNCHERS = ['/__launch', '/__launch2'];
 
-/** Opens a route from the launcher page on top, the way its route field opens a page, and gives the page. */
-export async function launch(page: Page, route: string): Promise<Locator> {
+/**
+ * Opens a route from the launcher page on top, the way its route field opens a page (with the
+ * launcher's `transition` when given), and gives the page.
+ */
+export async function launch(page: Page, route: string, transition = ''): Promise<Locator> {
   await visiblePage(page).getByLabel('路由').fill(route);
+  if (transition) await visiblePage(page).getByLabel('转场').selectOption(transition);
   await visiblePage(page).locator('button').filter({ hasText: /^打开$/ }).click();
   await expect(page).toHaveURL(new RegExp(route.split('?')[0]));
   await settled(page);
@@ -86,10 +90,10 @@ export async function launch(page: Page, route: string): Promise<Locator> {
  * Opens a route the way a screen does, from a page the router itself opened: a page found in the
  * address bar is rebuilt when the shown page changes, and would lose what an awaited page hands back.
  */
-export async function openFromApp(page: Page, route: string): Promise<Locator> {
+export async function openFromApp(page: Page, route: string, transition = ''): Promise<Locator> {
   await page.goto(LAUNCHERS[0]);
   await launch(page, LAUNCHERS[1]);
-  return launch(page, route);
+  return launch(page, route, transition);
 }
 
 let storeWrites = 0;
@@ -134,6 +138,9 @@ export async function signIn(page: Page, id: number, record: Record<string, unkn
 
 /** The seeded shop user 10001 in a short stored record: its id, its shop and its phone. */
 export const SHOP_RECORD = { user_id: 10001, ru_id: 1, mobile_phone: '13800000001' };
+
+/** What the platform store holds under `key` now (null when nothing). */
+export const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), `${STORE_PREFIX}${key}`);
 
 /** The record the development server seeds for shop user `id`, whole, as sign-in stores it. */
 export function seededUser(id: number): Record<string, unknown> {
