@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { consentOnly, enterApp, recorded, resetServer, screenshot, STORE_PREFIX, tabButton, toast, visiblePage } from './pages';
+import { consentOnly, enterApp, recorded, resetServer, screenshot, STORE_PREFIX, stored, tabButton, toast, visiblePage } from './pages';
 
 const events = async (page: Page): Promise<{ event: string; data: Record<string, unknown> }[]> => (await page.request.get('/__dev/events')).json();
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key);
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Quillor协议' });
 const skip = (page: Page) => page.getByRole('button', { name: /^跳过\d$/ });
 const tab = (page: Page, index: number) => page.getByTestId(`tab-${index}`);

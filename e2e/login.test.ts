@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { consentOnly, encodedParam, lastSmsCode, pressBackKey, resetServer, screenshot, smsCodes, toast, visiblePage } from './pages';
+import { consentOnly, encodedParam, lastSmsCode, pressBackKey, resetServer, screenshot, smsCodes, stored, toast, visiblePage } from './pages';
 
 const SHOP_USER = '13800000001';
 const SHOP_PASSWORD = 'abc12345';
@@ -11,7 +11,6 @@ const SHOP_USER_ID = '10001';
 const SECOND_USER_ID = '10002';
 
 const alertButton = (page: Page, name: string) => page.locator('ion-alert').getByRole('button', { name });
-const signedInUser = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'));
 /** The pages Ionic still holds (a page being left is gone once its transition ends). */
 const stackedPages = (page: Page) => page.locator('ion-router-outlet > .ion-page:has(*)');
 
@@ -104,7 +103,7 @@ test.describe('SMS code entry page', () => {
     await top.getByLabel('短信验证码').pressSequentially(code.slice(5));
     await expect(page).toHaveURL(/\/index$/);
     await expect(stackedPages(page)).toHaveCount(1);
-    expect(await signedInUser(page)).toBe(SHOP_USER_ID);
+    expect(await stored(page, 'userId')).toBe(SHOP_USER_ID);
   });
 
   test('a wrong code shows the server message and the error look, never the code as text', async ({ page }) => {
@@ -124,7 +123,7 @@ test.describe('SMS code entry page', () => {
     expect(outsideBoxes).not.toContain(wrong);
     await screenshot(page, 'login-sms-wrong-code');
     await expect(page).toHaveURL(/\/smsVerify/);
-    expect(await signedInUser(page)).toBeNull();
+    expect(await stored(page, 'userId')).toBeNull();
   });
 
   for (const [typed, text] of [
@@ -201,7 +200,7 @@ test.describe('password sign-in page', () => {
       await top.getByLabel('密码', { exact: true }).press('Enter');
       await expect(toast(page, text)).toBeVisible();
       await expect(page.locator('ion-toast')).toHaveCount(1);
-      expect(await signedInUser(page)).toBeNull();
+      expect(await stored(page, 'userId')).toBeNull();
     });
   }
 
@@ -221,7 +220,7 @@ test.describe('password sign-in page', () => {
     await top.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
     await screenshot(page, 'login-password-filled');
     await top.getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(() => signedInUser(page)).toBe(SHOP_USER_ID);
+    await expect.poll(() => stored(page, 'userId')).toBe(SHOP_USER_ID);
     await expect(page).toHaveURL(/\/loginUser(\/\d+)?\?userId=10001$/);
 
     top = visiblePage(page);
@@ -255,7 +254,7 @@ test.describe('password sign-in page', () => {
     await top.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page).toHaveURL(/\/index$/);
     await expect(stackedPages(page)).toHaveCount(1);
-    expect(await signedInUser(page)).toBe(SHOP_USER_ID);
+    expect(await stored(page, 'userId')).toBe(SHOP_USER_ID);
   });
 });
 
@@ -275,7 +274,7 @@ test.describe('one-tap sign-in', () => {
     await screenshot(page, 'login-click-auth');
     await alertButton(page, '本机号码一键登录（6000）').click();
     await expect(page).toHaveURL(/\/index$/);
-    expect(await signedInUser(page)).toBe(SHOP_USER_ID);
+    expect(await stored(page, 'userId')).toBe(SHOP_USER_ID);
   });
 
   test('no SIM card: "/loginVerify" at once, without a toast', async ({ page }) => {
@@ -300,7 +299,7 @@ test.describe('one-tap sign-in', () => {
     await alertButton(page, '关闭授权页（6002）').click();
     await expect(toast(page, '用户取消登录(6002)')).toBeVisible();
     await expect(page).toHaveURL(/\/index$/);
-    expect(await signedInUser(page)).toBeNull();
+    expect(await stored(page, 'userId')).toBeNull();
   });
 
   test('"其他手机号码登录" gives way to "/loginVerify", which the late cancellation leaves in place', async ({ page }) => {
@@ -349,7 +348,7 @@ test.describe('forgotten password', () => {
     await screenshot(page, 'login-forget-modify');
     await submit.click();
     await expect(page).toHaveURL(/\/loginUser(\/\d+)?$/);
-    expect(await signedInUser(page)).toBeNull();
+    expect(await stored(page, 'userId')).toBeNull();
 
     top = visiblePage(page);
     await top.getByLabel('账号').fill(SECOND_USER);
@@ -360,7 +359,7 @@ test.describe('forgotten password', () => {
     await top.getByLabel('密码', { exact: true }).fill('newpass123');
     await top.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page).toHaveURL(/\/index$/);
-    expect(await signedInUser(page)).toBe(SECOND_USER_ID);
+    expect(await stored(page, 'userId')).toBe(SECOND_USER_ID);
   });
 
   test('a refused code keeps the code page', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readFileSync } from 'node:fs';
-import { button, drag, faultOnce, idle, latestToast, loadFooter, openFromApp, resetServer, screenshot, scrollToFooter, settled, signIn, unsignedRequests, visiblePage } from './pages';
+import { button, drag, faultOnce, idle, latestToast, loadFooter, openFromApp, resetServer, screenshot, scrollToFooter, settled, signIn, titleBack, unsignedRequests, visiblePage } from './pages';
 
 const CYCLE = 97001; // days 1, 4 signed, 2 made up, 3 missed, today 5 open; the common shelf (26 goods, 7 coupons)
 const SHORT = 97002; // four days, day 1 missed, 5 points: too few for a make-up
@@ -31,7 +31,6 @@ const days = (page: Page) => visiblePage(page).getByTestId('sign-day');
 const goodsCards = (page: Page) => visiblePage(page).getByTestId('points-goods-card');
 const couponCards = (page: Page) => visiblePage(page).getByTestId('points-coupon-card');
 const tab = (page: Page, name: string) => visiblePage(page).getByRole('tab', { name });
-const titleBack = (page: Page) => visiblePage(page).locator('button[aria-label="返回"]').click();
 // The loading overlay can leave the outlet aria-hidden for a moment, so buttons go by their text.
 
 /** Opens the zone as the app does, pushed from a page the router opened (the development stand-in's launcher). */

@@ -37,6 +37,34 @@ async function open(page: Page, user: number, points: number, route: string, hea
   await idle(page);
 }
 
+/** The add form of the points address book, opened from the goods checkout of `user`. */
+async function openAddressForm(page: Page, user: number) {
+  await open(page, user, 5000, goodsCheckout(user), '结算');
+  await toAddressList(page);
+  await button(visiblePage(page), '添加收货地址').click();
+  await title(page, '添加收货地址');
+  await settled(page);
+  return visiblePage(page);
+}
+
+/** The change form of the address of `name` in the filled book, opened from its goods checkout. */
+async function openEditForm(page: Page, name: string) {
+  await open(page, THREE, 5000, goodsCheckout(THREE), '结算');
+  await toAddressList(page);
+  await cards(page).filter({ hasText: name }).getByRole('button', { name: '编辑地址' }).click();
+  await title(page, '修改收货地址');
+  await settled(page);
+  return visiblePage(page);
+}
+
+/** Back from the address list onto a checkout that has no address: it asks for one and offers no exchange. */
+async function backToCheckoutWithoutAddress(page: Page) {
+  await titleBack(page);
+  await title(page, '结算');
+  await expect(visiblePage(page).getByText('选择收货地址')).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+}
+
 /** The exchange confirmed, refused on the spot: the checkout stays and nothing is paid on `pay`. */
 async function refusedOnTheSpot(page: Page, pay: string) {
   await bar(page).click();
@@ -89,10 +117,7 @@ test.describe('choosing the address of a goods checkout', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(button(visiblePage(page), '添加收货地址')).toBeVisible();
     await screenshot(page, 'points-address-empty');
-    await titleBack(page);
-    await title(page, '结算');
-    await expect(visiblePage(page).getByText('选择收货地址')).toBeVisible();
-    await expect(bar(page)).toHaveCount(0);
+    await backToCheckoutWithoutAddress(page);
   });
 
   test('a filled book: the default is marked, the mark moves, and the checkout takes what comes back', async ({ page }) => {
@@ -131,10 +156,7 @@ test.describe('choosing the address of a goods checkout', () => {
     await toAddressList(page);
     await cards(page).filter({ hasText: '孙志强' }).getByRole('button', { name: '选择地址' }).click();
     await expect(marked(page)).toHaveCount(0);
-    await titleBack(page);
-    await title(page, '结算');
-    await expect(visiblePage(page).getByText('选择收货地址')).toBeVisible();
-    await expect(bar(page)).toHaveCount(0);
+    await backToCheckoutWithoutAddress(page);
     await screenshot(page, 'points-checkout-unmarked');
   });
 
@@ -150,12 +172,7 @@ test.describe('choosing the address of a goods checkout', () => {
 
 test.describe('the points address form', () => {
   test('adds an address after checking its fields in order; the new one is not marked', async ({ page }) => {
-    await open(page, THREE, 5000, goodsCheckout(THREE), '结算');
-    await toAddressList(page);
-    await button(visiblePage(page), '添加收货地址').click();
-    await title(page, '添加收货地址');
-    await settled(page);
-    const form = visiblePage(page);
+    const form = await openAddressForm(page, THREE);
     const save = button(form, '保存并使用');
     const field = (name: string) => form.getByLabel(name, { exact: true }).and(form.locator('input'));
 
@@ -205,12 +222,7 @@ test.describe('the points address form', () => {
   });
 
   test('a refused add keeps the form open with what was typed; "取消" in the picker changes nothing', async ({ page }) => {
-    await open(page, EMPTY_BOOK, 5000, goodsCheckout(EMPTY_BOOK), '结算');
-    await toAddressList(page);
-    await button(visiblePage(page), '添加收货地址').click();
-    await title(page, '添加收货地址');
-    await settled(page);
-    const form = visiblePage(page);
+    const form = await openAddressForm(page, EMPTY_BOOK);
     await form.locator('input[aria-label="收货人"]').fill('陈晓');
     await form.locator('input[aria-label="手机号"]').fill('13688889999');
     await form.locator('input[aria-label="详细地址"]').fill('南京西路1号');
@@ -248,13 +260,7 @@ test.describe('the points address form', () => {
   });
 
   test('changes an address; leaving without saving hands nothing back and the list shows the server\'s data', async ({ page }) => {
-    await open(page, THREE, 5000, goodsCheckout(THREE), '结算');
-    await toAddressList(page);
-    const editOf = (name: string) => cards(page).filter({ hasText: name }).getByRole('button', { name: '编辑地址' });
-    await editOf('周敏').click();
-    await title(page, '修改收货地址');
-    await settled(page);
-    const form = visiblePage(page);
+    const form = await openEditForm(page, '周敏');
     const consignee = form.locator('input[aria-label="收货人"]');
     await expect(consignee).toHaveValue('周敏');
     await expect(form.locator('input[aria-label="手机号"]')).toHaveValue('13705561208');
@@ -281,12 +287,7 @@ test.describe('the points address form', () => {
   });
 
   test('a saved change closes the form and the list shows it', async ({ page }) => {
-    await open(page, THREE, 5000, goodsCheckout(THREE), '结算');
-    await toAddressList(page);
-    const editOf = (name: string) => cards(page).filter({ hasText: name }).getByRole('button', { name: '编辑地址' });
-    await editOf('周敏').click();
-    await title(page, '修改收货地址');
-    await settled(page);
+    await openEditForm(page, '周敏');
     await visiblePage(page).locator('input[aria-label="收货人"]').fill('周敏华');
     await visiblePage(page).getByRole('button', { name: '清空手机号' }).click();
     await expect(visiblePage(page).locator('input[aria-label="手机号"]')).toHaveValue('');
@@ -311,18 +312,11 @@ test.describe('the points address form', () => {
     await title(page, '收货地址');
     await expect(cards(page)).toHaveCount(2);
     await expect(marked(page)).toHaveCount(0);
-    await titleBack(page);
-    await title(page, '结算');
-    await expect(visiblePage(page).getByText('选择收货地址')).toBeVisible();
-    await expect(bar(page)).toHaveCount(0);
+    await backToCheckoutWithoutAddress(page);
   });
 
   test('the form refuses the back key and the swipe-back', async ({ page }) => {
-    await open(page, THREE, 5000, goodsCheckout(THREE), '结算');
-    await toAddressList(page);
-    await button(visiblePage(page), '添加收货地址').click();
-    await title(page, '添加收货地址');
-    await settled(page);
+    await openAddressForm(page, THREE);
     await expect.poll(() => swipeGesture(page)).toBe(false);
     await pressBackKey(page);
     await title(page, '添加收货地址');

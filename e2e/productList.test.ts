@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CONSENT, drawsFew, encodedParam, fault, largePage, lastRequest, noLoading, requests, resetServer, screenshot, SHOP_RECORD, signedInStore, storeBeforeStart, visiblePage } from './pages';
+import { aGoods, goodsListAnswer } from './goods';
 
 const LIST = 'api/v1/user/goods/list';
 const USER = 10001;
@@ -23,20 +24,6 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-const aRow = (name: string, fields: Record<string, unknown> = {}) => ({
-  goods_id: 71990,
-  goods_name: name,
-  goods_thumb: '',
-  goods_price: '9.90',
-  shop_price: '12.00',
-  goods_number: 5,
-  goods_unit: '盒',
-  manufacturer: '测试制药有限公司',
-  goods_brief: '2029-01-31',
-  special_goods_types: 0,
-  ...fields,
-});
-const answerOf = (rows: unknown[], count = rows.length) => JSON.stringify({ code: 0, message: 'success', goods_count: count, data: rows });
 
 test.describe('the first request carries each key of the route', () => {
   const cases: [string, string, Sent, string][] = [
@@ -125,7 +112,7 @@ test('a confirmed filter reloads the shown tab, and every other tab when it is n
 
 test.describe('a tab without goods shows only the empty text', () => {
   const cases: [string, Record<string, unknown>][] = [
-    ['an empty answer', { kind: 'body', body: answerOf([]) }],
+    ['an empty answer', { kind: 'body', body: goodsListAnswer([]) }],
     ['a refusal', { kind: 'code', code: 3, message: '参数错误' }],
   ];
   for (const [name, broken] of cases) {
@@ -172,7 +159,7 @@ test('load-more brings the next page until the end, and a failed one can be trie
 test('an answer overtaken by a newer request of the same tab is dropped', async ({ page }) => {
   // The first request is slow; the filter's request after it answers one row at once.
   await fault(page, { path: LIST, kind: 'delay', ms: 5000 });
-  await fault(page, { path: LIST, kind: 'body', body: answerOf([aRow('后发先至维生素C片')]) });
+  await fault(page, { path: LIST, kind: 'body', body: goodsListAnswer([aGoods(71990, '后发先至维生素C片')]) });
   await storeBeforeStart(page, signedInStore(USER, { user_id: USER, ru_id: 1 }));
   await page.goto('/product');
   const screen = visiblePage(page);
@@ -266,7 +253,7 @@ test('the back-to-top button slides in past 800 pixels, shows pages while scroll
 });
 
 test('a package row opens its detail with the signed-in user', async ({ page }) => {
-  await fault(page, { path: LIST, kind: 'body', body: answerOf([aRow('感冒发热家庭组合', { goods_id: 5001, special_goods_types: 1, xiangou_num: 2, is_prescript: 1 }), aRow('维生素C片')]) });
+  await fault(page, { path: LIST, kind: 'body', body: goodsListAnswer([aGoods(5001, '感冒发热家庭组合', { special_goods_types: 1, xiangou_num: 2, is_prescript: 1 }), aGoods(71990, '维生素C片')]) });
   const screen = await open(page, '/product');
   const pack = screen.getByTestId('pack-row');
   await expect(pack).toContainText('限购2盒');

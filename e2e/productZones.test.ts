@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { CONSENT, consentOnly, drawsFew, fault, largePage, noLoading, recorded, resetServer, screenshot, SHOP_RECORD, signedInStore, STORE_PREFIX, storeBeforeStart, visiblePage } from './pages';
+import { aGoods, goodsListAnswer } from './goods';
 
 const USER = 10001;
 const CLASSIFY_LIST = 'api/v1/user/home/cart_goods_list';
@@ -24,20 +25,6 @@ async function open(page: Page, route: string, { signedIn = true, stored = {} as
 }
 
 const cards = (screen: Locator) => screen.locator('[data-testid="flow-card"], [data-testid="flow-pack-card"]');
-const aGoods = (id: number, name: string, fields: Record<string, unknown> = {}) => ({
-  goods_id: id,
-  goods_name: name,
-  goods_thumb: '',
-  goods_price: '9.90',
-  shop_price: '12.00',
-  goods_number: 5,
-  goods_unit: '盒',
-  manufacturer: '测试制药有限公司',
-  goods_brief: '2029-01-31',
-  special_goods_types: 0,
-  ...fields,
-});
-const listAnswer = (rows: unknown[]) => JSON.stringify({ code: 0, message: 'success', goods_count: rows.length, data: rows });
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -75,7 +62,7 @@ test.describe('activity goods', () => {
     await fault(page, {
       path: CLASSIFY_LIST,
       kind: 'body',
-      body: listAnswer([aGoods(5001, '感冒发热家庭组合', { special_goods_types: 1, xiangou_num: 2 }), aGoods(71991, '维生素C片', { is_xiangou: 1, near_term: 1 })]),
+      body: goodsListAnswer([aGoods(5001, '感冒发热家庭组合', { special_goods_types: 1, xiangou_num: 2 }), aGoods(71991, '维生素C片', { is_xiangou: 1, near_term: 1 })]),
     });
     const screen = await open(page, '/productClassify?classifyId=1');
     const pack = screen.getByTestId('flow-pack-card');
@@ -257,21 +244,15 @@ test.describe('channel', () => {
 });
 
 test.describe('group buy', () => {
+  /** The next group-buy list answers these rows. */
+  const answerGroups = (page: Page, rows: unknown[]) =>
+    fault(page, { path: GROUP_LIST, kind: 'body', body: JSON.stringify({ code: 0, message: 'ok', data: { group_list: rows } }) });
+
   test('the zone lists its group buys with their group facts', async ({ page }) => {
-    await fault(page, {
-      path: GROUP_LIST,
-      kind: 'body',
-      body: JSON.stringify({
-        code: 0,
-        message: 'ok',
-        data: {
-          group_list: [
-            aGoods(71992, '阿莫西林胶囊', { special_goods_types: 3, total_number: 20, current_number: 5, end_time: 4102444800 }),
-            aGoods(71993, '布洛芬缓释胶囊', { special_goods_types: 3, total_number: 10, current_number: 10 }),
-          ],
-        },
-      }),
-    });
+    await answerGroups(page, [
+      aGoods(71992, '阿莫西林胶囊', { special_goods_types: 3, total_number: 20, current_number: 5, end_time: 4102444800 }),
+      aGoods(71993, '布洛芬缓释胶囊', { special_goods_types: 3, total_number: 10, current_number: 10 }),
+    ]);
     const screen = await open(page, '/productGroupBuy');
     await expect(screen.getByText('拼团购专区').first()).toBeVisible();
     const [open0, full] = [screen.getByTestId('group-buy-card').nth(0), screen.getByTestId('group-buy-card').nth(1)];
@@ -292,15 +273,7 @@ test.describe('group buy', () => {
   test('each card counts down to its end, a second a tick', async ({ page }) => {
     const now = Date.UTC(2026, 5, 1, 2, 0, 0);
     await page.clock.install({ time: now });
-    await fault(page, {
-      path: GROUP_LIST,
-      kind: 'body',
-      body: JSON.stringify({
-        code: 0,
-        message: 'ok',
-        data: { group_list: [aGoods(71994, '维生素C片', { special_goods_types: 3, total_number: 20, current_number: 1, end_time: now / 1000 + 3661 })] },
-      }),
-    });
+    await answerGroups(page, [aGoods(71994, '维生素C片', { special_goods_types: 3, total_number: 20, current_number: 1, end_time: now / 1000 + 3661 })]);
     const screen = await open(page, '/productGroupBuy');
     const card = screen.getByTestId('group-buy-card');
     await expect(card).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CONSENT, encoded, faultOnce, openFromApp, pressBackKey, requests, resetServer, screenshot, settled, signedInStore, STORE_PREFIX, storeBeforeStart, visiblePage } from './pages';
+import { CONSENT, encoded, faultOnce, openFromApp, pressBackKey, requests, resetServer, returned, screenshot, settled, signedInStore, storeBeforeStart, stored, visiblePage } from './pages';
 
 const SHOP = 10001;
 const SUGGEST = 'api/v1/user/goods/search';
@@ -15,9 +15,7 @@ async function signIn(page: Page, id: number | null, history?: string[]) {
   await storeBeforeStart(page, { ...user, ...(history && { [`searchList${id ?? ''}`]: history }) }, { once: true });
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), `${STORE_PREFIX}${key}`);
 const field = (page: Page) => visiblePage(page).getByRole('textbox', { name: '搜索商品' });
-const returned = (page: Page) => visiblePage(page).getByText(/^返回值：/);
 const chips = (page: Page) => visiblePage(page).getByTestId('history-chip');
 test.beforeEach(async ({ page }) => resetServer(page));
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { alertButton, button, encoded, enterApp, fault, lastSmsCode, latestToast, openFromApp, requests, resetServer, screenshot, settled, signIn as signInAs, STORE_PREFIX, visiblePage } from './pages';
+import { alertButton, button, encoded, enterApp, fault, field, lastSmsCode, latestToast, openFromApp, requests, resetServer, screenshot, settled, signIn as signInAs, STORE_PREFIX, visiblePage } from './pages';
 import { redPicture } from './pictures';
 
 const FULL = 87001; // every value, a nickname outside plain ASCII, an e-mail address
@@ -22,7 +22,6 @@ async function opened(box: Locator) {
   await expect.poll(() => box.evaluate((el) => `${getComputedStyle(el).opacity} ${getComputedStyle(el).transform}`)).toMatch(/^1 (none|matrix\(1, 0, 0, 1, 0, 0\))$/);
 }
 const row = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => visiblePage(page).getByLabel(label, { exact: true });
 const back = (page: Page) => visiblePage(page).getByRole('button', { name: '返回', exact: true }).click();
 
 async function openSetting(page: Page, id = FULL): Promise<Locator> {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectedSign } from '../devserver/signature';
 import { setting } from '../devserver/settings';
 import { expect, test } from './fixtures';
-import { faultOnce, openFromApp, requests, resetServer, screenshot, seedCart, settled, signIn as signInAs, toast, visiblePage } from './pages';
+import { faultOnce, noLoading, openFromApp, requests, resetServer, screenshot, seedCart, settled, signIn as signInAs, toast, visiblePage } from './pages';
 
 const USER = 10001;
 const PLAIN_A = 15; // 布洛芬缓释胶囊, shop 2
@@ -63,7 +63,6 @@ async function openByLauncher(page: Page, route: string): Promise<void> {
 }
 
 const shopBlock = (top: Locator, at: number) => top.getByTestId('settlement-choices').nth(at);
-const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 async function chooseWeChatOutcome(page: Page, outcome: RegExp): Promise<void> {
   const dialog = page.locator('ion-alert').filter({ hasText: '开发替身：微信' });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { alertButton, button, fault, latestToast, openFromApp, requests, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
+import { alertButton, button, fault, field, latestToast, openFromApp, requests, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
 import { redPicture } from './pictures';
 
 const RICH = 10001; // authenticated; 3268.40 withdrawable, 900.00 being cashed out; 45 records over several pages
@@ -217,7 +217,6 @@ const ATTEST = 'api/v1/user/get/attestation';
 const SUBMIT = 'api/v1/user/update/attestation';
 const CANCEL = 'api/v1/user/cancel/attestation';
 const PICTURE = redPicture('card.png');
-const field = (page: Page, label: string) => visiblePage(page).getByLabel(label, { exact: true });
 
 async function openAuthentication(page: Page, user: number) {
   await signIn(page, user);
