@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { faultOnce, openFromApp, openSwipe, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
+import { confirmDialog, faultOnce, openFromApp, openSwipe, recorded, resetServer, screenshot, settled, signIn, toast, visiblePage } from './pages';
 
 const NONE = 10003; // no addresses
 const ONE = 10004; // one address, 三亚
 const MANY = 10005; // a thousand addresses, the 1500th id the default; one more is refused
 const BEIJING = { province_id: 2, province_name: '北京', city_id: 52, city_name: '北京', area_id: 502, area_name: '海淀区' };
 
-const requests = async (page: Page, path: string): Promise<unknown[]> => (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const cards = (page: Page) => visiblePage(page).getByTestId('address-card');
 const picker = (page: Page) => page.locator('ion-modal');
 
@@ -26,13 +24,6 @@ async function pick(page: Page, ...names: string[]) {
   const lists = ['省份', '城市', '区县'];
   for (const [level, name] of names.entries()) await sheet.getByLabel(lists[level]).getByRole('button', { name, exact: true }).click();
 }
-
-const confirmDialog = async (page: Page, title: string, button: '确定' | '取消' = '确定') => {
-  const alert = page.locator('ion-alert').filter({ hasText: title });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toHaveCount(0);
-};
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -104,7 +95,7 @@ test('a new address opens with the user region; the back button always asks', as
   await openFromApp(page, '/addressList?pageType=0');
   await expect(cards(page)).toHaveCount(1);
   await page.waitForTimeout(300);
-  const loads = (await requests(page, 'api/v1/user/address/get')).length;
+  const loads = (await recorded(page, 'api/v1/user/address/get')).length;
   await visiblePage(page).getByRole('button', { name: '添加收货地址' }).click();
   await settled(page);
   await expect(visiblePage(page).getByRole('button', { name: '所在地区' })).toContainText('北京  北京  海淀区');
@@ -117,7 +108,7 @@ test('a new address opens with the user region; the back button always asks', as
   await settled(page);
   await expect(visiblePage(page).getByText('收货地址', { exact: true })).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await requests(page, 'api/v1/user/address/get')).toHaveLength(loads);
+  expect(await recorded(page, 'api/v1/user/address/get')).toHaveLength(loads);
 });
 
 test('a picker closed after a province leaves the region unchosen', async ({ page }) => {
@@ -132,7 +123,7 @@ test('a picker closed after a province leaves the region unchosen', async ({ pag
   await visiblePage(page).getByRole('button', { name: '保存并使用' }).click();
   await expect(toast(page, '请选择所在地区')).toBeVisible();
   await screenshot(page, 'address-region-missing');
-  expect(await requests(page, 'api/v1/user/address/add')).toHaveLength(0);
+  expect(await recorded(page, 'api/v1/user/address/add')).toHaveLength(0);
 });
 
 test('a refused add keeps every entry; a slow save takes one tap only', async ({ page }) => {
@@ -157,9 +148,9 @@ test('a refused add keeps every entry; a slow save takes one tap only', async ({
     button.click();
     button.click();
   });
-  await expect.poll(async () => (await requests(page, 'api/v1/user/address/add')).length).toBe(2);
+  await expect.poll(async () => (await recorded(page, 'api/v1/user/address/add')).length).toBe(2);
   await page.waitForTimeout(2000);
-  expect(await requests(page, 'api/v1/user/address/add')).toHaveLength(2);
+  expect(await recorded(page, 'api/v1/user/address/add')).toHaveLength(2);
 });
 
 test('a thousand addresses keep at most 30 rows in the page', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { twoPictures } from './photos';
-import { faultOnce, openFromApp, requests, resetServer, screenshot, settled, STORE_PREFIX } from './pages';
+import { faultOnce, openFromApp, requests, resetServer, routedPage, screenshot, settled, signedInStore, storeBeforeStart, toast } from './pages';
+import { twoPictures } from './pictures';
 
 const USER = 10003;
 const ORDER_SN = '202578001000001';
@@ -11,26 +11,18 @@ const LIST = 'api/v1/user/return_list';
 
 const pictures = twoPictures('box.png', 'label.png');
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const screen = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
 const sheet = (page: Page) => page.getByTestId('after-sale-type-sheet');
 
 /** Opens a route as a screen of the app does (see `openFromApp`), signed in as `userId`. */
 async function open(page: Page, route: string, userId = USER) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-    },
-    { prefix: STORE_PREFIX, id: userId },
-  );
+  await storeBeforeStart(page, signedInStore(userId));
   await openFromApp(page, route);
 }
 
 /** The entry page of the seeded order, then the form of its first line with the kind chosen. */
 async function openForm(page: Page, kind: '仅退款' | '退货退款') {
   await open(page, `/orderApplyAfterSaleList?orderSn=${ORDER_SN}`);
-  await screen(page).getByTestId('after-sale-line').first().getByRole('button', { name: '申请售后' }).click();
+  await routedPage(page).getByTestId('after-sale-line').first().getByRole('button', { name: '申请售后' }).click();
   await sheet(page).getByRole('button', { name: kind }).click();
   await sheet(page).getByRole('button', { name: '下一步' }).click();
   await expect(page).toHaveURL(/\/orderApplyAfterSaleForm/);
@@ -38,18 +30,18 @@ async function openForm(page: Page, kind: '仅退款' | '退货退款') {
 }
 
 async function chooseReasons(page: Page, reasons: string[]) {
-  await screen(page).getByText('退货原因').click();
+  await routedPage(page).getByText('退货原因').click();
   await expect(page).toHaveURL(/\/refundReason/);
   await settled(page);
-  for (const reason of reasons) await screen(page).getByRole('button', { name: reason, exact: true }).click();
-  await screen(page).getByRole('button', { name: '返回' }).click();
+  for (const reason of reasons) await routedPage(page).getByRole('button', { name: reason, exact: true }).click();
+  await routedPage(page).getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/orderApplyAfterSaleForm/);
   await settled(page);
 }
 
 /** The case card at this place of the list, scrolled into the rows the list draws. */
 async function caseCard(page: Page, index: number) {
-  const content = screen(page).locator('ion-content');
+  const content = routedPage(page).locator('ion-content');
   const card = content.locator(`[data-index="${index}"]`).getByTestId('after-sale-case');
   // Whole on the screen: a tap is not taken while the list still scrolls under it.
   const whole = async () => {
@@ -68,15 +60,15 @@ async function caseCard(page: Page, index: number) {
 }
 
 // Ionic keeps a hidden copy of the field for its scroll assist.
-const description = (page: Page) => screen(page).locator('ion-textarea textarea:not(.cloned-input)');
+const description = (page: Page) => routedPage(page).locator('ion-textarea textarea:not(.cloned-input)');
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
 test('the entry lists the order, refuses a line with nothing open and asks for a kind', async ({ page }) => {
   await open(page, `/orderApplyAfterSaleList?orderSn=${ORDER_SN}`);
-  await expect(screen(page).getByTestId('after-sale-order')).toContainText(`订单编号：${ORDER_SN}`);
-  await expect(screen(page).getByTestId('after-sale-order')).toContainText(/下单时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
-  const lines = screen(page).getByTestId('after-sale-line');
+  await expect(routedPage(page).getByTestId('after-sale-order')).toContainText(`订单编号：${ORDER_SN}`);
+  await expect(routedPage(page).getByTestId('after-sale-order')).toContainText(/下单时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
+  const lines = routedPage(page).getByTestId('after-sale-line');
   await expect(lines).toHaveCount(3);
   await expect(lines.nth(0)).toContainText('¥12.50');
   await expect(lines.nth(0)).toContainText('x3');
@@ -110,42 +102,42 @@ test('the entry lists the order, refuses a line with nothing open and asks for a
 test('the form checks in order, then an accepted application replaces it with its result', async ({ page }) => {
   await openForm(page, '退货退款');
   expect(page.url()).toContain('type=2');
-  const amount = screen(page).getByTestId('after-sale-amount');
-  const count = screen(page).getByRole('textbox', { name: '数量' });
+  const amount = routedPage(page).getByTestId('after-sale-amount');
+  const count = routedPage(page).getByRole('textbox', { name: '数量' });
   await expect(count).toHaveValue('3');
   await expect(amount).toHaveText('¥37.50');
-  await screen(page).getByRole('button', { name: '增加' }).click();
+  await routedPage(page).getByRole('button', { name: '增加' }).click();
   await expect(toast(page, '已达到可售后上限')).toBeVisible();
   await expect(count).toHaveValue('3');
-  await screen(page).getByRole('button', { name: '减少' }).click();
+  await routedPage(page).getByRole('button', { name: '减少' }).click();
   await expect(amount).toHaveText('¥25.00');
 
-  const submit = screen(page).getByRole('button', { name: '提交', exact: true });
+  const submit = routedPage(page).getByRole('button', { name: '提交', exact: true });
   await submit.click();
   await expect(toast(page, '请选择退货原因')).toBeVisible();
 
   await chooseReasons(page, ['缺货', '少发货']);
-  await expect(screen(page).getByTestId('after-sale-reasons')).toHaveText('缺货，少发货');
+  await expect(routedPage(page).getByTestId('after-sale-reasons')).toHaveText('缺货，少发货');
   await description(page).fill('   ');
   await submit.click();
   await expect(toast(page, '请填写描述信息')).toBeVisible();
 
   await description(page).fill('外'.repeat(101));
-  await expect(screen(page).getByTestId('after-sale-counter')).toHaveText('100/100');
+  await expect(routedPage(page).getByTestId('after-sale-counter')).toHaveText('100/100');
   await description(page).fill('  外箱压坏，两盒破损  ');
-  await expect(screen(page).getByTestId('after-sale-counter')).toHaveText('13/100');
+  await expect(routedPage(page).getByTestId('after-sale-counter')).toHaveText('13/100');
 
   const chooser = page.waitForEvent('filechooser');
-  await screen(page).getByRole('button', { name: '上传照片' }).click();
+  await routedPage(page).getByRole('button', { name: '上传照片' }).click();
   await (await chooser).setFiles(pictures);
-  await expect(screen(page).getByTestId('after-sale-photo')).toHaveCount(2);
+  await expect(routedPage(page).getByTestId('after-sale-photo')).toHaveCount(2);
   await screenshot(page, 'after-sale-form-filled');
 
   await submit.click();
   await expect(page).toHaveURL(/\/orderApplyRefundComplete/);
   await settled(page);
-  const result = screen(page).getByTestId('after-sale-result');
-  await expect(screen(page).locator('ion-header')).toContainText('提交成功');
+  const result = routedPage(page).getByTestId('after-sale-result');
+  await expect(routedPage(page).locator('ion-header')).toContainText('提交成功');
   await expect(result).toContainText('售后服务单提交成功！');
   await expect(result).toContainText('申请类型： 退货退款');
   await expect(result).toContainText(/申请时间： \d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
@@ -169,7 +161,7 @@ test('the form checks in order, then an accepted application replaces it with it
   });
 
   // The form was replaced: back from the result goes to the entry page.
-  await screen(page).getByRole('button', { name: '返回' }).click();
+  await routedPage(page).getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/orderApplyAfterSaleList/);
 });
 
@@ -178,12 +170,12 @@ test('a refused application opens its result over the form, which keeps what was
   await chooseReasons(page, ['其他']);
   await description(page).fill('包装与描述不符');
   await faultOnce(page, { path: POST, kind: 'code', code: 1001, message: '售后服务暂不可用' });
-  await screen(page).getByRole('button', { name: '提交', exact: true }).click();
+  await routedPage(page).getByRole('button', { name: '提交', exact: true }).click();
   await expect(toast(page, '售后服务暂不可用')).toBeVisible();
   await expect(page).toHaveURL(/\/orderApplyRefundComplete/);
   await settled(page);
-  await expect(screen(page).locator('ion-header')).toContainText('提交失败');
-  const result = screen(page).getByTestId('after-sale-result');
+  await expect(routedPage(page).locator('ion-header')).toContainText('提交失败');
+  const result = routedPage(page).getByTestId('after-sale-result');
   await expect(result).toContainText('售后服务单提交失败！(1001)');
   await expect(result).toContainText('申请类型： 仅退款');
   await screenshot(page, 'after-sale-result-refused');
@@ -192,9 +184,9 @@ test('a refused application opens its result over the form, which keeps what was
   await result.getByRole('button', { name: '重新提交' }).click();
   await expect(page).toHaveURL(/\/orderApplyAfterSaleForm/);
   await settled(page);
-  await expect(screen(page).getByTestId('after-sale-reasons')).toHaveText('其他');
+  await expect(routedPage(page).getByTestId('after-sale-reasons')).toHaveText('其他');
   await expect(description(page)).toHaveValue('包装与描述不符');
-  await expect(screen(page).getByTestId('after-sale-amount')).toHaveText('¥37.50');
+  await expect(routedPage(page).getByTestId('after-sale-amount')).toHaveText('¥37.50');
 });
 
 const CASES: [string, string, string, string][] = [
@@ -212,7 +204,7 @@ const CASES: [string, string, string, string][] = [
 
 test('the records show every status with its step; a sheet closed without a kind does nothing', async ({ page }) => {
   await open(page, `/orderAfterSaleAllList?userId=${USER}`);
-  await expect(screen(page).getByTestId('after-sale-case').first()).toBeVisible();
+  await expect(routedPage(page).getByTestId('after-sale-case').first()).toBeVisible();
   await screenshot(page, 'after-sale-records');
   for (const [index, [label, text, button]] of CASES.entries()) {
     const card = await caseCard(page, index);
@@ -223,7 +215,7 @@ test('the records show every status with its step; a sheet closed without a kind
     await expect(card).toContainText('退款金额：￥');
     if (index === 5) await expect(card).toContainText(/退款成功 {3}￥\d+\.\d\d/);
   }
-  await expect(screen(page).locator(`[data-index="${CASES.length}"]`)).toHaveCount(0);
+  await expect(routedPage(page).locator(`[data-index="${CASES.length}"]`)).toHaveCount(0);
 
   // Closing the sheet without a kind neither opens the form nor reloads.
   const before = (await requests(page, LIST)).length;
@@ -249,7 +241,7 @@ for (const [index, where] of OPENED) {
     await (where === 'body' ? card.locator('p').first() : card.getByRole('button')).click();
     await expect(page).toHaveURL((url) => `${url.pathname}${url.search}` === CASES[index][3]);
     await settled(page);
-    await screen(page).getByRole('button', { name: '返回' }).click();
+    await routedPage(page).getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/\/orderAfterSaleAllList/);
     await settled(page);
     await expect.poll(async () => (await requests(page, LIST)).length).toBe(before + 1);
@@ -258,30 +250,30 @@ for (const [index, where] of OPENED) {
 
 test('a line not applied for yet goes from the records to a form that submits, and the list shows it waiting', async ({ page }) => {
   await open(page, `/orderAfterSaleAllList?userId=${USER}`);
-  await screen(page).getByTestId('after-sale-case').first().getByRole('button', { name: '申请售后' }).click();
+  await routedPage(page).getByTestId('after-sale-case').first().getByRole('button', { name: '申请售后' }).click();
   await expect(sheet(page).getByTestId('after-sale-type-price')).toHaveText(/^￥\d+\.\d\d$/);
   await sheet(page).getByRole('button', { name: '仅退款' }).click();
   await sheet(page).getByRole('button', { name: '下一步' }).click();
   await expect(page).toHaveURL(/\/orderApplyAfterSaleForm.*type=1/);
   await settled(page);
   // The case list's record carries no order line: the form takes it from the order.
-  await expect(screen(page).getByRole('textbox', { name: '数量' })).toHaveValue('2');
+  await expect(routedPage(page).getByRole('textbox', { name: '数量' })).toHaveValue('2');
   await chooseReasons(page, ['货物破损']);
   await description(page).fill('瓶身破裂');
-  await screen(page).getByRole('button', { name: '提交', exact: true }).click();
+  await routedPage(page).getByRole('button', { name: '提交', exact: true }).click();
   await expect(page).toHaveURL(/\/orderApplyRefundComplete/);
   await settled(page);
   expect((await requests(page, POST))[0]).toMatchObject({ rec_id: 78010, goods_id: 30, order_sn: CASE_ORDER_SN, type: 1, return_number: 2 });
 
-  await screen(page).getByRole('button', { name: '返回' }).click();
+  await routedPage(page).getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/orderAfterSaleAllList/);
   await settled(page);
-  await expect(screen(page).getByTestId('after-sale-case').first()).toContainText('等待审核');
+  await expect(routedPage(page).getByTestId('after-sale-case').first()).toContainText('等待审核');
 });
 
 test('a shop without after-sale lines sees the empty text', async ({ page }) => {
   await open(page, '/orderAfterSaleAllList?userId=10002', 10002);
-  await expect(screen(page).getByText('还没有售后订单哦~')).toBeVisible();
-  await expect(screen(page).getByTestId('after-sale-case')).toHaveCount(0);
+  await expect(routedPage(page).getByText('还没有售后订单哦~')).toBeVisible();
+  await expect(routedPage(page).getByTestId('after-sale-case')).toHaveCount(0);
   await screenshot(page, 'after-sale-records-empty');
 });

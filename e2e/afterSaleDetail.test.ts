@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { twoPictures } from './photos';
-import { faultOnce, openFromApp, requests, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { encoded, faultOnce, launch, openFromApp, requests, resetServer, screenshot, settled, signedInStore, storeBeforeStart, toast, visiblePage } from './pages';
+import { twoPictures } from './pictures';
 
 const USER = 85001;
 const ORDER_SN = '202585001000001';
@@ -23,22 +23,14 @@ const BANNERS = [
 
 const pictures = twoPictures('receipt.png', 'parcel.png');
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const sheet = (page: Page) => page.getByTestId('after-sale-type-sheet');
-const encoded = (text: string) => `[${Array.from(new TextEncoder().encode(text)).join(',')}]`;
 
 const afterSaleDetail = (n: number) => `/orderApplyAfterSaleDetail?userId=${USER}&orderSn=${ORDER_SN}&refundSn=${sn(n)}`;
 const refundDetail = (n: number) => `/orderApplyRefundDetail?userId=${USER}&refundSn=${sn(n)}&orderSn=${ORDER_SN}`;
 const refundForm = (n: number) => `/orderApplyRefundForm?userId=${USER}&refundSn=${sn(n)}&orderSn=${ORDER_SN}`;
 
-const signIn = (page: Page) =>
-  page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-    },
-    { prefix: STORE_PREFIX, id: USER },
-  );
+/** The case user signed in by its id alone. */
+const signIn = (page: Page) => storeBeforeStart(page, signedInStore(USER));
 
 /** Opens a route as a screen of the app does (see `openFromApp`), signed in as the case user. */
 async function open(page: Page, route: string): Promise<Locator> {
@@ -46,15 +38,6 @@ async function open(page: Page, route: string): Promise<Locator> {
   const screen = await openFromApp(page, route);
   await expect(screen.getByTestId('refund-detail').or(screen.getByTestId('refund-form'))).toBeVisible();
   return screen;
-}
-
-/** From a launcher page already shown, the way its route field opens a page. */
-async function launch(page: Page, route: string): Promise<Locator> {
-  await visiblePage(page).getByLabel('路由').fill(route);
-  await visiblePage(page).locator('button').filter({ hasText: /^打开$/ }).click();
-  await expect(page).toHaveURL(new RegExp(route.split('?')[0]));
-  await settled(page);
-  return visiblePage(page);
 }
 
 const back = async (page: Page) => {

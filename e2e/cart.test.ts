@@ -1,33 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openSwipe, pressBackKey, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, openSwipe, pressBackKey, requests, resetServer, screenshot, seedCart, signedInStore, signIn, STORE_PREFIX, storeBeforeStart, toast, visiblePage } from './pages';
 
 const USER = 10001;
 type Line = { goods_id: number; goods_number: number; is_checked?: 0 | 1; goods_add_price?: string };
 type Prescription = { goods_id: number; status: number; goods_number?: number; add_offset?: number };
 
-const seedCart = (page: Page, lines: Line[], prescriptions: Prescription[] = []) =>
-  page.request.post('/__dev/cart', { data: JSON.stringify({ user_id: USER, lines, prescriptions }), headers: { 'Content-Type': 'application/json' } });
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-const requests = async (page: Page, path: string): Promise<{ path: string; params: Record<string, unknown> }[]> => {
-  const recorded: { path: string; body: string }[] = await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
-  return recorded.map((request) => ({ path: request.path, params: JSON.parse(request.body || '{}') as Record<string, unknown> }));
-};
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+/** The shop's cart on the development server: these lines and prescriptions. */
+const fillCart = (page: Page, lines: Line[], prescriptions: Prescription[] = []) => seedCart(page, USER, lines, prescriptions);
 const line = (page: Page, goodsId: number) => visiblePage(page).getByTestId(`cart-line-${goodsId}`);
 const bottomButton = (page: Page, name: string | RegExp) => visiblePage(page).getByRole('button', { name });
 
 /** Opens "/cart" as the signed-in shop (the user stored as sign-in stores it). */
 async function openCart(page: Page, user: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ({ prefix, id, record }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001', ...record }));
-    },
-    { prefix: STORE_PREFIX, id: USER, record: user },
-  );
+  await signIn(page, USER, user);
   await page.goto('/cart');
 }
 
@@ -43,7 +29,7 @@ test.beforeEach(async ({ page }) => resetServer(page));
 
 test.describe('loading', () => {
   test('shows the shops with their lines, invalid lines, the free-shipping tip and the total', async ({ page }) => {
-    await seedCart(page, [
+    await fillCart(page, [
       { goods_id: PLAIN_B, goods_number: 2 },
       { goods_id: FLASH, goods_number: 1 },
       { goods_id: PLAIN_A, goods_number: 3, is_checked: 0, goods_add_price: '25.00' },
@@ -63,7 +49,7 @@ test.describe('loading', () => {
   });
 
   test('a cart without lines (401) shows the empty view without a toast; a refusal shows its message', async ({ page }) => {
-    await seedCart(page, []);
+    await fillCart(page, []);
     await openCart(page);
     await expect(visiblePage(page).getByText('您的购物车还是空的哦~')).toBeVisible();
     await expect(page.locator('ion-toast')).toHaveCount(0);
@@ -71,8 +57,8 @@ test.describe('loading', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await screenshot(page, 'cart-empty');
 
-    await seedCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
-    await fault(page, { path: 'api/v1/cart/list', kind: 'code', code: 500, message: '服务维护中' });
+    await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
+    await faultOnce(page, { path: 'api/v1/cart/list', kind: 'code', code: 500, message: '服务维护中' });
     await page.reload();
     await expect(toast(page, '服务维护中')).toBeVisible();
     await expect(visiblePage(page).getByText('您的购物车还是空的哦~')).toBeVisible();
@@ -80,9 +66,9 @@ test.describe('loading', () => {
 
   // The network client answers a dropped connection itself with code 504 and its own text.
   test('no answer toasts the time-out text', async ({ page }) => {
-    await seedCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
+    await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
     // twice: the browser sends a request again once when a kept-alive connection drops under it
-    await fault(page, { path: 'api/v1/cart/list', kind: 'noanswer', times: 2 });
+    await faultOnce(page, { path: 'api/v1/cart/list', kind: 'noanswer', times: 2 });
     await openCart(page);
     await expect
       .poll(() => page.locator('ion-toast').evaluateAll((toasts) => toasts.map((el) => (el as HTMLIonToastElement).message)), { timeout: 15_000, intervals: [100] })
@@ -92,7 +78,7 @@ test.describe('loading', () => {
 
 test.describe('selection and the quantity sync', () => {
   test('a shop radio selects that shop only; one request carries the burst', async ({ page }) => {
-    await seedCart(page, [
+    await fillCart(page, [
       { goods_id: PLAIN_B, goods_number: 1, is_checked: 0 },
       { goods_id: PLAIN_C, goods_number: 1, is_checked: 0 },
       { goods_id: PLAIN_A, goods_number: 1, is_checked: 1 },
@@ -108,7 +94,7 @@ test.describe('selection and the quantity sync', () => {
     await page.waitForTimeout(1500);
     const sent = await requests(page, 'api/v1/patch/cart/goods/number');
     expect(sent).toHaveLength(1);
-    expect((sent[0].params.goods_list as { goods_id: number; is_checked: number }[]).map((l) => [l.goods_id, l.is_checked])).toEqual([
+    expect((sent[0].goods_list as { goods_id: number; is_checked: number }[]).map((l) => [l.goods_id, l.is_checked])).toEqual([
       [PLAIN_B, 1],
       [PLAIN_C, 1],
       [PLAIN_A, 1],
@@ -116,7 +102,7 @@ test.describe('selection and the quantity sync', () => {
   });
 
   test('five taps on "+" within a second send one request with the final quantity; the total follows', async ({ page }) => {
-    await seedCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
+    await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
     await openCart(page);
     const plus = line(page, PLAIN_A).getByRole('button', { name: '增加', exact: true });
     for (let tap = 0; tap < 5; tap++) await plus.click();
@@ -125,11 +111,11 @@ test.describe('selection and the quantity sync', () => {
     await page.waitForTimeout(1500);
     const sent = await requests(page, 'api/v1/patch/cart/goods/number');
     expect(sent).toHaveLength(1);
-    expect(sent[0].params.goods_list).toEqual([expect.objectContaining({ goods_id: PLAIN_A, goods_number: 6 })]);
+    expect(sent[0].goods_list).toEqual([expect.objectContaining({ goods_id: PLAIN_A, goods_number: 6 })]);
   });
 
   test('a change still queued when the cart closes is sent at once', async ({ page }) => {
-    await seedCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
+    await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
     await openCart(page);
     await line(page, PLAIN_A).getByRole('button', { name: '增加', exact: true }).click();
     await visiblePage(page).getByRole('button', { name: '返回' }).click();
@@ -137,7 +123,7 @@ test.describe('selection and the quantity sync', () => {
   });
 
   test('an emptied quantity lowers the total and sends nothing until the field settles', async ({ page }) => {
-    await seedCart(page, [{ goods_id: PLAIN_A, goods_number: 2 }]);
+    await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 2 }]);
     await openCart(page);
     const field = line(page, PLAIN_A).getByLabel('数量');
     await field.click();
@@ -151,7 +137,7 @@ test.describe('selection and the quantity sync', () => {
     // Leaving the field settles it at the smallest quantity, which is then synced once.
     await field.blur();
     await expect(field).toHaveValue('1');
-    await expect.poll(async () => (await requests(page, 'api/v1/patch/cart/goods/number')).map((r) => r.params.goods_list)).toEqual([
+    await expect.poll(async () => (await requests(page, 'api/v1/patch/cart/goods/number')).map((r) => r.goods_list)).toEqual([
       [expect.objectContaining({ goods_id: PLAIN_A, goods_number: 1 })],
     ]);
   });
@@ -159,7 +145,7 @@ test.describe('selection and the quantity sync', () => {
 
 test.describe('removal and edit mode', () => {
   test('a swipe removes one line; edit mode deletes the selected lines after confirmation', async ({ page }) => {
-    await seedCart(page, [
+    await fillCart(page, [
       { goods_id: PLAIN_B, goods_number: 1 },
       { goods_id: PLAIN_C, goods_number: 1 },
       { goods_id: PLAIN_A, goods_number: 1, is_checked: 0 },
@@ -172,7 +158,7 @@ test.describe('removal and edit mode', () => {
     await screenshot(page, 'cart-swiped');
     await row.getByText('删除', { exact: true }).click();
     await expect(row).toHaveCount(0);
-    expect(await requests(page, 'api/v1/delete/cart/goods')).toEqual([expect.objectContaining({ params: expect.objectContaining({ goods_id: String(PLAIN_B), type: 0 }) })]);
+    expect(await requests(page, 'api/v1/delete/cart/goods')).toEqual([expect.objectContaining({ goods_id: String(PLAIN_B), type: 0 })]);
 
     const top = visiblePage(page);
     await top.getByText('编辑', { exact: true }).click();
@@ -197,7 +183,7 @@ test.describe('removal and edit mode', () => {
 test.describe('prescriptions and submit', () => {
   test('a pending prescription that passes shows its expiry after the next poll', async ({ page }) => {
     await page.clock.install();
-    await seedCart(page, [{ goods_id: RX, goods_number: 1 }], [{ goods_id: RX, status: 0 }]);
+    await fillCart(page, [{ goods_id: RX, goods_number: 1 }], [{ goods_id: RX, status: 0 }]);
     await openCart(page);
     const top = visiblePage(page);
     await expect(top.getByText('处方药，开方中')).toBeVisible();
@@ -215,7 +201,7 @@ test.describe('prescriptions and submit', () => {
 
   test('no poll request while nothing is pending', async ({ page }) => {
     await page.clock.install();
-    await seedCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
+    await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
     await openCart(page);
     await expect(line(page, PLAIN_A)).toBeVisible();
     await page.clock.runFor(25_000);
@@ -223,7 +209,7 @@ test.describe('prescriptions and submit', () => {
   });
 
   test('submit opens settlement with the selected lines', async ({ page }) => {
-    await seedCart(page, [
+    await fillCart(page, [
       { goods_id: PLAIN_B, goods_number: 2 },
       { goods_id: PLAIN_A, goods_number: 1, is_checked: 0 },
     ]);
@@ -236,12 +222,12 @@ test.describe('prescriptions and submit', () => {
     await expect(settlement.getByTestId('settlement-line')).toContainText('双氯芬酸钠缓释片');
     await expect(settlement.getByTestId('settlement-line')).toContainText('x2');
     const [load] = await requests(page, 'api/get/pc/order/submission');
-    expect((load.params.goods_list as { goods_id: number; goods_number: number }[]).map((l) => [l.goods_id, l.goods_number])).toEqual([[PLAIN_B, 2]]);
+    expect((load.goods_list as { goods_id: number; goods_number: number }[]).map((l) => [l.goods_id, l.goods_number])).toEqual([[PLAIN_B, 2]]);
   });
 
   test('the split sheet settles the ordinary goods, and ticks at most five prescription goods', async ({ page }) => {
     const rx = [1, 2, 3, 6, 7, 8, 9];
-    await seedCart(page, [{ goods_id: PLAIN_B, goods_number: 1 }, ...rx.map((id) => ({ goods_id: id, goods_number: 1 }))]);
+    await fillCart(page, [{ goods_id: PLAIN_B, goods_number: 1 }, ...rx.map((id) => ({ goods_id: id, goods_number: 1 }))]);
     await openCart(page);
     await bottomButton(page, '免费开方').click();
     const sheet = page.getByTestId('cart-prescription-modal');
@@ -260,7 +246,7 @@ test.describe('prescriptions and submit', () => {
     await expect(page).toHaveURL(/\/settlement/);
     await expect(visiblePage(page).getByTestId('settlement-line')).toHaveCount(1);
     const [load] = await requests(page, 'api/get/pc/order/submission');
-    expect((load.params.goods_list as { goods_id: number }[]).map((l) => l.goods_id)).toEqual([PLAIN_B]);
+    expect((load.goods_list as { goods_id: number }[]).map((l) => l.goods_id)).toEqual([PLAIN_B]);
   });
 
   const guide = (page: Page) => page.getByTestId('prescription-guide');
@@ -295,7 +281,7 @@ test.describe('prescriptions and submit', () => {
   }
 
   test('a prescription row shows the guide on the first prescribing only', async ({ page }) => {
-    await seedCart(page, [{ goods_id: RX, goods_number: 1 }]);
+    await fillCart(page, [{ goods_id: RX, goods_number: 1 }]);
     await openCart(page);
     const prescribe = () => routed(page).getByRole('button', { name: '处方药，请先开方后购药', exact: true }).click();
     expect(await guideStored(page)).toBeNull();
@@ -303,7 +289,7 @@ test.describe('prescriptions and submit', () => {
   });
 
   test('the split sheet shows the guide until it is paged through, and takes it away when the back key closes the sheet', async ({ page }) => {
-    await seedCart(page, [{ goods_id: RX, goods_number: 1 }, { goods_id: RX_2, goods_number: 1 }]);
+    await fillCart(page, [{ goods_id: RX, goods_number: 1 }, { goods_id: RX_2, goods_number: 1 }]);
     await openCart(page);
     const sheet = page.getByTestId('cart-prescription-modal');
     const prescribe = async () => {
@@ -324,7 +310,7 @@ test.describe('prescriptions and submit', () => {
   });
 
   test('the split sheet asks for a tick before prescribing', async ({ page }) => {
-    await seedCart(page, [{ goods_id: RX_2, goods_number: 1 }]);
+    await fillCart(page, [{ goods_id: RX_2, goods_number: 1 }]);
     await openCart(page);
     await bottomButton(page, '免费开方').click();
     const sheet = page.getByTestId('cart-prescription-modal');
@@ -336,7 +322,7 @@ test.describe('prescriptions and submit', () => {
 
 test('a 1,000-line cart keeps at most 30 rows in the page', async ({ page }) => {
   const goods = Array.from({ length: 1000 }, (_, i) => ({ goods_id: 11 + (i % 380), goods_number: 1 }));
-  await seedCart(page, goods);
+  await fillCart(page, goods);
   await openCart(page);
   await expect(visiblePage(page).locator('[data-testid^="cart-line-"]').first()).toBeVisible();
   const rows = await visiblePage(page).locator('[data-testid^="cart-line-"], [data-testid^="cart-invalid-"]').count();
@@ -345,14 +331,8 @@ test('a 1,000-line cart keeps at most 30 rows in the page', async ({ page }) => 
 });
 
 test('the cart tab shows the same cart without a back button, and its edit switch', async ({ page }) => {
-  await seedCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-    },
-    { prefix: STORE_PREFIX, id: USER },
-  );
+  await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
+  await storeBeforeStart(page, signedInStore(USER));
   await page.goto('/index');
   await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '购物车', exact: true }).click();
   const tab = page.getByTestId('tab-2');

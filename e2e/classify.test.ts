@@ -1,23 +1,10 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterApp, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { drag, enterApp, lastRequest, requests, resetServer, screenshot, SHOP_RECORD, STORE_PREFIX, visiblePage } from './pages';
 
 const SENIOR = 'api/v1/user/goods/category';
 const JUNIOR = 'api/v1/user/goods/second_level_category';
-const SHOP = { user_id: 10001, ru_id: 1, mobile_phone: '13800000001' };
-
-type Sent = Record<string, unknown>;
-
-async function sent(page: Page, path: string): Promise<Sent[]> {
-  const records = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body?: string }[];
-  return records.map((r) => JSON.parse(r.body ?? '{}') as Sent);
-}
-
-async function lastSent(page: Page, path: string, count: number): Promise<Sent> {
-  await expect.poll(async () => (await sent(page, path)).length).toBe(count);
-  return (await sent(page, path))[count - 1];
-}
 
 /** Stores the shop as signed in, the way a sign-in leaves it. */
 async function storeShop(page: Page): Promise<void> {
@@ -26,7 +13,7 @@ async function storeShop(page: Page): Promise<void> {
       localStorage.setItem(`${prefix}userId`, String(shop.user_id));
       localStorage.setItem(`${prefix}loginModel${shop.user_id}`, JSON.stringify(shop));
     },
-    { prefix: STORE_PREFIX, shop: SHOP },
+    { prefix: STORE_PREFIX, shop: SHOP_RECORD },
   );
 }
 
@@ -69,7 +56,7 @@ test('offline with an empty cache it shows the ten built-in categories, and the 
   await expect(seniorRow(page, '西药制剂')).toHaveAttribute('aria-pressed', 'true');
   // The server's entry of the selected category brings its banner.
   await expect(shown.locator('img[src$="category-1.svg"]')).toBeVisible();
-  expect((await sent(page, SENIOR)).length).toBeGreaterThanOrEqual(1);
+  expect((await requests(page, SENIOR)).length).toBeGreaterThanOrEqual(1);
   await screenshot(page, 'classify-online');
 });
 
@@ -77,15 +64,15 @@ test('a tap on the selected row sends nothing; another row shows its second leve
   await enterApp(page);
   await openTab(page);
   await expect(grid(page).getByRole('button')).toHaveCount(6);
-  const before = (await sent(page, JUNIOR)).length;
-  expect((await sent(page, JUNIOR))[before - 1]).toMatchObject({ cat_id: 1, ru_id: 0 });
+  const before = (await requests(page, JUNIOR)).length;
+  expect((await requests(page, JUNIOR))[before - 1]).toMatchObject({ cat_id: 1, ru_id: 0 });
 
   await seniorRow(page, '西药制剂').click();
   await page.waitForTimeout(500);
-  expect(await sent(page, JUNIOR)).toHaveLength(before);
+  expect(await requests(page, JUNIOR)).toHaveLength(before);
 
   await seniorRow(page, '中成药').click();
-  expect(await lastSent(page, JUNIOR, before + 1)).toMatchObject({ cat_id: 26, ru_id: 0 });
+  expect(await lastRequest(page, JUNIOR, before + 1)).toMatchObject({ cat_id: 26, ru_id: 0 });
   await expect(seniorRow(page, '中成药')).toHaveAttribute('aria-pressed', 'true');
   await expect(seniorRow(page, '西药制剂')).toHaveAttribute('aria-pressed', 'false');
   await expect(grid(page).getByRole('button')).toHaveCount(7);
@@ -120,11 +107,11 @@ test('the tab follows a sign-in while it stays alive: requests and routes carry 
   await enterApp(page);
   await openTab(page);
   await expect(grid(page).getByRole('button')).toHaveCount(6);
-  const before = (await sent(page, JUNIOR)).length;
+  const before = (await requests(page, JUNIOR)).length;
   await storeShop(page);
 
   await seniorRow(page, '医疗器械').click();
-  expect(await lastSent(page, JUNIOR, before + 1)).toMatchObject({ cat_id: 65, ru_id: 1 });
+  expect(await lastRequest(page, JUNIOR, before + 1)).toMatchObject({ cat_id: 65, ru_id: 1 });
   await tab(page).getByRole('button', { name: '消息' }).click();
   await expect(page).toHaveURL(/\/message\?userId=10001$/);
 });
@@ -148,7 +135,7 @@ test('a new first-level list without the selected category selects its first row
   await openTab(page);
   await seniorRow(page, '中成药').click();
   await expect(grid(page).getByRole('button').first()).toHaveText('感冒清热');
-  const before = (await sent(page, JUNIOR)).length;
+  const before = (await requests(page, JUNIOR)).length;
 
   const list = [
     { cat_id: 65, cat_name: '医疗器械', parent_id: 0, touch_icon: '' },
@@ -162,7 +149,7 @@ test('a new first-level list without the selected category selects its first row
   await expect(tab(page).getByRole('navigation', { name: '一级分类' }).getByRole('button')).toHaveText(['医疗器械', '中药饮片']);
   await expect(seniorRow(page, '医疗器械')).toHaveAttribute('aria-pressed', 'true');
   // Only the new first row's second level is asked for: no late answer of the old one can land over it.
-  await expect.poll(async () => (await sent(page, JUNIOR)).slice(before).map((p) => p.cat_id)).toEqual([65]);
+  await expect.poll(async () => (await requests(page, JUNIOR)).slice(before).map((p) => p.cat_id)).toEqual([65]);
   await expect(grid(page).getByRole('button')).toHaveText(['检测仪器', '医用敷料', '护理康复']);
   // A category without a picture has no banner.
   await expect(tab(page).locator('img[src*="/images/banner/"]')).toHaveCount(0);
@@ -186,15 +173,12 @@ test('a pull on the second level asks for it again, with the selected category',
   await openTab(page);
   await seniorRow(page, '中药饮片').click();
   await expect(grid(page).getByRole('button')).toHaveCount(3);
-  const before = (await sent(page, JUNIOR)).length;
+  const before = (await requests(page, JUNIOR)).length;
   const header = tab(page).getByTestId('qx-refresh-header');
   // Down from the banner, well past the trigger distance.
-  await page.mouse.move(250, 200);
-  await page.mouse.down();
-  await page.mouse.move(250, 420, { steps: 14 });
-  await page.mouse.up();
+  await drag(page, [250, 200], [250, 420], 14);
   await expect(header).toHaveText('加载完成');
-  expect(await lastSent(page, JUNIOR, before + 1)).toMatchObject({ cat_id: 104 });
+  expect(await lastRequest(page, JUNIOR, before + 1)).toMatchObject({ cat_id: 104 });
   await expect(grid(page).getByRole('button')).toHaveCount(3);
 });
 
@@ -212,7 +196,7 @@ test.describe('first-level lists of the server', () => {
     await openTab(page);
     await expect(grid(page).getByRole('button')).toHaveCount(6);
     await seniorRow(page, '季节专区').click();
-    expect((await sent(page, JUNIOR)).at(-1)).toMatchObject({ cat_id: 990 });
+    expect((await requests(page, JUNIOR)).at(-1)).toMatchObject({ cat_id: 990 });
     await expect(grid(page)).toHaveCount(0);
     await expect(tab(page).getByText('季节专区', { exact: true }).last()).toBeVisible();
     await expect(tab(page).locator('img[src*="/images/banner/"]')).toHaveCount(0);
@@ -223,7 +207,7 @@ test.describe('first-level lists of the server', () => {
     await page.request.post('/__dev/fault', { data: answer([]) });
     await enterApp(page);
     await openTab(page);
-    await expect.poll(async () => (await sent(page, SENIOR)).length).toBe(1);
+    await expect.poll(async () => (await requests(page, SENIOR)).length).toBe(1);
     await expect(tab(page).getByRole('navigation', { name: '一级分类' })).toHaveCount(0);
     await expect(grid(page)).toHaveCount(0);
   });

@@ -1,52 +1,24 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, STORE_PREFIX } from './pages';
+import { faultOnce, requests, resetServer, routedPage, screenshot, seedCart, settled, signIn, STORE_PREFIX, toast } from './pages';
+import { twoPictures } from './pictures';
 
 const USER = 10001;
 const RX = 6; // 头孢呋辛酯片, prescription
 const RX_2 = 1; // 阿莫西林胶囊, prescription
 const CONSULT = 'api/v1/user/goods/prescript_info/docking_hospital';
 
-// Two small pictures of our own, as a gallery would hand them over.
-const RED = 'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAwCAIAAAAuKetIAAAAZUlEQVR4nO3PUQkAIBTAwBfHEPZPYRhD+HEIgwW4zVn764YLGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEteOwCjKEA4sya7rAAAAAASUVORK5CYII=';
-const BLUE = 'iVBORw0KGgoAAAANSUhEUgAAADAAAABACAIAAADTQmMRAAAATUlEQVR4nO3OQQ0AIAwAsSlBJ2IRgwuOR5MK6Kx9vjL5QEhISKgeCAkJCdUDISEhoXogJCQkVA+EhISE6oGQkJBQPRASEhKqB0JCQo9dqBxZAO1lJLAAAAAASUVORK5CYII=';
-const pictures = [
-  { name: 'prescription.png', mimeType: 'image/png', buffer: Buffer.from(RED, 'base64') },
-  { name: 'report.png', mimeType: 'image/png', buffer: Buffer.from(BLUE, 'base64') },
-];
-
-const seedCart = (page: Page, goodsIds: number[]) =>
-  page.request.post('/__dev/cart', {
-    data: JSON.stringify({ user_id: USER, lines: goodsIds.map((goods_id) => ({ goods_id, goods_number: 1 })), prescriptions: [] }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-const sent = async (page: Page): Promise<Record<string, unknown>[]> => {
-  const recorded: { body: string }[] = await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(CONSULT)}`)).json();
-  return recorded.map((request) => JSON.parse(request.body) as Record<string, unknown>);
-};
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-// The routed page on top, never a sheet's content or an overlay standing over it.
-const screen = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
-const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+const pictures = twoPictures('prescription.png', 'report.png');
 
 /** The signed-in shop's cart with these prescription lines, then the consultation screen from them. */
 async function openConsultation(page: Page, goodsIds: number[], signedIn = true) {
-  await seedCart(page, goodsIds);
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id: USER },
-  );
+  await seedCart(page, USER, goodsIds.map((goods_id) => ({ goods_id, goods_number: 1 })));
+  await signIn(page, USER);
   await page.goto('/cart');
   if (goodsIds.length === 1) {
-    await screen(page).getByRole('button', { name: '处方药，请先开方后购药', exact: true }).click();
+    await routedPage(page).getByRole('button', { name: '处方药，请先开方后购药', exact: true }).click();
   } else {
-    await screen(page).getByRole('button', { name: /免费开方/ }).click();
+    await routedPage(page).getByRole('button', { name: /免费开方/ }).click();
     const sheet = page.getByTestId('cart-prescription-modal');
     await expect(sheet.getByRole('checkbox', { checked: true })).toHaveCount(goodsIds.length);
     await sheet.getByRole('button', { name: '去开方' }).click();
@@ -56,42 +28,42 @@ async function openConsultation(page: Page, goodsIds: number[], signedIn = true)
   await expect(page.getByTestId('prescription-guide')).toHaveCount(0);
   await expect(page).toHaveURL(/\/drugUserSupplementary/);
   await settled(page);
-  await expect(screen(page).getByText('问诊购药')).toBeVisible();
+  await expect(routedPage(page).getByText('问诊购药')).toBeVisible();
   if (!signedIn) await page.evaluate((prefix) => localStorage.removeItem(`${prefix}userId`), STORE_PREFIX);
 }
 
 async function chooseDrugUser(page: Page, name: string) {
-  await screen(page).getByRole('button', { name: /添加用药人|用药人/ }).first().click();
+  await routedPage(page).getByRole('button', { name: /添加用药人|用药人/ }).first().click();
   await expect(page).toHaveURL(/\/drugUserList/);
   await settled(page);
   // The list draws only the rows near the screen: scroll until the drug user's card is there.
-  const card = screen(page).getByTestId('drug-user-card').filter({ hasText: name });
+  const card = routedPage(page).getByTestId('drug-user-card').filter({ hasText: name });
   for (let tries = 0; tries < 10 && !(await card.isVisible()); tries++) {
-    await screen(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollByPoint(0, 400, 0));
+    await routedPage(page).locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollByPoint(0, 400, 0));
     await page.waitForTimeout(150);
   }
   await card.click();
   await expect(page).toHaveURL(/\/drugUserSupplementary/);
   await settled(page);
-  await expect(screen(page).getByTestId('consult-drug-user')).toContainText(name);
+  await expect(routedPage(page).getByTestId('consult-drug-user')).toContainText(name);
 }
 
 async function fillAndTick(page: Page, symptom = '咳嗽三天，伴低热') {
-  await screen(page).getByRole('textbox', { name: '症状描述' }).fill(symptom);
-  await screen(page).getByRole('button', { name: '确认就诊信息' }).click();
+  await routedPage(page).getByRole('textbox', { name: '症状描述' }).fill(symptom);
+  await routedPage(page).getByRole('button', { name: '确认就诊信息' }).click();
 }
 
-const submit = (page: Page) => screen(page).getByRole('button', { name: '免费问诊开方' }).click();
+const submit = (page: Page) => routedPage(page).getByRole('button', { name: '免费问诊开方' }).click();
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
 test('from a cart line to the hospital page: drug user, count, two photos, one signed request', async ({ page }) => {
   test.slow();
   await openConsultation(page, [RX_2]);
-  const card = screen(page).getByTestId('consult-goods');
+  const card = routedPage(page).getByTestId('consult-goods');
   await expect(card.getByTestId('consult-line')).toHaveCount(1);
   await expect(card).toContainText('阿莫西林胶囊');
-  await expect(screen(page).getByText('添加用药人')).toBeVisible();
+  await expect(routedPage(page).getByText('添加用药人')).toBeVisible();
   await screenshot(page, 'consultation-empty');
 
   // The stepper goes up to ten, then says why it stops.
@@ -102,24 +74,24 @@ test('from a cart line to the hospital page: drug user, count, two photos, one s
   await expect(toast(page, '处方药一次不能购买太多哦~')).toBeVisible();
 
   await chooseDrugUser(page, '陈国华');
-  await expect(screen(page).getByTestId('consult-drug-user')).toContainText('139****4662');
-  await expect(screen(page).getByTestId('consult-drug-user')).toContainText('父母');
+  await expect(routedPage(page).getByTestId('consult-drug-user')).toContainText('139****4662');
+  await expect(routedPage(page).getByTestId('consult-drug-user')).toContainText('父母');
   await fillAndTick(page);
 
   const chooser = page.waitForEvent('filechooser');
-  await screen(page).getByRole('button', { name: '+上传资料' }).click();
+  await routedPage(page).getByRole('button', { name: '+上传资料' }).click();
   await (await chooser).setFiles(pictures);
-  await expect(screen(page).getByTestId('consult-photo')).toHaveCount(2);
-  await expect(screen(page).getByTestId('consult-photo').locator('img')).toHaveCount(2);
+  await expect(routedPage(page).getByTestId('consult-photo')).toHaveCount(2);
+  await expect(routedPage(page).getByTestId('consult-photo').locator('img')).toHaveCount(2);
   await screenshot(page, 'consultation-filled');
 
   await submit(page);
   await expect(page).toHaveURL(/\/qxWebView/);
   await settled(page);
-  await expect(screen(page).frameLocator('iframe').getByText('互联网医院问诊')).toBeVisible();
+  await expect(routedPage(page).frameLocator('iframe').getByText('互联网医院问诊')).toBeVisible();
   await screenshot(page, 'consultation-hospital');
 
-  const [body] = await sent(page);
+  const [body] = await requests(page, CONSULT);
   expect(body).toMatchObject({ user_id: String(USER), medicine_user_id: '3', disease: '咳嗽三天，伴低热' });
   expect(body.goods_list).toEqual([expect.objectContaining({ goods_id: RX_2, goods_number: 10, is_prescript: 1 })]);
   const photos = body.base_images as string[];
@@ -133,26 +105,26 @@ test('from a cart line to the hospital page: drug user, count, two photos, one s
 
 test('several lines from the split sheet take the large card, and the checks come in their order', async ({ page }) => {
   await openConsultation(page, [RX_2, RX]);
-  await expect(screen(page).getByTestId('consult-line')).toHaveCount(2);
-  const small = await screen(page).getByTestId('consult-goods').boundingBox();
+  await expect(routedPage(page).getByTestId('consult-line')).toHaveCount(2);
+  const small = await routedPage(page).getByTestId('consult-goods').boundingBox();
   // 364 design pixels at 375 wide
   expect(Math.round(small!.height)).toBe(182);
 
   await submit(page);
   await expect(toast(page, '请选择用药人')).toBeVisible();
   await chooseDrugUser(page, '陈国华');
-  await screen(page).getByRole('textbox', { name: '症状描述' }).fill('   ');
+  await routedPage(page).getByRole('textbox', { name: '症状描述' }).fill('   ');
   await submit(page);
   await expect(toast(page, '请填写症状描述')).toBeVisible();
-  await screen(page).getByRole('textbox', { name: '症状描述' }).fill('头痛');
+  await routedPage(page).getByRole('textbox', { name: '症状描述' }).fill('头痛');
   await submit(page);
   await expect(toast(page, '请确认就诊信息并勾选')).toBeVisible();
-  expect(await sent(page)).toEqual([]);
+  expect(await requests(page, CONSULT)).toEqual([]);
 
-  await screen(page).getByRole('button', { name: '确认就诊信息' }).click();
+  await routedPage(page).getByRole('button', { name: '确认就诊信息' }).click();
   await submit(page);
   await expect(page).toHaveURL(/\/qxWebView/);
-  const [body] = await sent(page);
+  const [body] = await requests(page, CONSULT);
   expect(body.base_images).toEqual([]);
   expect((body.goods_list as { goods_id: number }[]).map((line) => line.goods_id)).toEqual([RX_2, RX]);
 });
@@ -197,7 +169,7 @@ test.describe('the hospital answers', () => {
       '郑淑芬',
       async (page) => {
         await expect(toast(page, '该用药人暂不能问诊')).toBeVisible();
-        await expect(screen(page).getByRole('textbox', { name: '症状描述' })).toHaveValue('咳嗽三天，伴低热');
+        await expect(routedPage(page).getByRole('textbox', { name: '症状描述' })).toHaveValue('咳嗽三天，伴低热');
       },
     ],
     [
@@ -230,7 +202,7 @@ test.describe('the hospital answers', () => {
     await openConsultation(page, [RX_2]);
     await chooseDrugUser(page, '陈国华');
     await fillAndTick(page);
-    await fault(page, { path: CONSULT, kind: 'body', body: '' });
+    await faultOnce(page, { path: CONSULT, kind: 'body', body: '' });
     await submit(page);
     await expect(toast(page, '前方太拥挤，亲稍等再试试！')).toBeVisible();
     await expect(page).toHaveURL(/\/drugUserSupplementary/);
@@ -240,7 +212,7 @@ test.describe('the hospital answers', () => {
 test('the symptom field takes no 101st character', async ({ page }) => {
   await openConsultation(page, [RX_2]);
   // Ionic lays a copy of a focused field over it while the keyboard opens: read the field itself.
-  const field = screen(page).locator('textarea[aria-label="症状描述"]:not(.cloned-input)');
+  const field = routedPage(page).locator('textarea[aria-label="症状描述"]:not(.cloned-input)');
   await field.fill('咳'.repeat(101));
   await expect.poll(async () => Array.from(await field.inputValue()).length).toBe(100);
   await field.fill('🤒'.repeat(101));

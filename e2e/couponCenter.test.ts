@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { faultOnce, openFromApp, requests, resetServer, screenshot, settled, signIn, STORE_PREFIX, visiblePage } from './pages';
+import { consentOnly, drag, faultOnce, latestToast, noLoading, openFromApp, requests, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
 
 const OWN_LIST = 74001; // forty claimable coupons of its own (three pages), six coupons held, six red envelopes
 const THOUSAND = 74002; // a thousand claimable coupons
@@ -12,8 +12,6 @@ const MINE = 'api/v1/user/can_use_coupons';
 const CLAIM = 'api/v1/user/get_coupons';
 const ENVELOPES = 'api/v1/user/discount';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 const tab = (page: Page, index: 0 | 1) => visiblePage(page).getByTestId(`coupon-tab-${index}`);
 const centreRows = (page: Page) => tab(page, 0).getByTestId('centre-row');
@@ -23,12 +21,7 @@ const segment = (page: Page, label: string) => visiblePage(page).locator('ion-se
 const scrollToEnd = (area: Locator) =>
   area.locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
 
-async function pullDown(page: Page) {
-  await page.mouse.move(187, 250);
-  await page.mouse.down();
-  await page.mouse.move(187, 480, { steps: 14 });
-  await page.mouse.up();
-}
+const pullDown = (page: Page) => drag(page, [187, 250], [187, 480], 14);
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -83,10 +76,7 @@ test('switching tabs asks for the first page of each list again, by tap and by s
   await expect(mineRows(page).first()).toBeVisible();
   await noLoading(page);
   // A swipe to the right brings back the claim tab.
-  await page.mouse.move(60, 500);
-  await page.mouse.down();
-  await page.mouse.move(330, 510, { steps: 10 });
-  await page.mouse.up();
+  await drag(page, [60, 500], [330, 510], 10);
   await expect(segment(page, '优惠券')).toHaveClass(/segment-button-checked/);
   await expect(centreRows(page).first()).toBeVisible();
   await noLoading(page);
@@ -104,7 +94,7 @@ test.describe('claiming', () => {
     await openFromApp(page, '/couponCenter');
     const row = centreRow(page, coupon);
     await row.click();
-    await expect(toast(page, '领取成功')).toBeVisible();
+    await expect(latestToast(page, '领取成功')).toBeVisible();
     await expect(row).toHaveAttribute('data-look', 'received');
     await noLoading(page);
     await screenshot(page, 'coupon-centre-received');
@@ -125,7 +115,7 @@ test.describe('claiming', () => {
     await page.goto('/couponCenter');
     const row = centreRow(page, '限量秒光券');
     await row.click();
-    await expect(toast(page, '优惠券已被领完')).toBeVisible();
+    await expect(latestToast(page, '优惠券已被领完')).toBeVisible();
     await expect(row).toHaveAttribute('data-look', 'soldOut');
     await noLoading(page);
     await row.click();
@@ -144,7 +134,7 @@ test.describe('claiming', () => {
     const held = centreRows(page).nth(1);
     const look = await held.getAttribute('data-look');
     await held.click();
-    await expect(toast(page, '您已领取过该优惠券')).toBeVisible();
+    await expect(latestToast(page, '您已领取过该优惠券')).toBeVisible();
     await expect(held).toHaveAttribute('data-look', look ?? '');
   });
 
@@ -176,7 +166,7 @@ test.describe('claiming', () => {
   });
 
   test('without a signed-in user a claim opens the sign-in page and sends nothing', async ({ page }) => {
-    await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+    await consentOnly(page);
     await page.goto('/couponCenter');
     await centreRows(page).first().click();
     await expect(page).toHaveURL(/\/login/);
@@ -239,7 +229,7 @@ test('a refresh shows received coupons as claimable again and clears the end of 
   await area.locator('ion-content').evaluate((el: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => el.scrollToTop(0));
   await noLoading(page);
   await row.click();
-  await expect(toast(page, '您已领取过该优惠券')).toBeVisible();
+  await expect(latestToast(page, '您已领取过该优惠券')).toBeVisible();
 });
 
 for (const [name, broken, footerText] of [
@@ -329,7 +319,7 @@ test.describe('my red envelopes', () => {
     await expect.poll(async () => (await requests(page, ENVELOPES)).length).toBe(1);
     await page.waitForTimeout(300);
     await expect(visiblePage(page).getByTestId('envelop-row')).toHaveCount(0);
-    if (broken) await expect(toast(page, '服务繁忙')).toBeVisible();
+    if (broken) await expect(latestToast(page, '服务繁忙')).toBeVisible();
     else await screenshot(page, 'coupon-envelopes-empty');
   });
   }

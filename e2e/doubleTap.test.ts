@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, signIn, STORE_PREFIX, visiblePage } from './pages';
+import { button, consentOnly, idle, openFromApp, recorded, resetServer, screenshot, seedCart, settled, signIn, visiblePage } from './pages';
 
 // A thumb that taps twice: two taps at one spot this far apart, each landing on whatever lies there then.
 const GAP_MS = 30;
@@ -12,9 +12,6 @@ const UNRECEIVED = '2025001201926436'; // 108, to be received
 const UNPAID = '2025001201872417'; // 101
 const CANCELLED = '2025001201957304'; // 112
 
-/** The requests of a path the development server has received. */
-const requests = async (page: Page, path: string): Promise<unknown[]> =>
-  (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as unknown[];
 
 /**
  * Two taps at the middle of `target`, as a finger makes them on a slow phone: the second is not
@@ -46,8 +43,6 @@ async function doubleTap(page: Page, target: Locator): Promise<void> {
   }
 }
 
-const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
-const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 /** The pages on the stack (Ionic keeps covered pages in the outlet). */
 const pages = (page: Page) => page.locator('ion-router-outlet > .ion-page');
 const dialogs = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
@@ -99,14 +94,8 @@ async function afterSaleList(page: Page): Promise<Locator> {
 }
 const afterSaleSheet = (page: Page) => page.getByTestId('after-sale-type-sheet');
 
-const seedCart = (page: Page) =>
-  page.request.post('/__dev/cart', {
-    data: JSON.stringify({ user_id: SHOP, lines: [{ goods_id: PLAIN, goods_number: 2 }], prescriptions: [] }),
-    headers: { 'Content-Type': 'application/json' },
-  });
-
 async function cart(page: Page): Promise<Locator> {
-  await seedCart(page);
+  await seedCart(page, SHOP, [{ goods_id: PLAIN, goods_number: 2 }]);
   await signIn(page, SHOP);
   const top = await openFromApp(page, '/cart');
   return top.getByRole('button', { name: /^去结算/ });
@@ -132,7 +121,7 @@ async function detail(page: Page, productId: string): Promise<Locator> {
 const oneRequest = (path: string) => async (page: Page) => {
   await rest(page);
   await idle(page);
-  expect(await requests(page, path)).toHaveLength(1);
+  expect(await recorded(page, path)).toHaveLength(1);
 };
 
 const card = (page: Page, orderSn: string) => visiblePage(page).getByTestId('order-card').filter({ hasText: `订单号：${orderSn}` });
@@ -200,7 +189,7 @@ const cases: Case[] = [
     check: async (page) => {
       await rest(page);
       await idle(page);
-      expect(await requests(page, 'api/v1/user/order/goods/buyagain')).toHaveLength(1);
+      expect(await recorded(page, 'api/v1/user/order/goods/buyagain')).toHaveLength(1);
     },
   },
   {
@@ -305,7 +294,7 @@ const cases: Case[] = [
     check: async (page) => {
       await expect(page).toHaveURL(/\/cashier\?/);
       await rest(page);
-      expect(await requests(page, VIP_ORDER)).toHaveLength(1);
+      expect(await recorded(page, VIP_ORDER)).toHaveLength(1);
     },
   },
   {
@@ -323,7 +312,7 @@ const cases: Case[] = [
   {
     name: 'password sign-in "登录": one sign-in request',
     open: async (page) => {
-      await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+      await consentOnly(page);
       await page.goto('/loginUser');
       const top = visiblePage(page);
       await top.getByLabel('账号').fill('13800000001');
@@ -360,7 +349,7 @@ const cases: Case[] = [
       await rest(page);
       await expect(page).toHaveURL(/\/cashOut/);
       await expect(pages(page)).toHaveCount(before.pages + 1);
-      expect(await requests(page, CASH_OUT_GATE)).toHaveLength(1);
+      expect(await recorded(page, CASH_OUT_GATE)).toHaveLength(1);
     },
   },
   {
@@ -386,7 +375,7 @@ const cases: Case[] = [
       await rest(page);
       await expect(page).toHaveURL(/\/electronicInvoice\?/);
       await expect(pages(page)).toHaveCount(before.pages + 1);
-      expect(await requests(page, INVOICE_QUERY)).toHaveLength(1);
+      expect(await recorded(page, INVOICE_QUERY)).toHaveLength(1);
     },
   },
   {
@@ -454,7 +443,7 @@ async function submitOnce(page: Page): Promise<void> {
   await doubleTap(page, visiblePage(page).getByRole('button', { name: '提交订单' }));
   await expect(page).toHaveURL(/\/cashier/);
   await rest(page);
-  expect(await requests(page, SUBMIT_ORDER)).toHaveLength(1);
+  expect(await recorded(page, SUBMIT_ORDER)).toHaveLength(1);
 }
 
 test('settlement opened by a double tap on "去结算" submits one order on a double tap of "提交订单"', async ({ page }) => {

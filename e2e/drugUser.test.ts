@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { faultOnce, openFromApp, openSwipe, requests, resetServer, screenshot, settled, signIn, STORE_PREFIX, visiblePage } from './pages';
+import { button, confirmDialog, consentOnly, faultOnce, latestToast, openFromApp, openSwipe, requests, resetServer, returned, screenshot, settled, signIn, titleBack, visiblePage } from './pages';
 
 const NONE = 10003; // no drug users
 const ONE = 10004; // one, 林静: sex 0, no relation label, not the default
@@ -9,12 +9,7 @@ const TWO_PAGES = 10001; // fourteen, the first the default
 const MANY = 10005; // a thousand
 const ID = '11010519491231002X';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const cards = (page: Page) => visiblePage(page).getByTestId('drug-user-card');
-const returned = (page: Page) => visiblePage(page).getByText(/^返回值：/);
-// After a save the router outlet can keep the aria-hidden of the loading overlay, so these two go by text.
-const titleBack = (page: Page) => visiblePage(page).locator('button[aria-label="返回"]').click();
-const cardButton = (card: Locator, name: '编辑' | '删除') => card.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
 
 type Fields = Partial<Record<'用药人姓名' | '身份证号码' | '手机号码' | '疾病史', string>>;
 async function fillForm(page: Page, fields: Fields) {
@@ -25,13 +20,6 @@ const expectForm = async (page: Page, fields: Fields) => {
 };
 const chip = (page: Page, name: string) => visiblePage(page).getByLabel('关系标签').getByRole('button', { name, exact: true });
 const save = (page: Page) => visiblePage(page).getByRole('button', { name: '保存', exact: true }).click();
-
-const confirmDialog = async (page: Page, title: string, button: '确定' | '取消' = '确定') => {
-  const alert = page.locator('ion-alert').filter({ hasText: title });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toHaveCount(0);
-};
 
 
 test.beforeEach(async ({ page }) => resetServer(page));
@@ -54,7 +42,7 @@ test('plain mode: adds, edits and deletes a drug user', async ({ page }) => {
   await expect(chip(page, '子女')).toHaveAttribute('aria-pressed', 'true');
   await screenshot(page, 'drug-user-form-add');
   await save(page);
-  await expect(toast(page, '保存成功')).toBeVisible();
+  await expect(latestToast(page, '保存成功')).toBeVisible();
   await settled(page);
   await expect(page).toHaveURL(/drugUserList/);
   await expect(cards(page)).toHaveCount(1);
@@ -71,7 +59,7 @@ test('plain mode: adds, edits and deletes a drug user', async ({ page }) => {
 
   // A second page of one path does not show yet after the first has closed (as in the address book): a fresh start instead.
   await openFromApp(page, '/drugUserList?pageType=0');
-  await cardButton(card, '编辑').click();
+  await button(card, '编辑').click();
   await expect(page).toHaveURL(/drugUserEdit/);
   await settled(page);
   await expect(visiblePage(page).getByText('修改用药人')).toBeVisible();
@@ -88,7 +76,7 @@ test('plain mode: adds, edits and deletes a drug user', async ({ page }) => {
   expect(bodies[1]).toMatchObject({ history: '青霉素过敏', relation_id: 1, relation_name: '本人' });
   expect(Number(bodies[1].medicine_user_id)).toBeGreaterThan(0);
 
-  await cardButton(cards(page).first(), '删除').click();
+  await button(cards(page).first(), '删除').click();
   await confirmDialog(page, '确定要删除吗？', '取消');
   await expect(cards(page)).toHaveCount(1);
   await openSwipe(cards(page).first());
@@ -96,7 +84,7 @@ test('plain mode: adds, edits and deletes a drug user', async ({ page }) => {
   await screenshot(page, 'drug-user-swipe');
   await visiblePage(page).locator('ion-item-option').click();
   await confirmDialog(page, '确定要删除吗？');
-  await expect(toast(page, '删除成功')).toBeVisible();
+  await expect(latestToast(page, '删除成功')).toBeVisible();
   await expect(cards(page)).toHaveCount(0);
 
   // Plain mode hands nothing back.
@@ -143,7 +131,7 @@ test.describe('selection mode', () => {
     await signIn(page, PAIR);
     await openFromApp(page, '/drugUserList');
     await expect(cards(page)).toHaveCount(2);
-    await cardButton(cards(page).nth(1), '编辑').click();
+    await button(cards(page).nth(1), '编辑').click();
     await settled(page);
     await visiblePage(page).getByRole('button', { name: '设为默认用药人' }).click();
     await save(page);
@@ -157,11 +145,11 @@ test.describe('selection mode', () => {
     await signIn(page, TWO_PAGES);
     await openFromApp(page, '/drugUserList?selectedId=3&pageType=1');
     await faultOnce(page, { path: 'api/v1/user/user_center/medicine_user/delete', kind: 'code', code: 1, message: '删除失败' });
-    await cardButton(cards(page).nth(2), '删除').click();
+    await button(cards(page).nth(2), '删除').click();
     await confirmDialog(page, '确定要删除吗？');
-    await expect(toast(page, '删除失败')).toBeVisible();
+    await expect(latestToast(page, '删除失败')).toBeVisible();
     await expect(cards(page).nth(2).locator('[data-radio="chosen"]')).toHaveCount(1);
-    await cardButton(cards(page).nth(2), '删除').click();
+    await button(cards(page).nth(2), '删除').click();
     await confirmDialog(page, '确定要删除吗？');
     await expect(cards(page).filter({ hasText: '陈国华' })).toHaveCount(0);
     await expect(visiblePage(page).locator('[data-radio="chosen"]')).toHaveCount(0);
@@ -211,13 +199,13 @@ test.describe('form', () => {
     for (const [fields, message] of steps) {
       await fillForm(page, fields);
       await save(page);
-      await expect(toast(page, message)).toBeVisible();
+      await expect(latestToast(page, message)).toBeVisible();
     }
     expect(await requests(page, 'api/v1/user/user_center/medicine_user/save')).toHaveLength(0);
     // The server does not know this label and refuses the save.
     await chip(page, '邻居').click();
     await save(page);
-    await expect(toast(page, '请选择与本人关系')).toBeVisible();
+    await expect(latestToast(page, '请选择与本人关系')).toBeVisible();
     await expectForm(page, { 用药人姓名: '王芳', 身份证号码: ID, 手机号码: '13813812345', 疾病史: '无' });
     await expect(chip(page, '邻居')).toHaveAttribute('aria-pressed', 'true');
     await screenshot(page, 'drug-user-form-refused');
@@ -240,7 +228,7 @@ test.describe('form', () => {
   });
 
   test('without a user the save opens the sign-in page', async ({ page }) => {
-    await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+    await consentOnly(page);
     await openFromApp(page, '/drugUserEdit?titleType=user_add');
     await save(page);
     await expect(page).toHaveURL(/\/login/);

@@ -6,7 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { BUDGET_BYTES } from '../bench/firstLoad';
 import { FIRST_SCREEN_MARK } from '../src/conf/AfterFirstScreen';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, STORE_PREFIX } from './pages';
+import { CONSENT, fault, recorded, resetServer, screenshot, signedInStore, skipSplash, STORE_PREFIX, storeBeforeStart } from './pages';
 
 const SHOP = '10001';
 const TEMPLATE = 'api/v1/get/home/renovation/config';
@@ -25,14 +25,7 @@ interface Sent {
   body: string;
 }
 
-const requests = async (page: Page, path?: string): Promise<Sent[]> =>
-  (await page.request.get('/__dev/requests', { params: path ? { path } : {} })).json() as Promise<Sent[]>;
 const paramsOf = (sent: Sent): Record<string, unknown> => JSON.parse(sent.body || '{}') as Record<string, unknown>;
-
-async function fault(page: Page, spec: Record<string, unknown>): Promise<void> {
-  const response = await page.request.post('/__dev/fault', { data: spec });
-  expect(response.ok()).toBe(true);
-}
 
 /** The floors' data as published, with some floors' content replaced, under a version of its own. */
 const floorDataBody = (version: string, change: Record<string, unknown>) => JSON.stringify({ code: 0, message: 'ok', data: { ...publishedData, ...change, version_number: version } });
@@ -57,20 +50,10 @@ function goodsBody(count: number, total = count): string {
  */
 /** Opens the app on the splash and skips it to the home; `direct` opens the home's own address instead. */
 async function openHome(page: Page, options: { userId?: string; config?: Record<string, unknown>; direct?: boolean } = {}): Promise<Locator> {
-  await page.addInitScript(
-    ({ prefix, userId, config }) => {
-      // Only the first load of a test starts from an empty store: a reload keeps what the app cached.
-      if (sessionStorage.getItem('home-test-started')) return;
-      sessionStorage.setItem('home-test-started', '1');
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      if (userId) {
-        localStorage.setItem(`${prefix}userId`, userId);
-        localStorage.setItem(`${prefix}loginModel${userId}`, JSON.stringify({ user_id: Number(userId), ru_id: 1, mobile_phone: '13800000001' }));
-      }
-      if (config) localStorage.setItem(`${prefix}configModel`, JSON.stringify(config));
-    },
-    { prefix: STORE_PREFIX, userId: options.userId ?? '', config: options.config ?? null },
-  );
+  const { userId, config } = options;
+  const user = userId ? signedInStore(userId, { user_id: Number(userId), ru_id: 1, mobile_phone: '13800000001' }) : CONSENT;
+  // Only the first load of a test starts from an empty store: a reload keeps what the app cached.
+  await storeBeforeStart(page, { ...user, ...(config && { configModel: config }) }, { once: true });
   if (options.direct) {
     await page.goto('/index');
   } else {
@@ -78,13 +61,6 @@ async function openHome(page: Page, options: { userId?: string; config?: Record<
     await skipSplash(page);
   }
   return homeTab(page);
-}
-
-async function skipSplash(page: Page): Promise<void> {
-  const skip = page.getByRole('button', { name: /^跳过\d$/ });
-  await skip.click();
-  await page.waitForURL(/\/index$/);
-  await skip.waitFor({ state: 'hidden' });
 }
 
 const homeTab = (page: Page) => page.getByTestId('tab-0').getByTestId('home-page');
@@ -162,8 +138,8 @@ test.describe('home tab', () => {
     await screenshot(page, 'home-grid');
 
     // The home asked for the signed-in shop's goods and cart count.
-    await expect.poll(async () => (await requests(page, RECOMMEND)).map((r) => paramsOf(r).user_id)).toEqual([10001]);
-    expect((await requests(page, 'api/v1/cart/get_cart_num')).map((r) => paramsOf(r).user_id)).toEqual([SHOP]);
+    await expect.poll(async () => (await recorded(page, RECOMMEND)).map((r) => paramsOf(r).user_id)).toEqual([10001]);
+    expect((await recorded(page, 'api/v1/cart/get_cart_num')).map((r) => paramsOf(r).user_id)).toEqual([SHOP]);
   });
 
   test('a card opens its detail page; its cart button opens the add-to-cart sheet', async ({ page }) => {
@@ -251,9 +227,9 @@ test.describe('home tab', () => {
     await expect.poll(() => floorKinds(home)).toEqual(ALL_FLOORS);
     await expect(home.getByTestId('home-shop-name')).toHaveCount(0);
     await expect(grid(home)).toHaveCount(0);
-    expect(await requests(page, RECOMMEND)).toEqual([]);
-    expect((await requests(page, 'api/v1/user/user_center')).map((r) => paramsOf(r).user_id)).toEqual(['']);
-    expect((await requests(page, TEMPLATE)).map((r) => paramsOf(r).ru_id)).toEqual([0]);
+    expect(await recorded(page, RECOMMEND)).toEqual([]);
+    expect((await recorded(page, 'api/v1/user/user_center')).map((r) => paramsOf(r).user_id)).toEqual(['']);
+    expect((await recorded(page, TEMPLATE)).map((r) => paramsOf(r).ru_id)).toEqual([0]);
     await home.getByRole('button', { name: '扫一扫' }).first().click();
     await expect(page).toHaveURL(/\/borCodeScan\?userId=$/);
   });
@@ -265,26 +241,26 @@ test.describe('home tab', () => {
     await page.evaluate((prefix) => localStorage.removeItem(`${prefix}userId`), STORE_PREFIX);
     await page.request.post('/__dev/reset');
     await pullDown(page, home);
-    await expect.poll(async () => (await requests(page, TEMPLATE)).length).toBe(1);
-    const sent = await requests(page);
+    await expect.poll(async () => (await recorded(page, TEMPLATE)).length).toBe(1);
+    const sent = await recorded(page);
     expect(sent.filter((r) => r.body.includes(SHOP))).toEqual([]);
     expect(sent.filter((r) => r.path === RECOMMEND)).toEqual([]);
-    expect(paramsOf((await requests(page, TEMPLATE))[0])).toMatchObject({ ru_id: 0 });
+    expect(paramsOf((await recorded(page, TEMPLATE))[0])).toMatchObject({ ru_id: 0 });
   });
 
   test('a pull-down refreshes and its header closes after two seconds', async ({ page }) => {
     await quietStart(page);
     const home = await openHome(page, { userId: SHOP });
-    await expect.poll(async () => (await requests(page, TEMPLATE)).length).toBe(1);
+    await expect.poll(async () => (await recorded(page, TEMPLATE)).length).toBe(1);
     await pullDown(page, home);
     const refresher = home.locator('ion-refresher');
     await expect(refresher).toHaveClass(/refresher-refreshing/);
     const started = Date.now();
     await screenshot(page, 'home-refreshing');
-    await expect.poll(async () => (await requests(page, TEMPLATE)).length).toBe(2);
+    await expect.poll(async () => (await recorded(page, TEMPLATE)).length).toBe(2);
     await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 5000 });
     expect(Date.now() - started).toBeGreaterThanOrEqual(1500);
-    expect((await requests(page, RECOMMEND)).length).toBe(2);
+    expect((await recorded(page, RECOMMEND)).length).toBe(2);
   });
 
   test('grey mode from the configuration', async ({ page }) => {
@@ -327,18 +303,18 @@ test.describe('home tab', () => {
       await quietStart(page);
       const home = await openHome(page, { userId: SHOP });
       await expect(grid(home).getByTestId('recommend-card').first()).toBeVisible();
-      await expect.poll(async () => (await requests(page, RECOMMEND)).length).toBe(1);
+      await expect.poll(async () => (await recorded(page, RECOMMEND)).length).toBe(1);
       await fault(page, { path: RECOMMEND, ...answer });
       await scrollTo(home, 1e6);
       await expect(footer(home)).toHaveText(text);
       await screenshot(page, `home-footer-${name.replaceAll(' ', '-')}`);
-      const pages = (await requests(page, RECOMMEND)).map((r) => paramsOf(r).pages);
+      const pages = (await recorded(page, RECOMMEND)).map((r) => paramsOf(r).pages);
       expect(pages).toEqual([0, 1]);
       if (answer.kind === 'code') {
         // Pulling up again asks for the same page, which now loads.
         await scrollTo(home, 0);
         await scrollTo(home, 1e6);
-        await expect.poll(async () => (await requests(page, RECOMMEND)).map((r) => paramsOf(r).pages)).toEqual([0, 1, 1]);
+        await expect.poll(async () => (await recorded(page, RECOMMEND)).map((r) => paramsOf(r).pages)).toEqual([0, 1, 1]);
         await expect(footer(home)).toHaveText('上拉更精彩');
       }
     });
@@ -374,8 +350,8 @@ test.describe('home tab', () => {
     expect(sale.ok()).toBe(true);
     const home = await openHome(page);
     await expect(floors(home).getByTestId('home-wonderful')).toBeVisible();
-    await expect.poll(async () => (await requests(page, ACTIVITIES)).length).toBe(1);
-    await expect.poll(async () => (await requests(page, ACTIVITIES)).length, { timeout: 20_000 }).toBe(2);
+    await expect.poll(async () => (await recorded(page, ACTIVITIES)).length).toBe(1);
+    await expect.poll(async () => (await recorded(page, ACTIVITIES)).length, { timeout: 20_000 }).toBe(2);
     // The tile's countdown reads 0 within the sale's last second; the second asking comes 3 s later.
     expect(Date.now() - ends).toBeGreaterThanOrEqual(1900);
   });

@@ -1,21 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, STORE_PREFIX, visiblePage } from './pages';
+import { CONSENT, resetServer, SHOP_RECORD, signedInStore, storeBeforeStart, visiblePage } from './pages';
 
-const SHOP = { user_id: 10001, ru_id: 1, mobile_phone: '13800000001' };
 
 /** The home floors' section of the component gallery, once the server's template has arrived. */
 async function openFloors(page: Page, options: { signedIn?: boolean } = {}): Promise<Locator> {
   // The server answers only an app whose user consented to the privacy agreement.
-  await page.addInitScript(
-    ({ prefix, shop }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      if (!shop) return;
-      localStorage.setItem(`${prefix}userId`, String(shop.user_id));
-      localStorage.setItem(`${prefix}loginModel${shop.user_id}`, JSON.stringify(shop));
-    },
-    { prefix: STORE_PREFIX, shop: options.signedIn ? SHOP : null },
-  );
+  await storeBeforeStart(page, options.signedIn ? signedInStore(SHOP_RECORD.user_id, SHOP_RECORD) : CONSENT);
   await page.goto('/__gallery');
   const section = visiblePage(page).getByTestId('gallery-home-floors');
   await section.scrollIntoViewIfNeeded();

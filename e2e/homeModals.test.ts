@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterApp, openFromApp, pressBackKey, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { CONSENT, encoded, enterApp, openFromApp, pressBackKey, resetServer, screenshot, settled, signedInStore, storeBeforeStart, visiblePage } from './pages';
 
 /** The shop with one prescription order still waiting for its drug-user data. */
 const WAITING_SHOP = '10001';
@@ -9,13 +9,7 @@ const QUIET_SHOP = '10002';
 
 /** Opens the gallery as a user who has consented to the privacy agreement, signed in as `userId` when given. */
 async function openGallery(page: Page, userId = ''): Promise<Locator> {
-  await page.addInitScript(
-    ({ prefix, userId }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      if (userId) localStorage.setItem(`${prefix}userId`, userId);
-    },
-    { prefix: STORE_PREFIX, userId },
-  );
+  await storeBeforeStart(page, userId ? signedInStore(userId) : CONSENT);
   await page.goto('/__gallery');
   const gallery = visiblePage(page);
   await expect(gallery.getByText('组件展示')).toBeVisible();
@@ -175,9 +169,6 @@ test.describe('start-up sheets', () => {
   });
 });
 
-/** A text as the route carries it: the JSON array of its UTF-8 bytes. */
-const encoded = (text: string) => `[${[...new TextEncoder().encode(text)].join(',')}]`;
-
 test.describe('announcement page', () => {
   test('shows the title and the content, and its back button closes it', async ({ page }) => {
     const content = '尊敬的客户：\n本店将于5月1日至5月3日照常营业，节日期间订单当日发货。\n如有疑问请联系客服。';
@@ -214,7 +205,7 @@ test.describe('announcement page', () => {
 test.describe('home start', () => {
   test('the home shows the cached pop-up and the reminder over itself; "前去完善" opens the orders to complete', async ({ page }) => {
     const popup = { id: 3, popup_name: '春季健康节', popup_img: '/images/banner/seckill-1.svg', popup_link: '/secKill', version_number: '2025.03.18', is_open: 1 };
-    await page.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: `${STORE_PREFIX}homeActivityModel`, text: JSON.stringify(popup) });
+    await storeBeforeStart(page, { homeActivityModel: popup });
     await enterApp(page, { userId: WAITING_SHOP });
     const panel = reminder(page);
     await expect(panel.getByRole('button', { name: '前去完善' })).toBeVisible();
@@ -229,7 +220,7 @@ test.describe('home start', () => {
 
   test(`the home's sheets belong to the home: the order list opened by "前去完善" is usable at once, and the pop-up waits on the home`, async ({ page }) => {
     const popup = { id: 'P-3', popup_name: '春季健康节', popup_img: '/images/banner/seckill-1.svg', popup_link: '/secKill', version_number: '2025.03.18', is_open: 1 };
-    await page.addInitScript(({ key, text }) => localStorage.setItem(key, text), { key: `${STORE_PREFIX}homeActivityModel`, text: JSON.stringify(popup) });
+    await storeBeforeStart(page, { homeActivityModel: popup });
     await enterApp(page, { userId: WAITING_SHOP });
     const picture = activitySheet(page).getByRole('button', { name: '春季健康节' });
     await expect(picture.locator('img')).toBeVisible();

@@ -1,15 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterApp, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { consentOnly, enterApp, recorded, resetServer, screenshot, STORE_PREFIX, stored, tabButton, toast, visiblePage } from './pages';
 
-const requests = async (page: Page): Promise<{ path: string }[]> => (await page.request.get('/__dev/requests')).json();
 const events = async (page: Page): Promise<{ event: string; data: Record<string, unknown> }[]> => (await page.request.get('/__dev/events')).json();
-const stored = (page: Page, key: string) => page.evaluate((name) => localStorage.getItem(name), STORE_PREFIX + key);
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Quillor协议' });
 const skip = (page: Page) => page.getByRole('button', { name: /^跳过\d$/ });
 const tab = (page: Page, index: number) => page.getByTestId(`tab-${index}`);
-const tabButton = (page: Page, title: string) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: title, exact: true });
-const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 
 const hosts = (page: Page) => page.getByRole('navigation', { name: '底部导航' });
 
@@ -52,7 +48,7 @@ test.describe('splash and privacy gate', () => {
     await expect(skip(page)).toHaveText('跳过3');
     await expect(page).not.toHaveURL(/\/index/);
     expect(await stored(page, 'privacyAgreementStatus')).toBeNull();
-    expect(await requests(page)).toEqual([]);
+    expect(await recorded(page)).toEqual([]);
     expect(await events(page)).toEqual([]);
   });
 
@@ -76,12 +72,12 @@ test.describe('splash and privacy gate', () => {
     await expect(page).toHaveURL(/\/index$/);
     await expect(hosts(page)).toHaveCount(1);
     await expect(visiblePage(page).getByText('药品名称/拼音简称/厂家').first()).toBeVisible();
-    expect((await requests(page)).some((r) => r.path === 'api/v1/platform/get/set')).toBe(true);
+    expect((await recorded(page)).some((r) => r.path === 'api/v1/platform/get/set')).toBe(true);
     await screenshot(page, 'index-home-tab');
   });
 
   test('skip with the count at 2 opens the tab host once; later ticks do nothing', async ({ page }) => {
-    await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+    await consentOnly(page);
     await page.goto('/');
     await expect(sheet(page)).toBeHidden();
     await expect(skip(page)).toHaveText('跳过2', { timeout: 1500 });
@@ -97,7 +93,7 @@ test.describe('splash and privacy gate', () => {
     await expect(sheet(page)).toBeVisible();
     await expect(tabButton(page, '首页')).toHaveCount(0);
     await page.waitForTimeout(800);
-    expect(await requests(page)).toEqual([]);
+    expect(await recorded(page)).toEqual([]);
     await page.getByRole('button', { name: '同意并继续' }).click();
     await expect(tabButton(page, '首页')).toBeVisible();
   });
@@ -141,7 +137,7 @@ test.describe('tab host', () => {
     const card = tab(page, 0).getByTestId('recommend-name').first();
     await card.scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
-    const homeAsks = async () => (await requests(page)).filter((request) => request.path.includes('home/renovation/config')).length;
+    const homeAsks = async () => (await recorded(page)).filter((request) => request.path.includes('home/renovation/config')).length;
     const before = await homeAsks();
     const host = tab(page, 0).elementHandle();
     await card.click();
@@ -354,7 +350,7 @@ test.describe('outside input opens only what a user could open', () => {
         expect(new URL(page.url()).pathname).not.toMatch(path);
         await expect(visiblePage(page).getByText('支付完成')).toHaveCount(0);
         await expect(visiblePage(page).getByText('¥0.01')).toHaveCount(0);
-        const sent = await requests(page);
+        const sent = await recorded(page);
         expect(sent.filter((r) => JSON.stringify(r).includes(`user_id":"${FOREIGN}"`) || JSON.stringify(r).includes(`user_id\\":${FOREIGN}`))).toEqual([]);
         if (road === 'a scanned code') await expect(visiblePage(page).getByText(target)).toBeVisible();
       });

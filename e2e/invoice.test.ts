@@ -1,43 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { faultOnce, resetServer, screenshot, signIn, visiblePage } from './pages';
+import { faultOnce, openFromApp, pressBackKey, recorded, resetServer, returned, screenshot, settled, signIn, toast, visiblePage } from './pages';
 
 const TITLED = 10002; // two general titles and one special; an invoiced order and two odd invoices
 const BARE = 10003; // no titles; a thousand invoices, none of them of order number 7777777
 
-const requests = async (page: Page, path: string): Promise<{ body: string }[]> =>
-  (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 const kind = (page: Page, label: string) => visiblePage(page).getByRole('button', { name: label, exact: true });
-const result = (page: Page) => visiblePage(page).getByText(/^返回值：/);
-
-/** Opens a route from a development stand-in page, whose panel then shows what the route handed back. */
-async function open(page: Page, route: string, transition = '') {
-  await page.goto('/__launch');
-  for (const next of ['/__launch2', route]) {
-    await visiblePage(page).getByLabel('路由').fill(next);
-    if (next === route) await visiblePage(page).getByLabel('转场').selectOption(transition);
-    await visiblePage(page).getByRole('button', { name: '打开', exact: true }).click();
-    await expect(page).toHaveURL(new RegExp(next.split('?')[0]));
-    await settled(page);
-  }
-}
 
 async function back(page: Page) {
   await visiblePage(page).getByRole('button', { name: '返回' }).first().click();
-}
-
-async function pressBackKey(page: Page) {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => void };
-    const handlers: Handler[] = [];
-    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number): void => handlers[i]?.handler(() => run(i + 1));
-    run(0);
-  });
 }
 
 test.beforeEach(async ({ page }) => resetServer(page));
@@ -51,7 +22,7 @@ test.describe('invoice type chooser', () => {
   ] as const) {
     test(`opened with type ${query} highlights ${label} and closes with ${type}`, async ({ page }) => {
       await signIn(page, TITLED);
-      await open(page, `/invoice?invoiceType=${query}&userId=${TITLED}`);
+      await openFromApp(page, `/invoice?invoiceType=${query}&userId=${TITLED}`);
       await expect(visiblePage(page).getByText('选择发票')).toBeVisible();
       await expect(kind(page, label)).toHaveAttribute('aria-pressed', 'true');
       if (type === 0) await expect(visiblePage(page).getByRole('button', { name: '保存' })).toHaveCount(0);
@@ -59,24 +30,24 @@ test.describe('invoice type chooser', () => {
       if (type === 2) await expect(visiblePage(page).getByRole('textbox', { name: '地址' })).toHaveValue('江苏省南京市鼓楼区中山路1号');
       await screenshot(page, `invoice-type-${query}`);
       await back(page);
-      await expect(result(page)).toHaveText(`返回值：${type}`);
+      await expect(returned(page)).toHaveText(`返回值：${type}`);
     });
   }
 
   test('switching without typing closes with the last kind and no dialog', async ({ page }) => {
     await signIn(page, TITLED);
-    await open(page, `/invoice?invoiceType=1&userId=${TITLED}`);
+    await openFromApp(page, `/invoice?invoiceType=1&userId=${TITLED}`);
     await kind(page, '专用发票').click();
     await expect(visiblePage(page).getByText('需上传开票信息图片，或填写所有开票必填信息')).toBeVisible();
     await kind(page, '无要求').click();
     await back(page);
-    await expect(result(page)).toHaveText('返回值：0');
+    await expect(returned(page)).toHaveText('返回值：0');
   });
 
   test('an edit asks before leaving; the system back key and the swipe are refused', async ({ page }) => {
     await signIn(page, TITLED);
     // Opened with the iOS slide, the one transition that can be swiped back elsewhere.
-    await open(page, `/invoice?invoiceType=1&userId=${TITLED}`, 'cupertino');
+    await openFromApp(page, `/invoice?invoiceType=1&userId=${TITLED}`, 'cupertino');
     await visiblePage(page).getByRole('textbox', { name: '开户银行' }).fill('招商银行');
     await kind(page, '无要求').click();
     await pressBackKey(page);
@@ -94,7 +65,7 @@ test.describe('invoice type chooser', () => {
     await expect(page).toHaveURL(/\/invoice/);
     await back(page);
     await page.locator('ion-alert').getByRole('button', { name: '直接退出' }).click();
-    await expect(result(page)).toHaveText('返回值：0');
+    await expect(returned(page)).toHaveText('返回值：0');
     // The page beneath came in from the bottom, which is never swiped back.
     expect(await swipes()).toBe(false);
   });
@@ -103,7 +74,7 @@ test.describe('invoice type chooser', () => {
 test.describe('invoice title forms', () => {
   test('the general form checks, sends trimmed texts with the ticks, and closes with 1', async ({ page }) => {
     await signIn(page, BARE);
-    await open(page, `/invoice?invoiceType=1&userId=${BARE}`);
+    await openFromApp(page, `/invoice?invoiceType=1&userId=${BARE}`);
     const top = visiblePage(page);
     await expect(top.getByRole('checkbox', { name: '可接受电子发票' })).toHaveAttribute('aria-checked', 'true');
     await top.getByRole('button', { name: '保存' }).click();
@@ -115,14 +86,14 @@ test.describe('invoice title forms', () => {
     await top.getByRole('checkbox', { name: '可接受电子发票' }).click();
     await screenshot(page, 'invoice-general-filled');
     await top.getByRole('button', { name: '保存' }).click();
-    await expect(result(page)).toHaveText('返回值：1');
-    const sent = JSON.parse((await requests(page, 'api/v1/user/invoice/add'))[0].body);
+    await expect(returned(page)).toHaveText('返回值：1');
+    const sent = JSON.parse((await recorded(page, 'api/v1/user/invoice/add'))[0].body);
     expect(sent).toMatchObject({ id: 0, user_id: String(BARE), type: 1, inv_payee: '南京仁心药店', tax_id: '', no_invoice: 1, ap_ect: 0 });
   });
 
   test('typing a tax number clears the no-number tick', async ({ page }) => {
     await signIn(page, BARE);
-    await open(page, `/invoice?invoiceType=1&userId=${BARE}`);
+    await openFromApp(page, `/invoice?invoiceType=1&userId=${BARE}`);
     const top = visiblePage(page);
     await top.getByRole('checkbox', { name: '没有税号' }).click();
     await expect(top.getByRole('checkbox', { name: '没有税号' })).toHaveAttribute('aria-checked', 'true');
@@ -132,7 +103,7 @@ test.describe('invoice title forms', () => {
 
   test('the special form checks its six fields in order and a refusal keeps it open', async ({ page }) => {
     await signIn(page, BARE);
-    await open(page, `/invoice?invoiceType=2&userId=${BARE}`);
+    await openFromApp(page, `/invoice?invoiceType=2&userId=${BARE}`);
     const top = visiblePage(page);
     const fields = [
       ['公司名称', '南京仁心药店有限公司', '请填写公司名称'],
@@ -153,21 +124,21 @@ test.describe('invoice title forms', () => {
     await expect(toast(page, '发票信息审核中')).toBeVisible();
     await expect(page).toHaveURL(/\/invoice/);
     await top.getByRole('button', { name: '保存' }).click();
-    await expect(result(page)).toHaveText('返回值：2');
+    await expect(returned(page)).toHaveText('返回值：2');
   });
 
   test('a form shown before the titles arrive takes them, so its save keeps the id; taps during a save are ignored', async ({ page }) => {
     await signIn(page, TITLED);
     await faultOnce(page, { path: 'api/v1/user/invoice/get', kind: 'delay', ms: 1500 });
-    await open(page, `/invoice?invoiceType=1&userId=${TITLED}`);
+    await openFromApp(page, `/invoice?invoiceType=1&userId=${TITLED}`);
     const top = visiblePage(page);
     await expect(top.getByRole('textbox', { name: '公司名称' })).toHaveValue('南京仁心药店有限公司');
     await faultOnce(page, { path: 'api/v1/user/invoice/add', kind: 'delay', ms: 1000 });
     const save = top.getByRole('button', { name: '保存' });
     await save.click();
     await save.click();
-    await expect(result(page)).toHaveText('返回值：1');
-    const sent = await requests(page, 'api/v1/user/invoice/add');
+    await expect(returned(page)).toHaveText('返回值：1');
+    const sent = await recorded(page, 'api/v1/user/invoice/add');
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].body)).toMatchObject({ id: 3, inv_payee: '南京仁心药店有限公司', ap_ect: 1 });
   });
@@ -178,7 +149,7 @@ test.describe('electronic invoices', () => {
 
   test('search, list and the PDF detail; a record without a link', async ({ page }) => {
     await signIn(page, TITLED);
-    await open(page, `/searchElectronicInvoice?userId=${TITLED}&shopName=${shopName('南京仁心药店有限公司')}`);
+    await openFromApp(page, `/searchElectronicInvoice?userId=${TITLED}&shopName=${shopName('南京仁心药店有限公司')}`);
     const top = visiblePage(page);
     await expect(top.getByText('当前店铺：')).toBeVisible();
     await expect(top.getByText('南京仁心药店有限公司')).toBeVisible();
@@ -201,7 +172,7 @@ test.describe('electronic invoices', () => {
     const unnumbered = rows.filter({ hasText: /^订单编号：购货方名称/ });
     await expect(unnumbered).toHaveCount(1);
     await screenshot(page, 'invoice-list');
-    const sent = JSON.parse((await requests(page, 'api/v1/admin/order/search_order_invoice'))[0].body);
+    const sent = JSON.parse((await recorded(page, 'api/v1/admin/order/search_order_invoice'))[0].body);
     expect(sent.end_time - sent.start_time).toBeGreaterThan(7 * 86400 - 1);
     await unnumbered.click();
     await expect(page).toHaveURL(/\/electronicInvoiceDetail\?.*orderSn=$/);
@@ -212,7 +183,7 @@ test.describe('electronic invoices', () => {
 
   test('a record with an empty link toasts, closes the overlay and shows the empty text', async ({ page }) => {
     await signIn(page, TITLED);
-    await open(page, `/searchElectronicInvoice?userId=${TITLED}&shopName=${shopName('南京仁心药店有限公司')}`);
+    await openFromApp(page, `/searchElectronicInvoice?userId=${TITLED}&shopName=${shopName('南京仁心药店有限公司')}`);
     await visiblePage(page).getByRole('button', { name: '查询' }).click();
     await expect(page).toHaveURL(/\/electronicInvoice\?/);
     await settled(page);
@@ -228,7 +199,7 @@ test.describe('electronic invoices', () => {
 
   test('an empty answer shows the empty text', async ({ page }) => {
     await signIn(page, BARE);
-    await open(page, `/searchElectronicInvoice?userId=${BARE}&shopName=${shopName('南京仁心药店有限公司')}`);
+    await openFromApp(page, `/searchElectronicInvoice?userId=${BARE}&shopName=${shopName('南京仁心药店有限公司')}`);
     await visiblePage(page).getByRole('textbox', { name: '订单编号' }).fill('7777777');
     await visiblePage(page).getByRole('button', { name: '查询' }).click();
     await expect(page).toHaveURL(/\/electronicInvoice\?/);
@@ -238,7 +209,7 @@ test.describe('electronic invoices', () => {
 
   test('a thousand invoices keep few rows in the page and scroll', async ({ page }) => {
     await signIn(page, BARE);
-    await open(page, `/searchElectronicInvoice?userId=${BARE}&shopName=${shopName('南京仁心药店有限公司')}`);
+    await openFromApp(page, `/searchElectronicInvoice?userId=${BARE}&shopName=${shopName('南京仁心药店有限公司')}`);
     await faultOnce(page, { path: 'api/v1/admin/order/search_order_invoice', kind: 'delay', ms: 800 });
     const query = visiblePage(page).getByRole('button', { name: '查询' });
     await query.click();
@@ -252,6 +223,6 @@ test.describe('electronic invoices', () => {
     await expect(visiblePage(page).getByText('订单编号：2025001201800999')).toBeVisible();
     expect(await rows.count()).toBeLessThanOrEqual(30);
     await screenshot(page, 'invoice-list-thousand');
-    expect(await requests(page, 'api/v1/admin/order/search_order_invoice')).toHaveLength(1);
+    expect(await recorded(page, 'api/v1/admin/order/search_order_invoice')).toHaveLength(1);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, visiblePage } from './pages';
+import { consentOnly, encodedParam, lastSmsCode, pressBackKey, resetServer, screenshot, smsCodes, stored, toast, visiblePage } from './pages';
 
 const SHOP_USER = '13800000001';
 const SHOP_PASSWORD = 'abc12345';
@@ -10,38 +10,9 @@ const NO_ACCOUNT = '13900000009';
 const SHOP_USER_ID = '10001';
 const SECOND_USER_ID = '10002';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const alertButton = (page: Page, name: string) => page.locator('ion-alert').getByRole('button', { name });
-const signedInUser = (page: Page) => page.evaluate(() => localStorage.getItem('CapacitorStorage.userId'));
 /** The pages Ionic still holds (a page being left is gone once its transition ends). */
 const stackedPages = (page: Page) => page.locator('ion-router-outlet > .ion-page:has(*)');
-
-/** The codes the development server "sent" to a number, oldest first. */
-async function smsCodes(page: Page, mobile: string): Promise<{ code: string; purpose: number }[]> {
-  const answer = await page.request.get(`/__dev/sms?mobile=${mobile}`);
-  return (await answer.json()) as { code: string; purpose: number }[];
-}
-
-async function lastCode(page: Page, mobile: string, purpose: number): Promise<string> {
-  await expect.poll(async () => (await smsCodes(page, mobile)).filter((sms) => sms.purpose === purpose).length).toBeGreaterThan(0);
-  return (await smsCodes(page, mobile)).filter((sms) => sms.purpose === purpose).at(-1)!.code;
-}
-
-/** A route value of the encoded kind: the JSON array of the text's UTF-8 bytes. */
-const encoded = (text: string) => encodeURIComponent(`[${[...Buffer.from(text, 'utf8')].join(',')}]`);
-
-/** The system back key as Ionic hands it out: the handler of the highest priority runs. */
-async function pressBackKey(page: Page) {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => void };
-    const handlers: Handler[] = [];
-    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number): void => handlers[i]?.handler(() => run(i + 1));
-    run(0);
-  });
-}
 
 async function openSmsSignIn(page: Page, mobile: string, route = '/login') {
   await page.goto(route);
@@ -54,7 +25,7 @@ async function openSmsSignIn(page: Page, mobile: string, route = '/login') {
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.privacyAgreementStatus', '1'));
+  await consentOnly(page);
 });
 
 test.describe('SMS-code sign-in page', () => {
@@ -122,22 +93,22 @@ test.describe('SMS-code sign-in page', () => {
 
 test.describe('SMS code entry page', () => {
   test('signs in with the code the server sent and shows "/index" with nothing beneath, whatever routePage says', async ({ page }) => {
-    await openSmsSignIn(page, SHOP_USER, `/login?routePage=${encoded('/cart')}`);
+    await openSmsSignIn(page, SHOP_USER, `/login?routePage=${encodedParam('/cart')}`);
     const top = visiblePage(page);
     await expect(top.getByText(`短信验证码至  ${SHOP_USER}`)).toBeVisible();
-    const code = await lastCode(page, SHOP_USER, 5);
+    const code = await lastSmsCode(page, SHOP_USER, 5);
     await top.getByLabel('短信验证码').pressSequentially(code.slice(0, 5));
     await screenshot(page, 'login-sms-five-digits');
     await expect(page).toHaveURL(/\/smsVerify/);
     await top.getByLabel('短信验证码').pressSequentially(code.slice(5));
     await expect(page).toHaveURL(/\/index$/);
     await expect(stackedPages(page)).toHaveCount(1);
-    expect(await signedInUser(page)).toBe(SHOP_USER_ID);
+    expect(await stored(page, 'userId')).toBe(SHOP_USER_ID);
   });
 
   test('a wrong code shows the server message and the error look, never the code as text', async ({ page }) => {
     await openSmsSignIn(page, SHOP_USER);
-    const code = await lastCode(page, SHOP_USER, 5);
+    const code = await lastSmsCode(page, SHOP_USER, 5);
     const wrong = code === '975312' ? '975313' : '975312';
     await visiblePage(page).getByLabel('短信验证码').pressSequentially(wrong);
     await expect(toast(page, '验证码错误')).toBeVisible();
@@ -152,7 +123,7 @@ test.describe('SMS code entry page', () => {
     expect(outsideBoxes).not.toContain(wrong);
     await screenshot(page, 'login-sms-wrong-code');
     await expect(page).toHaveURL(/\/smsVerify/);
-    expect(await signedInUser(page)).toBeNull();
+    expect(await stored(page, 'userId')).toBeNull();
   });
 
   for (const [typed, text] of [
@@ -229,7 +200,7 @@ test.describe('password sign-in page', () => {
       await top.getByLabel('密码', { exact: true }).press('Enter');
       await expect(toast(page, text)).toBeVisible();
       await expect(page.locator('ion-toast')).toHaveCount(1);
-      expect(await signedInUser(page)).toBeNull();
+      expect(await stored(page, 'userId')).toBeNull();
     });
   }
 
@@ -241,7 +212,7 @@ test.describe('password sign-in page', () => {
 
   test('remembers the form, and forgets the password when the switch goes off', async ({ page }) => {
     // routePage brings the page back after the sign-in, in the same run of the app
-    await page.goto(`/loginUser?routePage=${encoded('/loginUser')}`);
+    await page.goto(`/loginUser?routePage=${encodedParam('/loginUser')}`);
     let top = visiblePage(page);
     await top.getByLabel('账号').fill(SHOP_USER);
     await top.getByLabel('密码', { exact: true }).fill(SHOP_PASSWORD);
@@ -249,7 +220,7 @@ test.describe('password sign-in page', () => {
     await top.getByRole('checkbox', { name: '同意用户协议与隐私政策' }).click();
     await screenshot(page, 'login-password-filled');
     await top.getByRole('button', { name: '登录', exact: true }).click();
-    await expect.poll(() => signedInUser(page)).toBe(SHOP_USER_ID);
+    await expect.poll(() => stored(page, 'userId')).toBe(SHOP_USER_ID);
     await expect(page).toHaveURL(/\/loginUser(\/\d+)?\?userId=10001$/);
 
     top = visiblePage(page);
@@ -283,7 +254,7 @@ test.describe('password sign-in page', () => {
     await top.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page).toHaveURL(/\/index$/);
     await expect(stackedPages(page)).toHaveCount(1);
-    expect(await signedInUser(page)).toBe(SHOP_USER_ID);
+    expect(await stored(page, 'userId')).toBe(SHOP_USER_ID);
   });
 });
 
@@ -303,7 +274,7 @@ test.describe('one-tap sign-in', () => {
     await screenshot(page, 'login-click-auth');
     await alertButton(page, '本机号码一键登录（6000）').click();
     await expect(page).toHaveURL(/\/index$/);
-    expect(await signedInUser(page)).toBe(SHOP_USER_ID);
+    expect(await stored(page, 'userId')).toBe(SHOP_USER_ID);
   });
 
   test('no SIM card: "/loginVerify" at once, without a toast', async ({ page }) => {
@@ -328,7 +299,7 @@ test.describe('one-tap sign-in', () => {
     await alertButton(page, '关闭授权页（6002）').click();
     await expect(toast(page, '用户取消登录(6002)')).toBeVisible();
     await expect(page).toHaveURL(/\/index$/);
-    expect(await signedInUser(page)).toBeNull();
+    expect(await stored(page, 'userId')).toBeNull();
   });
 
   test('"其他手机号码登录" gives way to "/loginVerify", which the late cancellation leaves in place', async ({ page }) => {
@@ -360,7 +331,7 @@ test.describe('forgotten password', () => {
     await top.getByRole('button', { name: '获取验证码' }).click();
     await expect(page).toHaveURL(/\/smsVerify\?type=4$/);
     await expect(visiblePage(page).getByText(`短信验证码至  ${SECOND_USER}`)).toBeVisible();
-    const code = await lastCode(page, SECOND_USER, 4);
+    const code = await lastSmsCode(page, SECOND_USER, 4);
     await visiblePage(page).getByLabel('短信验证码').pressSequentially(code);
     await expect(page).toHaveURL(/\/forgetModify$/);
 
@@ -377,7 +348,7 @@ test.describe('forgotten password', () => {
     await screenshot(page, 'login-forget-modify');
     await submit.click();
     await expect(page).toHaveURL(/\/loginUser(\/\d+)?$/);
-    expect(await signedInUser(page)).toBeNull();
+    expect(await stored(page, 'userId')).toBeNull();
 
     top = visiblePage(page);
     await top.getByLabel('账号').fill(SECOND_USER);
@@ -388,14 +359,14 @@ test.describe('forgotten password', () => {
     await top.getByLabel('密码', { exact: true }).fill('newpass123');
     await top.getByRole('button', { name: '登录', exact: true }).click();
     await expect(page).toHaveURL(/\/index$/);
-    expect(await signedInUser(page)).toBe(SECOND_USER_ID);
+    expect(await stored(page, 'userId')).toBe(SECOND_USER_ID);
   });
 
   test('a refused code keeps the code page', async ({ page }) => {
     await openGateway(page);
     await visiblePage(page).getByLabel('手机号').fill(SECOND_USER);
     await visiblePage(page).getByRole('button', { name: '获取验证码' }).click();
-    const code = await lastCode(page, SECOND_USER, 4);
+    const code = await lastSmsCode(page, SECOND_USER, 4);
     await visiblePage(page).getByLabel('短信验证码').pressSequentially(code === '000000' ? '111111' : '000000');
     await expect(toast(page, '验证码错误')).toBeVisible();
     await expect(page).toHaveURL(/\/smsVerify\?type=4$/);

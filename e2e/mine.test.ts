@@ -1,35 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterApp, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { drag, encoded, enterApp, fault, recorded, resetServer, screenshot, STORE_PREFIX, storeBeforeStart, tabButton, visiblePage } from './pages';
 
 const CENTRE = 'api/v1/user/user_center';
 const SERVICES = 'api/v1/admin/setup/app/my_service';
 
 const tab = (page: Page) => page.getByTestId('tab-3');
-const tabButton = (page: Page, title: string) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: title, exact: true });
 const orders = (page: Page) => tab(page).getByRole('region', { name: '我的订单' });
 const wallet = (page: Page) => tab(page).getByRole('region', { name: '钱包' });
 const services = (page: Page) => tab(page).getByRole('region', { name: '我的服务' });
 const layout = (page: Page) => tab(page).locator('[data-layout]');
 const button = (scope: Locator, name: string | RegExp) => scope.getByRole('button', { name, exact: typeof name === 'string' });
 
-const requestsOf = async (page: Page, path: string): Promise<{ body: string; query: string }[]> =>
-  (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
 // The home tab asks the user centre once as it starts; the counts here are the mine tab's.
 let homeCentreRequests = 0;
-const countOf = async (page: Page, path: string) => (await requestsOf(page, path)).length - (path === CENTRE ? homeCentreRequests : 0);
-async function fault(page: Page, body: Record<string, unknown>): Promise<void> {
-  expect((await page.request.post('/__dev/fault', { data: body })).ok()).toBe(true);
-}
+const countOf = async (page: Page, path: string) => (await recorded(page, path)).length - (path === CENTRE ? homeCentreRequests : 0);
 
-/** The route text the router writes for a text in the app's byte-array form. */
-const encoded = (text: string) => `[${Array.from(new TextEncoder().encode(text)).join(',')}]`;
 const literally = (text: string) => text.replace(/[[\]().*+?^$|\\/]/g, '\\$&');
 
 async function openMine(page: Page, userId = ''): Promise<void> {
   homeCentreRequests = 0;
   await enterApp(page, { userId });
-  await expect.poll(async () => (await requestsOf(page, CENTRE)).length).toBe(1);
+  await expect.poll(async () => (await recorded(page, CENTRE)).length).toBe(1);
   homeCentreRequests = 1;
   await tabButton(page, '我的').click();
   await expect(layout(page)).toBeVisible();
@@ -113,10 +105,7 @@ test.describe('signed out', () => {
 
 /** Pulls the body down past the trigger beside the cards (a desktop mouse press on a button starts no pull) and lets go; the time of the release. */
 async function pull(page: Page): Promise<number> {
-  await page.mouse.move(8, 500);
-  await page.mouse.down();
-  await page.mouse.move(8, 700, { steps: 20 });
-  await page.mouse.up();
+  await drag(page, [8, 500], [8, 700], 20);
   return Date.now();
 }
 
@@ -187,10 +176,10 @@ test.describe('layouts', () => {
   });
 
   test('the stored record shows before the server answers, without advert or "签到"; the answer brings them', async ({ page }) => {
-    await page.addInitScript((prefix) => {
-      localStorage.setItem(`${prefix}loginModel96003`, JSON.stringify({ user_id: 96003, nick_name: '本地林女士', vip_type: 1, user_pattern: 0 }));
-      localStorage.setItem(`${prefix}walletModel96003`, JSON.stringify({ user_money: '10.00', pay_points: 5, integral_set_status: 1 }));
-    }, STORE_PREFIX);
+    await storeBeforeStart(page, {
+      loginModel96003: { user_id: 96003, nick_name: '本地林女士', vip_type: 1, user_pattern: 0 },
+      walletModel96003: { user_money: '10.00', pay_points: 5, integral_set_status: 1 },
+    });
     await fault(page, { path: CENTRE, kind: 'delay', ms: 2500, times: -1 });
     await enterApp(page, { userId: '96003' });
     await tabButton(page, '我的').click();

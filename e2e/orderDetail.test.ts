@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { faultOnce, openFromApp, resetServer, screenshot, settled, signIn, unsignedRequests, visiblePage } from './pages';
+import { button, faultOnce, idle, latestToast, launch, openFromApp, resetServer, screenshot, settled, signIn, unsignedRequests, visiblePage } from './pages';
 
 const SHOP = 10001;
 const OWN = 82001;
@@ -31,10 +31,7 @@ const DETAIL = 'api/v1/user/order/detial';
 const LIGHT = '%23FE7E2F';
 const TRACKING = 'api/v1/user/order/wuliu/query';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
 const toastTexts = (page: Page) => page.locator('ion-toast').evaluateAll((toasts) => toasts.map((el) => (el as HTMLIonToastElement).message));
-const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
 const bar = (page: Page) => visiblePage(page).getByTestId('order-bar');
 const barTexts = async (page: Page) => (await bar(page).locator('button').allTextContents()).map((t) => t.trim());
 const nodes = (page: Page) => visiblePage(page).getByTestId('shipping-node');
@@ -99,15 +96,6 @@ test.describe('order detail per display state', () => {
   });
 });
 
-/** Opens a route from the launcher page on top, as a screen of the app would. */
-async function launch(page: Page, route: string): Promise<Locator> {
-  await visiblePage(page).getByLabel('路由').fill(route);
-  await visiblePage(page).locator('button').filter({ hasText: /^打开$/ }).click();
-  await expect(page).toHaveURL(new RegExp(route.split('?')[0]));
-  await settled(page);
-  return visiblePage(page);
-}
-
 test.describe('order detail actions', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
   const clipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
@@ -115,7 +103,7 @@ test.describe('order detail actions', () => {
   test('"复制" puts the order number on the clipboard', async ({ page }) => {
     const top = await openDetail(page, SHOP, ORDERS.unReceived);
     await button(top.getByTestId('order-info'), '复制').click();
-    await expect(toast(page, '已复制到剪切板')).toBeVisible();
+    await expect(latestToast(page, '已复制到剪切板')).toBeVisible();
     expect(await clipboard(page)).toBe(ORDERS.unReceived);
   });
 
@@ -226,7 +214,7 @@ test.describe('order detail actions', () => {
     await page.locator('ion-alert').filter({ hasText: '确认删除订单吗？' }).getByRole('button', { name: '确定' }).click();
     await expect(page).toHaveURL(/\/order\?/);
     await settled(page);
-    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(latestToast(page, '删除成功')).toBeVisible();
     await expect(visiblePage(page).getByTestId('order-card').first()).toBeVisible();
     await expect(visiblePage(page).getByText(ORDERS.cancelled)).toHaveCount(0);
     // Patched, not reloaded.
@@ -366,7 +354,7 @@ test.describe('delivery tracking', () => {
     await expect(cards.nth(0)).toContainText('国内承运人：京东物流');
     await screenshot(page, 'order-ship-list');
     await button(cards.nth(1), '复制').click();
-    await expect(toast(page, '已复制到剪切板')).toBeVisible();
+    await expect(latestToast(page, '已复制到剪切板')).toBeVisible();
     expect(await clipboard(page)).toBe('JDVB8200000042');
     await expect(page).toHaveURL(/\/orderShipList\?/);
 
@@ -391,7 +379,7 @@ test.describe('delivery tracking', () => {
     await visiblePage(page).getByTestId('parcel-card').nth(2).click();
     await expect(page).toHaveURL(/\/orderShipping\?/);
     await settled(page);
-    await expect(toast(page, '暂无物流信息')).toBeVisible();
+    await expect(latestToast(page, '暂无物流信息')).toBeVisible();
     await expect(visiblePage(page).getByTestId('shipping-number')).toHaveText('运单号：');
     await expect(nodes(page)).toHaveCount(1);
     await expect(nodes(page)).toContainText('已下单');
@@ -423,7 +411,7 @@ test.describe('delivery tracking', () => {
     await expect(rows.nth(5)).toContainText('已下单');
     await expect(rows.nth(5).locator('[class*="line"]')).toHaveCount(0);
     await button(visiblePage(page), '复制').click();
-    await expect(toast(page, '已复制到剪切板')).toBeVisible();
+    await expect(latestToast(page, '已复制到剪切板')).toBeVisible();
     expect(await clipboard(page)).toBe('SF1408200000021');
     await screenshot(page, 'order-shipping');
   });
@@ -455,7 +443,7 @@ test.describe('delivery tracking', () => {
     await button(bar(page), '查看物流').click();
     await expect(page).toHaveURL(/\/orderShipping\?/);
     await settled(page);
-    await expect(toast(page, '物流查询失败')).toBeVisible();
+    await expect(latestToast(page, '物流查询失败')).toBeVisible();
     await expect(nodes(page)).toHaveCount(1);
     await expect(nodes(page)).toContainText('已下单');
 

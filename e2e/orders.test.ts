@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { faultOnce, openFromApp, resetServer, screenshot, settled, STORE_PREFIX, unsignedRequests, visiblePage } from './pages';
+import { button, consentOnly, drag, faultOnce, idle, latestToast, openFromApp, resetServer, screenshot, settled, signIn as signInAs, unsignedRequests, visiblePage } from './pages';
 
 const SHOP = 10001;
 // Orders of the shop user 10001, by their order number.
@@ -30,26 +30,14 @@ const NO_ORDERS = 81003;
 const LIST = 'api/v1/user/order/list';
 const BUY_AGAIN = 'api/v1/user/order/goods/buyagain';
 
-async function signIn(page: Page, id?: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      if (id === undefined) return;
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
+/** Signed in as `id`, or signed out without one. */
+const signIn = (page: Page, id?: number) => (id === undefined ? consentOnly(page) : signInAs(page, id));
 
 const asked = async (page: Page) => (await unsignedRequests(page, LIST)).map((b) => `${String(b.order_type)}${String(b.pages)}`);
 // A patched card keeps its place: its tab's first page is not asked for again.
 const firstPages = async (page: Page) => (await unsignedRequests(page, LIST)).filter((b) => b.pages === 0).map((b) => `${String(b.order_type)}0`);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 const cards = (page: Page) => visiblePage(page).getByTestId('order-card');
 const card = (page: Page, orderSn: string) => cards(page).filter({ hasText: `订单号：${orderSn}` });
-const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
 const rowTexts = async (scope: Locator) => (await scope.locator('button').allTextContents()).map((t) => t.trim());
 const tab = (page: Page, title: string) => visiblePage(page).getByRole('tab', { name: title });
 const sheet = (page: Page) => page.getByTestId('order-alert-modal');
@@ -85,12 +73,7 @@ async function openOrders(page: Page, user: number | undefined, pageIndex?: stri
   return top;
 }
 
-async function pullDown(page: Page) {
-  await page.mouse.move(3, 300);
-  await page.mouse.down();
-  await page.mouse.move(3, 560, { steps: 14 });
-  await page.mouse.up();
-}
+const pullDown = (page: Page) => drag(page, [3, 300], [3, 560], 14);
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -156,7 +139,7 @@ test.describe('tabs', () => {
     // An answer without a body is no answer.
     await faultOnce(page, { path: LIST, kind: 'status', status: 204 });
     await tab(page, '全部').click();
-    await expect(toast(page, '前方太拥挤，亲稍等再试试！')).toBeVisible();
+    await expect(latestToast(page, '前方太拥挤，亲稍等再试试！')).toBeVisible();
     await idle(page);
     await expect(card(page, ORDERS.unPaid)).toBeVisible();
     await tab(page, '待付款').click();
@@ -284,7 +267,7 @@ test.describe('cancel', () => {
     await expect(sheet(page)).toHaveCount(0);
     await button(unpaid, '取消订单').click();
     await button(sheet(page), '取消订单').click();
-    await expect(toast(page, '请选择取消原因')).toBeVisible();
+    await expect(latestToast(page, '请选择取消原因')).toBeVisible();
     await expect(sheet(page)).toBeVisible();
     await button(sheet(page), '再想想').click();
     await expect(sheet(page)).toHaveCount(0);
@@ -340,14 +323,14 @@ test.describe('confirm receipt', () => {
   test('refused while an after-sale request runs, and when the server refuses', async ({ page }) => {
     await openOrders(page, OWN, '3');
     await button(card(page, OWN_ORDERS.inAfterSale), '确认收货').click();
-    await expect(toast(page, '您有商品正在售后中，不可确认收货')).toBeVisible();
+    await expect(latestToast(page, '您有商品正在售后中，不可确认收货')).toBeVisible();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 
     await faultOnce(page, { path: 'api/v1/user/order/confirm', kind: 'code', code: 1, message: '订单状态已变更，请刷新后重试' });
     const order = card(page, OWN_ORDERS.quotedCarrier);
     await button(order, '确认收货').click();
     await page.locator('ion-alert').getByRole('button', { name: '确认收货' }).click();
-    await expect(toast(page, '订单状态已变更，请刷新后重试')).toBeVisible();
+    await expect(latestToast(page, '订单状态已变更，请刷新后重试')).toBeVisible();
     await idle(page);
     await expect(order.getByTestId('order-state')).toHaveText('待收货');
   });
@@ -363,7 +346,7 @@ test('delete: the record leaves the tab after the confirmation', async ({ page }
   await expect(order).toBeVisible();
   await button(order, '删除记录').click();
   await dialog.getByRole('button', { name: '确定' }).click();
-  await expect(toast(page, '删除成功')).toBeVisible();
+  await expect(latestToast(page, '删除成功')).toBeVisible();
   await expect(order).toHaveCount(0);
   expect(await unsignedRequests(page, 'api/v1/user/order/delete')).toEqual([{ order_id: '112' }]);
 });
@@ -450,7 +433,7 @@ test.describe('tracking', () => {
   test('no waybill only says so', async ({ page }) => {
     await openOrders(page, OWN, '3');
     await button(await findCard(page, OWN_ORDERS.noWaybill), '查看物流').click();
-    await expect(toast(page, '未查询到物流信息，请联系客服')).toBeVisible();
+    await expect(latestToast(page, '未查询到物流信息，请联系客服')).toBeVisible();
     await expect(page).toHaveURL(/\/order\?/);
   });
 });

@@ -1,7 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { readFileSync } from 'node:fs';
-import { faultOnce, openFromApp, resetServer, screenshot, signIn, unsignedRequests, visiblePage } from './pages';
+import { button, drag, faultOnce, idle, latestToast, loadFooter, openFromApp, resetServer, screenshot, scrollToFooter, settled, signIn, titleBack, unsignedRequests, visiblePage } from './pages';
 
 const CYCLE = 97001; // days 1, 4 signed, 2 made up, 3 missed, today 5 open; the common shelf (26 goods, 7 coupons)
 const SHORT = 97002; // four days, day 1 missed, 5 points: too few for a make-up
@@ -27,18 +27,11 @@ const SIGN_INFO = 'api/v1/get/user/integral/details';
 const SIGN_IN = 'api/v1/post/user/signin/gain/integral';
 
 const listAsks = async (page: Page) => (await unsignedRequests(page, GOODS_LIST)).map((b) => `${String(b.type)}:${String(b.pages)}`);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-const settled = (page: Page) => expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
 const days = (page: Page) => visiblePage(page).getByTestId('sign-day');
 const goodsCards = (page: Page) => visiblePage(page).getByTestId('points-goods-card');
 const couponCards = (page: Page) => visiblePage(page).getByTestId('points-coupon-card');
 const tab = (page: Page, name: string) => visiblePage(page).getByRole('tab', { name });
-const footer = (page: Page) => visiblePage(page).getByTestId('qx-refresh-footer');
-const titleBack = (page: Page) => visiblePage(page).locator('button[aria-label="返回"]').click();
 // The loading overlay can leave the outlet aria-hidden for a moment, so buttons go by their text.
-const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
-// A spinner made but never shown (its call answered first) stays in the DOM hidden.
-const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
 
 /** Opens the zone as the app does, pushed from a page the router opened (the development stand-in's launcher). */
 async function openZone(page: Page, user: number) {
@@ -46,16 +39,6 @@ async function openZone(page: Page, user: number) {
   await openFromApp(page, `/pointsZone?userId=${user}`);
   await expect(visiblePage(page).getByText('积分专区')).toBeVisible();
   await idle(page);
-}
-
-/** Scrolls the zone to its bottom until the footer says `text`. */
-async function scrollToFooter(page: Page, text: string, rounds = 80) {
-  for (let i = 0; i < rounds; i += 1) {
-    await visiblePage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-    if ((await footer(page).textContent())?.includes(text)) return;
-    await page.waitForTimeout(150);
-  }
-  await expect(footer(page)).toContainText(text);
 }
 
 test.beforeEach(async ({ page }) => resetServer(page));
@@ -86,13 +69,13 @@ test.describe('sign-in', () => {
     await screenshot(page, 'points-zone-cycle');
 
     await button(visiblePage(page), '立即签到').click();
-    await expect(toast(page, '签到成功，获得15积分')).toBeVisible();
+    await expect(latestToast(page, '签到成功，获得15积分')).toBeVisible();
     await expect(button(visiblePage(page), '已签到')).toBeVisible();
     await expect(balance).toHaveText('515');
     await expect(days(page).nth(4)).toHaveAttribute('data-gift', 'unpackage');
 
     await button(days(page).nth(2), '补签').click();
-    await expect(toast(page, '补签成功，获得10积分')).toBeVisible();
+    await expect(latestToast(page, '补签成功，获得10积分')).toBeVisible();
     await expect(balance).toHaveText('505');
     await expect(days(page).nth(2)).toHaveAttribute('data-gift', 'unpackage');
     await expect(button(visiblePage(page), '补签')).toHaveCount(0);
@@ -120,7 +103,7 @@ test.describe('sign-in', () => {
     await expect(days(page).nth(3)).toContainText('瓜分大奖');
     await screenshot(page, 'points-zone-short');
     await button(days(page).first(), '补签').click();
-    await expect(toast(page, '积分不足，无法补签')).toBeVisible();
+    await expect(latestToast(page, '积分不足，无法补签')).toBeVisible();
     await expect(button(days(page).first(), '补签')).toBeVisible();
     expect(await unsignedRequests(page, SIGN_INFO)).toHaveLength(1);
   });
@@ -163,7 +146,7 @@ test.describe('sign-in', () => {
     await openZone(page, CYCLE);
     await faultOnce(page, { path: SIGN_IN, kind: 'code', code: 2, message: '签到人数太多，请稍后再试' });
     await button(visiblePage(page), '立即签到').click();
-    await expect(toast(page, '签到人数太多，请稍后再试')).toBeVisible();
+    await expect(latestToast(page, '签到人数太多，请稍后再试')).toBeVisible();
     await expect(button(visiblePage(page), '立即签到')).toBeVisible();
     expect(await unsignedRequests(page, SIGN_INFO)).toHaveLength(1);
   });
@@ -201,14 +184,11 @@ test.describe('goods and coupon grids', () => {
     await scrollToFooter(page, '已经到底了哦~');
     await visiblePage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
     // beside the cards: a mouse press on a button starts no pull
-    await page.mouse.move(8, 300);
-    await page.mouse.down();
-    await page.mouse.move(8, 560, { steps: 20 });
-    await page.mouse.up();
+    await drag(page, [8, 300], [8, 560], 20);
     await expect.poll(() => listAsks(page)).toEqual(['0:0', '1:0', '1:1', '1:0']);
     expect(await unsignedRequests(page, SIGN_INFO)).toHaveLength(2);
     await expect(visiblePage(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, { timeout: 3000 });
-    await expect(footer(page)).toContainText('上拉加载更多');
+    await expect(loadFooter(page)).toContainText('上拉加载更多');
   });
 
   test('a thousand goods load to their end with few rows in the page', async ({ page }) => {
@@ -249,7 +229,7 @@ test.describe('goods and coupon grids', () => {
     const first = await goodsCards(page).first().textContent();
     await faultOnce(page, { path: GOODS_LIST, kind: 'code', code: 2, message: '商品列表维护中' });
     await tab(page, '积分兑好券').click();
-    await expect(toast(page, '商品列表维护中')).toBeVisible();
+    await expect(latestToast(page, '商品列表维护中')).toBeVisible();
     await expect(visiblePage(page).getByTestId('points-empty')).toBeVisible();
     await tab(page, '积分兑好礼').click();
     await expect(goodsCards(page).first()).toHaveText(first ?? '');
@@ -285,17 +265,17 @@ test.describe('item details', () => {
     const exchange = button(detail, '去兑换');
 
     await detail.locator('button[aria-label="减"]').click();
-    await expect(toast(page, '宝贝数量不能再减少了')).toBeVisible();
+    await expect(latestToast(page, '宝贝数量不能再减少了')).toBeVisible();
 
     // typed 0 and tapped at once: refused as typed, then the stepper shows 1
     await field.fill('0');
     await exchange.click();
-    await expect(toast(page, '请选择商品数量')).toBeVisible();
+    await expect(latestToast(page, '请选择商品数量')).toBeVisible();
     await expect(field).toHaveValue('1');
 
     await field.fill('4');
     await exchange.click();
-    await expect(toast(page, '当前积分不足')).toBeVisible();
+    await expect(latestToast(page, '当前积分不足')).toBeVisible();
 
     // three at 100 use up the 300 points exactly
     await detail.locator('button[aria-label="减"]').click();
@@ -310,7 +290,7 @@ test.describe('item details', () => {
     await settled(page);
     await expect(visiblePage(page).getByTestId('points-price')).toHaveText('0');
     await button(visiblePage(page), '去兑换').click();
-    await expect(toast(page, '价格错误')).toBeVisible();
+    await expect(latestToast(page, '价格错误')).toBeVisible();
   });
 
   test('a coupon card opens its detail with its terms and its checkout', async ({ page }) => {
@@ -336,8 +316,8 @@ test.describe('item details', () => {
     await faultOnce(page, { path: 'api/v1/get/integral/goods/detailed', kind: 'code', code: 2, message: '商品已下架' });
     await goodsCards(page).first().click();
     await settled(page);
-    await expect(toast(page, '商品已下架')).toBeVisible();
+    await expect(latestToast(page, '商品已下架')).toBeVisible();
     await button(visiblePage(page), '去兑换').click();
-    await expect(toast(page, '价格错误')).toBeVisible();
+    await expect(latestToast(page, '价格错误')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { faultOnce, openFromApp, resetServer, screenshot, settled, STORE_PREFIX, unsignedRequests, visiblePage } from './pages';
+import { button, faultOnce, idle, latestToast, openFromApp, pressBackKey, resetServer, screenshot, settled, signedInStore, STORE_PREFIX, storeBeforeStart, unsignedRequests, visiblePage } from './pages';
 
 const EMPTY_BOOK = 86001; // no points address, 5,000 points
 const THREE = 86002; // three points addresses, 86002 the default, 5,000 points
@@ -15,27 +15,14 @@ const COUPON_PAY = 'api/v1/post/integral/coupons/order/payment';
 const COUPON_DETAIL = 'api/v1/get/integral/coupons/detailed';
 const ADD = 'api/v1/user/integral/address/add';
 
-/** Stores the signed-in user and its points balance as sign-in and the points zone do. */
+/** Stores the signed-in user and its points balance as sign-in and the points zone do, on the first load only. */
 async function signIn(page: Page, id: number, points: number) {
-  await page.addInitScript(
-    ({ prefix, id, points }) => {
-      if (sessionStorage.getItem('signedIn')) return;
-      sessionStorage.setItem('signedIn', '1');
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001' }));
-      localStorage.setItem(`${prefix}walletModel${id}`, JSON.stringify({ pay_points: points }));
-    },
-    { prefix: STORE_PREFIX, id, points },
-  );
+  await storeBeforeStart(page, { ...signedInStore(id, { user_id: id, mobile: '13800000001' }), [`walletModel${id}`]: { pay_points: points } }, { once: true });
 }
 
 const storedPoints = (page: Page, id: number) =>
   page.evaluate(({ key }) => (JSON.parse(localStorage.getItem(key) ?? '{}') as { pay_points?: number }).pay_points, { key: `${STORE_PREFIX}walletModel${id}` });
 
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
 const title = (page: Page, text: string) => expect(visiblePage(page).locator('ion-header').getByText(text, { exact: true })).toBeVisible();
 const titleBack = (page: Page) => visiblePage(page).locator('ion-header button').first().click();
 const alertButton = (page: Page, name: string) => page.locator('ion-alert button').filter({ hasText: new RegExp(`^${name}$`) });
@@ -50,16 +37,41 @@ async function open(page: Page, user: number, points: number, route: string, hea
   await idle(page);
 }
 
-async function pressBackKey(page: Page) {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => void };
-    const handlers: Handler[] = [];
-    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number): void => handlers[i]?.handler(() => run(i + 1));
-    run(0);
-  });
+/** The add form of the points address book, opened from the goods checkout of `user`. */
+async function openAddressForm(page: Page, user: number) {
+  await open(page, user, 5000, goodsCheckout(user), '结算');
+  await toAddressList(page);
+  await button(visiblePage(page), '添加收货地址').click();
+  await title(page, '添加收货地址');
+  await settled(page);
+  return visiblePage(page);
+}
+
+/** The change form of the address of `name` in the filled book, opened from its goods checkout. */
+async function openEditForm(page: Page, name: string) {
+  await open(page, THREE, 5000, goodsCheckout(THREE), '结算');
+  await toAddressList(page);
+  await cards(page).filter({ hasText: name }).getByRole('button', { name: '编辑地址' }).click();
+  await title(page, '修改收货地址');
+  await settled(page);
+  return visiblePage(page);
+}
+
+/** Back from the address list onto a checkout that has no address: it asks for one and offers no exchange. */
+async function backToCheckoutWithoutAddress(page: Page) {
+  await titleBack(page);
+  await title(page, '结算');
+  await expect(visiblePage(page).getByText('选择收货地址')).toBeVisible();
+  await expect(bar(page)).toHaveCount(0);
+}
+
+/** The exchange confirmed, refused on the spot: the checkout stays and nothing is paid on `pay`. */
+async function refusedOnTheSpot(page: Page, pay: string) {
+  await bar(page).click();
+  await alertButton(page, '确定').click();
+  await expect(latestToast(page, '参数错误，请返回重新下单')).toBeVisible();
+  await title(page, '结算');
+  expect(await unsignedRequests(page, pay)).toHaveLength(0);
 }
 
 const swipeGesture = (page: Page) => page.locator('ion-router-outlet').evaluate((el) => (el as HTMLElement & { swipeGesture?: boolean }).swipeGesture);
@@ -105,10 +117,7 @@ test.describe('choosing the address of a goods checkout', () => {
     await expect(cards(page)).toHaveCount(0);
     await expect(button(visiblePage(page), '添加收货地址')).toBeVisible();
     await screenshot(page, 'points-address-empty');
-    await titleBack(page);
-    await title(page, '结算');
-    await expect(visiblePage(page).getByText('选择收货地址')).toBeVisible();
-    await expect(bar(page)).toHaveCount(0);
+    await backToCheckoutWithoutAddress(page);
   });
 
   test('a filled book: the default is marked, the mark moves, and the checkout takes what comes back', async ({ page }) => {
@@ -147,10 +156,7 @@ test.describe('choosing the address of a goods checkout', () => {
     await toAddressList(page);
     await cards(page).filter({ hasText: '孙志强' }).getByRole('button', { name: '选择地址' }).click();
     await expect(marked(page)).toHaveCount(0);
-    await titleBack(page);
-    await title(page, '结算');
-    await expect(visiblePage(page).getByText('选择收货地址')).toBeVisible();
-    await expect(bar(page)).toHaveCount(0);
+    await backToCheckoutWithoutAddress(page);
     await screenshot(page, 'points-checkout-unmarked');
   });
 
@@ -166,17 +172,12 @@ test.describe('choosing the address of a goods checkout', () => {
 
 test.describe('the points address form', () => {
   test('adds an address after checking its fields in order; the new one is not marked', async ({ page }) => {
-    await open(page, THREE, 5000, goodsCheckout(THREE), '结算');
-    await toAddressList(page);
-    await button(visiblePage(page), '添加收货地址').click();
-    await title(page, '添加收货地址');
-    await settled(page);
-    const form = visiblePage(page);
+    const form = await openAddressForm(page, THREE);
     const save = button(form, '保存并使用');
     const field = (name: string) => form.getByLabel(name, { exact: true }).and(form.locator('input'));
 
     await save.click();
-    await expect(toast(page, '请填写收货人名称')).toBeVisible();
+    await expect(latestToast(page, '请填写收货人名称')).toBeVisible();
     await field('收货人').fill('欧阳'.repeat(16));
     await expect(field('收货人')).toHaveValue('欧阳'.repeat(15));
     await field('收货人').pressSequentially('多');
@@ -184,13 +185,13 @@ test.describe('the points address form', () => {
     await field('收货人').fill(' 李卫东 ');
     await field('手机号').fill('13912345678 ');
     await save.click();
-    await expect(toast(page, '请输入正确的手机号')).toBeVisible();
+    await expect(latestToast(page, '请输入正确的手机号')).toBeVisible();
     await field('手机号').fill('13912345678');
     await save.click();
-    await expect(toast(page, '请输入详细地址')).toBeVisible();
+    await expect(latestToast(page, '请输入详细地址')).toBeVisible();
     await field('详细地址').fill('菱湖南路9号');
     await save.click();
-    await expect(toast(page, '请选择所在地区')).toBeVisible();
+    await expect(latestToast(page, '请选择所在地区')).toBeVisible();
 
     // a blank address starts the picker at 北京
     await form.getByRole('button', { name: '所在地区' }).click();
@@ -208,7 +209,7 @@ test.describe('the points address form', () => {
     await screenshot(page, 'points-address-add');
 
     await save.click();
-    await expect(toast(page, '添加成功')).toBeVisible();
+    await expect(latestToast(page, '添加成功')).toBeVisible();
     await title(page, '收货地址');
     await expect(cards(page)).toHaveCount(4);
     const added = cards(page).filter({ hasText: '李卫东  13912345678' });
@@ -221,12 +222,7 @@ test.describe('the points address form', () => {
   });
 
   test('a refused add keeps the form open with what was typed; "取消" in the picker changes nothing', async ({ page }) => {
-    await open(page, EMPTY_BOOK, 5000, goodsCheckout(EMPTY_BOOK), '结算');
-    await toAddressList(page);
-    await button(visiblePage(page), '添加收货地址').click();
-    await title(page, '添加收货地址');
-    await settled(page);
-    const form = visiblePage(page);
+    const form = await openAddressForm(page, EMPTY_BOOK);
     await form.locator('input[aria-label="收货人"]').fill('陈晓');
     await form.locator('input[aria-label="手机号"]').fill('13688889999');
     await form.locator('input[aria-label="详细地址"]').fill('南京西路1号');
@@ -248,7 +244,7 @@ test.describe('the points address form', () => {
     await title(page, '添加收货地址');
 
     await button(form, '保存并使用').click();
-    await expect(toast(page, '请选择所在地区')).toBeVisible();
+    await expect(latestToast(page, '请选择所在地区')).toBeVisible();
     await idle(page);
     await title(page, '添加收货地址');
     await expect(form.locator('input[aria-label="收货人"]')).toHaveValue('陈晓');
@@ -264,13 +260,7 @@ test.describe('the points address form', () => {
   });
 
   test('changes an address; leaving without saving hands nothing back and the list shows the server\'s data', async ({ page }) => {
-    await open(page, THREE, 5000, goodsCheckout(THREE), '结算');
-    await toAddressList(page);
-    const editOf = (name: string) => cards(page).filter({ hasText: name }).getByRole('button', { name: '编辑地址' });
-    await editOf('周敏').click();
-    await title(page, '修改收货地址');
-    await settled(page);
-    const form = visiblePage(page);
+    const form = await openEditForm(page, '周敏');
     const consignee = form.locator('input[aria-label="收货人"]');
     await expect(consignee).toHaveValue('周敏');
     await expect(form.locator('input[aria-label="手机号"]')).toHaveValue('13705561208');
@@ -297,18 +287,13 @@ test.describe('the points address form', () => {
   });
 
   test('a saved change closes the form and the list shows it', async ({ page }) => {
-    await open(page, THREE, 5000, goodsCheckout(THREE), '结算');
-    await toAddressList(page);
-    const editOf = (name: string) => cards(page).filter({ hasText: name }).getByRole('button', { name: '编辑地址' });
-    await editOf('周敏').click();
-    await title(page, '修改收货地址');
-    await settled(page);
+    await openEditForm(page, '周敏');
     await visiblePage(page).locator('input[aria-label="收货人"]').fill('周敏华');
     await visiblePage(page).getByRole('button', { name: '清空手机号' }).click();
     await expect(visiblePage(page).locator('input[aria-label="手机号"]')).toHaveValue('');
     await visiblePage(page).locator('input[aria-label="手机号"]').fill('13705561209');
     await button(visiblePage(page), '保存并使用').click();
-    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(latestToast(page, '修改成功')).toBeVisible();
     await title(page, '收货地址');
     await expect(cards(page).filter({ hasText: '周敏华  13705561209' })).toHaveCount(1);
   });
@@ -323,22 +308,15 @@ test.describe('the points address form', () => {
     await expect(page.locator('ion-alert')).toContainText('确定要删除吗？');
     await screenshot(page, 'points-address-delete');
     await alertButton(page, '确定').click();
-    await expect(toast(page, '删除成功')).toBeVisible();
+    await expect(latestToast(page, '删除成功')).toBeVisible();
     await title(page, '收货地址');
     await expect(cards(page)).toHaveCount(2);
     await expect(marked(page)).toHaveCount(0);
-    await titleBack(page);
-    await title(page, '结算');
-    await expect(visiblePage(page).getByText('选择收货地址')).toBeVisible();
-    await expect(bar(page)).toHaveCount(0);
+    await backToCheckoutWithoutAddress(page);
   });
 
   test('the form refuses the back key and the swipe-back', async ({ page }) => {
-    await open(page, THREE, 5000, goodsCheckout(THREE), '结算');
-    await toAddressList(page);
-    await button(visiblePage(page), '添加收货地址').click();
-    await title(page, '添加收货地址');
-    await settled(page);
+    await openAddressForm(page, THREE);
     await expect.poll(() => swipeGesture(page)).toBe(false);
     await pressBackKey(page);
     await title(page, '添加收货地址');
@@ -485,11 +463,7 @@ test.describe('exchanging points', () => {
 
   test('goods whose checkout carries no order code are not submitted', async ({ page }) => {
     await open(page, THREE, 5000, goodsCheckout(THREE, NO_CODE_GOODS, 1), '结算');
-    await bar(page).click();
-    await alertButton(page, '确定').click();
-    await expect(toast(page, '参数错误，请返回重新下单')).toBeVisible();
-    await title(page, '结算');
-    expect(await unsignedRequests(page, PAY)).toHaveLength(0);
+    await refusedOnTheSpot(page, PAY);
   });
 
   test('a coupon that did not load shows the empty card with total 0 and is not submitted', async ({ page }) => {
@@ -498,18 +472,14 @@ test.describe('exchanging points', () => {
     await openFromApp(page, `/pointsSettlementCoupon?userId=${THREE}&couponId=${COUPON}&count=2`);
     await title(page, '结算');
     await expect(visiblePage(page).getByTestId('points-settlement-total')).toHaveText('0');
-    await bar(page).click();
-    await alertButton(page, '确定').click();
-    await expect(toast(page, '参数错误，请返回重新下单')).toBeVisible();
-    await title(page, '结算');
-    expect(await unsignedRequests(page, COUPON_PAY)).toHaveLength(0);
+    await refusedOnTheSpot(page, COUPON_PAY);
   });
 
   test('a checkout that cannot be had closes itself after the toast', async ({ page }) => {
     await signIn(page, THREE, 5000);
     await faultOnce(page, { path: SUBMIT, kind: 'code', code: 1, message: '商品不存在或已下架' });
     await openFromApp(page, goodsCheckout(THREE, GOODS, 1));
-    await expect(toast(page, '商品不存在或已下架')).toBeVisible();
+    await expect(latestToast(page, '商品不存在或已下架')).toBeVisible();
     await expect(page).toHaveURL(/\/__launch2/);
     await expect(visiblePage(page).getByText('结算', { exact: true })).toHaveCount(0);
   });

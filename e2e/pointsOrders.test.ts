@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { faultOnce, openFromApp, resetServer, screenshot, settled, signIn, unsignedRequests, visiblePage } from './pages';
+import { button, faultOnce, idle, latestToast, openFromApp, resetServer, screenshot, scrollToFooter, settled, signIn, unsignedRequests, visiblePage } from './pages';
 
 const NO_HISTORY = 79001; // no points records
 const ONE_PAGE = 79002; // 3 gained, 2 spent (one a goods exchange)
@@ -19,11 +19,7 @@ const HISTORY = 'api/v1/get/user/integral/detailed';
 const TRACKING = 'api/v1/user/integral/logistics';
 
 const historyAsks = async (page: Page) => (await unsignedRequests(page, HISTORY)).map((b) => `${String(b.type)}:${String(b.pages)}`);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-const idle = (page: Page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
 const tab = (page: Page, name: string) => visiblePage(page).getByRole('tab', { name });
-const footer = (page: Page) => visiblePage(page).getByTestId('qx-refresh-footer');
 const figures = (page: Page) => visiblePage(page).getByTestId('order-figure');
 const nodes = (page: Page) => visiblePage(page).getByTestId('shipping-node');
 
@@ -32,16 +28,6 @@ async function open(page: Page, user: number, route: string, title: string) {
   await openFromApp(page, route);
   await expect(visiblePage(page).getByText(title, { exact: true })).toBeVisible();
   await idle(page);
-}
-
-/** Scrolls the page to its bottom until the footer says `text`. */
-async function scrollToFooter(page: Page, text: string, rounds = 200) {
-  for (let i = 0; i < rounds; i += 1) {
-    await visiblePage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
-    if ((await footer(page).textContent())?.includes(text)) return;
-    await page.waitForTimeout(120);
-  }
-  await expect(footer(page)).toContainText(text);
 }
 
 test.beforeEach(async ({ page }) => resetServer(page));
@@ -90,7 +76,7 @@ test.describe('goods order detail', () => {
 
     // a coupon order read as a goods order is refused
     await openFromApp(page, `/pointsOrderProductDetail?userId=${THOUSAND}&orderId=${COUPON}`);
-    await expect(toast(page, '订单不存在')).toBeVisible();
+    await expect(latestToast(page, '订单不存在')).toBeVisible();
     await idle(page);
     await expect(visiblePage(page).getByTestId('order-delivery')).toHaveCount(0);
     await expect(visiblePage(page).getByText('订单详情', { exact: true })).toBeVisible();
@@ -152,7 +138,7 @@ test.describe('order tracking', () => {
     await screenshot(page, 'points-order-tracking-long');
 
     await button(visiblePage(page), '复制').click();
-    await expect(toast(page, '已复制到剪切板')).toBeVisible();
+    await expect(latestToast(page, '已复制到剪切板')).toBeVisible();
     expect(await clipboard(page)).toBe('75310079003001');
   });
 
@@ -171,7 +157,7 @@ test.describe('order tracking', () => {
     await expect(visiblePage(page).getByTestId('shipping-invoice')).toHaveText(/^运单号：\s*复制$/);
     await page.evaluate(() => navigator.clipboard.writeText('before'));
     await button(visiblePage(page), '复制').click();
-    await expect(toast(page, '已复制到剪切板')).toBeVisible();
+    await expect(latestToast(page, '已复制到剪切板')).toBeVisible();
     expect(await clipboard(page)).toBe('');
     await screenshot(page, 'points-order-tracking-no-waybill');
   });
@@ -179,7 +165,7 @@ test.describe('order tracking', () => {
   test('a failed tracking request leaves the body empty under the title bar', async ({ page }) => {
     await faultOnce(page, { path: TRACKING, kind: 'code', code: 1, message: '暂无物流信息' });
     await openTracking(page, TRACKED);
-    await expect(toast(page, '暂无物流信息')).toBeVisible();
+    await expect(latestToast(page, '暂无物流信息')).toBeVisible();
     await expect(nodes(page)).toHaveCount(0);
     await expect(visiblePage(page).getByTestId('shipping-invoice')).toHaveCount(0);
   });
@@ -199,7 +185,7 @@ test.describe('points history', () => {
     const gain = visiblePage(page).getByTestId('points-gain-row');
     await expect(gain.first()).toBeVisible();
     await screenshot(page, 'points-history-gained');
-    await scrollToFooter(page, '已经到底了哦~');
+    await scrollToFooter(page, '已经到底了哦~', 200);
     // an exhausted list asks no further
     await visiblePage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await page.waitForTimeout(400);
@@ -210,7 +196,7 @@ test.describe('points history', () => {
     await idle(page);
     await visiblePage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
     await screenshot(page, 'points-history-spent');
-    await scrollToFooter(page, '已经到底了哦~');
+    await scrollToFooter(page, '已经到底了哦~', 200);
     const spentAsks = (await historyAsks(page)).slice(3);
     expect(spentAsks).toEqual(Array.from({ length: 50 }, (_, i) => `1:${i}`));
     const inPage = await visiblePage(page).locator('[data-testid="points-spend-row"], [data-testid="points-exchange-row"]').count();
@@ -221,7 +207,7 @@ test.describe('points history', () => {
     // back on the gained tab: the first page anew and a load-more that starts at page 1 again
     await tab(page, '获取').click();
     await idle(page);
-    await scrollToFooter(page, '已经到底了哦~');
+    await scrollToFooter(page, '已经到底了哦~', 200);
     expect((await historyAsks(page)).slice(53)).toEqual(['0:0', '0:1', '0:2']);
     // the selected tab asks nothing when tapped
     await tab(page, '获取').click();
@@ -246,7 +232,7 @@ test.describe('points history', () => {
     // a refused first page toasts the server's message and keeps the list
     await faultOnce(page, { path: HISTORY, kind: 'code', code: 1, message: '明细暂不可用' });
     await tab(page, '获取').click();
-    await expect(toast(page, '明细暂不可用')).toBeVisible();
+    await expect(latestToast(page, '明细暂不可用')).toBeVisible();
     await expect(gain).toHaveCount(3);
   });
 

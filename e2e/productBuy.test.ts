@@ -1,17 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { consentOnly, resetServer, screenshot, seededUser, signIn as signInAs, visiblePage } from './pages';
+import { consentOnly, fault, resetServer, screenshot, seededUser, signIn as signInAs, toast, visiblePage } from './pages';
 
 const GALLERY = '/__gallery';
 const USER_ID = '10001';
 
 /** The seeded shop user 13800000001, stored whole as the sign-in stores it. */
 const signIn = (page: Page) => signInAs(page, Number(USER_ID), seededUser(Number(USER_ID)));
-
-async function fault(page: Page, path: string, kind: 'code' | 'noanswer', extra: Record<string, unknown> = {}): Promise<void> {
-  const response = await page.request.post('/__dev/fault', { data: { path, kind, times: -1, ...extra } });
-  expect(response.ok()).toBe(true);
-}
 
 async function openSection(page: Page): Promise<Locator> {
   await page.goto(GALLERY);
@@ -31,7 +26,6 @@ async function openSheet(page: Page, goods: string, mode: '列表·加入购物�
   return sheet;
 }
 
-const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 // The sheet's container is an Ionic page too: the gallery's own texts are found by their ids.
 const log = (page: Page) => page.getByTestId('buy-sheets-log').filter({ visible: true });
 const badge = (page: Page) => page.getByTestId('buy-sheets-badge').last();
@@ -88,7 +82,7 @@ test.describe('the add-to-cart and buy-now sheet', () => {
     await signIn(page);
     const sheet = await openSheet(page, '普通', '列表·加入购物车');
     const before = await badge(page).innerText();
-    await fault(page, 'api/v1/user/addition/goods/to/cart', 'code', { code: 1, message: '该商品已下架或暂时缺货' });
+    await fault(page, { path: 'api/v1/user/addition/goods/to/cart', kind: 'code', times: -1, code: 1, message: '该商品已下架或暂时缺货' });
     await sheet.getByRole('button', { name: '加入购物车' }).click();
     await expect(toast(page, '该商品已下架或暂时缺货')).toBeVisible();
     await expect(page.getByTestId('cart-modal')).toHaveCount(0);
@@ -221,7 +215,7 @@ test.describe('the add-to-cart and buy-now sheet', () => {
     await expect(page.locator('ion-modal.cart-modal')).toHaveCount(0);
 
     await section.getByRole('button', { name: '普通', exact: true }).click();
-    await fault(page, 'api/v1/goods/addcart/edit', 'noanswer');
+    await fault(page, { path: 'api/v1/goods/addcart/edit', kind: 'noanswer', times: -1 });
     await section.getByRole('button', { name: '打开购买弹窗' }).click();
     await expect(toast(page, NO_ANSWER)).toBeVisible({ timeout: 40_000 });
     await expect(page.locator('ion-modal.cart-modal')).toHaveCount(0);
@@ -363,7 +357,7 @@ test.describe('the package page', () => {
   // action reads like a refusal: the empty package shows, and it cannot be bought.
   test('no answer: the empty package, which "购买套餐" refuses', async ({ page }) => {
     await signIn(page);
-    await fault(page, 'api/v1/app/medicine_bag/info', 'noanswer');
+    await fault(page, { path: 'api/v1/app/medicine_bag/info', kind: 'noanswer', times: -1 });
     await pack(page, '5001');
     const top = visiblePage(page);
     await expect(top.getByTestId('pack-total')).toHaveText('套餐总计：¥0.00', { timeout: 20_000 });

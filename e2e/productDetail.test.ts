@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { consentOnly, openFromApp, resetServer, screenshot, seededUser, settled, signIn as signInAs, visiblePage } from './pages';
+import { consentOnly, fault, openFromApp, requests, resetServer, screenshot, seededUser, settled, signIn as signInAs, toast, visiblePage } from './pages';
 
 const USER_ID = '10001';
 const DETAILS = 'api/v1/goods/details';
@@ -11,16 +11,6 @@ const MISSING_GOODS = '999999';
 
 /** The seeded shop user 13800000001, stored whole as the sign-in stores it. */
 const signIn = (page: Page) => signInAs(page, Number(USER_ID), seededUser(Number(USER_ID)));
-
-async function fault(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
-  const response = await page.request.post('/__dev/fault', { data: { path, times: 1, ...data } });
-  expect(response.ok()).toBe(true);
-}
-
-async function requests(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const sent = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body: string }[];
-  return sent.map((r) => JSON.parse(r.body) as Record<string, unknown>);
-}
 
 async function events(page: Page): Promise<{ event: string; data: Record<string, unknown> }[]> {
   const all = (await (await page.request.get('/__dev/events')).json()) as { event: string; data: Record<string, unknown> }[];
@@ -41,7 +31,6 @@ async function openDetail(page: Page, productId: string, wait = true): Promise<L
 
 const mainButton = (view: Locator) => view.getByTestId('detail-main-button');
 const tip = (view: Locator) => view.getByTestId('detail-tip');
-const toast = (page: Page, text: string | RegExp) => page.locator('ion-toast').filter({ hasText: text });
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -94,7 +83,7 @@ test.describe('the bottom bar by the goods', () => {
 test('a full group waits, grey and deaf', async ({ page }) => {
   await signIn(page);
   const group = { goods_id: 72007, goods_name: '复方甘草片(拼团已满)', special_goods_types: 3, total_number: 10, current_number: 10, goods_number: 200, is_on_sale: 1, goods_price: '9.90' };
-  await fault(page, DETAILS, { kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: group }) });
+  await fault(page, { path: DETAILS, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: group }) });
   const view = await openDetail(page, '72007');
   await expect(mainButton(view)).toHaveText('待成团');
   await expect(mainButton(view)).toHaveCSS('background-color', 'rgb(153, 153, 153)');
@@ -146,7 +135,7 @@ test.describe('buying', () => {
     await view.getByRole('button', { name: '立即购买', exact: true }).click();
     await page.getByTestId('cart-modal').getByRole('button').last().click();
     await page.waitForURL(/\/settlement/);
-    await fault(page, DETAILS, { kind: 'code', code: 1, message: '商品不存在或已下架' });
+    await fault(page, { path: DETAILS, kind: 'code', code: 1, message: '商品不存在或已下架' });
     await visiblePage(page).getByRole('button', { name: '返回' }).first().click();
     await page.waitForURL(/\/productDetail/);
     await expect.poll(async () => (await requests(page, DETAILS)).length).toBe(2);
@@ -178,7 +167,7 @@ test.describe('loading', () => {
   test('shows a name with markup as text', async ({ page }) => {
     await signIn(page);
     const named = { goods_id: 72019, goods_name: '风寒感冒颗粒(<b>8g</b>&9袋)', goods_number: 200, is_on_sale: 1, goods_price: '9.90' };
-    await fault(page, DETAILS, { kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: named }) });
+    await fault(page, { path: DETAILS, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: named }) });
     const view = await openDetail(page, '72019');
     await expect(view.getByTestId('detail-title-bar')).toContainText('风寒感冒颗粒(<b>8g</b>&9袋)');
     await expect(view.locator('b')).toHaveCount(0);
@@ -186,7 +175,7 @@ test.describe('loading', () => {
 
   const missing: [name: string, productId: string, prepare: (page: Page) => Promise<void>, asked: number][] = [
     ['refused', MISSING_GOODS, async () => {}, 1],
-    ['a refusal with a code', '72018', (page) => fault(page, DETAILS, { kind: 'code', code: 1, message: '商品不存在或已下架' }), 1],
+    ['a refusal with a code', '72018', (page) => fault(page, { path: DETAILS, kind: 'code', code: 1, message: '商品不存在或已下架' }), 1],
     ['an id that is no integer', 'abc', async () => {}, 0],
     ['no id', '', async () => {}, 1],
   ];
@@ -207,8 +196,8 @@ test.describe('loading', () => {
   }
 
   const unreached: [name: string, prepare: (page: Page) => Promise<void>][] = [
-    ['no answer', (page) => fault(page, DETAILS, { kind: 'noanswer' })],
-    ['a status the client fails on', (page) => fault(page, DETAILS, { kind: 'status', status: 502, body: 'Bad Gateway' })],
+    ['no answer', (page) => fault(page, { path: DETAILS, kind: 'noanswer' })],
+    ['a status the client fails on', (page) => fault(page, { path: DETAILS, kind: 'status', status: 502, body: 'Bad Gateway' })],
   ];
   for (const [name, prepare] of unreached) {
     test(`offers a retry, not the not-found page, after ${name}`, async ({ page }) => {
@@ -430,7 +419,7 @@ test.describe('follow, customer service, cart', () => {
     await signIn(page);
     const view = await openDetail(page, '72013');
     const label = (await view.getByRole('button', { name: '已关注' }).count()) ? '已关注' : '关注';
-    await fault(page, FOLLOW, { kind: 'code', code: 3, message: '操作太频繁了' });
+    await fault(page, { path: FOLLOW, kind: 'code', code: 3, message: '操作太频繁了' });
     await view.getByRole('button', { name: label, exact: true }).click();
     await expect(toast(page, '操作太频繁了')).toBeVisible();
     await expect(view.getByRole('button', { name: label, exact: true })).toBeVisible();
@@ -502,7 +491,7 @@ test.describe('the not-found page', () => {
     const content = view.locator('ion-content');
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await expect.poll(async () => (await requests(page, RECOMMEND)).map((r) => r.pages)).toEqual([0, 1]);
-    await fault(page, RECOMMEND, { kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: [] }) });
+    await fault(page, { path: RECOMMEND, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: [] }) });
     await page.waitForTimeout(1200);
     await content.evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
     await expect(view.getByText('已经到底了哦~')).toBeVisible();
@@ -512,7 +501,7 @@ test.describe('the not-found page', () => {
 
   test('a refused first page is asked for again as page 0', async ({ page }) => {
     await signIn(page);
-    await fault(page, RECOMMEND, { kind: 'code', code: 7, message: '暂无推荐' });
+    await fault(page, { path: RECOMMEND, kind: 'code', code: 7, message: '暂无推荐' });
     await openDetail(page, MISSING_GOODS, false);
     const view = visiblePage(page);
     await expect(view.getByTestId('product-not-found')).toBeVisible();
@@ -526,7 +515,7 @@ test.describe('the not-found page', () => {
   test('keeps few cards in the page at a thousand goods', async ({ page }) => {
     await signIn(page);
     const goods = Array.from({ length: 1000 }, (_, i) => ({ goods_id: 80000 + i, goods_name: `复方丹参片${i}`, goods_price: '12.50', goods_thumb: '/images/goods/1.svg' }));
-    await fault(page, RECOMMEND, { kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: goods }) });
+    await fault(page, { path: RECOMMEND, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data: goods }) });
     await openDetail(page, MISSING_GOODS, false);
     const view = visiblePage(page);
     await expect(view.getByTestId('similar-card').first()).toBeVisible();

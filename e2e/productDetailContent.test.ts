@@ -1,26 +1,14 @@
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { consentOnly, fault, openFromApp, resetServer, screenshot, seededUser, signedInStore, storeBeforeStart, visiblePage } from './pages';
 
 const SHOP_USER = '10001';
 /** A goods-list user who has subscribed to goods 73012's price drop. */
 const SUBSCRIBER = '73001';
 const CANCEL = 'api/v1/activity/price_reduction_notice_delete';
 
-/** Stores the signed-in user as the sign-in does; the shop user also with its record. */
-async function signIn(page: Page, userId: string): Promise<void> {
-  const file = JSON.parse(readFileSync('devserver/seed/users.json', 'utf8')) as { users: { user: { user_id: number } }[] };
-  const record = file.users.find((entry) => String(entry.user.user_id) === userId)?.user;
-  await page.addInitScript(
-    ({ prefix, id, user }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, id);
-      if (user) localStorage.setItem(`${prefix}loginModel${id}`, user);
-    },
-    { prefix: STORE_PREFIX, id: userId, user: record ? JSON.stringify(record) : '' },
-  );
-}
+/** Stores the signed-in user as the sign-in does: the seeded shop user with its whole record, the subscriber by its id alone. */
+const signIn = (page: Page, userId: string) => storeBeforeStart(page, signedInStore(userId, userId === SHOP_USER ? seededUser(Number(userId)) : undefined));
 
 async function openDetail(page: Page, goodsId: number): Promise<Locator> {
   await page.goto(`/productDetail?productId=${goodsId}`);
@@ -30,11 +18,6 @@ async function openDetail(page: Page, goodsId: number): Promise<Locator> {
   await page.waitForLoadState('networkidle');
   await expect(page.locator('ion-loading')).toHaveCount(0);
   return view;
-}
-
-async function fault(page: Page, path: string, data: Record<string, unknown>): Promise<void> {
-  const response = await page.request.post('/__dev/fault', { data: { path, times: 1, ...data } });
-  expect(response.ok()).toBe(true);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -305,7 +288,7 @@ test.describe('price-drop button', () => {
     const view = await openDetail(page, 73012);
     const button = view.getByTestId('subscribe-button');
     await expect(button).toHaveText('取消订阅');
-    await fault(page, CANCEL, { kind: 'code', code: 1, message: '取消失败，请稍后再试' });
+    await fault(page, { path: CANCEL, kind: 'code', code: 1, message: '取消失败，请稍后再试' });
     await button.click();
     await expect(page.locator('ion-toast').filter({ hasText: '取消失败，请稍后再试' })).toBeVisible();
     await expect(button).toHaveText('取消订阅');
@@ -340,7 +323,7 @@ test.describe('price-drop button', () => {
   });
 
   test('nobody signed in: "降价通知" does nothing', async ({ page }) => {
-    await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+    await consentOnly(page);
     const view = await openDetail(page, 73013);
     await view.getByTestId('subscribe-button').click();
     await page.waitForTimeout(500);

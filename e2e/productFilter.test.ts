@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { consentOnly, fault, lastRequest, requests, resetServer, screenshot, visiblePage } from './pages';
 
 const CLASSES = 'api/v1/user/goods/screen/class/list';
 const MAKERS = 'api/v1/user/goods/screen/manufacturer/list';
@@ -8,28 +8,13 @@ const PACKAGES = 'api/v1/user/goods/screen/goodsattr/list';
 
 type Sent = Record<string, unknown>;
 
-/** The parameters of every request of a path so far, oldest first. */
-async function sent(page: Page, path: string): Promise<Sent[]> {
-  const response = await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`);
-  const records = (await response.json()) as { body?: string }[];
-  return records.map((r) => JSON.parse(r.body ?? '{}') as Sent);
-}
-
-async function lastSent(page: Page, path: string, count: number): Promise<Sent> {
-  await expect.poll(async () => (await sent(page, path)).length).toBe(count);
-  return (await sent(page, path))[count - 1];
-}
-
-async function fault(page: Page, path: string, kind: 'code' | 'noanswer', times = 1): Promise<void> {
-  // A refusal of its own: the client repeats a 510 by itself.
-  const response = await page.request.post('/__dev/fault', { data: { path, kind, code: 1, message: '系统繁忙', times } });
-  expect(response.ok()).toBe(true);
-}
+/** The next request of `path` refused (a refusal of its own: the client repeats a 510 by itself) or never answered. */
+const refuse = (page: Page, path: string, kind: 'code' | 'noanswer') => fault(page, { path, kind, code: 1, message: '系统繁忙' });
 
 /** Opens the gallery, picks the list's search word and opens the sheet. */
 async function openSheet(page: Page, keyWord: '无搜索词' | '胶囊' | '无结果' = '无搜索词'): Promise<Locator> {
   // Nothing is sent before the privacy agreement is accepted.
-  await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+  await consentOnly(page);
   await page.goto('/__gallery');
   const gallery = visiblePage(page);
   const section = gallery.getByTestId('gallery-filter');
@@ -56,9 +41,9 @@ test.beforeEach(async ({ page }) => resetServer(page));
 
 test('opening asks each facet for its first page with its page size and the search word', async ({ page }) => {
   const sheet = await openSheet(page, '胶囊');
-  expect(await lastSent(page, CLASSES, 1)).toMatchObject({ keywords: '胶囊', perPage: 6, pages: 0 });
-  expect(await lastSent(page, MAKERS, 1)).toMatchObject({ keywords: '胶囊', cat_id: '', goods_attr: '', manufacturer: '', perPage: 4, pages: 0 });
-  expect(await lastSent(page, PACKAGES, 1)).toMatchObject({ keywords: '胶囊', cat_id: '', manufacturer: '', goods_attr: '', perPage: 6, pages: 0 });
+  expect(await lastRequest(page, CLASSES, 1)).toMatchObject({ keywords: '胶囊', perPage: 6, pages: 0 });
+  expect(await lastRequest(page, MAKERS, 1)).toMatchObject({ keywords: '胶囊', cat_id: '', goods_attr: '', manufacturer: '', perPage: 4, pages: 0 });
+  expect(await lastRequest(page, PACKAGES, 1)).toMatchObject({ keywords: '胶囊', cat_id: '', manufacturer: '', goods_attr: '', perPage: 6, pages: 0 });
   await expect(entries(section(sheet, '产品分类'))).toHaveCount(6);
   await expect(entries(section(sheet, '厂家'))).toHaveCount(4);
   await expect(entries(section(sheet, '包装规格'))).toHaveCount(6);
@@ -72,29 +57,29 @@ test('a classification narrows makers and packages; a maker narrows packages; a 
   await expect(classes).toHaveCount(6);
   await classes.nth(1).click();
   await classes.nth(0).click();
-  const makers = await lastSent(page, MAKERS, 3);
+  const makers = await lastRequest(page, MAKERS, 3);
   const chosen = String(makers.cat_id).split(',');
   expect(chosen).toHaveLength(2);
-  expect(await lastSent(page, PACKAGES, 3)).toMatchObject({ cat_id: makers.cat_id, pages: 0 });
+  expect(await lastRequest(page, PACKAGES, 3)).toMatchObject({ cat_id: makers.cat_id, pages: 0 });
   await expect(classes.nth(0)).toHaveAttribute('aria-pressed', 'true');
   await expect(classes.nth(1)).toHaveAttribute('aria-pressed', 'true');
 
   // The first chosen one again leaves only the second, without a comma.
   await classes.nth(1).click();
-  expect((await lastSent(page, MAKERS, 4)).cat_id).toBe(chosen[1]);
+  expect((await lastRequest(page, MAKERS, 4)).cat_id).toBe(chosen[1]);
 
   const maker = entries(section(sheet, '厂家')).first();
   const makerName = (await maker.textContent()) ?? '';
   await maker.click();
-  expect(await lastSent(page, PACKAGES, 5)).toMatchObject({ manufacturer: makerName, cat_id: chosen[1] });
-  expect(await sent(page, MAKERS)).toHaveLength(4);
+  expect(await lastRequest(page, PACKAGES, 5)).toMatchObject({ manufacturer: makerName, cat_id: chosen[1] });
+  expect(await requests(page, MAKERS)).toHaveLength(4);
   await expect(maker).toHaveAttribute('aria-pressed', 'true');
 
   const pack = entries(section(sheet, '包装规格')).first();
   const packName = (await pack.textContent()) ?? '';
   await pack.click();
-  expect(await lastSent(page, MAKERS, 5)).toMatchObject({ goods_attr: packName, manufacturer: makerName, pages: 0 });
-  expect(await sent(page, PACKAGES)).toHaveLength(5);
+  expect(await lastRequest(page, MAKERS, 5)).toMatchObject({ goods_attr: packName, manufacturer: makerName, pages: 0 });
+  expect(await requests(page, PACKAGES)).toHaveLength(5);
   await screenshot(page, 'product-filter-chosen');
 });
 
@@ -105,7 +90,7 @@ test('a typed maker becomes the filter value, a tapped name replaces it and a se
   const field = makers.getByRole('textbox', { name: '输入您当前要搜索的厂家' });
   await field.fill(' 药业 ');
   await makers.getByRole('button', { name: '搜索' }).click();
-  expect(await lastSent(page, MAKERS, 2)).toMatchObject({ manufacturer: '药业', pages: 0 });
+  expect(await lastRequest(page, MAKERS, 2)).toMatchObject({ manufacturer: '药业', pages: 0 });
 
   // The same text again, trimmed the same: nothing is asked, the section opens.
   await makers.getByRole('button', { name: '收起' }).click();
@@ -114,7 +99,7 @@ test('a typed maker becomes the filter value, a tapped name replaces it and a se
   await field.press('Enter');
   await expect(makers.getByRole('button', { name: '收起' })).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await sent(page, MAKERS)).toHaveLength(2);
+  expect(await requests(page, MAKERS)).toHaveLength(2);
 
   const name = (await entries(makers).first().textContent()) ?? '';
   await entries(makers).first().click();
@@ -151,14 +136,14 @@ test.describe('look-more pages each facet to its end; folding keeps it', () => {
       await expect(entries(part)).toHaveCount(0);
       for (let next = 1; next <= pages; next += 1) {
         await part.getByRole('button', { name: '查看更多' }).click();
-        expect(await lastSent(page, path, next + 1)).toMatchObject({ pages: next, perPage: size, keywords: '胶囊' });
+        expect(await lastRequest(page, path, next + 1)).toMatchObject({ pages: next, perPage: size, keywords: '胶囊' });
       }
       const total = await entries(part).count();
       expect(total).toBeGreaterThan(size * (pages - 1));
       expect(total).toBeLessThanOrEqual(size * pages);
       // Past the end: the page brings nothing, the list stays, the button stays.
       await part.getByRole('button', { name: '查看更多' }).click();
-      await expect.poll(async () => (await sent(page, path)).length).toBe(pages + 2);
+      await expect.poll(async () => (await requests(page, path)).length).toBe(pages + 2);
       await expect(entries(part)).toHaveCount(total);
       await expect(part.getByRole('button', { name: '查看更多' })).toBeVisible();
       await screenshot(page, `product-filter-more-${path.split('/').at(-2)}`);
@@ -167,8 +152,8 @@ test.describe('look-more pages each facet to its end; folding keeps it', () => {
 });
 
 test('a facet that fails on opening empties its section; a failed next page keeps the list and asks the same page again', async ({ page }) => {
-  await fault(page, PACKAGES, 'code');
-  await fault(page, MAKERS, 'noanswer');
+  await refuse(page, PACKAGES, 'code');
+  await refuse(page, MAKERS, 'noanswer');
   const sheet = await openSheet(page);
   await expect(entries(section(sheet, '产品分类'))).toHaveCount(6);
   await expect(entries(section(sheet, '包装规格'))).toHaveCount(0);
@@ -176,18 +161,18 @@ test('a facet that fails on opening empties its section; a failed next page keep
   await screenshot(page, 'product-filter-failed');
 
   const classes = section(sheet, '产品分类');
-  await fault(page, CLASSES, 'code');
+  await refuse(page, CLASSES, 'code');
   await classes.getByRole('button', { name: '查看更多' }).click();
-  expect((await lastSent(page, CLASSES, 2)).pages).toBe(1);
+  expect((await lastRequest(page, CLASSES, 2)).pages).toBe(1);
   await expect(entries(classes)).toHaveCount(6);
   await classes.getByRole('button', { name: '查看更多' }).click();
-  expect((await lastSent(page, CLASSES, 3)).pages).toBe(1);
+  expect((await lastRequest(page, CLASSES, 3)).pages).toBe(1);
   await expect(entries(classes)).toHaveCount(12);
 });
 
 test('a search word without goods leaves every section empty', async ({ page }) => {
   const sheet = await openSheet(page, '无结果');
-  await lastSent(page, PACKAGES, 1);
+  await lastRequest(page, PACKAGES, 1);
   for (const title of ['产品分类', '厂家', '包装规格'] as const) await expect(entries(section(sheet, title))).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: '查看更多' })).toHaveCount(0);
 });
@@ -198,7 +183,7 @@ test.describe('leaving the sheet', () => {
     await expect(classes).toHaveCount(6);
     await classes.first().click();
     await entries(section(sheet, '包装规格')).first().click();
-    await expect.poll(async () => (await sent(page, MAKERS)).length).toBe(3);
+    await expect.poll(async () => (await requests(page, MAKERS)).length).toBe(3);
   };
   const cleared = { classify_id: '', manufacture: '', package: '', is_stock: false, is_promotion: false };
 
@@ -208,8 +193,8 @@ test.describe('leaving the sheet', () => {
     const shown = await entries(section(sheet, '厂家')).count();
     await sheet.getByRole('button', { name: '清空' }).click();
     await page.waitForTimeout(300);
-    expect(await sent(page, MAKERS)).toHaveLength(3);
-    expect(await sent(page, PACKAGES)).toHaveLength(2);
+    expect(await requests(page, MAKERS)).toHaveLength(3);
+    expect(await requests(page, PACKAGES)).toHaveLength(2);
     await expect(entries(section(sheet, '厂家'))).toHaveCount(shown);
     await expect(sheet.locator('[aria-pressed="true"]')).toHaveCount(0);
     await sheet.getByRole('button', { name: '确定' }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, openSwipe, resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { confirmDialog, CONSENT, faultOnce, openFromApp, openSwipe, requests, resetServer, returned, screenshot, signedInStore, storeBeforeStart, toast, visiblePage } from './pages';
 
 const MANY = 10001; // 23 followed, 37 viewed, 17 subscribed goods
 const FEW = 10002; // 4 followed goods: one page
@@ -30,27 +30,11 @@ const lists: GoodsList[] = [
 const [favorite, browse, subscribe] = lists;
 
 /** Stores the signed-in user as sign-in does; no user leaves the app signed out. */
-async function signIn(page: Page, id?: number) {
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      if (id !== undefined) localStorage.setItem(`${prefix}userId`, String(id));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
+const signIn = (page: Page, id?: number) => storeBeforeStart(page, id === undefined ? CONSENT : signedInStore(id));
 
-const fault = (page: Page, body: Record<string, unknown>) =>
-  page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-async function sent(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  const recorded = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body?: string }[];
-  return recorded.map((r) => JSON.parse(r.body || '{}') as Record<string, unknown>);
-}
-const pagesAsked = async (page: Page, path: string) => (await sent(page, path)).map((body) => body.pages);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+const pagesAsked = async (page: Page, path: string) => (await requests(page, path)).map((body) => body.pages);
 const rows = (page: Page) => visiblePage(page).getByTestId('goods-row');
 const emptyText = (page: Page) => visiblePage(page).getByText('暂时没有数据', { exact: true });
-const returned = (page: Page) => visiblePage(page).getByText(/^返回值：/);
 
 /** The highest row index in the page: the list is virtualised, so far fewer rows are in the DOM. */
 const lastIndex = async (page: Page) =>
@@ -76,13 +60,6 @@ async function loadAll(page: Page, count: number) {
   }
 }
 
-const confirmDialog = async (page: Page, button: '确定' | '取消') => {
-  const alert = page.locator('ion-alert').filter({ hasText: '确定要清空吗？' });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: button }).click();
-  await expect(alert).toHaveCount(0);
-};
-
 test.beforeEach(async ({ page }) => resetServer(page));
 
 test.describe('every list', () => {
@@ -100,7 +77,7 @@ test.describe('every list', () => {
 
     test(`${list.name}: a refused first load toasts the message and shows the empty text`, async ({ page }) => {
       await signIn(page, MANY);
-      await fault(page, { path: list.list, kind: 'code', code: 1, message: '列表暂时不可用' });
+      await faultOnce(page, { path: list.list, kind: 'code', code: 1, message: '列表暂时不可用' });
       await openFromApp(page, list.route);
       await expect(toast(page, '列表暂时不可用')).toBeVisible();
       await expect(emptyText(page)).toBeVisible();
@@ -110,7 +87,7 @@ test.describe('every list', () => {
       await signIn(page, MANY);
       await openFromApp(page, list.route);
       await expect(rows(page).first()).toBeVisible();
-      expect(await sent(page, list.list)).toEqual([expect.objectContaining({ perPage: 15, pages: 0 })]);
+      expect(await requests(page, list.list)).toEqual([expect.objectContaining({ perPage: 15, pages: 0 })]);
       await loadAll(page, list.many);
       // every page asked for once, in order; the pages after the last goods are empty
       const asked = await pagesAsked(page, list.list);
@@ -130,7 +107,7 @@ test.describe('every list', () => {
       await signIn(page, FEW);
       await openFromApp(page, `${list.route}?userId=${MANY}`);
       await expect(rows(page).first()).toBeVisible();
-      const [first] = await sent(page, list.list);
+      const [first] = await requests(page, list.list);
       expect(first.user_id).toBe(list === browse ? FEW : String(FEW));
     });
 
@@ -138,7 +115,7 @@ test.describe('every list', () => {
       await signIn(page);
       await openFromApp(page, `${list.route}?userId=${MANY}`);
       await expect(emptyText(page)).toBeVisible();
-      await expect.poll(async () => (await sent(page, list.list)).map((body) => body.user_id)).toEqual([list === browse ? 0 : '']);
+      await expect.poll(async () => (await requests(page, list.list)).map((body) => body.user_id)).toEqual([list === browse ? 0 : '']);
     });
   }
 });
@@ -195,7 +172,7 @@ test.describe('swipe 删除', () => {
       const shown = await rows(page).count();
       const names = await rows(page).allTextContents();
 
-      await fault(page, { path, kind: 'code', code: 1, message: '操作失败，请稍后再试' });
+      await faultOnce(page, { path, kind: 'code', code: 1, message: '操作失败，请稍后再试' });
       await openSwipe(rows(page).first());
       await expect(visiblePage(page).getByRole('button', { name: '删除' }).first()).toBeVisible();
       // the pane has come to rest
@@ -209,7 +186,7 @@ test.describe('swipe 删除', () => {
       await visiblePage(page).getByRole('button', { name: '删除' }).first().click();
       await expect(toast(page, message)).toBeVisible();
       await expect(rows(page).first()).toHaveText(names[1]);
-      const [body] = (await sent(page, path)).slice(-1);
+      const [body] = (await requests(page, path)).slice(-1);
       expect(body).toMatchObject({ user_id: String(user), goods_id: expect.any(String) });
       if (list === favorite) expect(body.type).toBe(0);
     });
@@ -221,7 +198,7 @@ test.describe('swipe 删除', () => {
     await openSwipe(rows(page));
     await visiblePage(page).getByRole('button', { name: '删除' }).click();
     await expect(emptyText(page)).toBeVisible();
-    expect((await sent(page, 'api/v1/activity/price_reduction_notice_delete'))[0]).toMatchObject({ user_id: String(ONE), goods_id: '221' });
+    expect((await requests(page, 'api/v1/activity/price_reduction_notice_delete'))[0]).toMatchObject({ user_id: String(ONE), goods_id: '221' });
   });
 
   test('an open pane closes when the list scrolls', async ({ page }) => {
@@ -233,7 +210,7 @@ test.describe('swipe 删除', () => {
     await expect.poll(opened).toBeGreaterThan(0);
     await visiblePage(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollByPoint(0, 200, 0));
     await expect.poll(opened).toBe(0);
-    expect(await sent(page, 'api/v1/user/collection/goods')).toHaveLength(0);
+    expect(await requests(page, 'api/v1/user/collection/goods')).toHaveLength(0);
   });
 
   test('browse rows do not slide', async ({ page }) => {
@@ -258,13 +235,13 @@ test.describe('清空', () => {
     // the alert has faded in
     await page.waitForTimeout(500);
     await screenshot(page, 'productFollow-productFavorite-clear-dialog');
-    await confirmDialog(page, '取消');
-    expect(await sent(page, 'api/v1/user/batch/cancel/follow')).toHaveLength(0);
+    await confirmDialog(page, '确定要清空吗？', '取消');
+    expect(await requests(page, 'api/v1/user/batch/cancel/follow')).toHaveLength(0);
 
     await visiblePage(page).getByRole('button', { name: '清空' }).click();
-    await confirmDialog(page, '确定');
+    await confirmDialog(page, '确定要清空吗？', '确定');
     await expect(toast(page, '已取消关注')).toBeVisible();
-    const [body] = await sent(page, 'api/v1/user/batch/cancel/follow');
+    const [body] = await requests(page, 'api/v1/user/batch/cancel/follow');
     expect(body.user_id).toBe(String(MANY));
     expect(body.goods_id).toHaveLength(15);
     expect((body.goods_id as unknown[]).every((id) => typeof id === 'string' && /^\d+$/.test(id))).toBe(true);
@@ -279,9 +256,9 @@ test.describe('清空', () => {
     await signIn(page, FEW);
     await openFromApp(page, favorite.route);
     await expect(rows(page)).toHaveCount(4);
-    await fault(page, { path: 'api/v1/user/batch/cancel/follow', kind: 'code', code: 1, message: '取消关注失败' });
+    await faultOnce(page, { path: 'api/v1/user/batch/cancel/follow', kind: 'code', code: 1, message: '取消关注失败' });
     await visiblePage(page).getByRole('button', { name: '清空' }).click();
-    await confirmDialog(page, '确定');
+    await confirmDialog(page, '确定要清空吗？', '确定');
     await expect(toast(page, '取消关注失败')).toBeVisible();
     await expect(rows(page)).toHaveCount(4);
   });
@@ -291,13 +268,13 @@ test.describe('清空', () => {
     await openFromApp(page, browse.route);
     await expect(rows(page).first()).toBeVisible();
     await visiblePage(page).getByRole('button', { name: '清空' }).click();
-    await confirmDialog(page, '取消');
-    expect(await sent(page, 'api/v1/user/denuded/footprint')).toHaveLength(0);
+    await confirmDialog(page, '确定要清空吗？', '取消');
+    expect(await requests(page, 'api/v1/user/denuded/footprint')).toHaveLength(0);
     await visiblePage(page).getByRole('button', { name: '清空' }).click();
-    await confirmDialog(page, '确定');
+    await confirmDialog(page, '确定要清空吗？', '确定');
     await expect(toast(page, '浏览记录已清空')).toBeVisible();
     await expect(emptyText(page)).toBeVisible();
-    expect(await sent(page, 'api/v1/user/denuded/footprint')).toEqual([expect.objectContaining({ user_id: MANY })]);
+    expect(await requests(page, 'api/v1/user/denuded/footprint')).toEqual([expect.objectContaining({ user_id: MANY })]);
     // every footprint went, loaded or not
     await openFromApp(page, browse.route);
     await expect(emptyText(page)).toBeVisible();
@@ -309,8 +286,8 @@ test.describe('清空', () => {
     await openFromApp(page, browse.route);
     await expect(emptyText(page)).toBeVisible();
     await visiblePage(page).getByRole('button', { name: '清空' }).click();
-    await confirmDialog(page, '确定');
-    await expect.poll(async () => (await sent(page, 'api/v1/user/denuded/footprint')).length).toBe(1);
+    await confirmDialog(page, '确定要清空吗？', '确定');
+    await expect.poll(async () => (await requests(page, 'api/v1/user/denuded/footprint')).length).toBe(1);
     await expect(emptyText(page)).toBeVisible();
   });
 });
@@ -377,7 +354,7 @@ test.describe('price-drop form', () => {
       await expect(toast(page, message)).toBeVisible();
       await expect(field(page)).toHaveValue(typed);
       await expect(page).toHaveURL(/\/productApplySubscribe/);
-      expect(await sent(page, SUBMIT)).toHaveLength(0);
+      expect(await requests(page, SUBMIT)).toHaveLength(0);
       if (typed === '') await screenshot(page, 'productFollow-productApplySubscribe-toast');
     });
   }
@@ -389,7 +366,7 @@ test.describe('price-drop form', () => {
     await submit(page).click();
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
-    expect(await sent(page, SUBMIT)).toHaveLength(0);
+    expect(await requests(page, SUBMIT)).toHaveLength(0);
   });
 
   const submissions: [string, boolean, string][] = [
@@ -412,7 +389,7 @@ test.describe('price-drop form', () => {
       await submit(page).click();
       await expect(toast(page, '订阅成功，降价后将第一时间通知您')).toBeVisible();
       await expect(returned(page)).toHaveText('返回值：true');
-      expect(await sent(page, SUBMIT)).toEqual([
+      expect(await requests(page, SUBMIT)).toEqual([
         expect.objectContaining({ user_id: String(FEW), goods_id: '221', goods_price: '10.70', expected_price: typed, is_send_sms: sms ? 1 : 0 }),
       ]);
       await openFromApp(page, subscribe.route);
@@ -423,7 +400,7 @@ test.describe('price-drop form', () => {
   test('a refused subscription closes after its message with false', async ({ page }) => {
     await signIn(page, MANY);
     await openFromApp(page, form);
-    await fault(page, { path: SUBMIT, kind: 'code', code: 1, message: '该商品暂不支持降价通知' });
+    await faultOnce(page, { path: SUBMIT, kind: 'code', code: 1, message: '该商品暂不支持降价通知' });
     await field(page).fill('5');
     await submit(page).click();
     await expect(toast(page, '该商品暂不支持降价通知')).toBeVisible();
@@ -433,7 +410,7 @@ test.describe('price-drop form', () => {
   test('a subscription whose connection is lost closes with false', async ({ page }) => {
     await signIn(page, MANY);
     await openFromApp(page, form);
-    await fault(page, { path: SUBMIT, kind: 'noanswer' });
+    await faultOnce(page, { path: SUBMIT, kind: 'noanswer' });
     await field(page).fill('5');
     await submit(page).click();
     await expect(returned(page)).toHaveText('返回值：false');
@@ -446,6 +423,6 @@ test.describe('price-drop form', () => {
     await field(page).fill('5');
     await visiblePage(page).getByRole('button', { name: '返回' }).click();
     await expect(returned(page)).toHaveText('返回值：（无）');
-    expect(await sent(page, SUBMIT)).toHaveLength(0);
+    expect(await requests(page, SUBMIT)).toHaveLength(0);
   });
 });

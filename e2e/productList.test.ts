@@ -1,39 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { CONSENT, drawsFew, encodedParam, fault, largePage, lastRequest, noLoading, requests, resetServer, screenshot, SHOP_RECORD, signedInStore, storeBeforeStart, visiblePage } from './pages';
+import { aGoods, goodsListAnswer } from './goods';
 
 const LIST = 'api/v1/user/goods/list';
 const USER = 10001;
 
 type Sent = Record<string, unknown>;
 
-async function sent(page: Page, path = LIST): Promise<Sent[]> {
-  const records = (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as { body?: string }[];
-  return records.map((r) => JSON.parse(r.body || '{}') as Sent);
-}
-
-/** Waits until exactly `count` list requests were sent and gives the last one. */
-async function lastSent(page: Page, count: number): Promise<Sent> {
-  await expect.poll(async () => (await sent(page)).length).toBe(count);
-  return (await sent(page))[count - 1];
-}
-
-const fault = async (page: Page, body: Record<string, unknown>) => {
-  const response = await page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-  expect(response.ok()).toBe(true);
-};
-
 /** Opens the app at a route, as the signed-in shop unless `signedIn` is false. */
 async function open(page: Page, route: string, signedIn = true): Promise<Locator> {
-  await page.addInitScript(
-    ({ prefix, id, signedIn: signed }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      if (!signed) return;
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, ru_id: 1, mobile_phone: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id: USER, signedIn },
-  );
+  await storeBeforeStart(page, signedIn ? signedInStore(USER, SHOP_RECORD) : CONSENT);
   await page.goto(route);
   const screen = visiblePage(page);
   await expect(screen.getByText('筛选')).toBeVisible();
@@ -47,27 +24,11 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-const settled = async (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-const encoded = (text: string) => `[${[...new TextEncoder().encode(text)].join(',')}]`;
-const aRow = (name: string, fields: Record<string, unknown> = {}) => ({
-  goods_id: 71990,
-  goods_name: name,
-  goods_thumb: '',
-  goods_price: '9.90',
-  shop_price: '12.00',
-  goods_number: 5,
-  goods_unit: '盒',
-  manufacturer: '测试制药有限公司',
-  goods_brief: '2029-01-31',
-  special_goods_types: 0,
-  ...fields,
-});
-const answerOf = (rows: unknown[], count = rows.length) => JSON.stringify({ code: 0, message: 'success', goods_count: count, data: rows });
 
 test.describe('the first request carries each key of the route', () => {
   const cases: [string, string, Sent, string][] = [
     ['no query', '/product', { keywords: '', cat_id: '', activity_cat: '' }, '请输入商品名称、商家、批准文号'],
-    ['a word', `/product?keyWord=${encodeURIComponent(encoded('颗粒'))}`, { keywords: '颗粒', cat_id: '', activity_cat: '' }, '颗粒'],
+    ['a word', `/product?keyWord=${encodedParam('颗粒')}`, { keywords: '颗粒', cat_id: '', activity_cat: '' }, '颗粒'],
     ['classification ids', '/product?classifyIds=302,305', { keywords: '', cat_id: '302,305', activity_cat: '' }, '请输入商品名称、商家、批准文号'],
     ['an activity classification', '/product?activityClassifyId=2', { keywords: '', cat_id: '', activity_cat: '2' }, '请输入商品名称、商家、批准文号'],
   ];
@@ -75,9 +36,9 @@ test.describe('the first request carries each key of the route', () => {
     test(name, async ({ page }) => {
       const screen = await open(page, route);
       await expect(rows(screen).first()).toBeVisible();
-      expect(await lastSent(page, 1)).toMatchObject({ user_id: USER, ru_id: 1, order_type: '', sort_type: 0, pages: 0, perPage: 20, ...body });
+      expect(await lastRequest(page, LIST, 1)).toMatchObject({ user_id: USER, ru_id: 1, order_type: '', sort_type: 0, pages: 0, perPage: 20, ...body });
       await expect(screen.getByRole('button', { name: bar })).toBeVisible();
-      await settled(page);
+      await noLoading(page);
       if (name === 'no query') await screenshot(page, 'product-list-hot');
       if (name === 'a word') await screenshot(page, 'product-list-word');
     });
@@ -86,49 +47,49 @@ test.describe('the first request carries each key of the route', () => {
 
 test('tab taps load a tab once per filter; a second tap on popularity or new goods does nothing', async ({ page }) => {
   const screen = await open(page, '/product');
-  await lastSent(page, 1);
+  await lastRequest(page, LIST, 1);
   await tabButton(screen, '新品').click();
-  expect(await lastSent(page, 2)).toMatchObject({ order_type: 'time', sort_type: 0, pages: 0 });
+  expect(await lastRequest(page, LIST, 2)).toMatchObject({ order_type: 'time', sort_type: 0, pages: 0 });
   await tabButton(screen, '新品').click();
   await tabButton(screen, '人气').click();
   await tabButton(screen, '人气').click();
   await tabButton(screen, '新品').click();
   await page.waitForTimeout(500);
-  expect(await sent(page)).toHaveLength(2);
+  expect(await requests(page, LIST)).toHaveLength(2);
   await expect(rows(screen).first()).toBeVisible();
 });
 
 test('the price tab turns its order on every further tap, and the order goes with the other tabs', async ({ page }) => {
   const screen = await open(page, '/product');
-  await lastSent(page, 1);
+  await lastRequest(page, LIST, 1);
   const up = screen.getByTestId('price-up');
   const down = screen.getByTestId('price-down');
   const red = 'rgb(255, 0, 0)';
   await expect(up).not.toHaveCSS('background-color', red);
   await tabButton(screen, '价格').click();
-  expect(await lastSent(page, 2)).toMatchObject({ order_type: 'price', sort_type: 0 });
+  expect(await lastRequest(page, LIST, 2)).toMatchObject({ order_type: 'price', sort_type: 0 });
   await expect(up).toHaveCSS('background-color', red);
   await expect(down).not.toHaveCSS('background-color', red);
   await tabButton(screen, '价格').click();
-  expect(await lastSent(page, 3)).toMatchObject({ order_type: 'price', sort_type: 1 });
+  expect(await lastRequest(page, LIST, 3)).toMatchObject({ order_type: 'price', sort_type: 1 });
   await expect(down).toHaveCSS('background-color', red);
   await expect(up).not.toHaveCSS('background-color', red);
-  await settled(page);
+  await noLoading(page);
   const prices = await rows(screen).locator('[class*="price_"]').allTextContents();
   expect(prices.length).toBeGreaterThan(1);
   await screenshot(page, 'product-list-price-down');
   await tabButton(screen, '新品').click();
-  expect(await lastSent(page, 4)).toMatchObject({ order_type: 'time', sort_type: 1 });
+  expect(await lastRequest(page, LIST, 4)).toMatchObject({ order_type: 'time', sort_type: 1 });
   await expect(up).not.toHaveCSS('background-color', red);
   await expect(down).not.toHaveCSS('background-color', red);
 });
 
 test('a confirmed filter reloads the shown tab, and every other tab when it is next shown', async ({ page }) => {
   const screen = await open(page, '/product');
-  await lastSent(page, 1);
+  await lastRequest(page, LIST, 1);
   await tabButton(screen, '新品').click();
-  await lastSent(page, 2);
-  await settled(page);
+  await lastRequest(page, LIST, 2);
+  await noLoading(page);
   await screen.getByText('筛选').click();
   const sheet = page.getByTestId('product-filter');
   const makers = sheet.getByRole('region', { name: '厂家' });
@@ -136,22 +97,22 @@ test('a confirmed filter reloads the shown tab, and every other tab when it is n
   const makerName = ((await maker.textContent()) ?? '').trim();
   await maker.click();
   await sheet.getByRole('button', { name: '确定' }).click();
-  expect(await lastSent(page, 3)).toMatchObject({ order_type: 'time', manufacturer: makerName, pages: 0 });
-  await settled(page);
+  expect(await lastRequest(page, LIST, 3)).toMatchObject({ order_type: 'time', manufacturer: makerName, pages: 0 });
+  await noLoading(page);
   await expect(rows(screen).first()).toContainText(makerName);
   await tabButton(screen, '人气').click();
-  expect(await lastSent(page, 4)).toMatchObject({ order_type: '', manufacturer: makerName });
+  expect(await lastRequest(page, LIST, 4)).toMatchObject({ order_type: '', manufacturer: makerName });
   await tabButton(screen, '新品').click();
   // Confirming did not renew the copy of the tab it reloaded, so it loads once more.
-  expect(await lastSent(page, 5)).toMatchObject({ order_type: 'time', manufacturer: makerName });
+  expect(await lastRequest(page, LIST, 5)).toMatchObject({ order_type: 'time', manufacturer: makerName });
   await tabButton(screen, '人气').click();
   await page.waitForTimeout(400);
-  expect(await sent(page)).toHaveLength(5);
+  expect(await requests(page, LIST)).toHaveLength(5);
 });
 
 test.describe('a tab without goods shows only the empty text', () => {
   const cases: [string, Record<string, unknown>][] = [
-    ['an empty answer', { kind: 'body', body: answerOf([]) }],
+    ['an empty answer', { kind: 'body', body: goodsListAnswer([]) }],
     ['a refusal', { kind: 'code', code: 3, message: '参数错误' }],
   ];
   for (const [name, broken] of cases) {
@@ -163,21 +124,21 @@ test.describe('a tab without goods shows only the empty text', () => {
       await expect(screen.locator('ion-refresher')).toHaveCount(0);
       await expect(screen.getByTestId('load-more')).toHaveCount(0);
       await expect(screen.getByTestId('top-float')).toHaveAttribute('data-shown', 'false');
-      await settled(page);
+      await noLoading(page);
       if (name === 'a refusal') await screenshot(page, 'product-list-empty');
     });
   }
 });
 
 test('load-more brings the next page until the end, and a failed one can be tried again', async ({ page }) => {
-  const screen = await open(page, `/product?keyWord=${encodeURIComponent(encoded('颗粒'))}`);
+  const screen = await open(page, `/product?keyWord=${encodedParam('颗粒')}`);
   await expect(rows(screen).first()).toBeVisible();
-  await settled(page);
+  await noLoading(page);
   await fault(page, { path: LIST, kind: 'noanswer', times: -1 });
   const footer = screen.getByTestId('qx-refresh-footer');
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).toContainText('抱歉！请再试试呢');
-  expect((await sent(page)).at(-1)).toMatchObject({ pages: 1, keywords: '颗粒' });
+  expect((await requests(page, LIST)).at(-1)).toMatchObject({ pages: 1, keywords: '颗粒' });
   await screenshot(page, 'product-list-load-failed');
   // The server answers again (a reset also forgets the requests seen so far).
   await resetServer(page);
@@ -186,11 +147,11 @@ test('load-more brings the next page until the end, and a failed one can be trie
   await footer.scrollIntoViewIfNeeded();
   await expect(footer).not.toContainText('玩命加载中');
   // 23 goods: the second page holds 3, the third is empty and ends the list.
-  await expect.poll(async () => (await sent(page)).map((body) => body.pages)).toEqual([1]);
+  await expect.poll(async () => (await requests(page, LIST)).map((body) => body.pages)).toEqual([1]);
   await screen.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
   await expect(footer).toContainText('已经到底了哦~');
   await page.waitForTimeout(500);
-  expect((await sent(page)).map((body) => body.pages)).toEqual([1, 2]);
+  expect((await requests(page, LIST)).map((body) => body.pages)).toEqual([1, 2]);
   await expect(rows(screen).last()).toContainText('颗粒');
   await screenshot(page, 'product-list-end');
 });
@@ -198,24 +159,17 @@ test('load-more brings the next page until the end, and a failed one can be trie
 test('an answer overtaken by a newer request of the same tab is dropped', async ({ page }) => {
   // The first request is slow; the filter's request after it answers one row at once.
   await fault(page, { path: LIST, kind: 'delay', ms: 5000 });
-  await fault(page, { path: LIST, kind: 'body', body: answerOf([aRow('后发先至维生素C片')]) });
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, ru_id: 1 }));
-    },
-    { prefix: STORE_PREFIX, id: USER },
-  );
+  await fault(page, { path: LIST, kind: 'body', body: goodsListAnswer([aGoods(71990, '后发先至维生素C片')]) });
+  await storeBeforeStart(page, signedInStore(USER, { user_id: USER, ru_id: 1 }));
   await page.goto('/product');
   const screen = visiblePage(page);
-  await lastSent(page, 1);
+  await lastRequest(page, LIST, 1);
   // The filter's confirm reloads the shown tab while the first answer is still out.
   // The loading overlay of the slow request covers the page: the tap goes to the button itself.
   await screen.getByText('筛选').evaluate((element) => (element as HTMLElement).click());
   const sheet = page.getByTestId('product-filter');
   await sheet.getByRole('button', { name: '确定' }).evaluate((element) => (element as HTMLElement).click());
-  await lastSent(page, 2);
+  await lastRequest(page, LIST, 2);
   const sentAt = Date.now();
   await expect(rows(screen)).toHaveCount(1);
   // Past the slow answer's arrival.
@@ -226,24 +180,24 @@ test('an answer overtaken by a newer request of the same tab is dropped', async 
 
 test('a pull to refresh asks for the first page again and does not wait for the answer', async ({ page }) => {
   const screen = await open(page, '/product');
-  await lastSent(page, 1);
-  await settled(page);
+  await lastRequest(page, LIST, 1);
+  await noLoading(page);
   await fault(page, { path: LIST, kind: 'delay', ms: 3000 });
   // What Ionic's refresher fires once the finger lets go past the trigger distance.
   await screen.locator('ion-refresher').evaluate((element) =>
     element.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true })),
   );
-  expect(await lastSent(page, 2)).toMatchObject({ order_type: '', pages: 0 });
+  expect(await lastRequest(page, LIST, 2)).toMatchObject({ order_type: '', pages: 0 });
   // The header has its result while the answer is still on its way under the loading overlay.
   await expect(screen.getByTestId('qx-refresh-header')).toContainText('加载完成');
   await expect(page.locator('ion-loading')).toHaveCount(1);
-  await settled(page);
+  await noLoading(page);
 });
 
 test('signed out, a row asks with user 0 and its cart button opens the sign-in', async ({ page }) => {
   const screen = await open(page, '/product', false);
-  expect(await lastSent(page, 1)).toMatchObject({ user_id: 0, ru_id: 0 });
-  await settled(page);
+  expect(await lastRequest(page, LIST, 1)).toMatchObject({ user_id: 0, ru_id: 0 });
+  await noLoading(page);
   await screen.getByTestId('product-row').first().getByRole('button', { name: '加入购物车' }).click();
   await page.waitForURL(/\/login/);
   await expect(page.getByTestId('cart-modal')).toHaveCount(0);
@@ -251,7 +205,7 @@ test('signed out, a row asks with user 0 and its cart button opens the sign-in',
 
 test('adding a row to the cart flies its picture to the cart button and counts the cart', async ({ page }) => {
   const screen = await open(page, '/product');
-  await settled(page);
+  await noLoading(page);
   const badge = screen.getByTestId('cart-classify-dot');
   const before = Number((await badge.textContent().catch(() => '0')) || 0);
   const row = screen.getByTestId('product-row').filter({ hasNot: page.getByText('处方药', { exact: true }) }).first();
@@ -271,7 +225,7 @@ test('adding a row to the cart flies its picture to the cart button and counts t
 
 test('the back-to-top button slides in past 800 pixels, shows pages while scrolling and takes the list back up', async ({ page }) => {
   const screen = await open(page, '/product');
-  await settled(page);
+  await noLoading(page);
   // The list has to be there to be scrolled.
   await expect(rows(screen).first()).toBeVisible();
   const button = screen.getByTestId('top-float');
@@ -299,34 +253,25 @@ test('the back-to-top button slides in past 800 pixels, shows pages while scroll
 });
 
 test('a package row opens its detail with the signed-in user', async ({ page }) => {
-  await fault(page, { path: LIST, kind: 'body', body: answerOf([aRow('感冒发热家庭组合', { goods_id: 5001, special_goods_types: 1, xiangou_num: 2, is_prescript: 1 }), aRow('维生素C片')]) });
+  await fault(page, { path: LIST, kind: 'body', body: goodsListAnswer([aGoods(5001, '感冒发热家庭组合', { special_goods_types: 1, xiangou_num: 2, is_prescript: 1 }), aGoods(71990, '维生素C片')]) });
   const screen = await open(page, '/product');
   const pack = screen.getByTestId('pack-row');
   await expect(pack).toContainText('限购2盒');
   await expect(pack).toContainText('原价：12.00');
   await expect(pack.getByRole('button', { name: '加入购物车' })).toHaveCount(0);
   await expect(pack.getByTestId('prescription-veil')).toBeVisible();
-  await settled(page);
+  await noLoading(page);
   await screenshot(page, 'product-list-package');
   await pack.click();
   await page.waitForURL(/\/productPackDetail\?productId=5001&userId=10001$/);
 });
 
 test('1,000 goods keep no more than 30 rows in the page while scrolling through them', async ({ page }) => {
-  const response = await page.request.post('/__dev/largePage', { data: JSON.stringify({ path: LIST }), headers: { 'Content-Type': 'application/json' } });
-  expect(response.ok()).toBe(true);
+  await largePage(page, LIST);
   const screen = await open(page, '/product');
   await expect(rows(screen).first()).toBeVisible();
-  await settled(page);
-  for (const y of [0, 20_000, 60_000, 120_000]) {
-    await screen.locator('ion-content').evaluate(async (el, to) => {
-      const scroll = await (el as HTMLIonContentElement).getScrollElement();
-      scroll.scrollTop = to;
-    }, y);
-    await page.waitForTimeout(300);
-    expect(await rows(screen).count()).toBeLessThanOrEqual(30);
-    expect(await rows(screen).count()).toBeGreaterThan(0);
-  }
+  await noLoading(page);
+  await drawsFew(page, screen, rows(screen), [0, 20_000, 60_000, 120_000]);
   await expect(screen.getByTestId('top-float')).toHaveAttribute('data-shown', 'true');
   await screenshot(page, 'product-list-large');
 });

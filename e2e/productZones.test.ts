@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, STORE_PREFIX, visiblePage } from './pages';
+import { CONSENT, consentOnly, drawsFew, fault, largePage, noLoading, recorded, resetServer, screenshot, SHOP_RECORD, signedInStore, STORE_PREFIX, storeBeforeStart, visiblePage } from './pages';
+import { aGoods, goodsListAnswer } from './goods';
 
 const USER = 10001;
 const CLASSIFY_LIST = 'api/v1/user/home/cart_goods_list';
@@ -11,54 +12,19 @@ const CHANNEL = 'api/v1/get/home/class_second/info';
 
 type Sent = Record<string, unknown>;
 
-type Recorded = { method: string; body?: string; query: string };
-
-async function recorded(page: Page, path: string): Promise<Recorded[]> {
-  return (await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json()) as Recorded[];
-}
-
 /** The parameters of each request to `path`: a POST's body, a GET's query (its values as texts). */
 async function sent(page: Page, path: string): Promise<Sent[]> {
   return (await recorded(page, path)).map((r) => (r.method === 'GET' ? Object.fromEntries(new URLSearchParams(r.query)) : (JSON.parse(r.body || '{}') as Sent)));
 }
 
-const fault = async (page: Page, body: Record<string, unknown>) => {
-  const response = await page.request.post('/__dev/fault', { data: JSON.stringify({ times: 1, ...body }), headers: { 'Content-Type': 'application/json' } });
-  expect(response.ok()).toBe(true);
-};
-
 /** Opens the app at a route, as the signed-in shop unless `signedIn` is false; extra stored values beside. */
 async function open(page: Page, route: string, { signedIn = true, stored = {} as Record<string, string> } = {}): Promise<Locator> {
-  await page.addInitScript(
-    ({ prefix, id, signedIn: signed, stored: values }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(`${prefix}${key}`, value);
-      if (!signed) return;
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, ru_id: 1, mobile_phone: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id: USER, signedIn, stored },
-  );
+  await storeBeforeStart(page, { ...(signedIn ? signedInStore(USER, SHOP_RECORD) : CONSENT), ...stored });
   await page.goto(route);
   return visiblePage(page);
 }
 
-const settled = async (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const cards = (screen: Locator) => screen.locator('[data-testid="flow-card"], [data-testid="flow-pack-card"]');
-const aGoods = (id: number, name: string, fields: Record<string, unknown> = {}) => ({
-  goods_id: id,
-  goods_name: name,
-  goods_thumb: '',
-  goods_price: '9.90',
-  shop_price: '12.00',
-  goods_number: 5,
-  goods_unit: '盒',
-  manufacturer: '测试制药有限公司',
-  goods_brief: '2029-01-31',
-  special_goods_types: 0,
-  ...fields,
-});
-const listAnswer = (rows: unknown[]) => JSON.stringify({ code: 0, message: 'success', goods_count: rows.length, data: rows });
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -77,7 +43,7 @@ test.describe('activity goods', () => {
     const [first, second] = [await screen.locator('[data-position="0"]').boundingBox(), await screen.locator('[data-position="1"]').boundingBox()];
     expect(first && second && Math.abs(first.y - second.y) < 2 && second.x > first.x).toBe(true);
     expect(second!.height).toBeGreaterThan(first!.height);
-    await settled(page);
+    await noLoading(page);
     await screenshot(page, 'zones-classify');
   });
 
@@ -88,7 +54,7 @@ test.describe('activity goods', () => {
     await expect(screen.getByTestId('zone-banner')).toHaveCount(0);
     await expect.poll(async () => (await sent(page, CLASSIFY_LIST)).length).toBe(1);
     expect((await sent(page, CLASSIFY_LIST))[0]).toMatchObject({ home_cart_id: null, coupon_id: null });
-    await settled(page);
+    await noLoading(page);
     await screenshot(page, 'zones-classify-empty');
   });
 
@@ -96,7 +62,7 @@ test.describe('activity goods', () => {
     await fault(page, {
       path: CLASSIFY_LIST,
       kind: 'body',
-      body: listAnswer([aGoods(5001, '感冒发热家庭组合', { special_goods_types: 1, xiangou_num: 2 }), aGoods(71991, '维生素C片', { is_xiangou: 1, near_term: 1 })]),
+      body: goodsListAnswer([aGoods(5001, '感冒发热家庭组合', { special_goods_types: 1, xiangou_num: 2 }), aGoods(71991, '维生素C片', { is_xiangou: 1, near_term: 1 })]),
     });
     const screen = await open(page, '/productClassify?classifyId=1');
     const pack = screen.getByTestId('flow-pack-card');
@@ -104,7 +70,7 @@ test.describe('activity goods', () => {
     await expect(pack).toContainText('原价：12.00');
     await expect(screen.getByTestId('flow-card')).toContainText('近效期');
     await expect(screen.getByRole('button', { name: '购物车', exact: true })).toHaveCount(0);
-    await settled(page);
+    await noLoading(page);
     await screenshot(page, 'zones-classify-package');
     await pack.click();
     await page.waitForURL(/\/productPackDetail\?productId=5001&userId=10001$/);
@@ -114,7 +80,7 @@ test.describe('activity goods', () => {
     const screen = await open(page, '/productClassify?classifyId=1', { signedIn: false });
     await expect(cards(screen).first()).toBeVisible();
     expect((await sent(page, CLASSIFY_LIST))[0]).toMatchObject({ user_id: 0, ru_id: 0 });
-    await settled(page);
+    await noLoading(page);
     await screen.getByTestId('zone-search').click();
     await page.waitForURL(/\/search\?userId=$/);
   });
@@ -122,7 +88,7 @@ test.describe('activity goods', () => {
   test('an accepted add-to-cart flies the picture to the cart button', async ({ page }) => {
     const screen = await open(page, '/productClassify?classifyId=1');
     await expect(cards(screen).first()).toBeVisible();
-    await settled(page);
+    await noLoading(page);
     const card = screen.getByTestId('flow-card').filter({ hasNot: page.getByTestId('prescription-veil') }).first();
     await card.getByRole('button', { name: '加入购物车' }).click();
     const sheet = page.getByTestId('cart-modal');
@@ -151,20 +117,11 @@ test.describe('activity goods', () => {
   });
 
   test('1,000 goods keep no more than 30 cards in the page while scrolling', async ({ page }) => {
-    const response = await page.request.post('/__dev/largePage', { data: JSON.stringify({ path: CLASSIFY_LIST }), headers: { 'Content-Type': 'application/json' } });
-    expect(response.ok()).toBe(true);
+    await largePage(page, CLASSIFY_LIST);
     const screen = await open(page, '/productClassify?classifyId=1');
     await expect(cards(screen).first()).toBeVisible();
-    await settled(page);
-    for (const y of [0, 20_000, 80_000, 140_000]) {
-      await screen.locator('ion-content').evaluate(async (el, to) => {
-        const scroll = await (el as HTMLIonContentElement).getScrollElement();
-        scroll.scrollTop = to;
-      }, y);
-      await page.waitForTimeout(300);
-      expect(await cards(screen).count()).toBeLessThanOrEqual(30);
-      expect(await cards(screen).count()).toBeGreaterThan(0);
-    }
+    await noLoading(page);
+    await drawsFew(page, screen, cards(screen), [0, 20_000, 80_000, 140_000]);
     await screenshot(page, 'zones-classify-large');
   });
 });
@@ -185,7 +142,7 @@ test.describe('guarded zones', () => {
 });
 
 test('a guarded zone loads once the sign-in page comes back with a user', async ({ page }) => {
-  await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+  await consentOnly(page);
   // Opened the way a screen opens it, so that the sign-in page closes back onto it.
   await page.goto('/__launch');
   await visiblePage(page).getByLabel('路由').fill('/productContract');
@@ -211,7 +168,7 @@ test.describe('contract goods', () => {
     await expect(screen.getByText('签约产品').first()).toBeVisible();
     const apply = screen.getByTestId('contract-button').filter({ hasText: '申请签约' }).first();
     await expect(apply).toBeVisible();
-    await settled(page);
+    await noLoading(page);
     return { screen, apply };
   };
 
@@ -229,7 +186,7 @@ test.describe('contract goods', () => {
     await expect(screen.locator(`[data-goods-id="${goodsId}"]`).getByTestId('contract-button')).toHaveText('签约审核中');
     expect(await sent(page, APPLY)).toEqual([expect.objectContaining({ user_id: String(USER), goods_id: Number(goodsId) })]);
     expect(await page.evaluate((key) => localStorage.getItem(key), `${STORE_PREFIX}contractAgreementStatus${USER}`)).toBe('1');
-    await settled(page);
+    await noLoading(page);
     await screenshot(page, 'zones-contract');
   });
 
@@ -263,7 +220,7 @@ test.describe('channel', () => {
     await expect(screen.getByText('西药制剂').first()).toBeVisible();
     await expect(screen.getByTestId('channel-banner').getByTestId('banner-marks').locator('span')).toHaveCount(2);
     await expect(screen.getByTestId('similar-card').first()).toBeVisible();
-    await settled(page);
+    await noLoading(page);
     await screenshot(page, 'zones-channel');
     await screen.getByTestId('channel-entry').first().click();
     await page.waitForURL(/\/product\?classifyIds=301&userId=10001$/);
@@ -279,7 +236,7 @@ test.describe('channel', () => {
     await expect(screen.getByTestId('channel-empty')).toHaveText('暂时没有数据');
     await expect(screen.getByTestId('channel-banner-item')).toHaveCount(1);
     await expect(screen.getByTestId('banner-marks')).toHaveCount(0);
-    await settled(page);
+    await noLoading(page);
     await screen.getByTestId('channel-banner-item').click();
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/productChannel\?classifyId=1$/);
@@ -287,21 +244,15 @@ test.describe('channel', () => {
 });
 
 test.describe('group buy', () => {
+  /** The next group-buy list answers these rows. */
+  const answerGroups = (page: Page, rows: unknown[]) =>
+    fault(page, { path: GROUP_LIST, kind: 'body', body: JSON.stringify({ code: 0, message: 'ok', data: { group_list: rows } }) });
+
   test('the zone lists its group buys with their group facts', async ({ page }) => {
-    await fault(page, {
-      path: GROUP_LIST,
-      kind: 'body',
-      body: JSON.stringify({
-        code: 0,
-        message: 'ok',
-        data: {
-          group_list: [
-            aGoods(71992, '阿莫西林胶囊', { special_goods_types: 3, total_number: 20, current_number: 5, end_time: 4102444800 }),
-            aGoods(71993, '布洛芬缓释胶囊', { special_goods_types: 3, total_number: 10, current_number: 10 }),
-          ],
-        },
-      }),
-    });
+    await answerGroups(page, [
+      aGoods(71992, '阿莫西林胶囊', { special_goods_types: 3, total_number: 20, current_number: 5, end_time: 4102444800 }),
+      aGoods(71993, '布洛芬缓释胶囊', { special_goods_types: 3, total_number: 10, current_number: 10 }),
+    ]);
     const screen = await open(page, '/productGroupBuy');
     await expect(screen.getByText('拼团购专区').first()).toBeVisible();
     const [open0, full] = [screen.getByTestId('group-buy-card').nth(0), screen.getByTestId('group-buy-card').nth(1)];
@@ -313,7 +264,7 @@ test.describe('group buy', () => {
     // The one list read by GET: the user and the page in the query, in this order, and no body.
     const [request] = await recorded(page, GROUP_LIST);
     expect([request.method, request.query, request.body]).toEqual(['GET', `user_id=${USER}&pages=0&perPage=20`, '']);
-    await settled(page);
+    await noLoading(page);
     await screenshot(page, 'zones-group-buy');
     await full.getByRole('button', { name: '待成团' }).click();
     await page.waitForURL(/\/productDetail\?productId=71993$/);
@@ -322,15 +273,7 @@ test.describe('group buy', () => {
   test('each card counts down to its end, a second a tick', async ({ page }) => {
     const now = Date.UTC(2026, 5, 1, 2, 0, 0);
     await page.clock.install({ time: now });
-    await fault(page, {
-      path: GROUP_LIST,
-      kind: 'body',
-      body: JSON.stringify({
-        code: 0,
-        message: 'ok',
-        data: { group_list: [aGoods(71994, '维生素C片', { special_goods_types: 3, total_number: 20, current_number: 1, end_time: now / 1000 + 3661 })] },
-      }),
-    });
+    await answerGroups(page, [aGoods(71994, '维生素C片', { special_goods_types: 3, total_number: 20, current_number: 1, end_time: now / 1000 + 3661 })]);
     const screen = await open(page, '/productGroupBuy');
     const card = screen.getByTestId('group-buy-card');
     await expect(card).toBeVisible();
@@ -344,7 +287,7 @@ test.describe('group buy', () => {
   test('scrolling to the end asks the next page, and an empty one ends the list', async ({ page }) => {
     const screen = await open(page, '/productGroupBuy');
     await expect(screen.getByTestId('group-buy-card').first()).toBeVisible();
-    await settled(page);
+    await noLoading(page);
     await screen.locator('ion-content').evaluate(async (el) => {
       const scroll = await (el as HTMLIonContentElement).getScrollElement();
       scroll.scrollTop = scroll.scrollHeight;

@@ -1,55 +1,29 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { faultOnce, openFromApp, requests, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { CONSENT, encoded, faultOnce, openFromApp, pressBackKey, requests, resetServer, returned, screenshot, settled, signedInStore, storeBeforeStart, stored, visiblePage } from './pages';
 
 const SHOP = 10001;
 const SUGGEST = 'api/v1/user/goods/search';
 const HOT_SALE = 'api/v1/app/goods/hot_sale_goods';
 
-/** Stores the signed-in user as sign-in does, with an optional stored history. */
+/**
+ * Stores the signed-in user as sign-in does, with an optional stored history; on the first load
+ * only, so that a reload keeps what the page changed.
+ */
 async function signIn(page: Page, id: number | null, history?: string[]) {
-  await page.addInitScript(
-    ({ prefix, id, history }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      if (id !== null) {
-        localStorage.setItem(`${prefix}userId`, String(id));
-        localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000003', ru_id: 3 }));
-      }
-      if (history) localStorage.setItem(`${prefix}searchList${id ?? ''}`, JSON.stringify(history));
-    },
-    { prefix: STORE_PREFIX, id, history },
-  );
+  const user = id === null ? CONSENT : signedInStore(id, { user_id: id, mobile: '13800000003', ru_id: 3 });
+  await storeBeforeStart(page, { ...user, ...(history && { [`searchList${id ?? ''}`]: history }) }, { once: true });
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), `${STORE_PREFIX}${key}`);
 const field = (page: Page) => visiblePage(page).getByRole('textbox', { name: '搜索商品' });
-const returned = (page: Page) => visiblePage(page).getByText(/^返回值：/);
 const chips = (page: Page) => visiblePage(page).getByTestId('history-chip');
-/** A free text as the app puts it in a route. */
-const enc = (text: string) => `[${Array.from(new TextEncoder().encode(text)).join(',')}]`;
-
-/** The system back key as Ionic hands it out: the handler of the highest priority runs. */
-async function pressBackKey(page: Page) {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => void };
-    const handlers: Handler[] = [];
-    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number): void => handlers[i]?.handler(() => run(i + 1));
-    run(0);
-  });
-}
-
 test.beforeEach(async ({ page }) => resetServer(page));
 
 test.describe('a search hands the trimmed term back', () => {
   const cases: [string, string, string, string, string[]][] = [
-    ['an empty field searches the placeholder', `placeholder=${enc('阿莫西林胶囊')}`, '', '阿莫西林胶囊', ['阿莫西林胶囊']],
+    ['an empty field searches the placeholder', `placeholder=${encoded('阿莫西林胶囊')}`, '', '阿莫西林胶囊', ['阿莫西林胶囊']],
     ['an empty field without placeholder adds nothing', '', '', '', []],
-    ['blanks only add nothing', `placeholder=${enc('阿莫西林胶囊')}`, '   ', '', []],
+    ['blanks only add nothing', `placeholder=${encoded('阿莫西林胶囊')}`, '   ', '', []],
     ['a term with blanks is kept with them', '', ' 感冒灵 ', '感冒灵', [' 感冒灵 ']],
   ];
   for (const [name, query, typed, keyWord, history] of cases)
@@ -217,7 +191,7 @@ test.describe('suggestions', () => {
 
 test('opened with a keyword: the field holds it and no suggestions show until it changes', async ({ page }) => {
   await signIn(page, SHOP);
-  await openFromApp(page, `/search?userId=${SHOP}&keyWord=${enc('布洛芬')}`);
+  await openFromApp(page, `/search?userId=${SHOP}&keyWord=${encoded('布洛芬')}`);
   await expect(field(page)).toHaveValue('布洛芬');
   await expect(visiblePage(page).getByTestId('suggestion')).toHaveCount(0);
   expect(await requests(page, HOT_SALE)).toEqual([]);

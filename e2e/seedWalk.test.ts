@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterApp, openFromApp, resetServer, screenshot, settled, visiblePage } from './pages';
+import { encoded, enterApp, openFromApp, resetServer, screenshot, settled, storeBeforeStart, tabButton, visiblePage } from './pages';
 
 // What a real pharmacy's app never shows: the names of goods made for one page state, markup,
 // sample addresses, an address's raw query and the not-found page.
@@ -12,8 +12,6 @@ const FORBIDDEN: [what: string, pattern: RegExp][] = [
   ['the not-found page', /页面不翼而飞了|no such picture/],
 ];
 
-const encoded = (text: string) => `[${Array.from(new TextEncoder().encode(text)).join(',')}]`;
-const tabButton = (page: Page, title: string) => page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: title, exact: true });
 
 /** Pictures and pages that answered 404 while the walk ran. */
 function watchMissing(page: Page): string[] {
@@ -89,7 +87,7 @@ test('signed out, the seeded app shows a real pharmacy', async ({ page, baseURL 
 
 test('signed in, the seeded app shows a real pharmacy', async ({ page }) => {
   const missing = watchMissing(page);
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.loginModel10001', JSON.stringify({ user_id: 10001, ru_id: 1, mobile: '13800000001', nick_name: '康宁王店长' })));
+  await storeBeforeStart(page, { loginModel10001: { user_id: 10001, ru_id: 1, mobile: '13800000001', nick_name: '康宁王店长' } });
   await enterApp(page, { userId: '10001' });
   await tabs(page, 'in');
   const mine = page.getByTestId('tab-3');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterApp, fault, openFromApp, requests, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { alertButton, button, encoded, enterApp, fault, field, lastSmsCode, latestToast, openFromApp, requests, resetServer, screenshot, settled, signIn as signInAs, STORE_PREFIX, visiblePage } from './pages';
+import { redPicture } from './pictures';
 
 const FULL = 87001; // every value, a nickname outside plain ASCII, an e-mail address
 const BARE = 87002; // no mobile number, no e-mail address
@@ -10,48 +11,18 @@ const DATA = 'api/v1/user/get/data';
 const UPDATE = 'api/v1/user/update/userinfo';
 const SEND = 'api/v1/user/sendout/code';
 const CHECK = 'api/v1/user/proving/mobile/code';
-const PICTURE = {
-  name: 'avatar.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAwCAIAAAAuKetIAAAAZUlEQVR4nO3PUQkAIBTAwBfHEPZPYRhD+HEIgwW4zVn764YLGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEteOwCjKEA4sya7rAAAAAASUVORK5CYII=',
-    'base64',
-  ),
-};
+const PICTURE = redPicture('avatar.png');
 
-function signIn(page: Page, id: number) {
-  return page.addInitScript(
-    ({ prefix, id }) => {
-      // once per page load: a reload must not sign a signed-out user in again
-      if (sessionStorage.getItem('signedIn')) return;
-      sessionStorage.setItem('signedIn', '1');
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13957187001' }));
-    },
-    { prefix: STORE_PREFIX, id },
-  );
-}
+/** Signed in on the first load only: a reload must not sign a signed-out user in again. */
+const signIn = (page: Page, id: number) => signInAs(page, id, { mobile: MOBILE }, { once: true });
 
 const countOf = async (page: Page, path: string) => (await requests(page, path)).length;
-/** The newest code the server "texted" to a number for a purpose. */
-async function smsCode(page: Page, mobile: string, purpose: number): Promise<string> {
-  const read = async () => ((await (await page.request.get(`/__dev/sms?mobile=${mobile}`)).json()) as { code: string; purpose: number }[]).filter((s) => s.purpose === purpose);
-  await expect.poll(async () => (await read()).length).toBeGreaterThan(0);
-  return (await read()).at(-1)!.code;
-}
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) });
-const alertButton = (page: Page, text: string) => page.locator('ion-alert:not(.overlay-hidden) button').filter({ hasText: new RegExp(`^${text}$`) });
 /** An overlay's box once its opening animation has ended. */
 async function opened(box: Locator) {
   await expect.poll(() => box.evaluate((el) => `${getComputedStyle(el).opacity} ${getComputedStyle(el).transform}`)).toMatch(/^1 (none|matrix\(1, 0, 0, 1, 0, 0\))$/);
 }
 const row = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => visiblePage(page).getByLabel(label, { exact: true });
 const back = (page: Page) => visiblePage(page).getByRole('button', { name: '返回', exact: true }).click();
-/** The route text the router writes for a text in the app's byte-array form. */
-const encoded = (text: string) => `[${Array.from(new TextEncoder().encode(text)).join(',')}]`;
 
 async function openSetting(page: Page, id = FULL): Promise<Locator> {
   await signIn(page, id);
@@ -103,7 +74,7 @@ test.describe('the settings list', () => {
     await page.goto('/__launch');
     await visiblePage(page).getByLabel('路由').fill('/mineSetting?userId=99999');
     await visiblePage(page).locator('button').filter({ hasText: /^打开$/ }).click();
-    await expect(toast(page, '登录已失效，请重新登录')).toBeVisible();
+    await expect(latestToast(page, '登录已失效，请重新登录')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
   });
 
@@ -170,7 +141,7 @@ test.describe('the nickname', () => {
     ]) {
       await field(page, '新昵称').fill(typed);
       await button(screen, '确认修改').click();
-      await expect(toast(page, problem)).toBeVisible();
+      await expect(latestToast(page, problem)).toBeVisible();
     }
     expect(await countOf(page, UPDATE)).toBe(0);
 
@@ -178,11 +149,11 @@ test.describe('the nickname', () => {
     await fault(page, { path: UPDATE, kind: 'code', code: 1, message: '昵称含有不允许的字符' });
     await field(page, '新昵称').fill('  济世堂新店长  ');
     await button(screen, '确认修改').click();
-    await expect(toast(page, '昵称含有不允许的字符')).toBeVisible();
+    await expect(latestToast(page, '昵称含有不允许的字符')).toBeVisible();
     await expect(field(page, '新昵称')).toHaveValue('  济世堂新店长  ');
 
     await button(screen, '确认修改').click();
-    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(latestToast(page, '修改成功')).toBeVisible();
     await backOnSetting(page);
     // shown as typed, blanks included, without asking the server again
     await expect(visiblePage(page).getByRole('region', { name: '基本信息' })).toContainText('昵称：  济世堂新店长  会员等级');
@@ -200,15 +171,15 @@ test.describe('the e-mail address', () => {
     const screen = visiblePage(page);
     await field(page, '原邮箱地址').fill('lidianzhang@kangjian.cn');
     await button(screen, '更换邮箱').click();
-    await expect(toast(page, '请输入新的邮箱')).toBeVisible();
+    await expect(latestToast(page, '请输入新的邮箱')).toBeVisible();
     await field(page, '新邮箱地址').fill('   ');
     await button(screen, '更换邮箱').click();
-    await expect(toast(page, '请输入新的邮箱')).toBeVisible();
+    await expect(latestToast(page, '请输入新的邮箱')).toBeVisible();
     expect(await countOf(page, UPDATE)).toBe(0);
 
     await field(page, '新邮箱地址').fill('no-at-sign');
     await button(screen, '更换邮箱').click();
-    await expect(toast(page, '邮箱格式不正确')).toBeVisible();
+    await expect(latestToast(page, '邮箱格式不正确')).toBeVisible();
     await expect(page).toHaveURL(/\/bindingEmail/);
     await screenshot(page, 'setting-email');
 
@@ -252,11 +223,11 @@ test.describe('the avatar', () => {
     const avatar = visiblePage(page).getByTestId('avatar');
     await fault(page, { path: UPDATE, kind: 'code', code: 1, message: '头像上传失败' });
     await pick(page);
-    await expect(toast(page, '头像上传失败')).toBeVisible();
+    await expect(latestToast(page, '头像上传失败')).toBeVisible();
     await expect(avatar).toHaveAttribute('src', '/images/avatar/10001.svg');
 
     await pick(page);
-    await expect(toast(page, '修改成功')).toBeVisible();
+    await expect(latestToast(page, '修改成功')).toBeVisible();
     await expect(avatar).toHaveAttribute('src', /^blob:/);
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
@@ -280,7 +251,7 @@ test.describe('the password change', () => {
 
     await field(page, '验证码').fill('12345');
     await button(screen, '下一步').click();
-    await expect(toast(page, '验证码格式错误')).toBeVisible();
+    await expect(latestToast(page, '验证码格式错误')).toBeVisible();
     expect(await countOf(page, CHECK)).toBe(0);
 
     await button(screen, '获取验证码').click();
@@ -288,13 +259,13 @@ test.describe('the password change', () => {
     // a tap while it counts does nothing
     await screen.locator('button', { hasText: /^已发送\(\d+s\)$/ }).click({ force: true });
     await screenshot(page, 'setting-password-gateway');
-    const code = await smsCode(page, MOBILE, 1);
+    const code = await lastSmsCode(page, MOBILE, 1);
     expect(await requests(page, SEND)).toEqual([expect.objectContaining({ mobile_phone: MOBILE, type: 1, user_id: String(FULL) })]);
 
     const wrong = code === '000000' ? '111111' : '000000';
     await field(page, '验证码').fill(wrong);
     await button(screen, '下一步').click();
-    await expect(toast(page, '验证码错误')).toBeVisible();
+    await expect(latestToast(page, '验证码错误')).toBeVisible();
     await expect(page).toHaveURL(/\/editPasswordGateway/);
 
     await field(page, '验证码').fill(code);
@@ -315,7 +286,7 @@ test.describe('the password change', () => {
       await field(page, '输入新密码').fill(password);
       await field(page, '确认新密码').fill(repeat);
       await button(screen, '确认修改').click();
-      await expect(toast(page, problem)).toBeVisible();
+      await expect(latestToast(page, problem)).toBeVisible();
     }
     expect(await countOf(page, UPDATE)).toBe(0);
     await screenshot(page, 'setting-password');
@@ -324,7 +295,7 @@ test.describe('the password change', () => {
     await field(page, '确认新密码').fill('  newpass2024  ');
     await fault(page, { path: UPDATE, kind: 'delay', ms: 1500 });
     await button(screen, '确认修改').dblclick();
-    await expect(toast(page, '请重新登录')).toBeVisible();
+    await expect(latestToast(page, '请重新登录')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     expect(await requests(page, UPDATE)).toEqual([expect.objectContaining({ type: 'password', data: 'newpass2024', code: '' })]);
     // signed out: the stored user and its record are gone
@@ -363,7 +334,7 @@ test.describe('the mobile change', () => {
     await expect(button(screen, '已发送(59s)')).toBeVisible();
     // the newest code is the one that counts: wait for it after the first visit's
     await expect.poll(() => countOf(page, SEND)).toBe(2);
-    const oldCode = await smsCode(page, MOBILE, 3);
+    const oldCode = await lastSmsCode(page, MOBILE, 3);
     await field(page, '验证码').fill(oldCode);
     await button(screen, '下一步').click();
     await expect(page).toHaveURL(new RegExp(`/bindingMobile\\?userId=${FULL}$`));
@@ -374,19 +345,19 @@ test.describe('the mobile change', () => {
     for (const typed of ['23957187999', '1395718799a']) {
       await field(page, '新手机号码').fill(typed);
       await button(screen, '获取验证码').click();
-      await expect(toast(page, '请输入正确的手机号码')).toBeVisible();
+      await expect(latestToast(page, '请输入正确的手机号码')).toBeVisible();
       await button(screen, '更换手机号').click();
-      await expect(toast(page, '请输入正确的手机号码')).toBeVisible();
+      await expect(latestToast(page, '请输入正确的手机号码')).toBeVisible();
     }
     await field(page, '新手机号码').fill(NEW_MOBILE);
     await field(page, '验证码').fill('12345');
     await button(screen, '更换手机号').click();
-    await expect(toast(page, '验证码格式错误')).toBeVisible();
+    await expect(latestToast(page, '验证码格式错误')).toBeVisible();
     expect(await countOf(page, UPDATE)).toBe(0);
 
     await button(screen, '获取验证码').click();
     await expect(button(screen, '已发送(59s)')).toBeVisible();
-    const newCode = await smsCode(page, NEW_MOBILE, 2);
+    const newCode = await lastSmsCode(page, NEW_MOBILE, 2);
     await field(page, '验证码').fill(newCode);
     await screenshot(page, 'setting-mobile');
     // the reload answers late: until then the list shows the old number
@@ -421,7 +392,7 @@ test.describe('screens behind a code check', () => {
       await expect(page).toHaveURL(gateway);
       await settled(page);
       await button(visiblePage(page), '获取验证码').click();
-      await expect(toast(page, '未绑定手机号')).toBeVisible();
+      await expect(latestToast(page, '未绑定手机号')).toBeVisible();
       expect(await countOf(page, SEND)).toBe(0);
     });
   }
@@ -431,7 +402,7 @@ test.describe('screens behind a code check', () => {
     await page.goto(`/bindingMobileGateway?mobile=${MOBILE}&userId=${FULL}`);
     await expect(visiblePage(page)).toContainText('原手机号码：验证码：');
     await button(visiblePage(page), '获取验证码').click();
-    await expect(toast(page, '未绑定手机号')).toBeVisible();
+    await expect(latestToast(page, '未绑定手机号')).toBeVisible();
     expect(await countOf(page, SEND)).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectedSign } from '../devserver/signature';
 import { setting } from '../devserver/settings';
 import { expect, test } from './fixtures';
-import { openFromApp, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { faultOnce, noLoading, openFromApp, requests, resetServer, screenshot, seedCart, settled, signIn as signInAs, toast, visiblePage } from './pages';
 
 const USER = 10001;
 const PLAIN_A = 15; // 布洛芬缓释胶囊, shop 2
@@ -10,35 +10,19 @@ const PLAIN_B = 17; // 双氯芬酸钠缓释片, shop 1
 const WITHDRAWN = 30; // 枯草杆菌二联活菌颗粒, shop 2, taken off sale
 const UNPAID_ORDER = '2025001201872417';
 
-type Line = { goods_id: number; goods_number: number };
-
-const json = (data: unknown) => ({ data: JSON.stringify(data), headers: { 'Content-Type': 'application/json' } });
-const seedCart = (page: Page, lines: Line[], user = USER) => page.request.post('/__dev/cart', json({ user_id: user, lines, prescriptions: [] }));
-const fault = (page: Page, body: Record<string, unknown>) => page.request.post('/__dev/fault', json({ times: 1, ...body }));
-const requests = async (page: Page, path: string): Promise<Record<string, unknown>[]> => {
-  const recorded: { body: string }[] = await (await page.request.get(`/__dev/requests?path=${encodeURIComponent(path)}`)).json();
-  return recorded.map((request) => JSON.parse(request.body || '{}') as Record<string, unknown>);
-};
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 /** The server's own word on an order, asked as the app asks it. */
 async function payStatus(page: Page, orderSn: string): Promise<number> {
   const body = JSON.stringify({ user_id: USER, order_sn: orderSn });
   const sign = expectedSign(body, setting('VITE_SIGN_KEY'));
-  const answer = await page.request.post('/api/user/order/pay_status', json({ user_id: USER, order_sn: orderSn, sign }));
+  const answer = await page.request.post('/api/user/order/pay_status', { data: JSON.stringify({ user_id: USER, order_sn: orderSn, sign }), headers: { 'Content-Type': 'application/json' } });
   return ((await answer.json()) as { data: { pay_status: number } }).data.pay_status;
 }
 
+/** A fresh server, and the user signed in on it. */
 async function signIn(page: Page, user = USER): Promise<void> {
   await resetServer(page);
-  await page.addInitScript(
-    ({ prefix, id }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, mobile: '13800000001' }));
-    },
-    { prefix: STORE_PREFIX, id: user },
-  );
+  await signInAs(page, user);
 }
 
 /** Settlement of one product bought at once, opened the way a product screen opens it. */
@@ -79,7 +63,6 @@ async function openByLauncher(page: Page, route: string): Promise<void> {
 }
 
 const shopBlock = (top: Locator, at: number) => top.getByTestId('settlement-choices').nth(at);
-const noLoading = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
 async function chooseWeChatOutcome(page: Page, outcome: RegExp): Promise<void> {
   const dialog = page.locator('ion-alert').filter({ hasText: '开发替身：微信' });
@@ -90,7 +73,7 @@ async function chooseWeChatOutcome(page: Page, outcome: RegExp): Promise<void> {
 test.describe('settlement', () => {
   test('the main road: cart, checkout, sheets, order, cashier, paid', async ({ page }) => {
     await signIn(page);
-    await seedCart(page, [
+    await seedCart(page, USER, [
       { goods_id: PLAIN_B, goods_number: 2 },
       { goods_id: PLAIN_A, goods_number: 1 },
     ]);
@@ -217,7 +200,7 @@ test.describe('settlement', () => {
 
   test('the first method is chosen even when it is off; a method of no known kind has no text', async ({ page }) => {
     await signIn(page);
-    await fault(page, {
+    await faultOnce(page, {
       path: 'api/v1/payment/payment_enable',
       kind: 'body',
       body: JSON.stringify({ code: 0, message: 'success', data: [{ status: 0, name: 'ali_pay' }, { status: 1, name: 'wx_pay' }, { status: 1, name: 'other_pay' }] }),
@@ -237,7 +220,7 @@ test.describe('settlement', () => {
 
   test('a second tap on "去支付" while the payment runs asks for no second payment', async ({ page }) => {
     await signIn(page);
-    await fault(page, { path: 'api/user/order/new_payment', kind: 'delay', ms: 600 });
+    await faultOnce(page, { path: 'api/user/order/new_payment', kind: 'delay', ms: 600 });
     const cashier = await openFromApp(page, `/cashier?orderSn=${UNPAID_ORDER}&totalAmount=58.60&pageType=0`);
     await noLoading(page);
     const pay = cashier.getByRole('button', { name: '去支付' });
@@ -252,7 +235,7 @@ test.describe('settlement', () => {
 
   test('a 400 checkout shows its message and closes with its dialog', async ({ page }) => {
     await signIn(page);
-    await fault(page, { path: 'api/get/pc/order/submission', kind: 'code', code: 400, message: '处方药需先完成问诊' });
+    await faultOnce(page, { path: 'api/get/pc/order/submission', kind: 'code', code: 400, message: '处方药需先完成问诊' });
     await openFromApp(page, '/__launch');
     await openByLauncher(page, `/settlement?buyMethod=1&goodsType=0&goodsId=${PLAIN_B}&count=1`);
     const dialog = page.locator('.qx-alert-modal');
@@ -282,7 +265,7 @@ test.describe('settlement', () => {
   test('a 409 checkout without listed goods shows, and "提交订单" is refused', async ({ page }) => {
     await signIn(page);
     const data = checkout([{ rec_id: 1, goods_id: PLAIN_B, goods_number: 1, goods_name: '双氯芬酸钠缓释片', goods_price: '11.00', shipping_fee: '0.00' }]);
-    await fault(page, { path: 'api/get/pc/order/submission', kind: 'body', body: JSON.stringify({ code: 409, message: '部分商品库存不足', data }) });
+    await faultOnce(page, { path: 'api/get/pc/order/submission', kind: 'body', body: JSON.stringify({ code: 409, message: '部分商品库存不足', data }) });
     const top = await buyNow(page, PLAIN_B, 1);
     await expect(top.getByTestId('settlement-line')).toHaveCount(1);
     await page.waitForTimeout(300);
@@ -306,7 +289,7 @@ test.describe('settlement', () => {
 
   test('without an address: the add row, the shipping toast and the submit toast', async ({ page }) => {
     await signIn(page, 10003);
-    await seedCart(page, [{ goods_id: PLAIN_B, goods_number: 1 }], 10003);
+    await seedCart(page, 10003, [{ goods_id: PLAIN_B, goods_number: 1 }]);
     const top = await openFromApp(page, `/settlement?buyMethod=1&goodsType=0&goodsId=${PLAIN_B}&count=1`);
     await expect(top.getByText('请填写收货地址')).toBeVisible();
     await shopBlock(top, 0).getByTestId('shipping-row').click();
@@ -368,7 +351,7 @@ test.describe('settlement', () => {
 
   test('a second tap on "提交订单" while the order is sent sends it once', async ({ page }) => {
     await signIn(page);
-    await fault(page, { path: 'api/v1/user/order/insert_order_info', kind: 'delay', ms: 600 });
+    await faultOnce(page, { path: 'api/v1/user/order/insert_order_info', kind: 'delay', ms: 600 });
     const top = await buyNow(page, PLAIN_B, 1);
     await noLoading(page);
     await top.getByRole('button', { name: '提交订单' }).evaluate((button: HTMLElement) => {
@@ -390,7 +373,7 @@ test.describe('settlement', () => {
       shipping_fee: '0.00',
     }));
     const data = checkout(goods);
-    await fault(page, { path: 'api/get/pc/order/submission', kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data }) });
+    await faultOnce(page, { path: 'api/get/pc/order/submission', kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data }) });
     const top = await buyNow(page, PLAIN_B, 1);
     await expect(top.getByTestId('settlement-line').first()).toBeVisible();
     expect(await top.getByTestId('settlement-line').count()).toBeLessThanOrEqual(30);
@@ -416,7 +399,7 @@ test.describe('settlement opened again from the cart', () => {
 
   test('back and "去结算" again, then another address: the checkout reloads and the order goes out', async ({ page }) => {
     await signIn(page);
-    await seedCart(page, [
+    await seedCart(page, USER, [
       { goods_id: PLAIN_B, goods_number: 2 },
       { goods_id: PLAIN_A, goods_number: 1 },
     ]);
@@ -445,7 +428,7 @@ test.describe('settlement opened again from the cart', () => {
 
   test('the cart\'s request never reaches the address bar; a reload of the page ends as a route without goods', async ({ page }) => {
     await signIn(page);
-    await seedCart(page, [
+    await seedCart(page, USER, [
       { goods_id: PLAIN_B, goods_number: 2 },
       { goods_id: PLAIN_A, goods_number: 1 },
     ]);

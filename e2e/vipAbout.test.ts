@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { openFromApp, requests, resetServer, screenshot, settled, STORE_PREFIX, visiblePage } from './pages';
+import { button, consentOnly, fault, latestToast, openFromApp, requests, resetServer, screenshot, settled, signedInStore, storeBeforeStart, visiblePage } from './pages';
 
 const MEMBER = 88001; // VIP until 31 December 2030
 const OPEN_ENDED = 88002; // VIP without an end time
@@ -14,24 +14,10 @@ const LOOKUP = 'api/v1/get/seller/data';
 const BIND = 'api/v1/post/user/binding/seller';
 const FEEDBACK = 'api/v1/user/message';
 
-async function signIn(page: Page, id: number, nickName = '') {
-  await page.addInitScript(
-    ({ prefix, id, nickName }) => {
-      localStorage.setItem(`${prefix}privacyAgreementStatus`, '1');
-      localStorage.setItem(`${prefix}userId`, String(id));
-      localStorage.setItem(`${prefix}loginModel${id}`, JSON.stringify({ user_id: id, nick_name: nickName }));
-    },
-    { prefix: STORE_PREFIX, id, nickName },
-  );
-}
+const signIn = (page: Page, id: number, nickName = '') => storeBeforeStart(page, signedInStore(id, { user_id: id, nick_name: nickName }));
 
-async function fault(page: Page, body: Record<string, unknown>) {
-  expect((await page.request.post('/__dev/fault', { headers: { 'content-type': 'application/json' }, data: JSON.stringify(body) })).ok()).toBe(true);
-}
 /** The next answer of a path, as raw JSON through the server's raw-answer switch. */
 const answerOnce = (page: Page, path: string, data: unknown) => fault(page, { path, kind: 'body', body: JSON.stringify({ code: 0, message: 'success', data }) });
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
 
 test.beforeEach(async ({ page }) => resetServer(page));
 
@@ -68,7 +54,7 @@ test.describe('VIP privileges', () => {
     await expect(vip.getByTestId('vip-status')).toHaveText('会员截止2030.12.31日');
     await fault(page, { path: RIGHTS, kind: 'code', code: 1, message: '会员服务维护中' });
     await vip.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
-    await expect(toast(page, '会员服务维护中')).toBeVisible();
+    await expect(latestToast(page, '会员服务维护中')).toBeVisible();
     await expect(vip.getByTestId('vip-status')).toHaveText('会员截止2030.12.31日');
     await vip.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete() {} } })));
     await expect.poll(async () => (await requests(page, RIGHTS)).length).toBe(3);
@@ -95,7 +81,7 @@ test.describe('VIP purchase', () => {
     await box.click();
     await expect(box).toHaveAttribute('aria-checked', 'false');
     await purchase.getByTestId('vip-price-button').click();
-    await expect(toast(page, '请先阅读并同意VIP尊享会员服务协议')).toBeVisible();
+    await expect(latestToast(page, '请先阅读并同意VIP尊享会员服务协议')).toBeVisible();
     await screenshot(page, 'vip-purchase-unticked');
     expect(await requests(page, ORDER)).toHaveLength(0);
   });
@@ -157,7 +143,7 @@ test.describe('pharmacy binding', () => {
     await signIn(page, UNBOUND);
     const edit = await openFromApp(page, '/editRuShop');
     await button(edit, '下一步').click();
-    await expect(toast(page, '请输入药店推荐码')).toBeVisible();
+    await expect(latestToast(page, '请输入药店推荐码')).toBeVisible();
     await screenshot(page, 'rushop-edit');
     const code = ' HAD302&x=1 #2 ';
     await edit.getByPlaceholder('药店推荐码').fill(code);
@@ -192,7 +178,7 @@ test.describe('pharmacy binding', () => {
     await expect(phone).toHaveText('*** ****  0456');
 
     await button(binding, '确认绑定').click();
-    await expect(toast(page, '绑定成功')).toBeVisible();
+    await expect(latestToast(page, '绑定成功')).toBeVisible();
     await expect(button(binding, '确认绑定')).toHaveCount(0);
     await expect(card).toBeVisible();
     expect((await requests(page, BIND)).map((r) => [r.user_id, r.promo_code])).toEqual([[String(UNBOUND), ' had302 ']]);
@@ -209,7 +195,7 @@ test.describe('pharmacy binding', () => {
       await expect(binding.getByTestId('seller-card').getByText('嘉禾源医药')).toBeVisible();
       await fault(page, { path: BIND, ...answer });
       await button(binding, '确认绑定').click();
-      await expect(toast(page, answer.message)).toBeVisible();
+      await expect(latestToast(page, answer.message)).toBeVisible();
       await expect(button(binding, '确认绑定')).toHaveCount(bound ? 0 : 1);
     });
   }
@@ -248,7 +234,7 @@ test.describe('about page', () => {
     const about = await openAbout(page);
     await screenshot(page, 'about');
     await button(about, '检查更新').click();
-    await expect(toast(page, '已经是最新版本了')).toBeVisible();
+    await expect(latestToast(page, '已经是最新版本了')).toBeVisible();
     await expect(sheet(page)).toHaveCount(0);
   });
 
@@ -291,7 +277,7 @@ test.describe('about page', () => {
     });
     await button(about, '清理缓存').click();
     await expect(page.locator('ion-loading')).toBeVisible();
-    await expect(toast(page, '缓存清理完成！')).toBeVisible();
+    await expect(latestToast(page, '缓存清理完成！')).toBeVisible();
     expect(await page.evaluate(async () => [await caches.has('libCachedImageData'), await caches.has('other')])).toEqual([false, true]);
   });
 
@@ -302,8 +288,8 @@ test.describe('about page', () => {
     const about = await openAbout(page);
     await page.evaluate(async () => void (await caches.open('libCachedImageData')));
     await button(about, '清理缓存').click();
-    await expect(toast(page, '缓存清理失败')).toBeVisible();
-    await expect(toast(page, '缓存清理完成！')).toHaveCount(0);
+    await expect(latestToast(page, '缓存清理失败')).toBeVisible();
+    await expect(latestToast(page, '缓存清理完成！')).toHaveCount(0);
     await expect.poll(async () => JSON.stringify(await (await page.request.get('/__dev/logs')).json())).toContain('ClearImageCache::ERROR:quota error');
   });
 });
@@ -320,10 +306,10 @@ test.describe('shop introduction and certificates', () => {
     await intro.getByText('官方客服：').click();
     await expect(page.locator('ion-alert').getByText('能否拨打：tel:400-826-1899')).toBeVisible();
     await page.locator('ion-alert').getByRole('button', { name: '无法拨打' }).click();
-    await expect(toast(page, '客服正忙，请稍后再拨')).toBeVisible();
+    await expect(latestToast(page, '客服正忙，请稍后再拨')).toBeVisible();
     await intro.getByText('官方客服：').click();
     await page.locator('ion-alert').getByRole('button', { name: '可以拨打' }).click();
-    await expect(toast(page, '开发替身：已拨打 tel:400-826-1899')).toBeVisible();
+    await expect(latestToast(page, '开发替身：已拨打 tel:400-826-1899')).toBeVisible();
   });
 
   test('a brief without the service number shows the label and the arrow only', async ({ page }) => {
@@ -376,12 +362,12 @@ test.describe('shop introduction and certificates', () => {
 test.describe('feedback', () => {
   test('a message of the chosen type is sent with its blanks and closes the page', async ({ page }) => {
     await signIn(page, UNBOUND);
-    await page.addInitScript((prefix) => localStorage.setItem(`${prefix}configModel`, JSON.stringify({ service_mobile: '400-820-6688' })), STORE_PREFIX);
+    await storeBeforeStart(page, { configModel: { service_mobile: '400-820-6688' } });
     const feedback = await openFromApp(page, '/feedback');
     await expect(feedback.getByTestId('service-number')).toHaveText('400-820-6688');
     await expect(feedback.getByTestId('feedback-type')).toHaveText(/反馈类型： 留言/);
     await button(feedback, '提交').click();
-    await expect(toast(page, '请输入您的意见内容')).toBeVisible();
+    await expect(latestToast(page, '请输入您的意见内容')).toBeVisible();
 
     await feedback.getByTestId('feedback-type').click();
     await expect(feedback.getByRole('option')).toHaveText(['其它', '留言', '投诉', '售后', '求购']);
@@ -392,7 +378,7 @@ test.describe('feedback', () => {
     await expect(feedback.getByTestId('feedback-counter')).toHaveText('14/500');
     await screenshot(page, 'feedback-filled');
     await button(feedback, '提交').click();
-    await expect(toast(page, '感谢您的反馈，我们会尽快处理')).toBeVisible();
+    await expect(latestToast(page, '感谢您的反馈，我们会尽快处理')).toBeVisible();
     await expect(page).not.toHaveURL(/\/feedback/);
     expect(await requests(page, FEEDBACK)).toEqual([
       expect.objectContaining({ user_id: String(UNBOUND), type: 4, message: '  希望上架小儿感冒颗粒  ', contact_information: '' }),
@@ -407,23 +393,23 @@ test.describe('feedback', () => {
     await feedback.getByPlaceholder('QQ/手机号/邮箱').fill('13800000001');
     await fault(page, { path: FEEDBACK, kind: 'code', code: 1, message: '提交过于频繁，请稍后再试' });
     await button(feedback, '提交').click();
-    await expect(toast(page, '提交过于频繁，请稍后再试')).toBeVisible();
+    await expect(latestToast(page, '提交过于频繁，请稍后再试')).toBeVisible();
     await expect(page).toHaveURL(/\/feedback/);
     await expect(feedback.getByPlaceholder('QQ/手机号/邮箱')).toHaveValue('13800000001');
     expect((await requests(page, FEEDBACK)).map((r) => [r.type, (r.message as string).length])).toEqual([[1, 500]]);
   });
 
   test('signed out, sending asks to sign in and nothing is sent; the service number can be called', async ({ page }) => {
-    await page.addInitScript((prefix) => localStorage.setItem(`${prefix}privacyAgreementStatus`, '1'), STORE_PREFIX);
+    await consentOnly(page);
     const feedback = await openFromApp(page, '/feedback?userId=');
     await feedback.getByLabel('意见或建议').fill('药品缺货');
     await button(feedback, '提交').click();
-    await expect(toast(page, '请先登录')).toBeVisible();
+    await expect(latestToast(page, '请先登录')).toBeVisible();
     expect(await requests(page, FEEDBACK)).toHaveLength(0);
     await expect(feedback.getByTestId('service-number')).toHaveText(/^400-/);
     await screenshot(page, 'feedback-signed-out');
     await feedback.getByText('官方客服：').click();
     await page.locator('ion-alert').getByRole('button', { name: '无法拨打' }).click();
-    await expect(toast(page, '客服正忙，请稍后再拨')).toBeVisible();
+    await expect(latestToast(page, '客服正忙，请稍后再拨')).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { fault, openFromApp, requests, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
+import { alertButton, button, fault, field, latestToast, openFromApp, requests, resetServer, screenshot, settled, signIn, visiblePage } from './pages';
+import { redPicture } from './pictures';
 
 const RICH = 10001; // authenticated; 3268.40 withdrawable, 900.00 being cashed out; 45 records over several pages
 const SMALL = 80001; // authenticated with the card number "627"; 0.3 withdrawable; zero, negative and undated records
@@ -12,8 +13,6 @@ const GATE = 'api/v1/user/remain/withdraw/get';
 const WITHDRAW = 'api/v1/user/remain/withdraw/post';
 
 const kindsSent = async (page: Page) => (await requests(page, LIST)).map((r) => `${String(r.data_type)}:${String(r.pages)}`);
-const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text }).last();
-const button = (scope: Locator, name: string) => scope.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
 const records = (page: Page) => visiblePage(page).getByTestId('wallet-record');
 const amountField = (page: Page) => visiblePage(page).getByLabel('提现金额');
 
@@ -98,10 +97,10 @@ test.describe('wallet', () => {
     await expect(records(page)).toHaveCount(0);
     await fault(page, { path: GATE, kind: 'code', code: 3002, message: '服务维护中' });
     await button(visiblePage(page), '提现').click();
-    await expect(toast(page, '前方太拥挤，亲稍等再试试！(3002)')).toBeVisible();
+    await expect(latestToast(page, '前方太拥挤，亲稍等再试试！(3002)')).toBeVisible();
     await fault(page, { path: GATE, kind: 'body', body: '{"code":0,"message":"","data":null}' });
     await button(visiblePage(page), '提现').click();
-    await expect(toast(page, '前方太拥挤，亲稍等再试试！(0)')).toBeVisible();
+    await expect(latestToast(page, '前方太拥挤，亲稍等再试试！(0)')).toBeVisible();
     await expect(page).toHaveURL(/\/wallet/);
     await button(visiblePage(page), '提现').click();
     await expect(page).toHaveURL(/\/realAuthentication/);
@@ -134,7 +133,7 @@ test.describe('cash-out', () => {
     for (const typed of ['', '0', 'abc']) {
       await amountField(page).fill(typed);
       await button(visiblePage(page), '提交').click();
-      await expect(toast(page, '请输入提现金额')).toBeVisible();
+      await expect(latestToast(page, '请输入提现金额')).toBeVisible();
     }
     expect(await requests(page, WITHDRAW)).toEqual([]);
   });
@@ -143,7 +142,7 @@ test.describe('cash-out', () => {
     await openCashOut(page, RICH);
     await amountField(page).fill('268.40');
     await button(visiblePage(page), '提交').click();
-    await expect(toast(page, '提现申请已提交，预计1-3个工作日到账')).toBeVisible();
+    await expect(latestToast(page, '提现申请已提交，预计1-3个工作日到账')).toBeVisible();
     await expect(page).toHaveURL(/\/wallet/);
     const wallet = visiblePage(page);
     await expect(wallet.getByRole('button', { name: /^可提现/ })).toContainText('¥3000.00');
@@ -164,7 +163,7 @@ test.describe('cash-out', () => {
     await expect(amountField(page)).toHaveValue('1,000');
     await fault(page, { path: WITHDRAW, kind: 'code', code: 1, message: '今日提现次数已用完' });
     await button(visiblePage(page), '提交').click();
-    await expect(toast(page, '今日提现次数已用完')).toBeVisible();
+    await expect(latestToast(page, '今日提现次数已用完')).toBeVisible();
     await button(visiblePage(page), '全部提现').click();
     await expect(amountField(page)).toHaveValue('1,200.50');
     await fault(page, { path: WITHDRAW, kind: 'body', body: JSON.stringify({ code: 0, message: '提现申请已提交，预计1-3个工作日到账', data: null }) });
@@ -178,7 +177,7 @@ test.describe('cash-out', () => {
     await fault(page, { path: WITHDRAW, kind: 'code', code: 1, message: '今日提现次数已用完' });
     await amountField(page).fill('10');
     await button(visiblePage(page), '提交').click();
-    await expect(toast(page, '今日提现次数已用完')).toBeVisible();
+    await expect(latestToast(page, '今日提现次数已用完')).toBeVisible();
     await expect(page).toHaveURL(/\/cashOut/);
     await expect(amountField(page)).toHaveValue('10');
   });
@@ -201,7 +200,7 @@ test('no report and no console line carries the card or identity numbers', async
   await fault(page, { path: WITHDRAW, kind: 'code', code: 1, message: '提现失败' });
   await amountField(page).fill('10');
   await button(visiblePage(page), '提交').click();
-  await expect(toast(page, '提现失败')).toBeVisible();
+  await expect(latestToast(page, '提现失败')).toBeVisible();
   await fault(page, { path: WITHDRAW, kind: 'body', body: 'not json' });
   await button(visiblePage(page), '提交').click();
   await page.waitForTimeout(500);
@@ -217,17 +216,7 @@ const REVIEWING = 10003; // under review
 const ATTEST = 'api/v1/user/get/attestation';
 const SUBMIT = 'api/v1/user/update/attestation';
 const CANCEL = 'api/v1/user/cancel/attestation';
-// A small picture of our own, as a gallery would hand it over.
-const PICTURE = {
-  name: 'card.png',
-  mimeType: 'image/png',
-  buffer: Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAEAAAAAwCAIAAAAuKetIAAAAZUlEQVR4nO3PUQkAIBTAwBfHEPZPYRhD+HEIgwW4zVn764YLGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEtaEALGtCCBrSgAS1oQAsa0IIGtKABLWhACxrQgga0oAEteOwCjKEA4sya7rAAAAAASUVORK5CYII=',
-    'base64',
-  ),
-};
-const field = (page: Page, label: string) => visiblePage(page).getByLabel(label, { exact: true });
-const alertButton = (page: Page, text: string) => page.locator('ion-alert:not(.overlay-hidden) button').filter({ hasText: new RegExp(`^${text}$`) });
+const PICTURE = redPicture('card.png');
 
 async function openAuthentication(page: Page, user: number) {
   await signIn(page, user);
@@ -249,7 +238,7 @@ test.describe('real-name authentication', () => {
     await expect(form.getByText('真实姓名必须和身份证，银行卡上姓名保持一致')).toBeVisible();
     await expect(form.getByText('需填写具体支行信息')).toBeVisible();
     await button(form, '提交').click();
-    await expect(toast(page, '请输入名称')).toBeVisible();
+    await expect(latestToast(page, '请输入名称')).toBeVisible();
 
     // Typing inside the text keeps the cursor where it is.
     await field(page, '真实姓名').fill('周兰');
@@ -259,10 +248,10 @@ test.describe('real-name authentication', () => {
     await field(page, '银行名称').fill('工商银行西湖支行');
     await field(page, '银行卡号').fill('6222021202041234567');
     await button(form, '提交').click();
-    await expect(toast(page, '请输入身份证号码')).toBeVisible();
+    await expect(latestToast(page, '请输入身份证号码')).toBeVisible();
     await field(page, '身份证号码').fill('330102198807214426');
     await button(form, '提交').click();
-    await expect(toast(page, '请选择一张身份证正面照片')).toBeVisible();
+    await expect(latestToast(page, '请选择一张身份证正面照片')).toBeVisible();
     // The toast lies over the lower photo row until it has gone.
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
 

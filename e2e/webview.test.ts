@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { enterApp, resetServer, screenshot, visiblePage } from './pages';
-
-/** A route value of the encoded kind: the JSON array of the text's UTF-8 bytes. */
-const encoded = (text: string) => encodeURIComponent(`[${[...Buffer.from(text, 'utf8')].join(',')}]`);
+import { encodedParam, enterApp, pressBackKey, resetServer, screenshot, visiblePage } from './pages';
 
 async function openWeb(page: Page, url: string, title?: string) {
   const origin = new URL(page.url()).origin;
   const address = url.startsWith('/') ? origin + url : url;
-  await page.goto(`/qxWebView?url=${encoded(address)}${title === undefined ? '' : `&title=${encoded(title)}`}`);
+  await page.goto(`/qxWebView?url=${encodedParam(address)}${title === undefined ? '' : `&title=${encodedParam(title)}`}`);
 }
 
 const frame = (page: Page) => visiblePage(page).frameLocator('iframe');
@@ -23,18 +20,6 @@ async function openGuide(page: Page, address = OWN_GUIDE) {
   await expect(visiblePage(page).locator('ion-header').getByText('用药指南')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.frames().find((f) => f.url().includes('/web/guide.html'))?.waitForLoadState('load');
-}
-
-async function pressBackKey(page: Page) {
-  await page.evaluate(() => {
-    type Handler = { priority: number; handler: (next: () => void) => void };
-    const handlers: Handler[] = [];
-    const register = (priority: number, handler: Handler['handler']) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const run = (i: number): void => handlers[i]?.handler(() => run(i + 1));
-    run(0);
-  });
 }
 
 test.beforeEach(async ({ page }) => {
