@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useLatest } from '@/component/useLatest';
 
 export interface LoadMoreTriggerProps {
   /** How far below the view's bottom edge the trigger starts loading (logical px). */
@@ -27,10 +28,7 @@ async function scrollerOf(element: HTMLElement): Promise<HTMLElement | null> {
  */
 export function LoadMoreTrigger({ threshold, onLoad, children }: LoadMoreTriggerProps) {
   const element = useRef<HTMLDivElement>(null);
-  const latest = useRef(onLoad);
-  useLayoutEffect(() => {
-    latest.current = onLoad;
-  });
+  const latest = useLatest(onLoad);
 
   useEffect(() => {
     const target = element.current;
@@ -93,7 +91,7 @@ export function LoadMoreTrigger({ threshold, onLoad, children }: LoadMoreTrigger
       live = false;
       stop();
     };
-  }, [threshold]);
+  }, [threshold, latest]);
 
   return (
     <div ref={element} data-testid="load-more">

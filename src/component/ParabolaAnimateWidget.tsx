@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { flightFrames, type FlightFrame, type Point, type Size } from '@/component/parabolaFlight';
+import { useLatest } from '@/component/useLatest';
 
 export type AnimationStatus = 'forward' | 'completed';
 
@@ -26,10 +27,7 @@ function transformOf(frame: FlightFrame): string {
 /** The fly-to-cart picture: rounds off, shrinks, then flies along a curve into the cart. */
 export function ParabolaAnimateWidget({ startPosition, endPosition, onStatus, duration, endSize, startSize, children }: ParabolaAnimateWidgetProps) {
   const picture = useRef<HTMLDivElement>(null);
-  const statusRef = useRef(onStatus);
-  useLayoutEffect(() => {
-    statusRef.current = onStatus;
-  });
+  const statusRef = useLatest(onStatus);
 
   useLayoutEffect(() => {
     const element = picture.current;

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
+import { useLatest } from '@/component/useLatest';
 
 /** A scroll ends once no scroll event has come for this long (ms), looked at every 100 ms. */
 const QUIET_MS = 120;
@@ -9,10 +10,7 @@ const WATCH_MS = 100;
  * events alone: nothing is read from the layout while the list scrolls.
  */
 export function useScrollActivity(element: HTMLElement | null, onChange: (scrolling: boolean) => void): void {
-  const latest = useRef(onChange);
-  useLayoutEffect(() => {
-    latest.current = onChange;
-  });
+  const latest = useLatest(onChange);
 
   useEffect(() => {
     if (!element) return undefined;
@@ -36,5 +34,5 @@ export function useScrollActivity(element: HTMLElement | null, onChange: (scroll
       element.removeEventListener('scroll', onScroll);
       clearInterval(watch);
     };
-  }, [element]);
+  }, [element, latest]);
 }

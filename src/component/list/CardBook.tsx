@@ -1,12 +1,12 @@
-import { IonContent, IonFooter, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonPage } from '@ionic/react';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { type ReactNode, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import iconDeleteWhite from '@/assets/images/com_icons/icon_delete_white.svg';
 import iconRadioRing from '@/assets/images/com_icons/icon_radio_ring_unselected.svg';
 import iconRadioSelected from '@/assets/images/com_icons/icon_radio_selected.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
 import cards from '@/component/list/CardList.module.css';
 import { useSingleFlight } from '@/component/singleFlight';
+import { SwipeDeleteCard } from '@/component/list/SwipeDeleteCard';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 
 const ListGap = () => <div className={cards.gap} />;
@@ -75,26 +75,6 @@ export function CardBook<M>({ title, onBack, classes, list, selecting, card, onD
 export function ChoiceMark({ selecting, chosen }: { selecting: boolean; chosen: boolean }) {
   if (!selecting) return <span className={cards.blank} />;
   return <img className={cards.radio} src={chosen ? iconRadioSelected : iconRadioRing} data-radio={chosen ? 'chosen' : 'ring'} alt="" />;
-}
-
-/** A card that slides open to its red delete button; `onDelete` is given the sliding item to close. */
-function SwipeDeleteCard(props: { itemClass: string; deleteClass: string; onDelete: (sliding: HTMLIonItemSlidingElement | null) => void; children: ReactNode }) {
-  const { itemClass, deleteClass, onDelete, children } = props;
-  return (
-    <IonItemSliding className={cards.round}>
-      <IonItem lines="none" className={`${cards.slideItem} ${itemClass}`}>
-        {children}
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption className={deleteClass} onClick={(event) => onDelete((event.currentTarget as HTMLElement).closest('ion-item-sliding'))}>
-          <span className={cards.deleteBody}>
-            <img src={iconDeleteWhite} alt="" />
-            删除
-          </span>
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
-  );
 }
 
 /**

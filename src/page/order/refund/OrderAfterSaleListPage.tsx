@@ -6,6 +6,7 @@ import type { AfterSaleAllProductModel } from '@/model/AfterSaleAllProductModel'
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { caseRoute, caseRow } from '@/page/order/refund/afterSaleRules';
 import styles from '@/page/order/refund/OrderAfterSaleListPage.module.css';
+import parts from '@/page/order/refund/refundParts.module.css';
 import { openAfterSaleTypeSheet } from '@/page/order/refund/OrderApplyAfterSaleModal';
 import { afterSaleFormRoute } from '@/page/order/refund/OrderApplyAfterSaleListPage';
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
@@ -92,7 +93,7 @@ export default function OrderAfterSaleListPage({ args }: ScreenProps) {
         }}
       >
         {list.length === 0 ? (
-          <p className={styles.empty}>还没有售后订单哦~</p>
+          <p className={parts.emptyText}>还没有售后订单哦~</p>
         ) : scrollParent ? (
           <Virtuoso customScrollParent={scrollParent} data={list} computeItemKey={(index, record) => `${record.returnSn ?? ''}-${index}`} itemContent={card} components={{ Footer: () => <div className={styles.gap} /> }} />
         ) : null}

@@ -3,7 +3,9 @@ import { useRef, useState } from 'react';
 import iconSelected from '@/assets/images/order/icon_selected_rectangle_gray.svg';
 import iconUnselected from '@/assets/images/order/icon_unselected_rectangle_gray.svg';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
+import formRows from '@/component/FormRows.module.css';
 import styles from '@/page/order/refund/PickerPage.module.css';
+import parts from '@/page/order/refund/refundParts.module.css';
 import { Application } from '@/route/Application';
 import { usePageBackKey } from '@/route/usePageBackKey';
 
@@ -55,9 +57,9 @@ export function PickerPage<T>({ title, initial, rows, result, rowClass, rowTestI
       <NavigatorBar back title={title} leadingEvent={back} />
       <IonContent className={styles.body}>
         {emptyText !== undefined && rows.length === 0 ? (
-          <p className={styles.empty}>{emptyText}</p>
+          <p className={parts.emptyText}>{emptyText}</p>
         ) : (
-          <div className={styles.card}>
+          <div className={`${formRows.card} ${styles.card}`}>
             {rows.map((row) => {
               const chosen = row.isChosen(choice);
               return (

@@ -1,8 +1,8 @@
-import { IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import iconDeleteWhite from '@/assets/images/com_icons/icon_delete_white.svg';
-import cards from '@/component/list/CardList.module.css';
+import { SwipeDeleteCard } from '@/component/list/SwipeDeleteCard';
+import { useLatest } from '@/component/useLatest';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
 import type { ProductModel } from '@/model/ProductModel';
@@ -74,36 +74,24 @@ export function ProductGoodsList({ productList, onRefresh, onLoad, row, onDelete
       if (!onDelete) return <div className={styles.item}>{card}</div>;
       return (
         <div className={styles.item}>
-          <IonItemSliding className={cards.round}>
-            <IonItem lines="none" className={`${cards.slideItem} ${styles.slideItem}`}>
-              {card}
-            </IonItem>
-            <IonItemOptions side="end">
-              <IonItemOption
-                className={styles.delete}
-                onClick={(event) => {
-                  void (event.currentTarget as HTMLElement).closest('ion-item-sliding')?.close();
-                  onDelete(product, index);
-                }}
-              >
-                <span className={cards.deleteBody}>
-                  <img src={iconDeleteWhite} alt="" />
-                  删除
-                </span>
-              </IonItemOption>
-            </IonItemOptions>
-          </IonItemSliding>
+          <SwipeDeleteCard
+            itemClass={styles.slideItem}
+            deleteClass={styles.delete}
+            onDelete={(sliding) => {
+              void sliding?.close();
+              onDelete(product, index);
+            }}
+          >
+            {card}
+          </SwipeDeleteCard>
         </div>
       );
     },
     [row, onDelete],
   );
   // The footer reaches the newest load through one context object: a new context would draw every row again.
-  const latestLoad = useRef(onLoad);
-  useEffect(() => {
-    latestLoad.current = onLoad;
-  });
-  const context = useMemo(() => ({ onLoad: () => latestLoad.current() }), []);
+  const latestLoad = useLatest(onLoad);
+  const context = useMemo(() => ({ onLoad: () => latestLoad.current() }), [latestLoad]);
 
   return (
     <IonContent
