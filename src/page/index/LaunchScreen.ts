@@ -160,10 +160,13 @@ export const LaunchScreen = {
     layer.append(launch);
     document.body.append(layer);
     // A failed read shows the sheet, as the launch page's own gate does.
-    drawn = IndexModal.readConsent().then(
-      (given) => (given ? undefined : drawSheet()),
-      () => drawSheet(),
-    );
+    drawn = IndexModal.readConsent()
+      .then(
+        (given) => (given ? undefined : drawSheet()),
+        () => drawSheet(),
+      )
+      // The root view renders after this, whatever happened here.
+      .catch((error: unknown) => console.log(`LaunchScreen.show:${String(error)}`));
     return drawn;
   },
 
