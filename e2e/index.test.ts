@@ -88,6 +88,57 @@ test.describe('splash and privacy gate', () => {
     await expect(hosts(page)).toHaveCount(1);
   });
 
+  test.describe('taps on the sheet the launch screen draws before the launch page is there', () => {
+    // The root view renders once the browser has drawn the launch screen: with the page's clock
+    // stopped, the sheet on screen is the launch screen's until the clock goes on.
+    test.beforeEach(async ({ page }) => {
+      await page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
+      await page.clock.pauseAt(new Date('2026-01-01T00:00:01Z'));
+      await page.goto('/');
+      await expect(sheet(page).getByRole('button', { name: '同意并继续' })).toBeVisible();
+      await expect(page.locator('.ion-page')).toHaveCount(0);
+    });
+
+    test('it looks exactly like the launch page\'s own', async ({ page }) => {
+      const loaded = () => page.waitForFunction(() => [...document.images].every((image) => image.complete && image.naturalWidth > 0));
+      await loaded();
+      const early = await page.screenshot({ path: 'e2e/screenshots/index-privacy-sheet-early.png' });
+      await page.clock.resume();
+      await expect(page.locator('.ion-page:not(.ion-page-invisible)').getByRole('dialog', { name: 'Quillor协议' })).toBeVisible();
+      await expect(page.locator('body > div[style]')).toHaveCount(0);
+      await loaded();
+      // Byte for byte: the same pixels (a diff of two pictures' bytes would say nothing readable).
+      expect((await page.screenshot()).equals(early)).toBe(true);
+    });
+
+    test('"同意并继续", tapped twice, stores the consent and starts the countdown once', async ({ page }) => {
+      const agree = sheet(page).getByRole('button', { name: '同意并继续' });
+      await agree.click();
+      await agree.click();
+      await page.waitForTimeout(300);
+      expect(await stored(page, 'privacyAgreementStatus')).toBeNull();
+      await page.clock.resume();
+      await expect(sheet(page)).toBeHidden();
+      expect(await stored(page, 'privacyAgreementStatus')).toBe('1');
+      await expect(skip(page)).toHaveText('跳过2', { timeout: 1500 });
+      await page.waitForURL(/\/index$/, { timeout: 6000 });
+      await page.waitForTimeout(1000);
+      expect((await recorded(page)).filter((r) => r.path === 'api/v1/platform/get/set')).toHaveLength(1);
+      await expect(hosts(page)).toHaveCount(1);
+    });
+
+    test('an agreement link opens its page once the launch page is there; the sheet stays', async ({ page }) => {
+      await sheet(page).getByRole('link', { name: '《用户协议》' }).first().click();
+      await page.clock.resume();
+      await expect(page).toHaveURL(/\/qxWebView\?url=/);
+      await expect(visiblePage(page).getByText('用户协议', { exact: true })).toBeVisible();
+      await page.goBack();
+      await expect(sheet(page)).toBeVisible();
+      await expect(skip(page)).toHaveText('跳过3');
+      expect(await stored(page, 'privacyAgreementStatus')).toBeNull();
+    });
+  });
+
   test('the tab host reached without consent shows the gate and starts nothing', async ({ page }) => {
     await page.goto('/index');
     await expect(sheet(page)).toBeVisible();

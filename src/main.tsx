@@ -14,7 +14,7 @@ Application.setRoutes(configureRoutes);
 // A start at "/" opens the launch page: its look is drawn now, before the root view renders and
 // the page stack brings the page in.
 const launching = window.location.pathname === '/';
-if (launching) LaunchScreen.show();
+const launchScreen = launching ? LaunchScreen.show() : undefined;
 
 // First of all: failures from here on reach the log server (the upload loads with the first one).
 FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction }) => LogAction.uploadLogInfo(text)));
@@ -25,6 +25,10 @@ FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction 
 if (!launching) Application.preloadScreens(Routes.index);
 void LocalUser.getUserId().catch(() => undefined);
 
+// The root view renders after the launch screen (with the agreement sheet on a first start) has
+// been drawn: its first render holds the main thread for a long while.
 void GlobalConfig.config(() => {
-  createRoot(document.getElementById('root')!).render(<MyApp />);
+  const mount = () => createRoot(document.getElementById('root')!).render(<MyApp />);
+  if (launchScreen) void launchScreen.then(mount);
+  else mount();
 });

@@ -9,11 +9,16 @@ export class IndexModal {
   /** The consent read at start; undefined before a read succeeded, which counts as no consent. */
   static consented: boolean | undefined;
 
+  /** Whether the stored consent lets the app start. Errors of the store reach the caller. */
+  static async readConsent(): Promise<boolean> {
+    return ConvertUtil.string2bool(await LocalPlatform.getPrivacyAgreementStatus());
+  }
+
   /** Reads the stored user id, then the consent; a failed read keeps the flag as it was. */
   static async initLogin(): Promise<void> {
     try {
       await LocalUser.getUserId();
-      IndexModal.consented = ConvertUtil.string2bool(await LocalPlatform.getPrivacyAgreementStatus());
+      IndexModal.consented = await IndexModal.readConsent();
     } catch (error) {
       console.log(`IndexModal.initLogin:${String(error)}`);
     }

@@ -1,8 +1,11 @@
-import { Fragment, useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
+import { useLatest } from '@/component/useLatest';
+import { useSingleFlight } from '@/component/singleFlight';
 import { AppSettings } from '@/conf/AppSettings';
 import { LocalPlatform } from '@/local/LocalPlatform';
+import { LaunchScreen } from '@/page/index/LaunchScreen';
 import styles from '@/page/index/PrivacyAgreementModal.module.css';
-import { agreementPieces, agreementRoute } from '@/page/index/privacyAgreement';
+import { agreementRoute, agreementRuns, BACK_KEY_PRIORITY, PRIVACY_TITLE_ID, privacySheetTexts, type BackButtonDetail } from '@/page/index/privacyAgreement';
 import { Application } from '@/route/Application';
 
 interface Props {
@@ -14,14 +17,6 @@ interface Props {
   onTop: () => boolean;
 }
 
-/** Above Ionic's overlays (100) and its page stack (0): the back key neither closes the sheet nor pops the page. */
-const BACK_KEY_PRIORITY = 101;
-
-interface BackButtonDetail {
-  register(priority: number, handler: () => void): void;
-}
-
-
 function onTapKeywordEvent(kind: number): void {
   void Application.router.navigateTo(agreementRoute(kind), { transition: 'inFromBottom' });
 }
@@ -31,6 +26,8 @@ function onTapKeywordEvent(kind: number): void {
  * "不同意", a tap beside the card and the back key leave it open.
  */
 export function PrivacyAgreementModal({ consentStep, onClose, onTop }: Props) {
+  const once = useSingleFlight();
+
   useEffect(() => {
     const swallow = (event: Event) => {
       if (onTop()) (event as CustomEvent<BackButtonDetail>).detail.register(BACK_KEY_PRIORITY, () => {});
@@ -50,39 +47,37 @@ export function PrivacyAgreementModal({ consentStep, onClose, onTop }: Props) {
     consentStep?.();
     onClose();
   };
+  const agree = () => once(done);
+  const latestAgree = useLatest(agree);
 
-  const pieces = agreementPieces(AppSettings.servicePhone);
+  // The copy the entry drew takes the place of this sheet until now: a tap made on it is carried out here.
+  useLayoutEffect(() => LaunchScreen.handOverSheet({ agree: () => latestAgree.current(), openLink: onTapKeywordEvent }), [latestAgree]);
+
+  const texts = privacySheetTexts;
   return (
-    <div className={styles.mask} role="dialog" aria-modal="true" aria-labelledby="privacy-title">
+    <div className={styles.mask} role="dialog" aria-modal="true" aria-labelledby={PRIVACY_TITLE_ID}>
       <div className={styles.card}>
-        <h2 className={styles.title} id="privacy-title">
-          Quillor协议
+        <h2 className={styles.title} id={PRIVACY_TITLE_ID}>
+          {texts.title}
         </h2>
         <div className={styles.line} />
         <div className={styles.text}>
-          {pieces.map((piece, index) => (
-            <Fragment key={index}>
-              {index > 0 && (
-                <>
-                  <a className={styles.link} role="link" tabIndex={0} onClick={() => onTapKeywordEvent(0)}>
-                    《用户协议》
-                  </a>
-                  及
-                  <a className={styles.link} role="link" tabIndex={0} onClick={() => onTapKeywordEvent(1)}>
-                    《隐私保护声明》
-                  </a>
-                </>
-              )}
-              {piece}
-            </Fragment>
-          ))}
+          {agreementRuns(AppSettings.servicePhone).map(({ text, link }, index) =>
+            link === undefined ? (
+              text
+            ) : (
+              <a key={index} className={styles.link} role="link" tabIndex={0} onClick={() => onTapKeywordEvent(link)}>
+                {text}
+              </a>
+            ),
+          )}
         </div>
         <div className={styles.buttons}>
           <button type="button" className={styles.refuse}>
-            不同意
+            {texts.refuse}
           </button>
-          <button type="button" className={styles.agree} onClick={() => void done()}>
-            同意并继续
+          <button type="button" className={styles.agree} onClick={agree}>
+            {texts.agree}
           </button>
         </div>
       </div>

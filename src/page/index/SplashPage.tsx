@@ -82,12 +82,14 @@ export default function SplashPage() {
     // A skip tapped on the launch screen while the app loaded counts once the stored consent opens
     // the gate, the stored user is read (the jump registers it for push) and this page is in, as a
     // tap on its own button would; a first start shows the agreement instead, and the tap is dropped.
+    // With the consent given, the agreement sheet the launch screen drew meanwhile goes.
     void IndexModal.init(
       (consentStep) => {
         LaunchScreen.takeSkip();
         if (!gone) setSheet({ consentStep });
       },
       () => {
+        LaunchScreen.dropSheet();
         const skipped = LaunchScreen.takeSkip();
         registerService();
         if (skipped) void Promise.all([initData, entered.current!.promise]).then(() => !gone && timer.jump());

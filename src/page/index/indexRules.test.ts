@@ -1,5 +1,5 @@
 import { iconPlays, networkToast } from '@/page/index/indexRules';
-import { agreementPieces, agreementRoute, launchImage } from '@/page/index/privacyAgreement';
+import { agreementPieces, agreementRoute, agreementRuns, launchImage } from '@/page/index/privacyAgreement';
 import { skipText } from '@/page/index/SplashCountdown';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
@@ -41,6 +41,18 @@ describe('the splash texts', () => {
     expect(agreementRoute(kind, 'https://h5.example.com')).toBe(
       `/qxWebView?url=${ConvertUtil.stringEncode(address)}&title=${ConvertUtil.stringEncode(title)}`,
     );
+  });
+
+  it('the agreement text puts the link group between every two pieces, and nothing before the first or after the last', () => {
+    const pieces = agreementPieces('400-000-0000');
+    const runs = agreementRuns('400-000-0000');
+    const group = [
+      { text: '《用户协议》', link: 0 },
+      { text: '及' },
+      { text: '《隐私保护声明》', link: 1 },
+    ];
+    expect(runs).toEqual(pieces.flatMap((text, index) => (index === 0 ? [{ text }] : [...group, { text }])));
+    expect(runs.filter((run) => run.link !== undefined)).toHaveLength(12);
   });
 
   it('the agreement has seven pieces and ends with the service telephone', () => {

@@ -15,6 +15,40 @@ export function agreementPieces(phone: string): string[] {
   ];
 }
 
+/** The sheet's fixed texts: its title, its two links (by their kind) and its two buttons. */
+export const privacySheetTexts = {
+  title: 'Quillor协议',
+  links: ['《用户协议》', '《隐私保护声明》'],
+  between: '及',
+  refuse: '不同意',
+  agree: '同意并继续',
+} as const;
+
+/** The id of the sheet's title, which names its dialog. */
+export const PRIVACY_TITLE_ID = 'privacy-title';
+
+/** Above Ionic's overlays (100) and its page stack (0): the back key neither closes the sheet nor pops the page. */
+export const BACK_KEY_PRIORITY = 101;
+
+/** What Ionic's back-key event carries: its handlers register by priority. */
+export interface BackButtonDetail {
+  register(priority: number, handler: () => void): void;
+}
+
+/** A run of the agreement text: plain text, or an agreement link of `kind` (0 or 1). */
+export interface AgreementRun {
+  text: string;
+  link?: number;
+}
+
+/** The agreement text in order: the pieces with the link group between every two. */
+export function agreementRuns(phone: string): AgreementRun[] {
+  const [user, privacy] = privacySheetTexts.links;
+  return agreementPieces(phone).flatMap((piece, index) =>
+    index === 0 ? [{ text: piece }] : [{ text: user, link: 0 }, { text: privacySheetTexts.between }, { text: privacy, link: 1 }, { text: piece }],
+  );
+}
+
 /** The route of an agreement link: kind 0 the user agreement, any other kind the privacy policy. */
 export function agreementRoute(kind: number, host: string = AppSettings.agreementHost): string {
   const [path, title] = kind === 0 ? ['/agreement/user.html', '用户协议'] : ['/agreement/privacy.html', '隐私政策'];
