@@ -275,3 +275,30 @@ test('1,000 goods keep no more than 30 rows in the page while scrolling through 
   await expect(screen.getByTestId('top-float')).toHaveAttribute('data-shown', 'true');
   await screenshot(page, 'product-list-large');
 });
+
+test('rows leaving the top of a long list leave the rows below them where they stand', async ({ page }) => {
+  await largePage(page, LIST);
+  const screen = await open(page, '/product');
+  await expect(rows(screen).nth(6)).toBeVisible();
+  await noLoading(page);
+  const watched = await rows(screen).nth(6).getAttribute('data-goods-id');
+  // Step by step down to the watched row: where it stands in the list, and the first row drawn.
+  const steps = await screen.locator('ion-content').evaluate(async (el, id) => {
+    const scroll = await (el as HTMLIonContentElement).getScrollElement();
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const seen: { place: number; first: string | undefined }[] = [];
+    for (let y = 0; y <= 640; y += 40) {
+      scroll.scrollTop = y;
+      await frame();
+      const row = el.querySelector<HTMLElement>(`[data-goods-id="${id}"]`);
+      const first = el.querySelector<HTMLElement>('[data-goods-id]')?.dataset.goodsId;
+      if (row) seen.push({ place: Math.round(row.getBoundingClientRect().top + scroll.scrollTop - scroll.getBoundingClientRect().top), first });
+    }
+    return seen;
+  }, watched);
+  expect(steps.length).toBeGreaterThan(10);
+  // Rows did leave the top on the way …
+  expect(new Set(steps.map((step) => step.first)).size).toBeGreaterThan(3);
+  // … and the watched row never moved.
+  expect(new Set(steps.map((step) => step.place))).toEqual(new Set([steps[0].place]));
+});

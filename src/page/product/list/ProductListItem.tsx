@@ -1,6 +1,5 @@
 import { memo, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import defaultImage from '@/assets/images/defaults/image_default_square.svg';
-import cartIcon from '@/assets/images/product/icon_item_cart_pink.svg';
 import { useSingleFlight } from '@/component/singleFlight';
 import type { ProductModel } from '@/model/ProductModel';
 import { openGoodsCart } from '@/page/cart/openCartModal';
@@ -68,7 +67,7 @@ export function ProductThumb({ address }: { address?: string }) {
   const [failed, setFailed] = useState(false);
   const source = address && !failed ? address : defaultImage;
   const side = Adapt.px2dp(180);
-  return <img className={styles.thumb} src={source} alt="" width={side} height={side} loading="lazy" decoding="async" onError={() => setFailed(true)} />;
+  return <img className={styles.thumb} src={source} alt="" width={side} height={side} decoding="async" onError={() => setFailed(true)} />;
 }
 
 /**
@@ -137,7 +136,8 @@ export const ProductListItem = memo(function ProductListItem({ product, index, a
             {product.hasCoupon ? <span className={styles.discount}>折后约:￥{product.couponPrice}</span> : null}
           </div>
           <button type="button" className={styles.cartButton} aria-label="加入购物车" onClick={showCartModal}>
-            <img src={cartIcon} alt="" className={styles.cartIcon} />
+            {/* A background of the row's style: every row shares one picture instead of setting up its own. */}
+            <span className={styles.cartIcon} />
           </button>
         </div>
       </div>

@@ -186,7 +186,10 @@ export default function ProductPage({ args }: ScreenProps) {
 
   return (
     <IonPage className={styles.page}>
-      <IonHeader className={styles.header}>
+      {/* Ionic's iOS header style looks for a collapsing header in the content below (`:has()`), so
+          every row the list adds or drops would make the browser restyle this header. Marked as a
+          main header, which it is (the page has no collapsing one), it is left out of that rule. */}
+      <IonHeader className={`${styles.header} header-collapse-main`}>
         <SearchButtonBar text={searchText} onBack={() => Application.router.pop()} onSearch={() => void searchEvent()} onFilter={() => setFilterOpen(true)} />
         <IonSegment className={styles.tabs} value={String(currentIndex)} swipeGesture={false}>
           {SORT_TABS.map((tab, i) => (

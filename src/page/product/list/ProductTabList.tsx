@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
@@ -27,12 +27,28 @@ interface FooterContext {
 }
 
 // One component for every render, so the footer keeps its loading state while rows come and go.
+// It holds the gap below the last row.
 function ListFooter({ context }: { context?: FooterContext }) {
-  return context ? <QXRefreshFooter key={context.footerKey} onLoad={context.onLoad} /> : null;
+  return context ? (
+    <div className={styles.footerGap}>
+      <QXRefreshFooter key={context.footerKey} onLoad={context.onLoad} />
+    </div>
+  ) : null;
+}
+
+// A row's box holds the gap above the row, so the list measures what each row takes up: a margin
+// folding out of the box would go unmeasured, and every row leaving the top would pull the rows
+// below up by a gap.
+function ListItem({ children, style, 'data-index': index, 'data-item-index': itemIndex, 'data-known-size': knownSize }: ItemProps<ProductModel>) {
+  return (
+    <div className={styles.rowSlot} style={style} data-index={index} data-item-index={itemIndex} data-known-size={knownSize}>
+      {children}
+    </div>
+  );
 }
 
 const productKey = (index: number, product: ProductModel) => `${index}-${product.goods_id ?? ''}`;
-const FOOTER = { Footer: ListFooter };
+const LIST_PARTS = { Footer: ListFooter, Item: ListItem };
 
 /** One sort tab's list: the empty text, or the rows with pull-to-refresh and load-more. */
 export function ProductTabList({ userId, products, scrollParent, onRefresh, onLoad, onAddCart, footerKey }: ProductTabListProps) {
@@ -72,7 +88,7 @@ export function ProductTabList({ userId, products, scrollParent, onRefresh, onLo
           computeItemKey={productKey}
           itemContent={row}
           context={context}
-          components={FOOTER}
+          components={LIST_PARTS}
         />
       ) : null}
     </>

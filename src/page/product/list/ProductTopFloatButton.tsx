@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import arrowTop from '@/assets/images/com_icons/icon_arrow_top.svg';
 import styles from '@/page/product/list/ProductTopFloatButton.module.css';
 import { GOODS_PER_INDICATOR_PAGE, INDICATOR_ROW_HEIGHT, topButtonAfterScroll, type TopButtonState } from '@/page/product/list/productListRules';
@@ -22,16 +22,24 @@ const HIDDEN_SHIFT = 110;
 /** The back-to-top button: slides in past 800 pixels down, shows the page over the pages while scrolling. */
 export function ProductTopFloatButton({ isScrolling, totalCount, scrollElement, onTap, children }: ProductTopFloatButtonProps) {
   const [state, setState] = useState<TopButtonState>({ isShow: false, currentPage: 0, totalPage: 0 });
+  // The state last set: a scroll within one page sets nothing, so React has no update to look at.
+  const latest = useRef(state);
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
     if (!scrollElement) return undefined;
     const onScroll = () => {
       const step = Adapt.px2dp(GOODS_PER_INDICATOR_PAGE * INDICATOR_ROW_HEIGHT);
-      setState((previous) => topButtonAfterScroll(previous, totalCount ?? 0, scrollElement.scrollTop, step));
+      const next = topButtonAfterScroll(latest.current, totalCount ?? 0, scrollElement.scrollTop, step);
+      if (next === latest.current) return;
+      latest.current = next;
+      setState(next);
     };
-    scrollElement.addEventListener('scroll', onScroll, { passive: true });
-    return () => scrollElement.removeEventListener('scroll', onScroll);
+    // Heard before the list's own scroll listener, which changes rows: the offset is read while the
+    // layout is still clean, not forced out of the middle of the list's changes.
+    const options = { passive: true, capture: true };
+    scrollElement.addEventListener('scroll', onScroll, options);
+    return () => scrollElement.removeEventListener('scroll', onScroll, options);
   }, [scrollElement, totalCount]);
 
   // The first drawing starts from the other end, so the button slides to where it belongs.
