@@ -391,3 +391,26 @@ test('the scripts of the home\'s first screen, its floors included, stay within 
   expect(shown.filter((path) => /CartModal|UpdateVersionModal|HomeActivityModal|AnnouncePage|HomeRecommendList|HomeRefresher|HomeLoadMore/.test(path))).toEqual([]);
   expect(weight).toBeLessThanOrEqual(BUDGET_BYTES);
 });
+
+test('a start at the home asks for all the scripts of its first screen while the page is read, none a step later', async ({ page }) => {
+  await quietStart(page);
+  const home = await openHome(page, { userId: SHOP, direct: true });
+  await expect(home.getByText('药品名称/拼音简称/厂家').first()).toBeVisible();
+  await expect.poll(() => page.evaluate((mark) => performance.getEntriesByName(mark).length, FIRST_SCREEN_MARK)).toBe(1);
+  // A script first asked for once the app runs (an import found by reading the one importing it,
+  // Ionic's start-up modules, a plugin's web implementation) is a round trip the first screen waits on.
+  const late = await page.evaluate((mark) => {
+    const at = performance.getEntriesByName(mark)[0].startTime;
+    const read = (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive;
+    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((entry) => entry.startTime <= at && entry.startTime > read && new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => new URL(entry.name).pathname);
+  }, FIRST_SCREEN_MARK);
+  // Ionic's shims for one platform's text fields (this browser passes for an iPhone) and the files
+  // only they import come once the browser is idle, on the platforms that use them alone.
+  const dist = fileURLToPath(new URL(`../${process.env.DEV_DIST_DIR || 'dist'}`, import.meta.url));
+  const code = (path: string) => readFileSync(join(dist, path), 'utf8');
+  const platformOnly = late.filter((path) => /\bas (startInputShims|startStatusTap)\b/.test(code(path)));
+  const importedByThem = late.filter((path) => platformOnly.some((shim) => code(shim).includes(`"./${path.split('/').pop()!}"`)));
+  expect(late.filter((path) => !platformOnly.includes(path) && !importedByThem.includes(path))).toEqual([]);
+});
