@@ -15,6 +15,13 @@ interface Chunk {
 // The stored session is read at every start, through this plugin's web implementation, which
 // Capacitor imports on first use.
 const START_PLUGINS = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
+// The tab host listens to the app's state and the connection as it opens: their web implementations.
+const HOME_PLUGINS = /node_modules\/@capacitor\/(app|network)\/dist\/esm\/web\.js$/;
+// What Ionic imports as it starts, on every platform: the page stack's back swipe, and once the
+// browser is idle the tap feedback, the keyboard assist and the focus marks. Found by the functions
+// they export, since their file names are Ionic's build hashes.
+const IONIC_START_MODULE = /node_modules\/@ionic\/core\/components\/p-[^/]+\.js$/;
+const IONIC_START_EXPORTS = /\bas (createSwipeBackGesture|startTapClick|startKeyboardAssist|startFocusVisible)\b/;
 
 /**
  * The start's files requested together rather than in a chain. Without module-preload lists
@@ -27,11 +34,16 @@ const START_PLUGINS = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js
  */
 export function firstScreenPreload(firstScreens: readonly string[]): Plugin {
   let base = '/';
+  const ionicStart = new Set<string>();
   return {
     name: 'first-screen-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    transform(code, id) {
+      if (IONIC_START_MODULE.test(id) && IONIC_START_EXPORTS.test(code)) ionicStart.add(id);
+      return null;
     },
     transformIndexHtml: {
       order: 'post',
@@ -56,7 +68,11 @@ export function firstScreenPreload(firstScreens: readonly string[]): Plugin {
         const plugins = chunks.filter((chunk) => chunk.facadeModuleId !== null && START_PLUGINS.test(chunk.facadeModuleId));
         const isEntry = (file: string) => entries.some((entry) => entry.fileName === file);
         const shell = new Set([...closure(entries), ...plugins.map((chunk) => chunk.fileName), ...closure(plugins)].filter((file) => !isEntry(file)));
-        const screens = chunks.filter((chunk) => firstScreens.some((source) => chunk.facadeModuleId?.endsWith(source) || chunk.moduleIds.some((id) => id.endsWith(source))));
+        const screens = chunks.filter(
+          (chunk) =>
+            firstScreens.some((source) => chunk.facadeModuleId?.endsWith(source) || chunk.moduleIds.some((id) => id.endsWith(source))) ||
+            chunk.moduleIds.some((id) => HOME_PLUGINS.test(id) || ionicStart.has(id)),
+        );
         const home = new Set([...screens.map((chunk) => chunk.fileName), ...closure(screens)].filter((file) => !shell.has(file) && !isEntry(file)));
         // The screens' styles too: a screen's import waits for its styles before it resolves.
         const styles = new Set([...home].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));

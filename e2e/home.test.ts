@@ -370,24 +370,44 @@ test.describe('home tab', () => {
   });
 });
 
-test('the scripts of the home\'s first screen, its floors included, stay within the first-load budget', async ({ page }) => {
-  const dist = fileURLToPath(new URL(`../${process.env.DEV_DIST_DIR || 'dist'}`, import.meta.url));
+const dist = fileURLToPath(new URL(`../${process.env.DEV_DIST_DIR || 'dist'}`, import.meta.url));
+
+/** A start at the home up to its first screen: the scripts asked for until then, and when the page had been read. */
+async function scriptsBeforeFirstScreen(page: Page): Promise<{ scripts: { path: string; at: number }[]; read: number }> {
   await quietStart(page);
   // The home is the first screen (the splash, when it comes first, is a first screen of its own).
   const home = await openHome(page, { userId: SHOP, direct: true });
   await expect(home.getByText('药品名称/拼音简称/厂家').first()).toBeVisible();
   // The app marks the moment the work that waited for the first screen starts.
   await expect.poll(() => page.evaluate((mark) => performance.getEntriesByName(mark).length, FIRST_SCREEN_MARK)).toBe(1);
-  const shown = await page.evaluate((mark) => {
+  return page.evaluate((mark) => {
     const at = performance.getEntriesByName(mark)[0].startTime;
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
       .filter((entry) => entry.startTime <= at && new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => new URL(entry.name).pathname);
+      .map((entry) => ({ path: new URL(entry.name).pathname, at: entry.startTime }));
+    return { scripts, read: (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domInteractive };
   }, FIRST_SCREEN_MARK);
+}
+
+test('the scripts of the home\'s first screen, its floors included, stay within the first-load budget', async ({ page }) => {
+  const shown = (await scriptsBeforeFirstScreen(page)).scripts.map((script) => script.path);
   const weight = shown.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
   test.info().annotations.push({ type: 'first load', description: `${weight} bytes gzip in ${shown.length} scripts` });
   expect(shown.filter((path) => /HomeTemplateFloor/.test(path))).toHaveLength(1);
   // What the home opens, the grid below the first screen, the pull-down and the pull-up come later, on their own.
   expect(shown.filter((path) => /CartModal|UpdateVersionModal|HomeActivityModal|AnnouncePage|HomeRecommendList|HomeRefresher|HomeLoadMore/.test(path))).toEqual([]);
   expect(weight).toBeLessThanOrEqual(BUDGET_BYTES);
+});
+
+test('a start at the home asks for all the scripts of its first screen while the page is read, none a step later', async ({ page }) => {
+  const { scripts, read } = await scriptsBeforeFirstScreen(page);
+  // A script first asked for once the app runs (an import found by reading the one importing it,
+  // Ionic's start-up modules, a plugin's web implementation) is a round trip the first screen waits on.
+  const late = scripts.filter((script) => script.at > read).map((script) => script.path);
+  // Ionic's shims for one platform's text fields (this browser passes for an iPhone) and the files
+  // only they import come once the browser is idle, on the platforms that use them alone.
+  const code = (path: string) => readFileSync(join(dist, path), 'utf8');
+  const platformOnly = late.filter((path) => /\bas (startInputShims|startStatusTap)\b/.test(code(path)));
+  const importedByThem = late.filter((path) => platformOnly.some((shim) => code(shim).includes(`"./${path.split('/').pop()!}"`)));
+  expect(late.filter((path) => !platformOnly.includes(path) && !importedByThem.includes(path))).toEqual([]);
 });

@@ -26,6 +26,21 @@ describe('AfterFirstScreen', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps work asked for between the first screen and the idle moment for that moment, after the mark', async () => {
+    const after = await load();
+    const marks: string[] = [];
+    const mark = vi.spyOn(performance, 'mark').mockImplementation((name: string) => {
+      marks.push(name);
+      return undefined as unknown as PerformanceMark;
+    });
+    after.shown();
+    after.run(() => marks.push('late work'));
+    expect(marks).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(marks).toEqual(['first-screen', 'late work']);
+    mark.mockRestore();
+  });
+
   it('starts the work anyway when no first screen says so, and a failing task stops none of the others', async () => {
     const after = await load();
     const failing = vi.fn(() => {

@@ -8,6 +8,8 @@ const FALLBACK_MS = 4000;
 export const FIRST_SCREEN_MARK = 'first-screen';
 
 let shown = false;
+/** The waiting work has started: what asks from now on runs at once. */
+let started = false;
 let fallback: ReturnType<typeof setTimeout> | undefined;
 const waiting: (() => void)[] = [];
 
@@ -15,14 +17,15 @@ const idle = (task: () => void) =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 1);
 
 export const AfterFirstScreen = {
-  /** Runs `task` once the first screen has drawn (at once if it has). */
+  /** Runs `task` once the first screen has drawn and the browser is idle (at once after that). */
   run(task: () => void): void {
-    if (shown) {
+    if (started) {
       task();
       return;
     }
+    // Work asked for between the first screen and the idle moment joins the waiting work.
     waiting.push(task);
-    fallback ??= setTimeout(() => AfterFirstScreen.shown(), FALLBACK_MS);
+    if (!shown) fallback ??= setTimeout(() => AfterFirstScreen.shown(), FALLBACK_MS);
   },
 
   /** A promise of the moment the first screen has drawn. */
@@ -35,11 +38,11 @@ export const AfterFirstScreen = {
     if (shown) return;
     shown = true;
     clearTimeout(fallback);
-    const tasks = waiting.splice(0);
     idle(() => {
+      started = true;
       // Where the first screen's own load ends, for the performance tools.
       performance.mark(FIRST_SCREEN_MARK);
-      for (const task of tasks) {
+      for (const task of waiting.splice(0)) {
         try {
           task();
         } catch (error) {

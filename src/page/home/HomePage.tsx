@@ -1,5 +1,5 @@
 import { IonContent, type RefresherEventDetail } from '@ionic/react';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
 import { HomeAction } from '@/action/HomeAction';
 import type { PageStatus } from '@/action/kit/pageStatus';
@@ -15,6 +15,8 @@ import type { ClassifyModel } from '@/model/ClassifyModel';
 import type { NavigationModel } from '@/model/NavigationModel';
 import type { UserModel } from '@/model/UserModel';
 import type { WonderfulModel } from '@/model/WonderfulModel';
+import { cachedHome } from '@/page/home/cachedHome';
+import { loadFloors } from '@/page/home/floor/loadFloors';
 import { HomeNavigationBar } from '@/page/home/HomeNavigationBar';
 import styles from '@/page/home/HomePage.module.css';
 import { announceRoute, defaultClassifyRoute, messageRoute, openHomeRoute, scanRoute, searchFromHome } from '@/page/home/homeRoutes';
@@ -42,10 +44,8 @@ import { QXEventBus } from '@/third/QXEventBus';
 import type { SheetOwner } from '@/update/sheet';
 import { Adapt } from '@/utils/Adapt';
 import { ConvertUtil } from '@/utils/ConvertUtil';
-import { lazyModule } from '@/utils/lazyModule';
 
 // Drawn a moment after the title bar, each from its own chunk, so that the first load stays small.
-const loadFloors = lazyModule(() => import('@/page/home/floor/HomeTemplateFloor'));
 const HomeTemplateFloor = lazy(() => loadFloors().then((m) => ({ default: m.HomeTemplateFloor })));
 const HomeRecommendList = lazy(() => import('@/page/home/recommend/HomeRecommendList').then((m) => ({ default: m.HomeRecommendList })));
 const HomeRefresher = lazy(() => import('@/page/home/HomeRefresher'));
@@ -142,7 +142,9 @@ export default function HomePage() {
     [requestData],
   );
 
-  useEffect(() => {
+  // In the commit, before the first paint: what the first screen still reads runs while the browser
+  // lays it out and paints it, not a frame later.
+  useLayoutEffect(() => {
     alive.current = true;
     const initData = async () => {
       const floorsLoaded = loadFloors();
@@ -152,8 +154,7 @@ export default function HomePage() {
         setPlaceholder(config.keywords);
         setGrey(config.grey_set === true);
       }
-      await HomeAction.getHomeThemeProvider();
-      await HomeAction.getHomeTemplateListProvider();
+      await cachedHome.read();
       // The first screen is the title bar over the cached floors: it stands once their chunk is in.
       void floorsLoaded.catch(() => undefined).then(() => AfterFirstScreen.shown());
       const session = await readSession();

@@ -4,6 +4,7 @@ import { ConfigAction } from '@/action/ConfigAction';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { MyBrightness } from '@/conf/MyBrightness';
 import { LocalUser } from '@/local/LocalUser';
+import { cachedHome } from '@/page/home/cachedHome';
 import HomePage from '@/page/home/HomePage';
 import { CustomBottomNavigationBar } from '@/page/index/CustomBottomNavigationBar';
 import { IndexModal } from '@/page/index/IndexModal';
@@ -52,9 +53,14 @@ export default function IndexPage() {
   useEffect(() => {
     MyBrightness.setBrightness();
     let gone = false;
+    // The home's cached floors are read beside the consent, so the gate opens on a home that draws them at once.
+    const home = cachedHome.readAhead();
     void IndexModal.init(
-      () => !gone && setGate('sheet'),
-      () => !gone && setGate('open'),
+      () => {
+        cachedHome.dropAhead();
+        if (!gone) setGate('sheet');
+      },
+      () => void home.then(() => !gone && setGate('open')),
     );
     return () => {
       gone = true;
