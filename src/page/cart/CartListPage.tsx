@@ -35,6 +35,8 @@ import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 export const PRESCRIPTION_POLL_MS = 10_000;
+/** More list parts than a phone's screen holds: the list draws these before it has measured anything. */
+const FIRST_DRAW_ITEMS = 8;
 
 export interface CartListPageProps {
   /** The hosting screen is in edit mode: the bottom bar moves or deletes instead of settling. */
@@ -338,6 +340,8 @@ export function CartListPage({ isEdit }: CartListPageProps) {
               <Virtuoso
                 customScrollParent={scrollParent}
                 data={items}
+                // The first screenful draws in the list's first render, not after a measuring pass.
+                initialItemCount={Math.min(items.length, FIRST_DRAW_ITEMS)}
                 computeItemKey={(_, item) => item.key}
                 itemContent={(_, item) => renderItem(item)}
                 isScrolling={(scrolling) => {
