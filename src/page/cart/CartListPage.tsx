@@ -62,6 +62,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
   const [splitOpen, setSplitOpen] = useState(false);
   const once = useSingleFlight();
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const [scrollerWanted, setScrollerWanted] = useState(false);
   const userId = useRef('');
   const alive = useRef(true);
   const guide = useRef<GuideEntry | undefined>(undefined);
@@ -75,9 +76,13 @@ export function CartListPage({ isEdit }: CartListPageProps) {
     const id = (await LocalUser.getUserId()) ?? '';
     userId.current = id;
     if (id === '') return false;
-    const user = await LoginAction.getLocalUserModel(id).catch(() => null);
-    if (alive.current) setUserModel(user);
     Providers.of(CartProvider).setRequestModelUserId(ConvertUtil.string2int(id));
+    // The stored user only feeds the free-shipping tip: the cart's request does not wait for it.
+    void LoginAction.getLocalUserModel(id)
+      .catch(() => null)
+      .then((user) => {
+        if (alive.current) setUserModel(user);
+      });
     return true;
   };
 
@@ -90,8 +95,8 @@ export function CartListPage({ isEdit }: CartListPageProps) {
     return answer.code === 0;
   };
 
-  const requestData = async (): Promise<void> => {
-    if (!(await isLogin())) {
+  const requestData = async (signedIn: Promise<boolean> = isLogin()): Promise<void> => {
+    if (!(await signedIn)) {
       void push(Routes.login);
       return;
     }
@@ -107,7 +112,13 @@ export function CartListPage({ isEdit }: CartListPageProps) {
 
   useEffect(() => {
     alive.current = true;
-    void requestData();
+    // The list's scroller is built once the screen has drawn, while the cart's answer is awaited.
+    let scrollerTimer: ReturnType<typeof setTimeout> | undefined;
+    const scrollerFrame = requestAnimationFrame(() => {
+      scrollerTimer = setTimeout(() => setScrollerWanted(true));
+    });
+    const signedIn = isLogin();
+    void requestData(signedIn);
     let poll: ReturnType<typeof setInterval> | undefined;
     const reloadPrescriptionInfo = async () => {
       const pending = Providers.of(CartProvider).prescriptList ?? [];
@@ -117,8 +128,8 @@ export function CartListPage({ isEdit }: CartListPageProps) {
       CartAction.margeGoodsPrescriptionState(cart(), records);
       CartAction.getSelectedGoodsList(cart());
     };
-    void isLogin().then((signedIn) => {
-      if (signedIn && alive.current) poll = setInterval(() => void reloadPrescriptionInfo(), PRESCRIPTION_POLL_MS);
+    void signedIn.then((ok) => {
+      if (ok && alive.current) poll = setInterval(() => void reloadPrescriptionInfo(), PRESCRIPTION_POLL_MS);
     });
     // A change still waiting for its second goes out when the app goes to the background.
     const endLifecycle = AppLifecycle.onChange((state) => {
@@ -126,6 +137,8 @@ export function CartListPage({ isEdit }: CartListPageProps) {
     });
     return () => {
       alive.current = false;
+      cancelAnimationFrame(scrollerFrame);
+      clearTimeout(scrollerTimer);
       endLifecycle();
       clearInterval(poll);
       queue.current?.dispose();
@@ -328,15 +341,18 @@ export function CartListPage({ isEdit }: CartListPageProps) {
             <img className={styles.emptyImage} src={emptyImage} alt="" />
             <span>您的购物车还是空的哦~</span>
           </div>
-        ) : (
+        ) : null}
+        {/* The scroller stands (unseen) while the cart is on its way, so the lines draw in the render that brings them. */}
+        {scrollerWanted || shops.length > 0 ? (
           <IonContent
             className={styles.scroller}
+            style={shops.length === 0 ? { display: 'none' } : undefined}
             ref={(content) => {
               if (content && !scrollParent) void content.getScrollElement().then(setScrollParent);
             }}
           >
-            <QXRefreshHeader onRefresh={() => reloadData(true)} />
-            {scrollParent ? (
+            {shops.length > 0 ? <QXRefreshHeader onRefresh={() => reloadData(true)} /> : null}
+            {shops.length > 0 && scrollParent ? (
               <Virtuoso
                 customScrollParent={scrollParent}
                 data={items}
@@ -351,7 +367,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
               />
             ) : null}
           </IonContent>
-        )}
+        ) : null}
       </div>
       {shops.length > 0 && holder.needsPrescription ? (
         <div className={styles.bottomTip}>
