@@ -5,7 +5,9 @@ import { CartAction } from '@/action/CartAction';
 import { LoginAction } from '@/action/LoginAction';
 import { PrescriptionAction } from '@/action/PrescriptionAction';
 import bulb from '@/assets/images/cart/icon_light_bulb.svg';
+import shopLogo from '@/assets/images/cart/icon_shop_logo.svg';
 import emptyImage from '@/assets/images/cart/image_cart_default.svg';
+import arrowGrey from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import radioOn from '@/assets/images/com_icons/icon_radio_selected.svg';
 import radioOff from '@/assets/images/com_icons/icon_radio_unselected.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
@@ -41,6 +43,18 @@ const FIRST_DRAW_ITEMS = 8;
 export interface CartListPageProps {
   /** The hosting screen is in edit mode: the bottom bar moves or deletes instead of settling. */
   isEdit: boolean;
+}
+
+// An SVG picture sets up a document of its own when it first loads (over 10 ms each on a slow
+// phone): the pictures of the cart's first screen load with its code, ahead of the tab's first showing.
+// They are held here so that the page's memory cache keeps them.
+const heldPictures: HTMLImageElement[] = [];
+if (typeof Image !== 'undefined') {
+  for (const source of [emptyImage, radioOn, radioOff, shopLogo, arrowGrey]) {
+    const picture = new Image();
+    picture.src = source;
+    heldPictures.push(picture);
+  }
 }
 
 /** The focus leaves whatever field holds it, so a stepper's number field closes. */
