@@ -64,6 +64,36 @@ test.describe('loading', () => {
     await expect(visiblePage(page).getByText('您的购物车还是空的哦~')).toBeVisible();
   });
 
+  test('a slow answer: the empty view while it is on its way, then the lines in a list that scrolls and swipes', async ({ page }) => {
+    await fillCart(page, [
+      { goods_id: PLAIN_B, goods_number: 1 },
+      { goods_id: PLAIN_C, goods_number: 1 },
+      { goods_id: FLASH, goods_number: 1 },
+      { goods_id: PLAIN_A, goods_number: 1 },
+      { goods_id: RX, goods_number: 1 },
+    ]);
+    await faultOnce(page, { path: 'api/v1/cart/list', kind: 'delay', ms: 1500 });
+    await openCart(page);
+    const top = visiblePage(page);
+    await expect(top.getByText('您的购物车还是空的哦~')).toBeVisible();
+    await expect(line(page, PLAIN_B)).toBeVisible();
+    await expect(top.getByText('您的购物车还是空的哦~')).toHaveCount(0);
+    // The lines sit in the one shown scroller, which reaches the last line.
+    const scroller = top.locator('ion-content').filter({ has: page.getByTestId(`cart-line-${PLAIN_B}`) });
+    await expect(scroller).toBeVisible();
+    await scroller.evaluate(async (el) => {
+      const inner = await (el as HTMLIonContentElement).getScrollElement();
+      inner.scrollTop = inner.scrollHeight;
+    });
+    const last = top.locator('[data-testid^="cart-line-"]').last();
+    await expect(last).toBeInViewport();
+    const lastId = (await last.getAttribute('data-testid'))!;
+    await openSwipe(last);
+    await last.getByText('删除', { exact: true }).click();
+    await expect(top.getByTestId(lastId)).toHaveCount(0);
+    expect(await requests(page, 'api/v1/cart/list')).toHaveLength(1);
+  });
+
   // The network client answers a dropped connection itself with code 504 and its own text.
   test('no answer toasts the time-out text', async ({ page }) => {
     await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);

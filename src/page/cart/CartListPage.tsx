@@ -5,7 +5,9 @@ import { CartAction } from '@/action/CartAction';
 import { LoginAction } from '@/action/LoginAction';
 import { PrescriptionAction } from '@/action/PrescriptionAction';
 import bulb from '@/assets/images/cart/icon_light_bulb.svg';
+import shopLogo from '@/assets/images/cart/icon_shop_logo.svg';
 import emptyImage from '@/assets/images/cart/image_cart_default.svg';
+import arrowGrey from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import radioOn from '@/assets/images/com_icons/icon_radio_selected.svg';
 import radioOff from '@/assets/images/com_icons/icon_radio_unselected.svg';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
@@ -35,10 +37,24 @@ import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 export const PRESCRIPTION_POLL_MS = 10_000;
+/** More list parts than a phone's screen holds: the list draws these before it has measured anything. */
+const FIRST_DRAW_ITEMS = 8;
 
 export interface CartListPageProps {
   /** The hosting screen is in edit mode: the bottom bar moves or deletes instead of settling. */
   isEdit: boolean;
+}
+
+// An SVG picture sets up a document of its own when it first loads (over 10 ms each on a slow
+// phone): the pictures of the cart's first screen load with its code, ahead of the tab's first showing.
+// They are held here so that the page's memory cache keeps them.
+const heldPictures: HTMLImageElement[] = [];
+if (typeof Image !== 'undefined') {
+  for (const source of [emptyImage, radioOn, radioOff, shopLogo, arrowGrey]) {
+    const picture = new Image();
+    picture.src = source;
+    heldPictures.push(picture);
+  }
 }
 
 /** The focus leaves whatever field holds it, so a stepper's number field closes. */
@@ -60,6 +76,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
   const [splitOpen, setSplitOpen] = useState(false);
   const once = useSingleFlight();
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
+  const [scrollerWanted, setScrollerWanted] = useState(false);
   const userId = useRef('');
   const alive = useRef(true);
   const guide = useRef<GuideEntry | undefined>(undefined);
@@ -73,9 +90,13 @@ export function CartListPage({ isEdit }: CartListPageProps) {
     const id = (await LocalUser.getUserId()) ?? '';
     userId.current = id;
     if (id === '') return false;
-    const user = await LoginAction.getLocalUserModel(id).catch(() => null);
-    if (alive.current) setUserModel(user);
     Providers.of(CartProvider).setRequestModelUserId(ConvertUtil.string2int(id));
+    // The stored user only feeds the free-shipping tip: the cart's request does not wait for it.
+    void LoginAction.getLocalUserModel(id)
+      .catch(() => null)
+      .then((user) => {
+        if (alive.current) setUserModel(user);
+      });
     return true;
   };
 
@@ -88,8 +109,8 @@ export function CartListPage({ isEdit }: CartListPageProps) {
     return answer.code === 0;
   };
 
-  const requestData = async (): Promise<void> => {
-    if (!(await isLogin())) {
+  const requestData = async (signedIn: Promise<boolean> = isLogin()): Promise<void> => {
+    if (!(await signedIn)) {
       void push(Routes.login);
       return;
     }
@@ -105,7 +126,13 @@ export function CartListPage({ isEdit }: CartListPageProps) {
 
   useEffect(() => {
     alive.current = true;
-    void requestData();
+    // The list's scroller is built once the screen has drawn, while the cart's answer is awaited.
+    let scrollerTimer: ReturnType<typeof setTimeout> | undefined;
+    const scrollerFrame = requestAnimationFrame(() => {
+      scrollerTimer = setTimeout(() => setScrollerWanted(true));
+    });
+    const signedIn = isLogin();
+    void requestData(signedIn);
     let poll: ReturnType<typeof setInterval> | undefined;
     const reloadPrescriptionInfo = async () => {
       const pending = Providers.of(CartProvider).prescriptList ?? [];
@@ -115,8 +142,8 @@ export function CartListPage({ isEdit }: CartListPageProps) {
       CartAction.margeGoodsPrescriptionState(cart(), records);
       CartAction.getSelectedGoodsList(cart());
     };
-    void isLogin().then((signedIn) => {
-      if (signedIn && alive.current) poll = setInterval(() => void reloadPrescriptionInfo(), PRESCRIPTION_POLL_MS);
+    void signedIn.then((ok) => {
+      if (ok && alive.current) poll = setInterval(() => void reloadPrescriptionInfo(), PRESCRIPTION_POLL_MS);
     });
     // A change still waiting for its second goes out when the app goes to the background.
     const endLifecycle = AppLifecycle.onChange((state) => {
@@ -124,6 +151,8 @@ export function CartListPage({ isEdit }: CartListPageProps) {
     });
     return () => {
       alive.current = false;
+      cancelAnimationFrame(scrollerFrame);
+      clearTimeout(scrollerTimer);
       endLifecycle();
       clearInterval(poll);
       queue.current?.dispose();
@@ -326,18 +355,23 @@ export function CartListPage({ isEdit }: CartListPageProps) {
             <img className={styles.emptyImage} src={emptyImage} alt="" />
             <span>您的购物车还是空的哦~</span>
           </div>
-        ) : (
+        ) : null}
+        {/* The scroller stands (unseen) while the cart is on its way, so the lines draw in the render that brings them. */}
+        {scrollerWanted || shops.length > 0 ? (
           <IonContent
             className={styles.scroller}
+            style={shops.length === 0 ? { display: 'none' } : undefined}
             ref={(content) => {
               if (content && !scrollParent) void content.getScrollElement().then(setScrollParent);
             }}
           >
-            <QXRefreshHeader onRefresh={() => reloadData(true)} />
-            {scrollParent ? (
+            {shops.length > 0 ? <QXRefreshHeader onRefresh={() => reloadData(true)} /> : null}
+            {shops.length > 0 && scrollParent ? (
               <Virtuoso
                 customScrollParent={scrollParent}
                 data={items}
+                // The first screenful draws in the list's first render, not after a measuring pass.
+                initialItemCount={Math.min(items.length, FIRST_DRAW_ITEMS)}
                 computeItemKey={(_, item) => item.key}
                 itemContent={(_, item) => renderItem(item)}
                 isScrolling={(scrolling) => {
@@ -347,7 +381,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
               />
             ) : null}
           </IonContent>
-        )}
+        ) : null}
       </div>
       {shops.length > 0 && holder.needsPrescription ? (
         <div className={styles.bottomTip}>

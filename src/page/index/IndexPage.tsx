@@ -31,7 +31,8 @@ export async function preloadTabs(): Promise<void> {
   await Promise.all([ClassifyPage.load(), MinePage.load()]);
 }
 
-const pages = [HomePage, ClassifyPage, CartPage, MinePage];
+// Each tab's element is made once: switching tabs re-renders the host, never the tabs themselves.
+const pages = [HomePage, ClassifyPage, CartPage, MinePage].map((Tab, index) => <Tab key={index} />);
 // The mine tab is not kept: showing another tab ends it, and each return loads it afresh.
 const keptAlive = [true, true, true, false];
 
@@ -126,12 +127,10 @@ export default function IndexPage() {
         <>
           <NavContext.Provider value={tabNav}>
             <div className={styles.pages}>
-              {pages.map((Tab, index) =>
+              {pages.map((tab, index) =>
                 built.includes(index) ? (
                   <div className={styles.tab} key={index} hidden={index !== current} data-testid={`tab-${index}`}>
-                    <Suspense fallback={null}>
-                      <Tab />
-                    </Suspense>
+                    <Suspense fallback={null}>{tab}</Suspense>
                   </div>
                 ) : null,
               )}
