@@ -426,6 +426,36 @@ test.describe('settlement opened again from the cart', () => {
     expect(await requests(page, 'api/v1/user/order/insert_order_info')).toHaveLength(1);
   });
 
+  test('a quick second tap on "去结算" asks for the checkout once; back before a slow answer, then again: a checkout of its own', async ({ page }) => {
+    await signIn(page);
+    await seedCart(page, USER, [
+      { goods_id: PLAIN_B, goods_number: 2 },
+      { goods_id: PLAIN_A, goods_number: 1 },
+    ]);
+    await page.goto('/cart');
+    await expect(visiblePage(page).getByRole('button', { name: '去结算(2)' })).toBeVisible();
+    await faultOnce(page, { path: 'api/get/pc/order/submission', kind: 'delay', ms: 1500 });
+    await visiblePage(page)
+      .getByRole('button', { name: '去结算(2)' })
+      .evaluate((button: HTMLElement) => {
+        button.click();
+        button.click();
+      });
+    await expect(page).toHaveURL(/\/settlement/);
+    await settled(page);
+    await expect.poll(async () => (await requests(page, 'api/get/pc/order/submission')).length).toBe(1);
+    await visiblePage(page).getByRole('button', { name: '返回' }).click();
+    await settled(page);
+    await expect(page).toHaveURL(/\/cart$/);
+    // The late answer leaves nothing on the cart: no spinner, no dialog.
+    await page.waitForTimeout(1800);
+    await noLoading(page);
+    await expect(page.locator('.qx-alert-modal')).toHaveCount(0);
+    const again = await openFromCart(page);
+    await expect(again.getByTestId('settlement-shop')).toHaveCount(2);
+    expect(await requests(page, 'api/get/pc/order/submission')).toHaveLength(2);
+  });
+
   test('the cart\'s request never reaches the address bar; a reload of the page ends as a route without goods', async ({ page }) => {
     await signIn(page);
     await seedCart(page, USER, [

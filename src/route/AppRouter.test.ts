@@ -7,6 +7,7 @@ import { AppRouter, type PageLocation, type PageStack, type RouteEntry } from '@
 import { readRoute } from '@/route/readRoute';
 import type { RouteSession } from '@/route/RouteHandler';
 import { RouteObserver } from '@/route/RouteObserver';
+import { lazyScreen, type RouteScreen } from '@/route/RouteScreen';
 import { Routes } from '@/route/Routes';
 import type { TransitionName } from '@/route/Transitions';
 import { configureRoutes, routeTable } from '@/router/routeTable';
@@ -344,6 +345,104 @@ describe('AppRouter', () => {
       expect(await cart).toBe(1);
       expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index']);
     });
+  });
+});
+
+describe("a screen's first request", () => {
+  /** A screen whose module names a first request that answers with what it was sent. */
+  function screenWith(firstRequest?: (args: Record<string, unknown>) => Promise<unknown> | undefined): RouteScreen {
+    return Object.assign(() => null, { load: () => Promise.resolve(), firstRequest });
+  }
+
+  /** The settlement route read by its own handler, drawn by `screen`. */
+  function withScreen(screen: RouteScreen) {
+    const { router, stack } = setUp();
+    router.define(Routes.settlement, router.definitionOf(Routes.settlement)!.handler, screen);
+    return { router, stack };
+  }
+
+  it('is sent once as the router opens the page, before the page stack takes it, and taken once by the page', async () => {
+    const order: string[] = [];
+    const firstRequest = vi.fn((args: Record<string, unknown>) => {
+      order.push('request');
+      return Promise.resolve(`answer for ${String(args.goodsId)}`);
+    });
+    const { router, stack } = withScreen(screenWith(firstRequest));
+    const push = stack.push.bind(stack);
+    stack.push = (url, transition) => {
+      order.push('push');
+      push(url, transition);
+    };
+    void router.navigateTo('/settlement?goodsType=1&goodsId=7&count=2');
+    // A quick second tap while the first is pending sends nothing.
+    void router.navigateTo('/settlement?goodsType=1&goodsId=7&count=2');
+    await settled();
+    expect(order).toEqual(['request', 'push']);
+    expect(firstRequest).toHaveBeenCalledWith(expect.objectContaining({ userId: '42', goodsType: 1, goodsId: '7', count: 2 }));
+    const page = router.top!;
+    expect(await page.takeFirstAnswer()).toBe('answer for 7');
+    // A later load of the page (a reload, the page shown again) sends its own.
+    expect(page.takeFirstAnswer()).toBeUndefined();
+  });
+
+  it.each<[string, RouteScreen]>([
+    ['names none', screenWith()],
+    ['asks for none with these arguments', screenWith(() => undefined)],
+    [
+      'fails before sending',
+      screenWith(() => {
+        throw new Error('no request');
+      }),
+    ],
+  ])('leaves the load to the page when the screen %s, and the page opens as ever', async (_, screen) => {
+    const { router, stack } = withScreen(screen);
+    void router.navigateTo('/settlement?goodsType=1');
+    await settled();
+    expect(stack.calls).toEqual(['push /settlement?goodsType=1 inFromBottom']);
+    expect(router.top?.takeFirstAnswer()).toBeUndefined();
+  });
+
+  it('keeps a failed request for the page to show, never as an unhandled failure', async () => {
+    const unhandled = vi.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { router } = withScreen(screenWith(() => Promise.reject(new Error('offline'))));
+      void router.navigateTo('/settlement?goodsType=1');
+      await settled();
+      await expect(router.top!.takeFirstAnswer()).rejects.toThrow('offline');
+      await settled();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('is not sent for a page found in the address: that page loads its own', async () => {
+    const firstRequest = vi.fn(() => Promise.resolve('answer'));
+    const router = new AppRouter();
+    configureRoutes(router);
+    router.define(Routes.settlement, router.definitionOf(Routes.settlement)!.handler, screenWith(firstRequest));
+    const entry = router.entryFor({ key: 'k0', pathname: '/settlement', search: '?goodsType=1' });
+    await router.openedAt(entry);
+    expect(firstRequest).not.toHaveBeenCalled();
+    expect(entry.takeFirstAnswer()).toBeUndefined();
+  });
+});
+
+describe('lazyScreen', () => {
+  it("sends its module's first request only once the module is in", async () => {
+    const firstRequest = vi.fn((args: Record<string, unknown>) => Promise.resolve(args.id));
+    const screen = lazyScreen(() => Promise.resolve({ default: () => null, firstRequest }));
+    expect(screen.firstRequest?.({ id: 1 })).toBeUndefined();
+    await screen.load();
+    expect(await screen.firstRequest?.({ id: 2 })).toBe(2);
+    expect(firstRequest).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing when its module names no first request', async () => {
+    const screen = lazyScreen(() => Promise.resolve({ default: () => null }));
+    await screen.load();
+    expect(screen.firstRequest?.({})).toBeUndefined();
   });
 });
 

@@ -60,6 +60,8 @@ export class RouteEntry {
   entering?: string;
   /** The page that asked for this one. */
   openedFrom?: RouteEntry;
+  /** The answer of the screen's first request, sent as the router opened the page. */
+  private firstAnswer?: Promise<unknown>;
 
   constructor(
     readonly pathname: string,
@@ -71,6 +73,23 @@ export class RouteEntry {
 
   get fromAddress(): boolean {
     return this.route !== undefined;
+  }
+
+  /** Keeps the answer of the page's first request for the page (a failure is the page's to show). */
+  keepFirstAnswer(answer: Promise<unknown> | undefined): void {
+    this.firstAnswer = answer;
+    answer?.catch(() => undefined);
+  }
+
+  /**
+   * The answer of the first request the router sent for this page, once: the page's first load
+   * takes it instead of sending the same request again; any later load (and a page the router did
+   * not open, or whose screen asks for nothing) gets undefined and sends its own.
+   */
+  takeFirstAnswer<T>(): Promise<T> | undefined {
+    const answer = this.firstAnswer as Promise<T> | undefined;
+    this.firstAnswer = undefined;
+    return answer;
   }
 }
 
@@ -247,6 +266,8 @@ export class AppRouter {
       return;
     }
     const entry = new RouteEntry(url.split('?')[0], transition, mode);
+    // Sent now, while the page is built and comes in, instead of once the page stands.
+    if (opened.kind === 'page') entry.keepFirstAnswer(this.firstRequest(opened.definition, opened.build));
     entry.opened = opened;
     entry.settle = settle;
     entry.entering = route;
@@ -274,6 +295,16 @@ export class AppRouter {
       definition.screen.load().catch((error: unknown) => console.log(`AppRouter.load: ${String(error)}`)),
       definition.handler.prepare().catch((error: unknown) => console.log(`AppRouter.prepare: ${String(error)}`)),
     ]);
+  }
+
+  private firstRequest(definition: RouteDefinition, build: PageBuild): Promise<unknown> | undefined {
+    try {
+      return definition.screen.firstRequest?.(build.args);
+    } catch (error) {
+      // The page, once drawn, sends its own.
+      console.log(`AppRouter.firstRequest: ${String(error)}`);
+      return undefined;
+    }
   }
 
   /**

@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Component, createContext, lazy, Suspense, use, useContext, useState, type ReactNode } from 'react';
+import { Component, createContext, lazy, memo, Suspense, use, useContext, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { Opened, RouteEntry } from '@/route/AppRouter';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
@@ -101,13 +101,15 @@ function Reading({ opened }: { opened: Opened | Promise<Opened> }) {
   return <OpenedView opened={opened instanceof Promise ? use(opened) : opened} />;
 }
 
-function EntryView({ entry }: { entry: RouteEntry }) {
+// Drawn again only for a new entry: a change of the address (another page opened or closed over
+// this one) leaves the screen as it stands, so a covered page is not built again for every push.
+const EntryView = memo(function EntryView({ entry }: { entry: RouteEntry }) {
   return (
     <Suspense fallback={null}>
       <Reading opened={Application.router.openedAt(entry)} />
     </Suspense>
   );
-}
+});
 
 /**
  * The element of every route of the outlet. Ionic keeps covered pages mounted while the address

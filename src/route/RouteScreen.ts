@@ -9,14 +9,22 @@ export interface ScreenProps {
   args: PageArgs;
 }
 
-type Loaded<P> = { default: ComponentType<P> };
+/**
+ * A screen's first request, sent by the router as it opens the page (beside the page's build and
+ * entrance) rather than by the page once built; the page takes its answer instead of sending it.
+ * Undefined when the page's arguments ask for none.
+ */
+export type FirstRequest = (args: PageArgs) => Promise<unknown> | undefined;
+
+type Loaded<P> = { default: ComponentType<P>; firstRequest?: FirstRequest };
 
 /**
  * A screen loaded as its own chunk. `load` fetches it ahead (the router does so before it opens
  * the page); once loaded it renders at once, so Ionic sees the page's own element from the start
  * and never a stand-in that is swapped out after the transition. Before that it suspends.
+ * `firstRequest` is the loaded module's own (its export of that name), if it has one.
  */
-export type RouteScreen<P extends object = ScreenProps> = ComponentType<P> & { load(): Promise<unknown> };
+export type RouteScreen<P extends object = ScreenProps> = ComponentType<P> & { load(): Promise<unknown>; firstRequest?: FirstRequest };
 
 /** Thrown by a screen whose code could not be fetched; only `retry` fetches it again. */
 export class ScreenLoadError extends Error {
@@ -32,6 +40,7 @@ export class ScreenLoadError extends Error {
 /* @__NO_SIDE_EFFECTS__ */
 export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise<Loaded<P>>): RouteScreen<P> {
   let screen: ComponentType<P> | undefined;
+  let first: FirstRequest | undefined;
   let failure: ScreenLoadError | undefined;
   // A failed fetch is kept for the renders: they show it (the error page) and never fetch again,
   // so a lost network cannot turn into a request loop. A new navigation or the retry fetches anew.
@@ -40,6 +49,7 @@ export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise
       // Once loaded, the screen renders whatever failed before.
       (module) => {
         screen = module.default;
+        first = module.firstRequest;
       },
       (error: unknown) => {
         failure = new ScreenLoadError(load, error);
@@ -53,5 +63,7 @@ export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise
     // Suspends until the fetch settles; the render that follows shows the screen or the failure.
     throw load().catch(() => undefined);
   }
-  return Object.assign(LazyScreen, { load });
+  // Nothing is sent for a screen whose code is not in: the page, once drawn, sends its own.
+  const firstRequest: FirstRequest = (args) => first?.(args);
+  return Object.assign(LazyScreen, { load, firstRequest });
 }

@@ -1,5 +1,5 @@
 import { IonPage, NavContext } from '@ionic/react';
-import { Suspense, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { MyBrightness } from '@/conf/MyBrightness';
@@ -37,6 +37,18 @@ const pages = [HomePage, ClassifyPage, CartPage, MinePage].map((Tab, index) => <
 const keptAlive = [true, true, true, false];
 
 type Gate = 'reading' | 'open' | 'sheet';
+
+/**
+ * A tab that draws its own IonPage (the cart is also a route page) must not register it with the
+ * page stack as a second page of this route: inside the host it is a plain page element. The page
+ * stack's context changes with every navigation; only its readers inside the tabs draw again then,
+ * not the tabs themselves.
+ */
+function TabNavigation({ children }: { children: ReactNode }) {
+  const nav = useContext(NavContext);
+  const tabNav = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
+  return <NavContext.Provider value={tabNav}>{children}</NavContext.Provider>;
+}
 
 /**
  * The tab host: four tabs side by side that do not swipe, switched by the bottom bar; each tab is
@@ -113,11 +125,6 @@ export default function IndexPage() {
     [current],
   );
 
-  // A tab that draws its own IonPage (the cart is also a route page) must not register it with the
-  // page stack as a second page of this route: inside the host it is a plain page element.
-  const nav = useContext(NavContext);
-  const tabNav = useMemo(() => ({ ...nav, hasIonicRouter: () => false }), [nav]);
-
   const onTop = useCallback(() => Application.router.top === entry, [entry]);
   const consentStep = () => void ConfigAction.getConfig();
 
@@ -125,7 +132,7 @@ export default function IndexPage() {
     <IonPage className={styles.page}>
       {gate === 'open' && (
         <>
-          <NavContext.Provider value={tabNav}>
+          <TabNavigation>
             <div className={styles.pages}>
               {pages.map((tab, index) =>
                 built.includes(index) ? (
@@ -135,7 +142,7 @@ export default function IndexPage() {
                 ) : null,
               )}
             </div>
-          </NavContext.Provider>
+          </TabNavigation>
           <CustomBottomNavigationBar onTap={onTapChangedEvent} />
         </>
       )}

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { CartAction } from '@/action/CartAction';
 import { LogAction } from '@/action/LogAction';
-import { SettlementAction } from '@/action/SettlementAction';
+import { SettlementAction, type SubstituteAnswer } from '@/action/SettlementAction';
 import iconAddMobile from '@/assets/images/com_icons/icon_add_mobile.svg';
 import iconAddressBlack from '@/assets/images/com_icons/icon_address_black.svg';
 import iconArrowForward from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
@@ -21,7 +21,7 @@ import { LackListModel } from '@/model/LackListModel';
 import type { SettlementProductModel } from '@/model/SettlementProductModel';
 import type { SettlementShopModel } from '@/model/SettlementShopModel';
 import type { SubmitShopModel } from '@/model/SubmitShopModel';
-import { answerText } from '@/action/kit/callAction';
+import { answerText, type Answer } from '@/action/kit/callAction';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { openCouponModal } from '@/page/coupon/CouponModal';
 import { openEnvelopModal } from '@/page/envelop/EnvelopModal';
@@ -49,12 +49,16 @@ import {
   submitRefusalOf,
   submitRoadOf,
   type ChoiceState,
+  type LoadPlan,
+  type SettlementRoute,
 } from '@/page/settlement/settlementRules';
 import { Providers } from '@/provider/Providers';
 import { SettlementProvider } from '@/provider/SettlementProvider';
 import { useProvider } from '@/provider/useProvider';
 import { Application } from '@/route/Application';
 import { writeRoute } from '@/route/readRoute';
+import type { PageArgs } from '@/route/RouteHandler';
+import { useRouteEntry } from '@/route/RoutePage';
 import type { ScreenProps } from '@/route/RouteScreen';
 import { usePageVisit } from '@/route/usePageVisit';
 import { Routes } from '@/route/Routes';
@@ -74,6 +78,16 @@ const releaseFirstResponder = () => (document.activeElement as HTMLElement | nul
 
 const push = <T,>(route: string) => Application.router.navigateTo<T>(route, { transition: 'cupertino' });
 
+// The rows drawn with the list itself, before it has measured anything: the address, the first
+// seller's title and its first lines, so that the checkout's top stands in the list's first frame.
+const FIRST_DRAWN_ITEMS = 5;
+
+// The same components on every render: new ones would be mounted anew each time.
+const listParts = {
+  Header: () => <div className={styles.top} />,
+  Footer: () => <div className={styles.bottomGap} />,
+};
+
 function Thumb({ src }: { src: string | undefined }) {
   const [failed, setFailed] = useState(false);
   return <img className={styles.thumb} src={!src || failed ? defaultSquare : src} alt="" width={170} height={170} loading="lazy" onError={() => setFailed(true)} />;
@@ -87,9 +101,25 @@ function StateText({ state }: { state: ChoiceState }) {
   return <span className={state.chosen ? styles.chosen : styles.grey}>{state.text}</span>;
 }
 
+/** What a load of the checkout brought: a medicine pack's answer code, or the cart checkout's answer. */
+type Loaded = { kind: 'pack'; code: number } | { kind: 'cart'; answer: Answer | SubstituteAnswer };
+
+async function load(route: SettlementRoute, plan: Exclude<LoadPlan, { kind: 'empty' }>): Promise<Loaded> {
+  if (plan.kind === 'pack') return { kind: 'pack', code: await SettlementAction.getPackSettlementList(route.userId, route.goodsId, route.count) };
+  return { kind: 'cart', answer: await SettlementAction.getSettlementList(plan.request, plan.orderType) };
+}
+
+/** The checkout's load, sent as the page opens; a route that asks for nothing leaves it to the page. */
+export function firstRequest(args: PageArgs): Promise<Loaded> | undefined {
+  const route = routeOf(args);
+  const plan = loadPlanOf(route);
+  return plan.kind === 'empty' ? undefined : load(route, plan);
+}
+
 /** The checkout of the chosen goods: address, per seller shipping, discounts, invoice and remark, then the order. */
 export default function SettlementPage({ args }: ScreenProps) {
   const route = useMemo(() => routeOf(args), [args]);
+  const entry = useRouteEntry();
   const holder = useProvider(SettlementProvider);
   const { settlementModel, submitModel } = holder;
   const [remarks, setRemarks] = useState<Record<string, string>>({});
@@ -157,20 +187,21 @@ export default function SettlementPage({ args }: ScreenProps) {
     }
   };
 
-  const requestData = async () => {
+  // The first load takes the answer of the request the router sent as it opened the page.
+  const requestData = async (sent?: Promise<Loaded>) => {
     const plan = loadPlanOf(route);
-    if (plan.kind === 'pack') {
-      const code = await SettlementAction.getPackSettlementList(route.userId, route.goodsId, route.count);
-      if (alive.current) settlementDataEvent(code, '');
-      return;
-    }
     if (plan.kind === 'empty') {
       Overlay.toast('请求参数错误，请重新提交');
       close();
       return;
     }
-    const answer = await SettlementAction.getSettlementList(plan.request, plan.orderType);
+    const loaded = await (sent ?? load(route, plan));
     if (!alive.current) return;
+    if (loaded.kind === 'pack') {
+      settlementDataEvent(loaded.code, '');
+      return;
+    }
+    const answer = loaded.answer;
     const message = typeof answer.message === 'string' ? answer.message : '';
     settlementDataEvent(answer.code ?? 0, message);
   };
@@ -187,7 +218,7 @@ export default function SettlementPage({ args }: ScreenProps) {
 
   useEffect(() => {
     alive.current = true;
-    void requestData();
+    void requestData(entry?.takeFirstAnswer<Loaded>());
     const pending = timers.current;
     return () => {
       // The screen leaves: its timers and its overlay go with it.
@@ -558,8 +589,9 @@ export default function SettlementPage({ args }: ScreenProps) {
               customScrollParent={scrollParent}
               data={items}
               computeItemKey={(index, item) => `${index}:${item.kind}`}
+              initialItemCount={Math.min(items.length, FIRST_DRAWN_ITEMS)}
               itemContent={itemContent}
-              components={{ Header: () => <div className={styles.top} />, Footer: () => <div className={styles.bottomGap} /> }}
+              components={listParts}
             />
           ) : null}
         </div>
