@@ -23,8 +23,8 @@ const launchScreen = launching ? LaunchScreen.show() : undefined;
 FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction }) => LogAction.uploadLogInfo(text)));
 
 // While the shell starts: the stored session, and the home page's chunk with its floors and its
-// icons when the home is the first page. Behind the launch page the home is fetched once that page shows (it waits for the consent
-// or counts down first), so that it does not hold back the launch page.
+// icons when the home is the first page. Behind the launch page the home is fetched once that page
+// shows (it waits for the consent or counts down first), so that it does not hold back the launch page.
 if (!launching) {
   Application.preloadScreens(Routes.index);
   void loadFloors().catch(() => undefined);

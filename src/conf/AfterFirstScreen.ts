@@ -1,3 +1,5 @@
+import { whenIdle } from '@/utils/whenIdle';
+
 /**
  * Work of the start that the first screen never waits for (the overlays, the outside services, the
  * tab icons' animations, the home's start-up sheets): it starts once that screen has drawn and the
@@ -13,8 +15,6 @@ let started = false;
 let fallback: ReturnType<typeof setTimeout> | undefined;
 const waiting: (() => void)[] = [];
 
-const idle = (task: () => void) =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 1000 }) : setTimeout(task, 1);
 
 export const AfterFirstScreen = {
   /** Runs `task` once the first screen has drawn and the browser is idle (at once after that). */
@@ -38,7 +38,7 @@ export const AfterFirstScreen = {
     if (shown) return;
     shown = true;
     clearTimeout(fallback);
-    idle(() => {
+    whenIdle(() => {
       started = true;
       // Where the first screen's own load ends, for the performance tools.
       performance.mark(FIRST_SCREEN_MARK);
@@ -49,6 +49,6 @@ export const AfterFirstScreen = {
           console.log(`AfterFirstScreen: ${String(error)}`);
         }
       }
-    });
+    }, 1000);
   },
 };

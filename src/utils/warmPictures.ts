@@ -1,3 +1,5 @@
+import { whenIdle } from '@/utils/whenIdle';
+
 // Kept for the app's life, so that the browser keeps their drawings for the elements that show them.
 const warmed: HTMLImageElement[] = [];
 
@@ -8,10 +10,9 @@ const warmed: HTMLImageElement[] = [];
  */
 export function warmPictures(sources: readonly string[]): void {
   if (typeof Image === 'undefined') return;
-  const idle = (task: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task) : setTimeout(task, 1));
   const warm = (at: number) => {
     if (at >= sources.length) return;
-    idle(() => {
+    whenIdle(() => {
       const picture = new Image();
       picture.src = sources[at];
       warmed.push(picture);

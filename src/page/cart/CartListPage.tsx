@@ -35,6 +35,7 @@ import { Routes } from '@/route/Routes';
 import { AppLifecycle } from '@/third/AppLifecycle';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
+import { warmPictures } from '@/utils/warmPictures';
 
 export const PRESCRIPTION_POLL_MS = 10_000;
 /** More list parts than a phone's screen holds: the list draws these before it has measured anything. */
@@ -45,17 +46,8 @@ export interface CartListPageProps {
   isEdit: boolean;
 }
 
-// An SVG picture sets up a document of its own when it first loads (over 10 ms each on a slow
-// phone): the pictures of the cart's first screen load with its code, ahead of the tab's first showing.
-// They are held here so that the page's memory cache keeps them.
-const heldPictures: HTMLImageElement[] = [];
-if (typeof Image !== 'undefined') {
-  for (const source of [emptyImage, radioOn, radioOff, shopLogo, arrowGrey]) {
-    const picture = new Image();
-    picture.src = source;
-    heldPictures.push(picture);
-  }
-}
+// The pictures of the cart's first screen are set up with its code, ahead of the tab's first showing.
+warmPictures([emptyImage, radioOn, radioOff, shopLogo, arrowGrey]);
 
 /** The focus leaves whatever field holds it, so a stepper's number field closes. */
 function releaseFocus(): void {

@@ -2,6 +2,7 @@ import { preloadTabs } from '@/page/index/IndexPage';
 import { Application } from '@/route/Application';
 import { Routes } from '@/route/Routes';
 import { preloadCupertinoSlide } from '@/route/Transitions';
+import { whenIdle } from '@/utils/whenIdle';
 
 /** The main road's screens that are route pages: their chunks and the records their routes carry. */
 const ROUTES = [Routes.productDetail, Routes.settlement];
@@ -31,14 +32,13 @@ let started = false;
 export function prefetchMainRoad(): void {
   if (started) return;
   started = true;
-  const idle = (task: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(task, { timeout: 2000 }) : setTimeout(task, 1));
   const next = (index: number) => {
     if (index >= chunks.length) return;
-    idle(() => {
+    whenIdle(() => {
       void chunks[index]()
         .catch((error: unknown) => console.log(`prefetchMainRoad: ${String(error)}`))
         .then(() => next(index + 1));
-    });
+    }, 2000);
   };
   next(0);
 }
