@@ -74,17 +74,22 @@ const builders: Record<TransitionName, AnimationBuilder | undefined> = {
   none: still(),
 };
 
+// Ionic's iOS-style slide once fetched. Handed to the page stack with each slide, it starts in the
+// frame the page is ready: left to Ionic, every slide imports it again, and the import's answer
+// waits for a task of its own behind whatever the page draws meanwhile (its first answer, say).
+let iosSlide: AnimationBuilder | undefined;
+
 /**
  * Fetches Ionic's iOS-style slide ahead of the first page that opens with it: Ionic fetches it on
  * the first slide, which then waits for it.
  */
 export async function preloadCupertinoSlide(): Promise<void> {
-  await import('@/route/cupertinoSlide');
+  iosSlide = (await import('@/route/cupertinoSlide')).iosTransitionAnimation;
 }
 
-/** The animation of a transition; undefined leaves Ionic's iOS-style slide in place. */
+/** The animation of a transition; Ionic's iOS-style slide for the two that use it (undefined: Ionic fetches it itself). */
 export function animationOf(name: TransitionName): AnimationBuilder | undefined {
-  return builders[name];
+  return builders[name] ?? (swipesBack(name) ? iosSlide : undefined);
 }
 
 /** Only pages opened with the iOS-style slide can be swiped back, as on the platform. */
