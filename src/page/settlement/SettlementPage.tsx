@@ -63,6 +63,11 @@ import type { ScreenProps } from '@/route/RouteScreen';
 import { usePageVisit } from '@/route/usePageVisit';
 import { Routes } from '@/route/Routes';
 import { Overlay } from '@/third/Overlay';
+import { warmPictures } from '@/utils/warmPictures';
+
+// The checkout's icons are set up while the browser is idle (the screen is fetched ahead on the
+// main road), so that drawing the answer does not first set up a document for each of them.
+warmPictures([iconAddressBlack, iconAddMobile, iconEditGray, iconAddButton, iconShopGray, iconArrowForward, iconWarningGray]);
 
 const OVERLAY_DELAY_MS = 100;
 const CLOSE_DELAY_MS = 300;
