@@ -297,3 +297,16 @@ export async function drawsFew(page: Page, screen: Locator, items: Locator, offs
     expect(await items.count()).toBeGreaterThan(0);
   }
 }
+
+/** A swipe from the left edge, as a finger makes it. */
+export async function swipeBack(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await touch('touchStart', 5);
+  for (let x = 20; x <= 320; x += 20) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', 320);
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { resetServer, screenshot, visiblePage } from './pages';
+import { resetServer, screenshot, swipeBack, visiblePage } from './pages';
 
 type Mode = '打开' | '替换' | '清空后打开';
 
@@ -23,19 +23,6 @@ async function closeWith(page: Page, value: string) {
 }
 
 const back = (page: Page) => visiblePage(page).getByRole('button', { name: '返回' }).click();
-
-/** A swipe from the left edge, as a finger makes it. */
-async function swipeBack(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
-  await touch('touchStart', 5);
-  for (let x = 20; x <= 320; x += 20) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(16);
-  }
-  await touch('touchEnd', 320);
-}
 
 const pageTitle = (page: Page, name: string) => expect(visiblePage(page).getByText(name, { exact: true })).toBeVisible();
 

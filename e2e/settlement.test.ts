@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectedSign } from '../devserver/signature';
 import { setting } from '../devserver/settings';
 import { expect, test } from './fixtures';
-import { faultOnce, noLoading, openFromApp, requests, resetServer, screenshot, seedCart, settled, signIn as signInAs, toast, visiblePage } from './pages';
+import { faultOnce, noLoading, openFromApp, requests, resetServer, screenshot, seedCart, settled, signIn as signInAs, swipeBack, toast, visiblePage } from './pages';
 
 const USER = 10001;
 const PLAIN_A = 15; // 布洛芬缓释胶囊, shop 2
@@ -472,5 +472,58 @@ test.describe('settlement opened again from the cart', () => {
     await page.reload();
     await expect(toast(page, '请求参数错误，请重新提交').first()).toBeVisible();
     await expect(page).not.toHaveURL(/\/settlement/);
+  });
+});
+
+test.describe('settlement from the home\'s cart tab', () => {
+  /** The left edge of the checkout's content in each frame for a while, once its page is no longer hidden. */
+  const checkoutLefts = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const lefts: number[] = [];
+          const until = performance.now() + 1500;
+          const frame = (now: number) => {
+            const checkout = [...document.querySelectorAll('ion-router-outlet > .ion-page')].find(
+              (element) => element.querySelector('ion-header')?.textContent?.includes('订单结算') && !element.matches('.ion-page-invisible, .ion-page-hidden'),
+            );
+            const content = checkout?.querySelector(':scope > ion-content');
+            if (content) lefts.push(Math.round(content.getBoundingClientRect().left));
+            if (now < until) requestAnimationFrame(frame);
+            else resolve(lefts);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+
+  test('once the main road is fetched, the checkout slides in from the right and a swipe from the left edge takes it back', async ({ page }) => {
+    await signIn(page);
+    await seedCart(page, USER, [
+      { goods_id: PLAIN_B, goods_number: 2 },
+      { goods_id: PLAIN_A, goods_number: 1 },
+    ]);
+    await page.goto('/index');
+    await page.locator('nav button[aria-label="购物车"]').click();
+    const checkout = visiblePage(page).getByRole('button', { name: '去结算(2)' });
+    await expect(checkout).toBeVisible();
+    // The home fetches the page slide among the main road's chunks in its idle moments.
+    await expect
+      .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('cupertinoSlide'))), { timeout: 20_000 })
+      .toBe(true);
+    await page.waitForTimeout(500);
+    const lefts = checkoutLefts(page);
+    await checkout.click();
+    const seen = await lefts;
+    // It comes in from the right edge, moves leftwards over several frames and stands at the left.
+    expect(seen[0]).toBeGreaterThan(187);
+    expect(seen.at(-1)).toBe(0);
+    expect(seen.filter((left) => left > 0 && left < 300).length).toBeGreaterThanOrEqual(2);
+    for (let at = 1; at < seen.length; at++) expect(seen[at]).toBeLessThanOrEqual(seen[at - 1]);
+    await settled(page);
+    await expect(visiblePage(page).getByTestId('settlement-line')).toHaveCount(2);
+    await swipeBack(page);
+    await settled(page);
+    await expect(page).not.toHaveURL(/\/settlement/);
+    await expect(visiblePage(page).getByRole('button', { name: '去结算(2)' })).toBeVisible();
   });
 });
