@@ -138,8 +138,9 @@ async function send(op: Operation<unknown>): Promise<HttpResult> {
 }
 
 /**
- * Runs one operation by the house convention: send, close the overlay before reading, then the
- * road of the answer (none, special code, refused, success) or of an error while reading it.
+ * Runs one operation by the house convention: send, the overlay while the answer is awaited (closed
+ * before reading), then the road of the answer (none, special code, refused, success) or of an
+ * error while reading it.
  * Nothing is thrown to the caller; every road ends in the operation's own result.
  */
 export async function callAction<T>(op: Operation<T>): Promise<T> {
@@ -156,10 +157,12 @@ export async function callAction<T>(op: Operation<T>): Promise<T> {
   };
   if (op.printPrefix ?? true) console.log(call.prefix());
 
+  // The request goes first; the overlay is asked for behind it and drawn after the next frame.
+  const sending = send(op);
   const loading = op.loading ? Overlay.loading() : undefined;
   let result: HttpResult;
   try {
-    result = await send(op);
+    result = await sending;
   } finally {
     loading?.close();
   }

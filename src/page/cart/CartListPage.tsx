@@ -66,6 +66,8 @@ export function CartListPage({ isEdit }: CartListPageProps) {
   const holder = useProvider(CartProvider);
   const [userModel, setUserModel] = useState<UserModel | null>(null);
   const [splitOpen, setSplitOpen] = useState(false);
+  // The split sheet is built with its first opening, not with the tab's first draw.
+  const [splitBuilt, setSplitBuilt] = useState(false);
   const once = useSingleFlight();
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
   const [scrollerWanted, setScrollerWanted] = useState(false);
@@ -256,6 +258,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
       Overlay.toast('请先选购产品哦~');
       return;
     }
+    setSplitBuilt(true);
     setSplitOpen(true);
   };
 
@@ -400,14 +403,16 @@ export function CartListPage({ isEdit }: CartListPageProps) {
           )}
         </div>
       ) : null}
-      <CartPrescriptionModal
-        isOpen={splitOpen}
-        userId={userId.current}
-        shopList={model?.data}
-        requestModel={holder.requestModel}
-        onDonePop={() => void reloadData(true)}
-        onClose={() => setSplitOpen(false)}
-      />
+      {splitBuilt ? (
+        <CartPrescriptionModal
+          isOpen={splitOpen}
+          userId={userId.current}
+          shopList={model?.data}
+          requestModel={holder.requestModel}
+          onDonePop={() => void reloadData(true)}
+          onClose={() => setSplitOpen(false)}
+        />
+      ) : null}
     </div>
   );
 }
