@@ -8,6 +8,7 @@ import radioOff from '@/assets/images/com_icons/icon_radio_unselected.svg';
 import shopLogo from '@/assets/images/cart/icon_shop_logo.svg';
 import soldOut from '@/assets/images/cart/icon_product_soldout.svg';
 import defaultSquare from '@/assets/images/defaults/image_default_square.svg';
+import { AfterNextFrame } from '@/component/AfterNextFrame';
 import { CartOperation, type CountChange } from '@/component/CartOperation';
 import type { CartProductModel } from '@/model/CartProductModel';
 import { priceText } from '@/model/kit/price';
@@ -220,20 +221,23 @@ export function CartLineRow({ line, handlers }: { line: CartProductModel; handle
             </div>
           </div>
         </IonItem>
-        <IonItemOptions side="end">
-          <IonItemOption className={styles.optionFollow} onClick={() => closeThen(sliding.current, () => handlers.followSingle(line))}>
-            <span className={styles.optionBody}>
-              <OptionIcon paths={HEART} />
-              移入关注
-            </span>
-          </IonItemOption>
-          <IonItemOption className={styles.optionDelete} onClick={() => closeThen(sliding.current, () => handlers.deleteSingle(line))}>
-            <span className={styles.optionBody}>
-              <OptionIcon paths={TRASH} />
-              删除
-            </span>
-          </IonItemOption>
-        </IonItemOptions>
+        {/* The swipe buttons sit hidden behind the line: they come in the task after its first frame. */}
+        <AfterNextFrame>
+          <IonItemOptions side="end">
+            <IonItemOption className={styles.optionFollow} onClick={() => closeThen(sliding.current, () => handlers.followSingle(line))}>
+              <span className={styles.optionBody}>
+                <OptionIcon paths={HEART} />
+                移入关注
+              </span>
+            </IonItemOption>
+            <IonItemOption className={styles.optionDelete} onClick={() => closeThen(sliding.current, () => handlers.deleteSingle(line))}>
+              <span className={styles.optionBody}>
+                <OptionIcon paths={TRASH} />
+                删除
+              </span>
+            </IonItemOption>
+          </IonItemOptions>
+        </AfterNextFrame>
       </IonItemSliding>
     </>
   );
@@ -260,14 +264,16 @@ export function CartInvalidRow({ line, handlers }: { line: CartProductModel; han
             </div>
           </div>
         </IonItem>
-        <IonItemOptions side="end">
-          <IonItemOption className={styles.optionInvalidDelete} onClick={() => closeThen(sliding.current, () => handlers.cleanInvalid(line))}>
-            <span className={styles.optionBody}>
-              <OptionIcon paths={TRASH} />
-              删除
-            </span>
-          </IonItemOption>
-        </IonItemOptions>
+        <AfterNextFrame>
+          <IonItemOptions side="end">
+            <IonItemOption className={styles.optionInvalidDelete} onClick={() => closeThen(sliding.current, () => handlers.cleanInvalid(line))}>
+              <span className={styles.optionBody}>
+                <OptionIcon paths={TRASH} />
+                删除
+              </span>
+            </IonItemOption>
+          </IonItemOptions>
+        </AfterNextFrame>
       </IonItemSliding>
     </>
   );
