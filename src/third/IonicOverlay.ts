@@ -59,6 +59,8 @@ export function ionicOverlay(): OverlayBackend {
         session.shown = afterNextFrame().then(async () => {
           if (session.over) return undefined;
           const loading = await loadingController.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'app-loading' });
+          // Built in one frame, brought in in the next: neither holds a frame up for long.
+          await afterNextFrame();
           // Calls that answered before the spinner was drawn never show it, nor keep it in the page.
           if (session.over) {
             loading.remove();
