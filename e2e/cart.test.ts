@@ -94,6 +94,27 @@ test.describe('loading', () => {
     expect(await requests(page, 'api/v1/cart/list')).toHaveLength(1);
   });
 
+  test('a slow answer shows the loading overlay, built once the list request has left, until the lines come', async ({ page }) => {
+    await fillCart(page, [{ goods_id: PLAIN_B, goods_number: 1 }]);
+    await faultOnce(page, { path: 'api/v1/cart/list', kind: 'delay', ms: 1500 });
+    await page.addInitScript(() => {
+      const seen = window as unknown as { loadingAt?: number };
+      new MutationObserver((records) => {
+        for (const record of records) for (const node of record.addedNodes) if (node.nodeName === 'ION-LOADING') seen.loadingAt ??= performance.now();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await openCart(page);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    await expect(line(page, PLAIN_B)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    const [sentAt, loadingAt] = await page.evaluate(() => [
+      performance.getEntriesByType('resource').find((entry) => entry.name.includes('api/v1/cart/list'))?.startTime,
+      (window as unknown as { loadingAt?: number }).loadingAt,
+    ]);
+    expect(sentAt).toBeDefined();
+    expect(loadingAt).toBeGreaterThan(sentAt!);
+  });
+
   // The network client answers a dropped connection itself with code 504 and its own text.
   test('no answer toasts the time-out text', async ({ page }) => {
     await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);

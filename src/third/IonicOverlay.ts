@@ -21,6 +21,17 @@ interface SpinnerSession {
 
 let spinner: SpinnerSession | undefined;
 
+/**
+ * Resolves in the task after the next frame: the frame that shows the tap's result and the
+ * request it sent come first. A hidden page draws no frames, so there it resolves in the next task.
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (document.visibilityState === 'hidden') setTimeout(resolve);
+    else requestAnimationFrame(() => setTimeout(resolve));
+  });
+}
+
 /** The overlays drawn by Ionic's controllers: a centred toast, a blocking spinner, an alert. */
 export function ionicOverlay(): OverlayBackend {
   defineToast();
@@ -43,7 +54,13 @@ export function ionicOverlay(): OverlayBackend {
       // closing at once would leave the pages hidden from screen readers.
       if (!spinner) {
         const session: SpinnerSession = { holders: 0, over: false, shown: Promise.resolve(undefined) };
-        session.shown = loadingController.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'app-loading' }).then(async (loading) => {
+        // The spinner is built once the next frame is out, so it holds up neither that frame nor the
+        // request it waits for; calls that answered before then never build it.
+        session.shown = afterNextFrame().then(async () => {
+          if (session.over) return undefined;
+          const loading = await loadingController.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'app-loading' });
+          // Built in one frame, brought in in the next: neither holds a frame up for long.
+          await afterNextFrame();
           // Calls that answered before the spinner was drawn never show it, nor keep it in the page.
           if (session.over) {
             loading.remove();

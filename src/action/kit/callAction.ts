@@ -2,7 +2,7 @@ import { AppSettings } from '@/conf/AppSettings';
 import type { Envelope, HttpResult, Params } from '@/network/http_service';
 import { BUSY_TEXT } from '@/network/texts';
 import { errorText, maskedMapText } from '@/network/mapText';
-import { Overlay } from '@/third/Overlay';
+import { Overlay, type LoadingHandle } from '@/third/Overlay';
 import { FailureLog } from '@/utils/FailureLog';
 import { lazyModule } from '@/utils/lazyModule';
 
@@ -123,7 +123,8 @@ function queryOf(params: Params): string {
 // The network client loads with the first request: the first screen is drawn from the caches.
 const networkClient = lazyModule(() => import('@/network/http_service'));
 
-async function send(op: Operation<unknown>): Promise<HttpResult> {
+/** Sends the operation; `sent` runs once the request is on its way (not when the client could not load). */
+async function send(op: Operation<unknown>, sent: () => void): Promise<HttpResult> {
   const url = AppSettings.api(op.path);
   let http_service: typeof import('@/network/http_service').http_service;
   try {
@@ -133,13 +134,15 @@ async function send(op: Operation<unknown>): Promise<HttpResult> {
     console.log(`send: ${String(e)}`);
     return { kind: 'none' };
   }
-  if (op.method === 'GET') return http_service.GET(url + queryOf(op.params));
-  return http_service.POST(url, op.params, { protect: op.protect });
+  const answer = op.method === 'GET' ? http_service.GET(url + queryOf(op.params)) : http_service.POST(url, op.params, { protect: op.protect });
+  sent();
+  return answer;
 }
 
 /**
- * Runs one operation by the house convention: send, close the overlay before reading, then the
- * road of the answer (none, special code, refused, success) or of an error while reading it.
+ * Runs one operation by the house convention: send, the overlay while the answer is awaited (closed
+ * before reading), then the road of the answer (none, special code, refused, success) or of an
+ * error while reading it.
  * Nothing is thrown to the caller; every road ends in the operation's own result.
  */
 export async function callAction<T>(op: Operation<T>): Promise<T> {
@@ -156,10 +159,13 @@ export async function callAction<T>(op: Operation<T>): Promise<T> {
   };
   if (op.printPrefix ?? true) console.log(call.prefix());
 
-  const loading = op.loading ? Overlay.loading() : undefined;
+  // The request goes first; the overlay is asked for behind it (and drawn after the next frame).
+  let loading: LoadingHandle | undefined;
   let result: HttpResult;
   try {
-    result = await send(op);
+    result = await send(op, () => {
+      if (op.loading) loading = Overlay.loading();
+    });
   } finally {
     loading?.close();
   }

@@ -1,5 +1,5 @@
 import { IonItem, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
-import { useRef, useState, type MouseEvent } from 'react';
+import { useRef, useState, type MouseEvent, type RefObject } from 'react';
 import arrowGrey from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import arrowWhite from '@/assets/images/com_icons/icon_arrow_forward_white.svg';
 import radioDisabled from '@/assets/images/com_icons/icon_radio_disabled.svg';
@@ -8,6 +8,7 @@ import radioOff from '@/assets/images/com_icons/icon_radio_unselected.svg';
 import shopLogo from '@/assets/images/cart/icon_shop_logo.svg';
 import soldOut from '@/assets/images/cart/icon_product_soldout.svg';
 import defaultSquare from '@/assets/images/defaults/image_default_square.svg';
+import { AfterNextFrame } from '@/component/AfterNextFrame';
 import { CartOperation, type CountChange } from '@/component/CartOperation';
 import type { CartProductModel } from '@/model/CartProductModel';
 import { priceText } from '@/model/kit/price';
@@ -178,6 +179,34 @@ function closeThen(sliding: HTMLIonItemSlidingElement | null, then: () => void) 
   then();
 }
 
+interface SwipeOption {
+  className: string;
+  icon: string[];
+  text: string;
+  onTap: () => void;
+}
+
+/**
+ * The buttons a swipe uncovers; each closes the line, then runs. They sit hidden behind the line, so
+ * they come in the task after its first frame (the sliding item picks them up as they arrive).
+ */
+function SwipeOptions({ sliding, options }: { sliding: RefObject<HTMLIonItemSlidingElement | null>; options: SwipeOption[] }) {
+  return (
+    <AfterNextFrame>
+      <IonItemOptions side="end">
+        {options.map((option) => (
+          <IonItemOption key={option.text} className={option.className} onClick={() => closeThen(sliding.current, option.onTap)}>
+            <span className={styles.optionBody}>
+              <OptionIcon paths={option.icon} />
+              {option.text}
+            </span>
+          </IonItemOption>
+        ))}
+      </IonItemOptions>
+    </AfterNextFrame>
+  );
+}
+
 /** One cart line: swipe for "移入关注" and "删除"; a tap outside its controls opens the goods. */
 export function CartLineRow({ line, handlers }: { line: CartProductModel; handlers: CartRowHandlers }) {
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
@@ -220,20 +249,13 @@ export function CartLineRow({ line, handlers }: { line: CartProductModel; handle
             </div>
           </div>
         </IonItem>
-        <IonItemOptions side="end">
-          <IonItemOption className={styles.optionFollow} onClick={() => closeThen(sliding.current, () => handlers.followSingle(line))}>
-            <span className={styles.optionBody}>
-              <OptionIcon paths={HEART} />
-              移入关注
-            </span>
-          </IonItemOption>
-          <IonItemOption className={styles.optionDelete} onClick={() => closeThen(sliding.current, () => handlers.deleteSingle(line))}>
-            <span className={styles.optionBody}>
-              <OptionIcon paths={TRASH} />
-              删除
-            </span>
-          </IonItemOption>
-        </IonItemOptions>
+        <SwipeOptions
+          sliding={sliding}
+          options={[
+            { className: styles.optionFollow, icon: HEART, text: '移入关注', onTap: () => handlers.followSingle(line) },
+            { className: styles.optionDelete, icon: TRASH, text: '删除', onTap: () => handlers.deleteSingle(line) },
+          ]}
+        />
       </IonItemSliding>
     </>
   );
@@ -260,14 +282,7 @@ export function CartInvalidRow({ line, handlers }: { line: CartProductModel; han
             </div>
           </div>
         </IonItem>
-        <IonItemOptions side="end">
-          <IonItemOption className={styles.optionInvalidDelete} onClick={() => closeThen(sliding.current, () => handlers.cleanInvalid(line))}>
-            <span className={styles.optionBody}>
-              <OptionIcon paths={TRASH} />
-              删除
-            </span>
-          </IonItemOption>
-        </IonItemOptions>
+        <SwipeOptions sliding={sliding} options={[{ className: styles.optionInvalidDelete, icon: TRASH, text: '删除', onTap: () => handlers.cleanInvalid(line) }]} />
       </IonItemSliding>
     </>
   );

@@ -10,6 +10,7 @@ import emptyImage from '@/assets/images/cart/image_cart_default.svg';
 import arrowGrey from '@/assets/images/com_icons/icon_arrow_forward_gary.svg';
 import radioOn from '@/assets/images/com_icons/icon_radio_selected.svg';
 import radioOff from '@/assets/images/com_icons/icon_radio_unselected.svg';
+import { AfterNextFrame, useAfterNextFrame } from '@/component/AfterNextFrame';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
 import type { CountChange } from '@/component/CartOperation';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
@@ -66,9 +67,12 @@ export function CartListPage({ isEdit }: CartListPageProps) {
   const holder = useProvider(CartProvider);
   const [userModel, setUserModel] = useState<UserModel | null>(null);
   const [splitOpen, setSplitOpen] = useState(false);
+  // The split sheet is built with its first opening, not with the tab's first draw.
+  const [splitBuilt, setSplitBuilt] = useState(false);
   const once = useSingleFlight();
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
-  const [scrollerWanted, setScrollerWanted] = useState(false);
+  // The list's scroller is built once the screen has drawn, while the cart's answer is awaited.
+  const scrollerWanted = useAfterNextFrame();
   const userId = useRef('');
   const alive = useRef(true);
   const guide = useRef<GuideEntry | undefined>(undefined);
@@ -118,11 +122,6 @@ export function CartListPage({ isEdit }: CartListPageProps) {
 
   useEffect(() => {
     alive.current = true;
-    // The list's scroller is built once the screen has drawn, while the cart's answer is awaited.
-    let scrollerTimer: ReturnType<typeof setTimeout> | undefined;
-    const scrollerFrame = requestAnimationFrame(() => {
-      scrollerTimer = setTimeout(() => setScrollerWanted(true));
-    });
     const signedIn = isLogin();
     void requestData(signedIn);
     let poll: ReturnType<typeof setInterval> | undefined;
@@ -143,8 +142,6 @@ export function CartListPage({ isEdit }: CartListPageProps) {
     });
     return () => {
       alive.current = false;
-      cancelAnimationFrame(scrollerFrame);
-      clearTimeout(scrollerTimer);
       endLifecycle();
       clearInterval(poll);
       queue.current?.dispose();
@@ -256,6 +253,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
       Overlay.toast('请先选购产品哦~');
       return;
     }
+    setSplitBuilt(true);
     setSplitOpen(true);
   };
 
@@ -357,7 +355,12 @@ export function CartListPage({ isEdit }: CartListPageProps) {
               if (content && !scrollParent) void content.getScrollElement().then(setScrollParent);
             }}
           >
-            {shops.length > 0 ? <QXRefreshHeader onRefresh={() => reloadData(true)} /> : null}
+            {shops.length > 0 ? (
+              // The pull-down header comes in the task after the lines' first frame.
+              <AfterNextFrame>
+                <QXRefreshHeader onRefresh={() => reloadData(true)} />
+              </AfterNextFrame>
+            ) : null}
             {shops.length > 0 && scrollParent ? (
               <Virtuoso
                 customScrollParent={scrollParent}
@@ -400,14 +403,16 @@ export function CartListPage({ isEdit }: CartListPageProps) {
           )}
         </div>
       ) : null}
-      <CartPrescriptionModal
-        isOpen={splitOpen}
-        userId={userId.current}
-        shopList={model?.data}
-        requestModel={holder.requestModel}
-        onDonePop={() => void reloadData(true)}
-        onClose={() => setSplitOpen(false)}
-      />
+      {splitBuilt ? (
+        <CartPrescriptionModal
+          isOpen={splitOpen}
+          userId={userId.current}
+          shopList={model?.data}
+          requestModel={holder.requestModel}
+          onDonePop={() => void reloadData(true)}
+          onClose={() => setSplitOpen(false)}
+        />
+      ) : null}
     </div>
   );
 }
