@@ -25,9 +25,9 @@ export function productLabels(product: Pick<ProductModel, 'near_term' | 'is_open
   return all.filter((label) => label.on).map(({ text, width }) => ({ text, width }));
 }
 
-/** The gap above each row of the lists (design pixels, the rows' top margin). */
+/** The gap above each row of the lists (design pixels): the top margin the rows' styles give them. */
 export const PRODUCT_ROW_GAP = 8;
-/** A package row's height (design pixels). */
+/** A package row's height (design pixels), as its style sets it. */
 export const PACK_ROW_HEIGHT = 195;
 
 /**
