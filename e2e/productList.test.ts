@@ -302,3 +302,28 @@ test('rows leaving the top of a long list leave the rows below them where they s
   // … and the watched row never moved.
   expect(new Set(steps.map((step) => step.place))).toEqual(new Set([steps[0].place]));
 });
+
+test("a long list of rows of different heights is as long before its rows are drawn as after", async ({ page }) => {
+  await largePage(page, LIST);
+  const screen = await open(page, '/product');
+  await expect(rows(screen).nth(6)).toBeVisible();
+  await noLoading(page);
+  // The list's length as it opens, then while scrolling down through rows of every height.
+  const lengths = await screen.locator('ion-content').evaluate(async (el) => {
+    const scroll = await (el as HTMLIonContentElement).getScrollElement();
+    const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const seen: number[] = [scroll.scrollHeight];
+    const heights = new Set<number>();
+    for (let y = 0; y <= 6000; y += 300) {
+      scroll.scrollTop = y;
+      await frame();
+      for (const row of el.querySelectorAll<HTMLElement>('[data-testid="product-row"]')) heights.add(row.getBoundingClientRect().height);
+      seen.push(scroll.scrollHeight);
+    }
+    return { seen, kinds: heights.size };
+  });
+  // Rows of several heights came in (one line of title or two, with labels or without) …
+  expect(lengths.kinds).toBeGreaterThan(2);
+  // … and the list knew each row's height before drawing it: its length never changed.
+  expect(new Set(lengths.seen)).toEqual(new Set([lengths.seen[0]]));
+});

@@ -4,7 +4,7 @@ import { useSingleFlight } from '@/component/singleFlight';
 import type { ProductModel } from '@/model/ProductModel';
 import { openGoodsCart } from '@/page/cart/openCartModal';
 import styles from '@/page/product/list/ProductListItem.module.css';
-import { productDetailRoute, productLabels, productRowHeight } from '@/page/product/list/productListRules';
+import { PRODUCT_ROW_GAP, PACK_ROW_HEIGHT, productDetailRoute, productLabels, productRowHeight } from '@/page/product/list/productListRules';
 import { ProductPrescriptionImageModal } from '@/page/product/modal/ProductPrescriptionImageModal';
 import { Application } from '@/route/Application';
 import { Adapt } from '@/utils/Adapt';
@@ -62,6 +62,20 @@ export function measureTitles(products: readonly ProductModel[]): void {
   titles.forEach((title, i) => titleHeights.set(titleKey(title, width), heights[i]));
 }
 
+/** An ordinary row's height in design pixels, from its goods and its measured title. */
+function rowHeight(product: ProductModel): number {
+  return productRowHeight(product, titleHeight(goodsTitle(product), titleWidth()), Adapt.px2dp(TWO_LINE_LIMIT));
+}
+
+/**
+ * What each row of a list takes up on the screen, its gap above it included, in whole screen
+ * units as the list measures its rows: the list lays its rows out by these before it has measured
+ * them, so a row that comes in measures as expected and the rows are not placed again.
+ */
+export function rowSlotHeights(products: readonly ProductModel[]): number[] {
+  return products.map((product) => Math.round(Adapt.px2dp((product.special_goods_types === 1 ? PACK_ROW_HEIGHT : rowHeight(product)) + PRODUCT_ROW_GAP)));
+}
+
 /** The list thumbnail in its fixed box: loaded lazily, the square default while missing or broken. */
 export function ProductThumb({ address }: { address?: string }) {
   const [failed, setFailed] = useState(false);
@@ -79,8 +93,7 @@ export const ProductListItem = memo(function ProductListItem({ product, index, a
   const once = useSingleFlight();
   const title = goodsTitle(product);
   const width = titleWidth();
-  const measured = titleHeight(title, width);
-  const height = productRowHeight(product, measured, Adapt.px2dp(TWO_LINE_LIMIT));
+  const height = rowHeight(product);
   const labels = productLabels(product);
 
   const toDetail = () => void Application.router.navigateTo(productDetailRoute(product.goods_id), { transition: 'cupertino' });
@@ -110,14 +123,8 @@ export const ProductListItem = memo(function ProductListItem({ product, index, a
           </div>
           <div className={styles.manufacturer}>{product.manufacturer}</div>
           <div className={styles.brief}>
-            效期<span className={styles.gap12} />
-            <span className={styles.dark}>{product.goods_brief}</span>
-            <span className={styles.gap40} />
-            库存<span className={styles.gap12} />
-            <span className={styles.dark}>
-              {product.goods_number ?? 0}
-              {product.goods_unit}
-            </span>
+            效期<span className={styles.expiry}>{product.goods_brief}</span>
+            库存<span className={styles.stock}>{`${product.goods_number ?? 0}${product.goods_unit ?? ''}`}</span>
           </div>
           {labels.length > 0 ? (
             <div className={styles.labels}>
@@ -135,10 +142,8 @@ export const ProductListItem = memo(function ProductListItem({ product, index, a
             <span className={styles.price}>{product.goods_price}</span>
             {product.hasCoupon ? <span className={styles.discount}>折后约:￥{product.couponPrice}</span> : null}
           </div>
-          <button type="button" className={styles.cartButton} aria-label="加入购物车" onClick={showCartModal}>
-            {/* A background of the row's style: every row shares one picture instead of setting up its own. */}
-            <span className={styles.cartIcon} />
-          </button>
+          {/* The icon is the button's background: every row shares one picture instead of setting up its own. */}
+          <button type="button" className={styles.cartButton} aria-label="加入购物车" onClick={showCartModal} />
         </div>
       </div>
     </div>

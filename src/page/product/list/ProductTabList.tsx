@@ -4,7 +4,7 @@ import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
 import type { ProductModel } from '@/model/ProductModel';
-import { measureTitles, ProductListItem, type AddCartReport } from '@/page/product/list/ProductListItem';
+import { measureTitles, ProductListItem, rowSlotHeights, type AddCartReport } from '@/page/product/list/ProductListItem';
 import styles from '@/page/product/list/ProductPage.module.css';
 import { EMPTY_TEXT } from '@/page/product/list/productListRules';
 import { ProductPackItem } from '@/page/product/list/ProductPackItem';
@@ -64,7 +64,10 @@ export function ProductTabList({ userId, products, scrollParent, onRefresh, onLo
   );
   const context = useMemo(() => ({ footerKey, onLoad }), [footerKey, onLoad]);
   // The titles are measured when the goods arrive, not row by row while the list scrolls.
-  useMemo(() => measureTitles(products ?? []), [products]);
+  const slotHeights = useMemo(() => {
+    measureTitles(products ?? []);
+    return rowSlotHeights(products ?? []);
+  }, [products]);
   if (!products || products.length === 0) {
     return (
       <div className={styles.empty} data-testid="product-empty">
@@ -86,6 +89,7 @@ export function ProductTabList({ userId, products, scrollParent, onRefresh, onLo
           customScrollParent={scrollParent}
           data={products}
           computeItemKey={productKey}
+          heightEstimates={slotHeights}
           itemContent={row}
           context={context}
           components={LIST_PARTS}

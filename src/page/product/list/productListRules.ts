@@ -25,6 +25,11 @@ export function productLabels(product: Pick<ProductModel, 'near_term' | 'is_open
   return all.filter((label) => label.on).map(({ text, width }) => ({ text, width }));
 }
 
+/** The gap above each row of the lists (design pixels): the top margin the rows' styles give them. */
+export const PRODUCT_ROW_GAP = 8;
+/** A package row's height (design pixels), as its style sets it. */
+export const PACK_ROW_HEIGHT = 195;
+
 /**
  * The row's height in design pixels: 210, 40 more for a title on two lines (the measured
  * height above `twoLineLimit`, both in the measurer's unit), 27 more for a label line.
