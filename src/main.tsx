@@ -9,6 +9,9 @@ import { Routes } from '@/route/Routes';
 import { configureRoutes } from '@/router/routeTable';
 import { FailureLog } from '@/utils/FailureLog';
 
+// The hidden character of the page has done its work (the Chinese font is open): it goes.
+document.getElementById('font-warm')?.remove();
+
 // The route table goes to the router object before anything opens or fetches a page.
 Application.setRoutes(configureRoutes);
 
