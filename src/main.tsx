@@ -2,14 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@/conf/GlobalConfig';
 import { LocalUser } from '@/local/LocalUser';
 import { MyApp } from '@/MyApp';
-import { firstScreenIcons } from '@/page/home/firstScreenIcons';
 import { loadFloors } from '@/page/home/floor/loadFloors';
 import { LaunchScreen } from '@/page/index/LaunchScreen';
 import { Application } from '@/route/Application';
 import { Routes } from '@/route/Routes';
 import { configureRoutes } from '@/router/routeTable';
 import { FailureLog } from '@/utils/FailureLog';
-import { warmPictures } from '@/utils/warmPictures';
+
+// The hidden character of the page has done its work (the Chinese font is open): it goes.
+document.getElementById('font-warm')?.remove();
 
 // The route table goes to the router object before anything opens or fetches a page.
 Application.setRoutes(configureRoutes);
@@ -22,13 +23,12 @@ const launchScreen = launching ? LaunchScreen.show() : undefined;
 // First of all: failures from here on reach the log server (the upload loads with the first one).
 FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction }) => LogAction.uploadLogInfo(text)));
 
-// While the shell starts: the stored session, and the home page's chunk with its floors and its
-// icons when the home is the first page. Behind the launch page the home is fetched once that page
+// While the shell starts: the stored session, and the home page's chunk with its floors when the
+// home is the first page. Behind the launch page the home is fetched once that page
 // shows (it waits for the consent or counts down first), so that it does not hold back the launch page.
 if (!launching) {
   Application.preloadScreens(Routes.index);
   void loadFloors().catch(() => undefined);
-  warmPictures(firstScreenIcons);
 }
 void LocalUser.getUserId().catch(() => undefined);
 

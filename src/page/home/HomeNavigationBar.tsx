@@ -1,8 +1,6 @@
-import messageIcon from '@/assets/images/com_icons/icon_message_white.svg';
-import scanIcon from '@/assets/images/home/icon_home_scan_code.svg';
-import searchIcon from '@/assets/images/home/icon_home_search_gray.svg';
 import { MessageDot } from '@/component/MessageDot';
 import styles from '@/page/home/HomeNavigationBar.module.css';
+import { MessageIcon, ScanIcon, SearchIcon } from '@/page/home/homeIcons';
 import { Adapt } from '@/utils/Adapt';
 
 export const HOME_SEARCH_HINT = '药品名称/拼音简称/厂家';
@@ -34,16 +32,16 @@ export function HomeNavigationBar({ shopName, onScan, onMessage, onSearch }: Hom
       ) : null}
       <div className={styles.row}>
         <button type="button" className={`${styles.plain} ${styles.iconButton} ${styles.scan}`} onClick={() => onScan?.()}>
-          <img className={styles.scanIcon} src={scanIcon} alt="" />
+          <ScanIcon className={styles.scanIcon} />
           <span className={styles.iconText}>扫一扫</span>
         </button>
         {/* A button, not a field: the search page takes the typing. */}
         <button type="button" className={`${styles.plain} ${styles.search}`} onClick={() => onSearch?.()}>
-          <img className={styles.searchIcon} src={searchIcon} alt="" />
+          <SearchIcon className={styles.searchIcon} />
           <span className={styles.hint}>{HOME_SEARCH_HINT}</span>
         </button>
         <button type="button" className={`${styles.plain} ${styles.iconButton} ${styles.message}`} onClick={() => onMessage?.()}>
-          <img className={styles.messageIcon} src={messageIcon} alt="" />
+          <MessageIcon className={styles.messageIcon} />
           <span className={styles.iconText}>消息</span>
           <span className={styles.dot}>
             <MessageDot />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import arrowTop from '@/assets/images/com_icons/icon_arrow_top.svg';
+import { ArrowTopIcon } from '@/page/home/homeIcons';
 import { FLOAT_COUNTER_START, floatCounterOnScroll } from '@/page/home/floatCounter';
 import styles from '@/page/home/HomeTopFloatButton.module.css';
 import { Adapt } from '@/utils/Adapt';
@@ -37,7 +37,7 @@ export function HomeTopFloatButton({ totalCount, scrollElement, onTop, className
   return (
     <div className={`${styles.column} ${counter.shown ? styles.shown : ''} ${className ?? ''}`} data-testid="home-top-float" data-shown={counter.shown}>
       <button type="button" className={`${styles.circle} ${styles.top}`} aria-label="回到顶部" onClick={() => onTop?.()}>
-        <img className={styles.arrow} src={arrowTop} alt="" />
+        <ArrowTopIcon className={styles.arrow} />
       </button>
       <div className={`${styles.circle} ${styles.page}`} data-testid="home-top-float-page">
         <span className={styles.text} data-testid="home-top-float-current">
