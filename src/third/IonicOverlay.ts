@@ -5,16 +5,20 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 import type { DialogOptions, LoadingHandle, OverlayBackend } from '@/third/Overlay';
 import { holdBackKey } from '@/third/OverlayBackKey';
 import { revealPages } from '@/third/OverlayPages';
-import { shieldClosingOverlays } from '@/third/OverlayShield';
+import { raiseShield, shieldClosingOverlays } from '@/third/OverlayShield';
 
 const TOAST_MS = 2000;
 /** Ionic's loading overlays sit at 40000 and up, its toasts at 60000 and up. */
 const DIALOG_Z_INDEX = 50000;
+/** The level of Ionic's first loading overlay. */
+const LOADING_Z_INDEX = 40000;
 /** A "low" toast's box starts this far down, so its middle sits at nine tenths of the screen. */
 const LOW_TOAST_TOP = '40%';
 
 interface SpinnerSession {
   shown: Promise<HTMLIonLoadingElement | undefined>;
+  /** Takes the taps from the moment the spinner is asked for until it is drawn, or gone undrawn. */
+  shield: HTMLElement;
   holders: number;
   over: boolean;
 }
@@ -53,7 +57,9 @@ export function ionicOverlay(): OverlayBackend {
       // Calls that overlap share one spinner, shown until the last of them closes: two spinners
       // closing at once would leave the pages hidden from screen readers.
       if (!spinner) {
-        const session: SpinnerSession = { holders: 0, over: false, shown: Promise.resolve(undefined) };
+        // The spinner blocks the screen from the moment it is asked for, as a drawn one does: a
+        // second tap before it is drawn (or after a quick answer closed it) reaches nothing.
+        const session: SpinnerSession = { holders: 0, over: false, shown: Promise.resolve(undefined), shield: raiseShield(LOADING_Z_INDEX, 'loading-shield') };
         // The spinner is built once the next frame is out, so it holds up neither that frame nor the
         // request it waits for; calls that answered before then never build it.
         session.shown = afterNextFrame().then(async () => {
@@ -67,6 +73,8 @@ export function ionicOverlay(): OverlayBackend {
             return undefined;
           }
           await loading.present();
+          // Drawn, the spinner's own backdrop takes the taps.
+          session.shield.remove();
           if (session.over) await loading.dismiss();
           return loading;
         });
@@ -83,11 +91,13 @@ export function ionicOverlay(): OverlayBackend {
           if (session.holders > 0) return;
           session.over = true;
           if (spinner === session) spinner = undefined;
-          void session.shown.then(async (loading) => {
-            if (!loading) return;
-            await loading.dismiss();
-            revealPages();
-          });
+          void session.shown
+            .then(async (loading) => {
+              if (!loading) return;
+              await loading.dismiss();
+              revealPages();
+            })
+            .finally(() => session.shield.remove());
         },
       };
     },

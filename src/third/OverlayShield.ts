@@ -8,17 +8,25 @@ const SHIELD_MAX_MS = 1500;
 const shields = new WeakMap<Element, HTMLElement>();
 let installed = false;
 
+/**
+ * A clear shield over the whole screen at `zIndex`, taking every tap until it is removed. Last in
+ * the document, so that it lies above an overlay at the same level (an inline overlay sits inside a
+ * page, whose own order the shield stays out of).
+ */
+export function raiseShield(zIndex: number, className = 'overlay-shield'): HTMLElement {
+  const shield = document.createElement('div');
+  shield.className = className;
+  shield.setAttribute('aria-hidden', 'true');
+  shield.style.cssText = `position:fixed;inset:0;pointer-events:auto;background:transparent;z-index:${zIndex}`;
+  document.body.append(shield);
+  return shield;
+}
+
 function raise(event: Event): void {
   const overlay = event.target;
   if (!(overlay instanceof HTMLElement) || shields.has(overlay)) return;
-  const shield = document.createElement('div');
-  shield.className = 'overlay-shield';
-  shield.setAttribute('aria-hidden', 'true');
   const zIndex = Number.parseInt(getComputedStyle(overlay).zIndex, 10);
-  shield.style.cssText = `position:fixed;inset:0;pointer-events:auto;background:transparent;z-index:${Number.isNaN(zIndex) ? 20000 : zIndex}`;
-  // Last in the document, so that it lies above the overlay at the same level (an inline overlay
-  // sits inside a page, whose own order the shield stays out of).
-  document.body.append(shield);
+  const shield = raiseShield(Number.isNaN(zIndex) ? 20000 : zIndex);
   shields.set(overlay, shield);
   // An inline overlay may leave the document before its end is told: it is heard on the overlay itself.
   const gone = () => {
