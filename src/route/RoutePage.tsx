@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { Component, createContext, lazy, memo, Suspense, useCallback, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, createContext, lazy, memo, Suspense, use, useContext, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { Opened, RouteEntry } from '@/route/AppRouter';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
@@ -91,44 +91,24 @@ function OpenedView({ opened }: { opened: Opened }) {
   );
 }
 
-// A reading of a page found in the address that failed: thrown again where the page draws.
-const failedReadings = new WeakMap<RouteEntry, { error: unknown }>();
-
 /**
- * The entry's reading once it is done, and nothing while it is pending: the page draws the moment
- * it is read, in an update of its own. A screen that suspended for its reading would be held back by
- * React until a while after its boundary showed nothing (the throttle of suspended reveals).
+ * The screen once its route is read. One shape whether the reading is still pending or already
+ * done: a page first drawn while its route was read must not be built anew (its state lost, its
+ * data asked for again) when it draws again with the reading at hand, as it does when another page
+ * opens over it.
  */
-function useReading(entry: RouteEntry): Opened | undefined {
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      const reading = Application.router.openedAt(entry);
-      if (reading instanceof Promise) {
-        reading.then(changed, (error: unknown) => {
-          failedReadings.set(entry, { error });
-          changed();
-        });
-      }
-      return () => {};
-    },
-    [entry],
-  );
-  const read = useSyncExternalStore(subscribe, () => {
-    const reading = Application.router.openedAt(entry);
-    return reading instanceof Promise ? undefined : reading;
-  });
-  const failed = failedReadings.get(entry);
-  if (failed) throw failed.error;
-  return read;
+function Reading({ opened }: { opened: Opened | Promise<Opened> }) {
+  return <OpenedView opened={opened instanceof Promise ? use(opened) : opened} />;
 }
 
 // Drawn again only for a new entry: a change of the address (another page opened or closed over
 // this one) leaves the screen as it stands, so a covered page is not built again for every push.
-// One shape whether the page was read at once or once its reading ended: a page first drawn after
-// its reading must not be built anew (its state lost, its data asked for again) when it draws again.
 const EntryView = memo(function EntryView({ entry }: { entry: RouteEntry }) {
-  const opened = useReading(entry);
-  return opened ? <OpenedView opened={opened} /> : null;
+  return (
+    <Suspense fallback={null}>
+      <Reading opened={Application.router.openedAt(entry)} />
+    </Suspense>
+  );
 });
 
 /**
