@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { afterNextFrame } from '@/utils/afterNextFrame';
 
 /**
  * False until the task after the first frame that follows the caller's mount: a screen draws what
@@ -6,16 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
  */
 export function useAfterNextFrame(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextFrame(() => setReady(true)), []);
   return ready;
 }
 

@@ -6,6 +6,7 @@ import type { DialogOptions, LoadingHandle, OverlayBackend } from '@/third/Overl
 import { holdBackKey } from '@/third/OverlayBackKey';
 import { revealPages } from '@/third/OverlayPages';
 import { raiseShield, shieldClosingOverlays } from '@/third/OverlayShield';
+import { afterNextFrame } from '@/utils/afterNextFrame';
 
 const TOAST_MS = 2000;
 /** Ionic's loading overlays sit at 40000 and up, its toasts at 60000 and up. */
@@ -25,16 +26,8 @@ interface SpinnerSession {
 
 let spinner: SpinnerSession | undefined;
 
-/**
- * Resolves in the task after the next frame: the frame that shows the tap's result and the
- * request it sent come first. A hidden page draws no frames, so there it resolves in the next task.
- */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    if (document.visibilityState === 'hidden') setTimeout(resolve);
-    else requestAnimationFrame(() => setTimeout(resolve));
-  });
-}
+/** The task after the next frame: the frame that shows the tap's result and the request it sent come first. */
+const nextFrameOut = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 /** The overlays drawn by Ionic's controllers: a centred toast, a blocking spinner, an alert. */
 export function ionicOverlay(): OverlayBackend {
@@ -62,11 +55,11 @@ export function ionicOverlay(): OverlayBackend {
         const session: SpinnerSession = { holders: 0, over: false, shown: Promise.resolve(undefined), shield: raiseShield(LOADING_Z_INDEX, 'loading-shield') };
         // The spinner is built once the next frame is out, so it holds up neither that frame nor the
         // request it waits for; calls that answered before then never build it.
-        session.shown = afterNextFrame().then(async () => {
+        session.shown = nextFrameOut().then(async () => {
           if (session.over) return undefined;
           const loading = await loadingController.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'app-loading' });
           // Built in one frame, brought in in the next: neither holds a frame up for long.
-          await afterNextFrame();
+          await nextFrameOut();
           // Calls that answered before the spinner was drawn never show it, nor keep it in the page.
           if (session.over) {
             loading.remove();
