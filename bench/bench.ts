@@ -11,6 +11,7 @@
  * - the signed-in home: the time to its `first-screen` mark, against the same;
  * - the product list with 1,000 goods scrolled through 12,000 px at 1,000 px/s: frames a second,
  *   frames over 50 ms and the longest frame, against a plain react-virtuoso list of 1,000 rows;
+ *   and, for comparison only (no budget), the same plain list with a picture of its own per row;
  * - tap → next content: the cart tab's first line, "去结算" → the first settlement line, and a goods
  *   card → its detail, each against the reference's page push; and the longest frame of the cart's
  *   first draw.
@@ -328,6 +329,7 @@ async function main(): Promise<void> {
       samples.addAll('app.first', await load(browser, app.url, { path: '', stored: {}, selector: 'button', text: '同意并继续' }));
       samples.addAll('app.home', await load(browser, app.url, { path: 'index', stored: SIGNED_IN, selector: INTERACTIVE, mark: true }));
       samples.addAll('ref.scroll', await scroll(browser, ref.url, 'list', {}, '[data-testid="reference-row"]', false));
+      samples.addAll('ref.pictures', await scroll(browser, ref.url, 'list?pictures', {}, '[data-testid="reference-row"]', false));
       samples.addAll('app.scroll', await scroll(browser, app.url, 'product', SIGNED_IN, '[data-testid="product-row"]', true));
       samples.addAll('ref.push', await pushRoad(browser, ref.url));
       const { cart, settlement } = await cartRoad(browser, app.url);
@@ -367,6 +369,10 @@ function report(samples: Samples): boolean {
     { name: 'product list: frames a second', app: m('app.scroll.fps'), reference: fps, unit: 'fps', budget: '≥ 0.9 × b', pass: m('app.scroll.fps') >= 0.9 * fps },
     { name: 'product list: frames over 50 ms', app: m('app.scroll.over50'), reference: m('ref.scroll.over50'), unit: '', budget: '≤ 2', pass: m('app.scroll.over50') <= 2 },
     { name: 'product list: longest frame', app: m('app.scroll.longest'), reference: m('ref.scroll.longest'), unit: 'ms', budget: '≤ 100 ms', pass: m('app.scroll.longest') <= 100 },
+    // For comparison, no budget: the same plain list with a picture in each row, as the app's rows have.
+    { name: 'plain list with pictures: frames a second', app: m('ref.pictures.fps'), reference: fps, unit: 'fps', budget: '', pass: true },
+    { name: 'plain list with pictures: frames over 50 ms', app: m('ref.pictures.over50'), reference: m('ref.scroll.over50'), unit: '', budget: '', pass: true },
+    { name: 'plain list with pictures: longest frame', app: m('ref.pictures.longest'), reference: m('ref.scroll.longest'), unit: 'ms', budget: '', pass: true },
     { name: 'tap → cart tab, first line', app: m('app.cart.ms'), reference: push, unit: 'ms', budget: '≤ 2 × b', pass: m('app.cart.ms') <= 2 * push },
     { name: 'cart tab: longest frame', app: m('app.cart.longest'), reference: m('ref.push.longest'), unit: 'ms', budget: '≤ 50 ms', pass: m('app.cart.longest') <= 50 },
     { name: 'tap → "去结算", first line', app: m('app.settlement.ms'), reference: push, unit: 'ms', budget: '≤ 2 × b', pass: m('app.settlement.ms') <= 2 * push },
@@ -374,11 +380,12 @@ function report(samples: Samples): boolean {
   ];
   const cell = (value: number | undefined, unit: string) => (value === undefined ? '' : `${value.toFixed(unit === 'fps' || unit === 'kB' ? 1 : 0)}${unit ? ` ${unit}` : ''}`);
   console.log(`\nmedians of ${RUNS}, app and reference (b) in turns, 375 × 812, CPU slowed down ${CPU_SLOWDOWN}×, loopback`);
-  console.log(`${'figure'.padEnd(38)}${'app'.padEnd(12)}${'b'.padEnd(12)}${'app / b'.padEnd(10)}budget`);
+  const width = Math.max(...figures.map((figure) => figure.name.length)) + 2;
+  console.log(`${'figure'.padEnd(width)}${'app'.padEnd(12)}${'b'.padEnd(12)}${'app / b'.padEnd(10)}budget`);
   for (const figure of figures) {
     const ratio = figure.reference ? (figure.app / figure.reference).toFixed(2) : '';
     const verdict = figure.budget ? `${figure.budget}: ${figure.pass ? 'pass' : 'FAIL'}` : '';
-    console.log(`${figure.name.padEnd(38)}${cell(figure.app, figure.unit).padEnd(12)}${cell(figure.reference, figure.unit).padEnd(12)}${ratio.padEnd(10)}${verdict}`);
+    console.log(`${figure.name.padEnd(width)}${cell(figure.app, figure.unit).padEnd(12)}${cell(figure.reference, figure.unit).padEnd(12)}${ratio.padEnd(10)}${verdict}`);
   }
   const failed = figures.filter((figure) => !figure.pass);
   console.log(failed.length === 0 ? '\nevery budget holds' : `\n${failed.length} budget(s) missed: ${failed.map((figure) => figure.name).join('; ')}`);
