@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { FIRST_SCREENS } from './bench/firstLoad';
 import { firstScreenPreload } from './build/firstScreenPreload';
 import { ionicComponents } from './build/ionicComponents';
+import { Routes } from './src/route/Routes';
 
 // Ionic's entry module pulls every component in; these hints let the bundler drop the unused ones.
 const ionicModules = /node_modules\/(@ionic\/react|@ionic\/core|@stencil)\//;
@@ -34,7 +35,7 @@ const designPixels = mobileForever({
 });
 
 export default defineConfig({
-  plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS)],
+  plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS, Routes.index)],
   css: { postcss: { plugins: [designPixels] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -17,27 +17,31 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], is
   moduleIds,
 });
 
-/** The files the page's script names for a start elsewhere than at "/". */
-function homeFiles(plugin: Plugin, bundle: Record<string, unknown>): string[] {
+/** The module files the page's script preloads for a start at `pathname`. */
+function startFiles(plugin: Plugin, bundle: Record<string, unknown>, pathname: string): string[] {
   const hook = plugin.transformIndexHtml as { handler: Hook };
   const tags = hook.handler.call({}, '', { bundle }) as HtmlTagDescriptor[];
   const script = String(tags.find((tag) => tag.tag === 'script')?.children);
-  return JSON.parse(/for\(const f of (\[[^\]]*\])\)a\('modulepreload'/.exec(script)![1]) as string[];
+  const links: { rel: string; href: string }[] = [];
+  const document = { createElement: () => ({}), head: { appendChild: (link: { rel: string; href: string }) => links.push(link) } };
+  // runs the page's own script against stand-ins
+  new Function('location', 'document', script)({ pathname }, document);
+  return links.filter((link) => link.rel === 'modulepreload').map((link) => link.href);
 }
 
 describe('firstScreenPreload', () => {
   it("finds, among Ionic's own modules, exactly the ones its start imports on every platform", () => {
-    const plugin = firstScreenPreload([]);
+    const plugin = firstScreenPreload([], '/index');
     const transform = plugin.transform as Hook;
     const modules = readdirSync(components).filter((file) => /^p-.*\.js$/.test(file));
     for (const file of modules) transform.call({}, readFileSync(join(components, file), 'utf8'), join(components, file));
-    const found = modules.filter((file) => homeFiles(plugin, { [file]: chunk(`assets/${file}`, [join(components, file)]) }).length > 0);
+    const found = modules.filter((file) => startFiles(plugin, { [file]: chunk(`assets/${file}`, [join(components, file)]) }, '/product').length > 0);
     const exported = found.map((file) => /\bas (createSwipeBackGesture|startTapClick|startKeyboardAssist|startFocusVisible)\b/.exec(readFileSync(join(components, file), 'utf8'))![1]);
     expect(exported.sort()).toEqual(['createSwipeBackGesture', 'startFocusVisible', 'startKeyboardAssist', 'startTapClick']);
   });
 
-  it("names the home's start files with what they import, and leaves out the entry's and the platform-only ones", () => {
-    const plugin = firstScreenPreload(['src/page/index/IndexPage.tsx']);
+  it("names Ionic's start files for a start away from the launch page, and the home's with what they import for a start at the home", () => {
+    const plugin = firstScreenPreload(['src/page/index/IndexPage.tsx'], '/index');
     const transform = plugin.transform as Hook;
     const keyboard = join(components, 'p-keyboard.js');
     const shims = join(components, 'p-shims.js');
@@ -54,6 +58,11 @@ describe('firstScreenPreload', () => {
       'network.js': chunk('assets/network.js', ['/app/node_modules/@capacitor/network/dist/esm/web.js'], ['assets/index.js']),
       'camera.js': chunk('assets/camera.js', ['/app/node_modules/@capacitor/camera/dist/esm/web.js'], ['assets/index.js']),
     };
-    expect(homeFiles(plugin, bundle).sort()).toEqual(['/assets/IndexPage.js', '/assets/app.js', '/assets/engine.js', '/assets/keyboard.js', '/assets/network.js']);
+    const cases: [string, string[]][] = [
+      ['/', []],
+      ['/product', ['/assets/engine.js', '/assets/keyboard.js']],
+      ['/index', ['/assets/IndexPage.js', '/assets/app.js', '/assets/engine.js', '/assets/keyboard.js', '/assets/network.js']],
+    ];
+    for (const [pathname, files] of cases) expect(startFiles(plugin, bundle, pathname).sort(), pathname).toEqual(files);
   });
 });

@@ -28,11 +28,12 @@ const IONIC_START_EXPORTS = /\bas (createSwipeBackGesture|startTapClick|startKey
  * (`build.modulePreload: false`) the browser learns of each file only once the one importing it
  * has been read: entry, then its imports, then the tab host, then the home's floors. This plugin
  * names them in the page itself: the entry's static imports as module preloads (every start needs
- * them), and the first screens with theirs through a small script, only for a start elsewhere than
- * at "/" (behind the launch page the home comes once that page shows, so that it does not hold the
- * launch page back).
+ * them), and through a small script, for a start elsewhere than at "/", Ionic's start-up modules,
+ * and for a start at the home (`homePath`) the first screens with theirs (behind the launch page at
+ * "/" the home comes once that page shows, so that it does not hold the launch page back; a start
+ * at another page loads that page, not the home).
  */
-export function firstScreenPreload(firstScreens: readonly string[]): Plugin {
+export function firstScreenPreload(firstScreens: readonly string[], homePath: string): Plugin {
   let base = '/';
   const ionicStart = new Set<string>();
   return {
@@ -68,22 +69,28 @@ export function firstScreenPreload(firstScreens: readonly string[]): Plugin {
         const plugins = chunks.filter((chunk) => chunk.facadeModuleId !== null && START_PLUGINS.test(chunk.facadeModuleId));
         const isEntry = (file: string) => entries.some((entry) => entry.fileName === file);
         const shell = new Set([...closure(entries), ...plugins.map((chunk) => chunk.fileName), ...closure(plugins)].filter((file) => !isEntry(file)));
+        const outside = (files: Iterable<string>, ...taken: Set<string>[]) =>
+          new Set([...files].filter((file) => !isEntry(file) && !taken.some((set) => set.has(file))));
+        const withImports = (roots: Chunk[]) => [...roots.map((chunk) => chunk.fileName), ...closure(roots)];
+        const ionic = outside(withImports(chunks.filter((chunk) => chunk.moduleIds.some((id) => ionicStart.has(id)))), shell);
         const screens = chunks.filter(
           (chunk) =>
             firstScreens.some((source) => chunk.facadeModuleId?.endsWith(source) || chunk.moduleIds.some((id) => id.endsWith(source))) ||
-            chunk.moduleIds.some((id) => HOME_PLUGINS.test(id) || ionicStart.has(id)),
+            chunk.moduleIds.some((id) => HOME_PLUGINS.test(id)),
         );
-        const home = new Set([...screens.map((chunk) => chunk.fileName), ...closure(screens)].filter((file) => !shell.has(file) && !isEntry(file)));
+        const home = outside(withImports(screens), shell, ionic);
         // The screens' styles too: a screen's import waits for its styles before it resolves.
-        const styles = new Set([...home].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]));
+        const styles = (files: Set<string>) => [...new Set([...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))];
         const href = (file: string) => `${base}${file}`;
+        const preload = (files: Set<string>) =>
+          `for(const f of ${JSON.stringify([...files].map(href))})a('modulepreload',f);for(const f of ${JSON.stringify(styles(files).map(href))})a('stylesheet',f);`;
         return [
           ...[...shell].map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: href(file) }, injectTo: 'head' as const })),
           {
             tag: 'script',
             children:
-              `if(location.pathname!=='/'){const a=(r,f)=>{const l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=f;document.head.appendChild(l)};` +
-              `for(const f of ${JSON.stringify([...home].map(href))})a('modulepreload',f);for(const f of ${JSON.stringify([...styles].map(href))})a('stylesheet',f)}`,
+              `{const p=location.pathname;if(p!=='/'){const a=(r,f)=>{const l=document.createElement('link');l.rel=r;l.crossOrigin='';l.href=f;document.head.appendChild(l)};` +
+              `${preload(ionic)}if(p===${JSON.stringify(homePath)}){${preload(home)}}}}`,
             injectTo: 'head' as const,
           },
         ];

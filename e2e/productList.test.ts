@@ -45,6 +45,19 @@ test.describe('the first request carries each key of the route', () => {
   }
 });
 
+test('a start at the list fetches its own screen and nothing of the home\'s', async ({ page }) => {
+  const screen = await open(page, '/product');
+  await expect(rows(screen).first()).toBeVisible();
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  expect(scripts.filter((path) => /\/ProductPage-/.test(path))).toHaveLength(1);
+  expect(scripts.filter((path) => /\/(IndexPage|HomePage|HomeTemplateFloor)-/.test(path))).toEqual([]);
+});
+
 test('tab taps load a tab once per filter; a second tap on popularity or new goods does nothing', async ({ page }) => {
   const screen = await open(page, '/product');
   await lastRequest(page, LIST, 1);

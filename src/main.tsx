@@ -23,12 +23,14 @@ const launchScreen = launching ? LaunchScreen.show() : undefined;
 // First of all: failures from here on reach the log server (the upload loads with the first one).
 FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction }) => LogAction.uploadLogInfo(text)));
 
-// While the shell starts: the stored session, and the home page's chunk with its floors when the
-// home is the first page. Behind the launch page the home is fetched once that page
-// shows (it waits for the consent or counts down first), so that it does not hold back the launch page.
+// While the shell starts: the stored session, and the first page's chunk (with the floors when the
+// home is the first page). Behind the launch page the home is fetched once that page shows (it
+// waits for the consent or counts down first), so that it does not hold back the launch page; a
+// start at another page fetches nothing of the home's.
 if (!launching) {
-  Application.preloadScreens(Routes.index);
-  void loadFloors().catch(() => undefined);
+  const first = window.location.pathname;
+  Application.preloadScreens(first);
+  if (first === Routes.index) void loadFloors().catch(() => undefined);
 }
 void LocalUser.getUserId().catch(() => undefined);
 
