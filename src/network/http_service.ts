@@ -80,6 +80,14 @@ export interface PostOptions {
   count?: number;
   /** The operation's own keys, masked in its failure text beside the shared ones. */
   protect?: readonly string[];
+  /** Runs once, as the request leaves (not when it is held back before that, nor on a repeat). */
+  sent?: () => void;
+}
+
+/** Starts `exchange`, then tells `sent` that the request is on its way. */
+function leaving<T>(exchange: Promise<T>, sent: (() => void) | undefined): Promise<T> {
+  sent?.();
+  return exchange;
 }
 
 // The signing code (and its hashes) loads with the first request, after the first screen.
@@ -91,7 +99,7 @@ export const http_service = {
    * Signed POST of `params` to the full address `url`. Adds `sign` to the caller's map (every
    * repeat carries the same one) and repeats up to three times while the server answers 510.
    */
-  async POST(url: string, params: Params, { count = 0, protect = [] }: PostOptions = {}): Promise<HttpResult> {
+  async POST(url: string, params: Params, { count = 0, protect = [], sent }: PostOptions = {}): Promise<HttpResult> {
     try {
       await http_service.interceptorPrivate();
       await http_service.interceptorNetwork();
@@ -101,7 +109,7 @@ export const http_service = {
       assertJson(unsigned, 'params');
       const { encrypt_params } = await signing();
       params.sign = encrypt_params.encrypt(unsigned);
-      const response = await transportPost(url, params, header);
+      const response = await leaving(transportPost(url, params, header), sent);
       // Only 200 to 299 get here; an answer other than 200 carries nothing to read.
       if (response.statusCode !== 200) return NONE;
       const envelope = decode(response);
@@ -128,12 +136,12 @@ export const http_service = {
   },
 
   /** Unsigned GET of `url`, which already carries its query; repeats on 510 like POST. */
-  async GET(url: string, { count = 0 }: { count?: number } = {}): Promise<HttpResult> {
+  async GET(url: string, { count = 0, sent }: Pick<PostOptions, 'count' | 'sent'> = {}): Promise<HttpResult> {
     try {
       await http_service.interceptorPrivate();
       await http_service.interceptorNetwork();
       const header: HeaderMap = {};
-      const response = await transportGet(url, header);
+      const response = await leaving(transportGet(url, header), sent);
       if (response.statusCode !== 200) return NONE;
       const envelope = decode(response);
       if (envelope.code === REPEAT_CODE && count < MAX_REPEATS) return http_service.GET(url, { count: count + 1 });

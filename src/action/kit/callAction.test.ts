@@ -95,6 +95,27 @@ describe('callAction against the development server', () => {
       expect(await h.server.requests(PATH)).toHaveLength(4);
     });
 
+    it.each<['POST' | 'GET', 'given' | 'missing']>([
+      ['POST', 'given'],
+      ['GET', 'given'],
+      ['POST', 'missing'],
+    ])('%s: asks for the overlay only once the request has left, and not at all when it is held back (consent %s)', async (method, consent) => {
+      if (consent === 'missing') localStorage.clear();
+      const realFetch = globalThis.fetch;
+      const askedAtFetch: number[] = [];
+      const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((...args) => {
+        askedAtFetch.push(h.overlays.loadingShown);
+        return realFetch(...args);
+      });
+      try {
+        await callAction(op({ method, loading: true }));
+      } finally {
+        spy.mockRestore();
+      }
+      expect(askedAtFetch).toEqual(consent === 'missing' ? [] : [0]);
+      expect([h.overlays.loadingShown, h.overlays.loadingOpen]).toEqual([consent === 'missing' ? 0 : 1, 0]);
+    });
+
     it('hands every answer to the success road when the operation reads the raw answer', async () => {
       await h.server.fault({ path: PATH, kind: 'code', code: 401, message: '无' });
       expect(await callAction(op({ anyCode: true, success: (answer) => `code ${String(answer.code)}` }))).toBe('code 401');

@@ -123,7 +123,10 @@ function queryOf(params: Params): string {
 // The network client loads with the first request: the first screen is drawn from the caches.
 const networkClient = lazyModule(() => import('@/network/http_service'));
 
-/** Sends the operation; `sent` runs once the request is on its way (not when the client could not load). */
+/**
+ * Sends the operation; `sent` runs once the request is on its way (not when the client could not
+ * load, nor when the client holds the request back: no consent, no connection).
+ */
 async function send(op: Operation<unknown>, sent: () => void): Promise<HttpResult> {
   const url = AppSettings.api(op.path);
   let http_service: typeof import('@/network/http_service').http_service;
@@ -134,9 +137,7 @@ async function send(op: Operation<unknown>, sent: () => void): Promise<HttpResul
     console.log(`send: ${String(e)}`);
     return { kind: 'none' };
   }
-  const answer = op.method === 'GET' ? http_service.GET(url + queryOf(op.params)) : http_service.POST(url, op.params, { protect: op.protect });
-  sent();
-  return answer;
+  return op.method === 'GET' ? http_service.GET(url + queryOf(op.params), { sent }) : http_service.POST(url, op.params, { protect: op.protect, sent });
 }
 
 /**
