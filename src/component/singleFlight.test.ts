@@ -1,3 +1,4 @@
+/** @vitest-environment jsdom */
 import { singleFlight } from '@/component/singleFlight';
 
 /** A run that the test ends: resolved, rejected or thrown. */
@@ -12,9 +13,11 @@ function controlled() {
 }
 
 const ticks = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The task after the next frame. */
+const frameOut = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 describe('singleFlight', () => {
-  it.each(['ok', 'fail'] as const)('ignores taps while a run is pending and is free once it ends (%s)', async (outcome) => {
+  it.each(['ok', 'fail'] as const)('ignores taps while a run is pending and is free once it has ended and the frame after it is out (%s)', async (outcome) => {
     const once = singleFlight();
     const { runs, run, end } = controlled();
     once(() => run(1));
@@ -22,8 +25,12 @@ describe('singleFlight', () => {
     expect(runs).toEqual([1]);
     end(outcome);
     await ticks();
+    // the answer is in, but the screen has not shown it yet: still the first tap's
     once(() => run(3));
-    expect(runs).toEqual([1, 3]);
+    expect(runs).toEqual([1]);
+    await frameOut();
+    once(() => run(4));
+    expect(runs).toEqual([1, 4]);
   });
 
   it('shares one run between the steps it runs', async () => {
@@ -35,6 +42,7 @@ describe('singleFlight', () => {
     expect(other).not.toHaveBeenCalled();
     end('ok');
     await ticks();
+    await frameOut();
     once(other);
     expect(other).toHaveBeenCalledOnce();
   });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { afterNextFrame } from '@/utils/afterNextFrame';
 
 /** Runs a button's step now, unless a step it ran is still pending (then the tap is ignored). */
 export type SingleFlight = (run: () => unknown) => void;
@@ -9,9 +10,11 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
 
 /**
  * One run at a time for the steps it runs: a tap while a run is pending (its request, the page or
- * sheet it opens) is ignored, and the guard is free again when the run ends, whether it succeeded,
- * failed or was refused. A run lasts as long as what the step answers: a promise until it settles,
- * anything else not at all. A failure is printed, never thrown into the view.
+ * sheet it opens) is ignored, and the guard is free again once the run has ended, whether it
+ * succeeded, failed or was refused, and the frame after its end is out: a second tap of a quick
+ * double tap that lands after a fast answer, before the screen has shown it, is still the first
+ * tap's. A run lasts as long as what the step answers: a promise until it settles, anything else
+ * not at all. A failure is printed, never thrown into the view.
  */
 export function singleFlight(): SingleFlight {
   let pending = false;
@@ -32,7 +35,7 @@ export function singleFlight(): SingleFlight {
     }
     Promise.resolve(answer)
       .catch((error: unknown) => console.log(`singleFlight: ${String(error)}`))
-      .finally(() => (pending = false));
+      .finally(() => afterNextFrame(() => (pending = false)));
   };
 }
 
