@@ -381,6 +381,29 @@ test('a 1,000-line cart keeps at most 30 rows in the page', async ({ page }) => 
   await screenshot(page, 'cart-thousand');
 });
 
+test('a tap on the cart tab while its code is on its way keeps the home until the cart can show', async ({ page }) => {
+  await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
+  await storeBeforeStart(page, signedInStore(USER));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/CartPage-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/index');
+  const home = page.getByTestId('tab-0');
+  await expect(home).toBeVisible();
+  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '购物车', exact: true }).click();
+  // The bar takes the tap at once; the home stands, not an empty tab.
+  await expect(page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '购物车', exact: true })).toHaveAttribute('aria-current', 'page');
+  await page.waitForTimeout(300);
+  await expect(home).toBeVisible();
+  await expect(page.getByTestId('tab-2')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('tab-2').getByTestId(`cart-line-${PLAIN_A}`)).toBeVisible();
+  await expect(home).toBeHidden();
+});
+
 test('the cart tab shows the same cart without a back button, and its edit switch', async ({ page }) => {
   await fillCart(page, [{ goods_id: PLAIN_A, goods_number: 1 }]);
   await storeBeforeStart(page, signedInStore(USER));

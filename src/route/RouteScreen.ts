@@ -26,6 +26,9 @@ type Loaded<P> = { default: ComponentType<P>; firstRequest?: FirstRequest };
  */
 export type RouteScreen<P extends object = ScreenProps> = ComponentType<P> & { load(): Promise<unknown>; firstRequest?: FirstRequest };
 
+/** A screen of `lazyScreen`; `settled`: its fetch has ended, so it renders now (the screen or its failure) without suspending. */
+export type LazyRouteScreen<P extends object = ScreenProps> = RouteScreen<P> & { settled(): boolean };
+
 /** Thrown by a screen whose code could not be fetched; only `retry` fetches it again. */
 export class ScreenLoadError extends Error {
   constructor(
@@ -38,7 +41,7 @@ export class ScreenLoadError extends Error {
 
 // Pure: a screen that no route defines in this build is dropped with its chunk.
 /* @__NO_SIDE_EFFECTS__ */
-export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise<Loaded<P>>): RouteScreen<P> {
+export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise<Loaded<P>>): LazyRouteScreen<P> {
   let screen: ComponentType<P> | undefined;
   let first: FirstRequest | undefined;
   let failure: ScreenLoadError | undefined;
@@ -65,5 +68,6 @@ export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise
   }
   // Nothing is sent for a screen whose code is not in: the page, once drawn, sends its own.
   const firstRequest: FirstRequest = (args) => first?.(args);
-  return Object.assign(LazyScreen, { load, firstRequest });
+  const settled = () => screen !== undefined || failure !== undefined;
+  return Object.assign(LazyScreen, { load, settled, firstRequest });
 }

@@ -1,5 +1,5 @@
 import { IonPage, NavContext } from '@ionic/react';
-import { Suspense, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { MyBrightness } from '@/conf/MyBrightness';
@@ -20,10 +20,13 @@ import { NetworkMonitor } from '@/third/NetworkMonitor';
 import { Overlay } from '@/third/Overlay';
 
 // The home tab is part of the first load; the other tabs come as their own chunks. A tab whose
-// chunk is in draws at once on the tap that shows it, in that tap's own render.
+// chunk is in draws at once on the tap that shows it, in that tap's own render; one whose chunk is
+// still on its way is shown once it is in, the tab before standing until then (a tab shown empty
+// while its chunk loads would be held empty for a while after it came).
 const ClassifyPage = lazyScreen<object>(() => import('@/page/classify/ClassifyPage'));
 const CartPage = lazyScreen<object>(() => import('@/page/cart/CartPage'));
 const MinePage = lazyScreen<object>(() => import('@/page/mine/MinePage'));
+const lazyTabs = [undefined, ClassifyPage, CartPage, MinePage];
 
 /** Fetches the chunks of the other tabs ahead of their first showing: the cart first. */
 export async function preloadTabs(): Promise<void> {
@@ -112,18 +115,25 @@ export default function IndexPage() {
     };
   }, [gate]);
 
-  const onTapChangedEvent = useCallback(
-    (index: number) => {
-      if (index === current) return;
-      MyBrightness.setBrightness();
+  // The tab last tapped: a tab still loading is shown only if no other was tapped meanwhile.
+  const wanted = useRef(current);
+  const onTapChangedEvent = useCallback((index: number) => {
+    if (index === wanted.current) return;
+    wanted.current = index;
+    MyBrightness.setBrightness();
+    const show = () => {
+      if (wanted.current !== index) return;
       setCurrent(index);
       setBuilt((tabs) => {
         const kept = tabs.filter((tab) => keptAlive[tab] || tab === index);
         return kept.includes(index) ? kept : [...kept, index];
       });
-    },
-    [current],
-  );
+    };
+    const tab = lazyTabs[index];
+    // A chunk that cannot be fetched shows its tab all the same: the tab shows the failure.
+    if (!tab || tab.settled()) show();
+    else void tab.load().catch(() => undefined).then(show);
+  }, []);
 
   const onTop = useCallback(() => Application.router.top === entry, [entry]);
   const consentStep = () => void ConfigAction.getConfig();
