@@ -26,7 +26,7 @@ import { Overlay } from '@/third/Overlay';
 const ClassifyPage = lazyScreen<object>(() => import('@/page/classify/ClassifyPage'));
 const CartPage = lazyScreen<object>(() => import('@/page/cart/CartPage'));
 const MinePage = lazyScreen<object>(() => import('@/page/mine/MinePage'));
-const lazyTabs = [undefined, ClassifyPage, CartPage, MinePage];
+const tabScreens = [HomePage, ClassifyPage, CartPage, MinePage];
 
 /** Fetches the chunks of the other tabs ahead of their first showing: the cart first. */
 export async function preloadTabs(): Promise<void> {
@@ -35,7 +35,7 @@ export async function preloadTabs(): Promise<void> {
 }
 
 // Each tab's element is made once: switching tabs re-renders the host, never the tabs themselves.
-const pages = [HomePage, ClassifyPage, CartPage, MinePage].map((Tab, index) => <Tab key={index} />);
+const pages = tabScreens.map((Tab, index) => <Tab key={index} />);
 // The mine tab is not kept: showing another tab ends it, and each return loads it afresh.
 const keptAlive = [true, true, true, false];
 
@@ -129,9 +129,9 @@ export default function IndexPage() {
         return kept.includes(index) ? kept : [...kept, index];
       });
     };
-    const tab = lazyTabs[index];
+    const tab = tabScreens[index];
     // A chunk that cannot be fetched shows its tab all the same: the tab shows the failure.
-    if (!tab || tab.settled()) show();
+    if (!('settled' in tab) || tab.settled()) show();
     else void tab.load().catch(() => undefined).then(show);
   }, []);
 
