@@ -242,7 +242,8 @@ test.describe('prescriptions and submit', () => {
     await expect(top.getByText('温馨提示：单张处方单内处方药种类不能超过5种哦~')).toBeVisible();
     await screenshot(page, 'cart-prescription-pending');
     await page.clock.runFor(10_500);
-    expect(await requests(page, 'api/v1/user/get/goods/prescription/data/new')).toHaveLength(1);
+    // The poll's request reads the consent and signs before it leaves: it reaches the server a moment later.
+    await expect.poll(async () => (await requests(page, 'api/v1/user/get/goods/prescription/data/new')).length).toBe(1);
     await page.request.post('/__dev/prescription/pass', { data: JSON.stringify({ user_id: USER, goods_id: RX }), headers: { 'Content-Type': 'application/json' } });
     await page.clock.runFor(10_000);
     await expect(top.getByText(/^处方单将在\d{2}月\d{2}日过期$/)).toBeVisible();
