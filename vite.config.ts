@@ -1,10 +1,11 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import mobileForever from 'postcss-mobile-forever';
-import { defineConfig } from 'vite';
+import { defineConfig, type UserConfig } from 'vite';
 import { FIRST_SCREENS } from './bench/firstLoad';
 import { firstScreenPreload } from './build/firstScreenPreload';
 import { ionicComponents } from './build/ionicComponents';
+import { withStartChunks } from './build/startChunks';
 import { Routes } from './src/route/Routes';
 
 // Ionic's entry module pulls every component in; these hints let the bundler drop the unused ones.
@@ -34,7 +35,8 @@ const designPixels = mobileForever({
   appContainingBlock: 'manual',
 });
 
-export default defineConfig({
+// Fresh plugins for each build: a build's start chunks are found by a first build of their own.
+const appConfig = (): UserConfig => ({
   plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS, Routes.index)],
   css: { postcss: { plugins: [designPixels] } },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -54,3 +56,5 @@ export default defineConfig({
     },
   },
 });
+
+export default defineConfig(({ command, mode }) => (command === 'build' ? withStartChunks(appConfig, mode, FIRST_SCREENS) : appConfig()));

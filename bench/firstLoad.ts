@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { START_HOME_CHUNK } from '../build/startModules';
 
 /** The first load may ship at most this much gzipped JavaScript (kB as Vite prints them: 1,000 bytes). */
 export const BUDGET_BYTES = 200_000;
@@ -33,12 +34,11 @@ export function firstLoadChunks(distDir: string): FirstLoadChunk[] {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry).map(([key]) => key);
   // A screen that another chunk also imports statically (as the test builds' gallery does) lies in
-  // a shared chunk, which the manifest keys by the chunk's name rather than by the source.
-  const keyOf = (source: string) => {
-    if (manifest[source]) return source;
-    const name = basename(source, extname(source));
-    return Object.keys(manifest).find((key) => !manifest[key].src && manifest[key].name === name && manifest[key].file.endsWith('.js'));
-  };
+  // a shared chunk, which the manifest keys by the chunk's name rather than by the source; the
+  // build puts the first screens together in the start's home file (a first screen that is no
+  // longer there fails the build).
+  const named = (name: string) => Object.keys(manifest).find((key) => !manifest[key].src && manifest[key].name === name && manifest[key].file.endsWith('.js'));
+  const keyOf = (source: string) => (manifest[source] ? source : (named(basename(source, extname(source))) ?? named(START_HOME_CHUNK)));
   const screens = FIRST_SCREENS.map((source) => [source, keyOf(source)] as const);
   const missing = screens.filter(([, key]) => key === undefined).map(([source]) => source);
   if (missing.length > 0) throw new Error(`No chunk for the first screens ${missing.join(', ')}: update FIRST_SCREENS`);

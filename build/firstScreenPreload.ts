@@ -1,27 +1,7 @@
 import type { Plugin } from 'vite';
+import { firstScreenChunks, isIonicStart, START_PLUGINS, staticImports, type StartChunk } from './startModules';
 
-/** What the plugin reads of a bundle's chunk. */
-interface Chunk {
-  type: 'chunk';
-  fileName: string;
-  isEntry: boolean;
-  imports: string[];
-  facadeModuleId: string | null;
-  moduleIds: string[];
-  dynamicImports: string[];
-  viteMetadata?: { importedCss: Set<string> };
-}
-
-// The stored session is read at every start, through this plugin's web implementation, which
-// Capacitor imports on first use.
-const START_PLUGINS = /node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/;
-// The tab host listens to the app's state and the connection as it opens: their web implementations.
-const HOME_PLUGINS = /node_modules\/@capacitor\/(app|network)\/dist\/esm\/web\.js$/;
-// What Ionic imports as it starts, on every platform: the page stack's back swipe, and once the
-// browser is idle the tap feedback, the keyboard assist and the focus marks. Found by the functions
-// they export, since their file names are Ionic's build hashes.
-const IONIC_START_MODULE = /node_modules\/@ionic\/core\/components\/p-[^/]+\.js$/;
-const IONIC_START_EXPORTS = /\bas (createSwipeBackGesture|startTapClick|startKeyboardAssist|startFocusVisible)\b/;
+type Chunk = StartChunk & { viteMetadata?: { importedCss: Set<string> } };
 
 /**
  * The start's files requested together rather than in a chain. Without module-preload lists
@@ -43,7 +23,7 @@ export function firstScreenPreload(firstScreens: readonly string[], homePath: st
       base = config.base;
     },
     transform(code, id) {
-      if (IONIC_START_MODULE.test(id) && IONIC_START_EXPORTS.test(code)) ionicStart.add(id);
+      if (isIonicStart(id, code)) ionicStart.add(id);
       return null;
     },
     transformIndexHtml: {
@@ -52,19 +32,7 @@ export function firstScreenPreload(firstScreens: readonly string[], homePath: st
         if (!context.bundle) return [];
         const chunks = (Object.values(context.bundle) as { type: string }[]).filter((item): item is Chunk => item.type === 'chunk');
         const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const closure = (roots: readonly Chunk[]) => {
-          const files = new Set<string>();
-          const visit = (chunk: Chunk) => {
-            for (const file of chunk.imports) {
-              if (files.has(file)) continue;
-              files.add(file);
-              const imported = byFile.get(file);
-              if (imported) visit(imported);
-            }
-          };
-          roots.forEach(visit);
-          return files;
-        };
+        const closure = (roots: readonly Chunk[]) => staticImports(chunks, roots);
         const entries = chunks.filter((chunk) => chunk.isEntry);
         const plugins = chunks.filter((chunk) => chunk.facadeModuleId !== null && START_PLUGINS.test(chunk.facadeModuleId));
         const isEntry = (file: string) => entries.some((entry) => entry.fileName === file);
@@ -73,11 +41,7 @@ export function firstScreenPreload(firstScreens: readonly string[], homePath: st
           new Set([...files].filter((file) => !isEntry(file) && !taken.some((set) => set.has(file))));
         const withImports = (roots: Chunk[]) => [...roots.map((chunk) => chunk.fileName), ...closure(roots)];
         const ionic = outside(withImports(chunks.filter((chunk) => chunk.moduleIds.some((id) => ionicStart.has(id)))), shell);
-        const screens = chunks.filter(
-          (chunk) =>
-            firstScreens.some((source) => chunk.facadeModuleId?.endsWith(source) || chunk.moduleIds.some((id) => id.endsWith(source))) ||
-            chunk.moduleIds.some((id) => HOME_PLUGINS.test(id)),
-        );
+        const screens = firstScreenChunks(chunks, firstScreens);
         const home = outside(withImports(screens), shell, ionic);
         // The screens' styles too: a screen's import waits for its styles before it resolves.
         const styles = (files: Set<string>) => [...new Set([...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))];

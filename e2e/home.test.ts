@@ -393,7 +393,8 @@ test('the scripts of the home\'s first screen, its floors included, stay within 
   const shown = (await scriptsBeforeFirstScreen(page)).scripts.map((script) => script.path);
   const weight = shown.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
   test.info().annotations.push({ type: 'first load', description: `${weight} bytes gzip in ${shown.length} scripts` });
-  expect(shown.filter((path) => /HomeTemplateFloor/.test(path))).toHaveLength(1);
+  // The floors come in the start's home file, with the tab host and the home.
+  expect(shown.filter((path) => /\/IndexPage-/.test(path))).toHaveLength(1);
   // What the home opens, the grid below the first screen, the pull-down and the pull-up come later, on their own.
   expect(shown.filter((path) => /CartModal|UpdateVersionModal|HomeActivityModal|AnnouncePage|HomeRecommendList|HomeRefresher|HomeLoadMore/.test(path))).toEqual([]);
   expect(weight).toBeLessThanOrEqual(BUDGET_BYTES);

@@ -201,6 +201,19 @@ describe('AppRouter', () => {
     expect(opened.kind === 'page' && opened.build.args).toEqual({ userId: '42', titleType: 'edit', model: new AddressModel() });
   });
 
+  it('builds the start page at once when its address was read ahead, and only that page, once', async () => {
+    const { router, stack } = setUp();
+    router.startWith(await router.readStart('/addressEdit?titleType=edit'));
+    stack.push('/message', 'native');
+    expect(router.openedAt(router.top!)).toBeInstanceOf(Promise);
+    stack.push('/addressEdit?titleType=edit', 'native');
+    const first = router.openedAt(router.top!);
+    expect(first).not.toBeInstanceOf(Promise);
+    expect(!(first instanceof Promise) && first.kind === 'page' && first.build.args).toMatchObject({ userId: '42', titleType: 'edit' });
+    stack.push('/addressEdit?titleType=edit', 'native');
+    expect(router.openedAt(router.top!)).toBeInstanceOf(Promise);
+  });
+
   it('goes home when the only page is closed, and stays on the home page', async () => {
     const { router, stack } = setUp();
     router.pop();

@@ -100,6 +100,12 @@ const SHOW_WAIT_MS = 1000;
 // How long a page's entrance (or the one under a closed page coming back) is awaited at most.
 const ENTER_WAIT_MS = 1000;
 
+/** What `readStart` read for the address the app starts at. */
+export interface StartReading {
+  route: string;
+  userId: string;
+}
+
 /** A second page of a path already on the stack gets its own address: Ionic keeps one view per address. */
 const INSTANCE = /^(\/[^/]+)\/(\d+)$/;
 
@@ -138,6 +144,7 @@ export class AppRouter {
   private popHeldUntil = 0;
   private serial = 1;
   private readonly listeners = new Set<() => void>();
+  private start?: StartReading;
 
   define(path: string, handler: RouteHandler, screen: RouteScreen): void {
     this.definitions.set(path, { path, handler, screen });
@@ -358,9 +365,39 @@ export class AppRouter {
     return entry;
   }
 
+  /**
+   * Reads ahead, before the root view renders, what the page of the address the app starts at
+   * needs (the session, the screen's code and records, and what the screen itself reads ahead), so
+   * that the page draws in the root's first render. A page that suspends there costs the start
+   * twice: Ionic's page stack waits up to 300 ms for a page it cannot see yet, and React reveals a
+   * suspended page no earlier than 300 ms after it first showed nothing. `route` is the address's
+   * path and query.
+   */
+  async readStart(route: string): Promise<StartReading> {
+    const userId = await sessionUserId();
+    const definition = this.definitionAt(readRoute(route).path);
+    if (definition && definition.handler.page !== null) {
+      await this.prepare(definition);
+      await definition.screen.readAhead?.().catch((error: unknown) => console.log(`AppRouter.readAhead: ${String(error)}`));
+    }
+    return { route, userId };
+  }
+
+  /** The start's reading, for the first page found at that address (a new router takes it over). */
+  startWith(reading: StartReading | undefined): void {
+    this.start = reading;
+  }
+
   /** What a page found in the address shows: read like a route from outside, once the session is known. */
   openedAt(entry: RouteEntry): Opened | Promise<Opened> {
     if (entry.opened) return entry.opened;
+    const start = this.start;
+    if (start && entry.route === start.route) {
+      // Read ahead: the page is built in this render. Once only: a later visit reads the session afresh.
+      this.start = undefined;
+      entry.opened = this.resolve(start.route, { userId: start.userId, outside: true }, true);
+      return entry.opened;
+    }
     return (entry.building ??= sessionUserId().then(async (userId) => {
       const route = entry.route ?? entry.pathname;
       const definition = this.definitionAt(readRoute(route).path);

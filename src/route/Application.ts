@@ -1,4 +1,4 @@
-import { AppRouter, type RouteEntry } from '@/route/AppRouter';
+import { AppRouter, type RouteEntry, type StartReading } from '@/route/AppRouter';
 import { RouteObserver } from '@/route/RouteObserver';
 
 /** Defines every route on a router: the route table, which the entry hands over (it lies above the pages). */
@@ -18,10 +18,22 @@ export class Application {
     configure(Application.router);
   }
 
+  private static startReading?: StartReading;
+
+  /**
+   * Reads the page of the start address ahead (`AppRouter.readStart`) for the router the root
+   * builds; the entry renders the root once this has settled.
+   */
+  static async readStart(route: string): Promise<void> {
+    Application.startReading = await Application.router.readStart(route);
+  }
+
   /** A fresh router holding every route, then a fresh observer on it; the root calls it when built. */
   static initRouter(): AppRouter {
     const router = new AppRouter();
     Application.configureRoutes(router);
+    router.startWith(Application.startReading);
+    Application.startReading = undefined;
     Application.router = router;
     Application.addObserver();
     return Application.router;

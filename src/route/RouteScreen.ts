@@ -16,15 +16,22 @@ export interface ScreenProps {
  */
 export type FirstRequest = (args: PageArgs) => Promise<unknown> | undefined;
 
-type Loaded<P> = { default: ComponentType<P>; firstRequest?: FirstRequest };
+/**
+ * What a screen reads before its first render when the app starts at its page (the router reads it
+ * with the page's route, before the root view renders), so that this render already draws what
+ * would otherwise come a render later.
+ */
+export type ReadAhead = () => Promise<void>;
+
+type Loaded<P> = { default: ComponentType<P>; firstRequest?: FirstRequest; readAhead?: ReadAhead };
 
 /**
  * A screen loaded as its own chunk. `load` fetches it ahead (the router does so before it opens
  * the page); once loaded it renders at once, so Ionic sees the page's own element from the start
  * and never a stand-in that is swapped out after the transition. Before that it suspends.
- * `firstRequest` is the loaded module's own (its export of that name), if it has one.
+ * `firstRequest` and `readAhead` are the loaded module's own (its exports of those names), if it has them.
  */
-export type RouteScreen<P extends object = ScreenProps> = ComponentType<P> & { load(): Promise<unknown>; firstRequest?: FirstRequest };
+export type RouteScreen<P extends object = ScreenProps> = ComponentType<P> & { load(): Promise<unknown>; firstRequest?: FirstRequest; readAhead?: ReadAhead };
 
 /** A screen of `lazyScreen`; `settled`: its fetch has ended, so it renders now (the screen or its failure) without suspending. */
 export type LazyRouteScreen<P extends object = ScreenProps> = RouteScreen<P> & { settled(): boolean };
@@ -44,6 +51,7 @@ export class ScreenLoadError extends Error {
 export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise<Loaded<P>>): LazyRouteScreen<P> {
   let screen: ComponentType<P> | undefined;
   let first: FirstRequest | undefined;
+  let ahead: ReadAhead | undefined;
   let failure: ScreenLoadError | undefined;
   // A failed fetch is kept for the renders: they show it (the error page) and never fetch again,
   // so a lost network cannot turn into a request loop. A new navigation or the retry fetches anew.
@@ -53,6 +61,7 @@ export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise
       (module) => {
         screen = module.default;
         first = module.firstRequest;
+        ahead = module.readAhead;
       },
       (error: unknown) => {
         failure = new ScreenLoadError(load, error);
@@ -68,6 +77,9 @@ export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise
   }
   // Nothing is sent for a screen whose code is not in: the page, once drawn, sends its own.
   const firstRequest: FirstRequest = (args) => first?.(args);
+  const readAhead: ReadAhead = async () => {
+    await ahead?.();
+  };
   const settled = () => screen !== undefined || failure !== undefined;
-  return Object.assign(LazyScreen, { load, settled, firstRequest });
+  return Object.assign(LazyScreen, { load, settled, firstRequest, readAhead });
 }

@@ -41,6 +41,18 @@ const keptAlive = [true, true, true, false];
 
 type Gate = 'reading' | 'open' | 'sheet';
 
+// The consent and the cached floors read before a start at the tab host drew: its first render
+// opens on a home that draws them.
+let openedAhead = false;
+
+/** Before a start at the tab host draws: the stored consent and, with it, the home's cached floors. */
+export async function readAhead(): Promise<void> {
+  await IndexModal.initLogin();
+  if (IndexModal.consented !== true) return;
+  await cachedHome.readAhead();
+  openedAhead = true;
+}
+
 /**
  * A tab that draws its own IonPage (the cart is also a route page) must not register it with the
  * page stack as a second page of this route: inside the host it is a plain page element. The page
@@ -64,10 +76,15 @@ export default function IndexPage() {
   const [current, setCurrent] = useState(0);
   // A tab is built when it is first shown and then kept, with its state, while the host lives.
   const [built, setBuilt] = useState<readonly number[]>([0]);
-  const [gate, setGate] = useState<Gate>('reading');
+  const [gate, setGate] = useState<Gate>(() => (openedAhead ? 'open' : 'reading'));
 
   useEffect(() => {
     MyBrightness.setBrightness();
+    // Taken once: a host built later reads the consent afresh.
+    if (openedAhead) {
+      openedAhead = false;
+      return;
+    }
     let gone = false;
     // The home's cached floors are read beside the consent, so the gate opens on a home that draws them at once.
     const home = cachedHome.readAhead();
