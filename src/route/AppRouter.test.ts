@@ -214,6 +214,20 @@ describe('AppRouter', () => {
     expect(router.openedAt(router.top!)).toBeInstanceOf(Promise);
   });
 
+  it("reads ahead what the start page's screen names before the reading settles; a failure there still opens the page", async () => {
+    const { router, stack } = setUp();
+    const steps: string[] = [];
+    const screen = (readAhead: () => Promise<void>) =>
+      lazyScreen(() => Promise.resolve({ default: () => null, readAhead }));
+    router.define(Routes.message, router.definitionOf(Routes.message)!.handler, screen(async () => void steps.push('ahead')));
+    await router.readStart('/message').then(() => steps.push('read'));
+    expect(steps).toEqual(['ahead', 'read']);
+    router.define(Routes.message, router.definitionOf(Routes.message)!.handler, screen(() => Promise.reject(new Error('store'))));
+    router.startWith(await router.readStart('/message'));
+    stack.push('/message', 'native');
+    expect(router.openedAt(router.top!)).toMatchObject({ kind: 'page' });
+  });
+
   it('goes home when the only page is closed, and stays on the home page', async () => {
     const { router, stack } = setUp();
     router.pop();
