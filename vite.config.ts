@@ -39,6 +39,8 @@ const designPixels = mobileForever({
 const appConfig = (): UserConfig => ({
   plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS, Routes.index)],
   css: { postcss: { plugins: [designPixels] } },
+  // Stated, so that the first build of the start's chunks reads the same tree from any directory.
+  root: fileURLToPath(new URL('.', import.meta.url)),
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
