@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { firstScreenChunks, isIonicStart, START_PLUGINS, staticImports, type StartChunk } from './startModules';
+import { firstScreenChunks, isIonicStart, START_PLUGINS, staticImports, type StartChunk, withStaticImports } from './startModules';
 
 type Chunk = StartChunk & { viteMetadata?: { importedCss: Set<string> } };
 
@@ -39,7 +39,7 @@ export function firstScreenPreload(firstScreens: readonly string[], homePath: st
         const shell = new Set([...closure(entries), ...plugins.map((chunk) => chunk.fileName), ...closure(plugins)].filter((file) => !isEntry(file)));
         const outside = (files: Iterable<string>, ...taken: Set<string>[]) =>
           new Set([...files].filter((file) => !isEntry(file) && !taken.some((set) => set.has(file))));
-        const withImports = (roots: Chunk[]) => [...roots.map((chunk) => chunk.fileName), ...closure(roots)];
+        const withImports = (roots: Chunk[]) => withStaticImports(chunks, roots);
         const ionic = outside(withImports(chunks.filter((chunk) => chunk.moduleIds.some((id) => ionicStart.has(id)))), shell);
         const screens = firstScreenChunks(chunks, firstScreens);
         const home = outside(withImports(screens), shell, ionic);

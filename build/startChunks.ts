@@ -1,5 +1,5 @@
 import { build, type Plugin, type UserConfig } from 'vite';
-import { firstScreenChunks, isIonicStart, START_HOME_CHUNK, START_PLUGINS, staticImports, type StartChunk } from './startModules';
+import { firstScreenChunks, holdsSource, isIonicStart, START_HOME_CHUNK, START_PLUGINS, type StartChunk, withStaticImports } from './startModules';
 
 /** The modules of the start, by the file they are put in. */
 export interface StartGroups {
@@ -23,7 +23,7 @@ const RUNTIME = /^\0rolldown\//;
  */
 export function startGroups(chunks: readonly StartChunk[], firstScreens: readonly string[], ionicStart: ReadonlySet<string>): StartGroups {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const withImports = (roots: StartChunk[]) => new Set([...roots.map((chunk) => chunk.fileName), ...staticImports(chunks, roots)]);
+  const withImports = (roots: StartChunk[]) => withStaticImports(chunks, roots);
   const entryFiles = withImports(
     chunks.filter(
       (chunk) =>
@@ -33,13 +33,13 @@ export function startGroups(chunks: readonly StartChunk[], firstScreens: readonl
     ),
   );
   const screens = firstScreenChunks(chunks, firstScreens);
-  const lost = firstScreens.filter((source) => !screens.some((chunk) => chunk.moduleIds.some((id) => id.endsWith(source))));
+  const lost = firstScreens.filter((source) => !screens.some((chunk) => holdsSource(chunk, source)));
   if (lost.length > 0) throw new Error(`No module for the first screens ${lost.join(', ')}`);
   const homeFiles = new Set([...withImports(screens)].filter((file) => !entryFiles.has(file)));
   // A file is shared when a chunk that can load without the home imports it: one the entry reaches
   // without going through the home's files (a screen the home opens, or its own later parts, do
   // not count). The router's imports of the first screens themselves are the start's.
-  const screenFiles = new Set(screens.filter((chunk) => chunk.moduleIds.some((id) => firstScreens.some((source) => id.endsWith(source)))).map((chunk) => chunk.fileName));
+  const screenFiles = new Set(screens.filter((chunk) => firstScreens.some((source) => holdsSource(chunk, source))).map((chunk) => chunk.fileName));
   const independent = new Set<string>();
   const reach = (chunk: StartChunk) => {
     if (independent.has(chunk.fileName)) return;

@@ -28,13 +28,19 @@ export function isIonicStart(id: string, code: string): boolean {
   return IONIC_START_MODULE.test(id) && IONIC_START_EXPORTS.test(code);
 }
 
+/** Whether `chunk` holds the module of the source file `source` (a path from the project's root). */
+export function holdsSource(chunk: StartChunk, source: string): boolean {
+  return chunk.moduleIds.some((id) => id.endsWith(source));
+}
+
 /** The chunks of the first screens (`firstScreens`, source paths) and the tab host's web plugins. */
 export function firstScreenChunks(chunks: readonly StartChunk[], firstScreens: readonly string[]): StartChunk[] {
-  return chunks.filter(
-    (chunk) =>
-      firstScreens.some((source) => chunk.facadeModuleId?.endsWith(source) || chunk.moduleIds.some((id) => id.endsWith(source))) ||
-      chunk.moduleIds.some((id) => HOME_PLUGINS.test(id)),
-  );
+  return chunks.filter((chunk) => firstScreens.some((source) => holdsSource(chunk, source)) || chunk.moduleIds.some((id) => HOME_PLUGINS.test(id)));
+}
+
+/** The file names of `roots` and of what they import statically. */
+export function withStaticImports(chunks: readonly StartChunk[], roots: readonly StartChunk[]): Set<string> {
+  return new Set([...roots.map((chunk) => chunk.fileName), ...staticImports(chunks, roots)]);
 }
 
 /** The file names of what `roots` import statically, directly or through each other (the roots not included). */

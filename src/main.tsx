@@ -23,8 +23,8 @@ const launchScreen = launching ? LaunchScreen.show() : undefined;
 // First of all: failures from here on reach the log server (the upload loads with the first one).
 FailureLog.setReporter((text) => import('@/action/LogAction').then(({ LogAction }) => LogAction.uploadLogInfo(text)));
 
-// While the shell starts: the stored session, and the first page's route with its chunk (with the
-// floors when the home is the first page). Behind the launch page the home is fetched once that
+// While the shell starts: the stored session, read with the first page's route and its chunk
+// elsewhere than at "/" (with the floors when the home is the first page). Behind the launch page the home is fetched once that
 // page shows (it waits for the consent or counts down first), so that it does not hold back the
 // launch page; a start at another page fetches nothing of the home's.
 let startRead: Promise<void> | undefined;
@@ -32,8 +32,9 @@ if (!launching) {
   const first = window.location.pathname;
   startRead = Application.readStart(first + window.location.search).catch((error: unknown) => console.log(`readStart: ${String(error)}`));
   if (first === Routes.index) void loadFloors().catch(() => undefined);
+} else {
+  void LocalUser.getUserId().catch(() => undefined);
 }
-void LocalUser.getUserId().catch(() => undefined);
 
 // The root view renders after the launch screen (with the agreement sheet on a first start) has
 // been drawn: its first render holds the main thread for a long while. Elsewhere it renders once

@@ -374,12 +374,8 @@ export class AppRouter {
    * path and query.
    */
   async readStart(route: string): Promise<StartReading> {
-    const userId = await sessionUserId();
-    const definition = this.definitionAt(readRoute(route).path);
-    if (definition && definition.handler.page !== null) {
-      await this.prepare(definition);
-      await definition.screen.readAhead?.().catch((error: unknown) => console.log(`AppRouter.readAhead: ${String(error)}`));
-    }
+    const { userId, screen } = await this.readAddress(route);
+    await screen?.readAhead?.().catch((error: unknown) => console.log(`AppRouter.readAhead: ${String(error)}`));
     return { route, userId };
   }
 
@@ -395,18 +391,26 @@ export class AppRouter {
     if (start && entry.route === start.route) {
       // Read ahead: the page is built in this render. Once only: a later visit reads the session afresh.
       this.start = undefined;
-      entry.opened = this.resolve(start.route, { userId: start.userId, outside: true }, true);
+      entry.opened = this.openAddress(start.route, start.userId);
       return entry.opened;
     }
-    return (entry.building ??= sessionUserId().then(async (userId) => {
-      const route = entry.route ?? entry.pathname;
-      const definition = this.definitionAt(readRoute(route).path);
-      // The empty view of "/" draws no screen.
-      if (definition && definition.handler.page !== null) await this.prepare(definition);
-      const opened = this.resolve(route, { userId, outside: true }, true);
-      entry.opened = opened;
-      return opened;
-    }));
+    const route = entry.route ?? entry.pathname;
+    return (entry.building ??= this.readAddress(route).then(({ userId }) => (entry.opened = this.openAddress(route, userId))));
+  }
+
+  /** The session for a page found at `route`, once its screen's code and records are in (and that screen). */
+  private async readAddress(route: string): Promise<{ userId: string; screen?: RouteScreen }> {
+    const userId = await sessionUserId();
+    const definition = this.definitionAt(readRoute(route).path);
+    // The empty view of "/" draws no screen.
+    if (!definition || definition.handler.page === null) return { userId };
+    await this.prepare(definition);
+    return { userId, screen: definition.screen };
+  }
+
+  /** A page found in the address, read like a route from outside with the session's user. */
+  private openAddress(route: string, userId: string): Opened {
+    return this.resolve(route, { userId, outside: true }, true);
   }
 
   /** Every change of the address: a page opened, closed (back, swipe, back key) or found. */
