@@ -412,3 +412,21 @@ test('a start at the home asks for all the scripts of its first screen while the
   const importedByThem = late.filter((path) => platformOnly.some((shim) => code(shim).includes(`"./${path.split('/').pop()!}"`)));
   expect(late.filter((path) => !platformOnly.includes(path) && !importedByThem.includes(path))).toEqual([]);
 });
+
+test('once the home has drawn, the main road is fetched ahead and the page elements set up for it are taken out again', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await quietStart(page);
+  const home = await openHome(page, { userId: SHOP });
+  await expect(home.getByText('药品名称/拼音简称/厂家').first()).toBeVisible();
+  const fetched = () =>
+    page.evaluate(() => performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname.split('/').pop() ?? ''));
+  // The add-to-cart sheet is the last of the road.
+  await expect.poll(async () => (await fetched()).some((file) => file.startsWith('CartModal-')), { timeout: 20_000 }).toBe(true);
+  const files = await fetched();
+  for (const screen of ['CartPage-', 'ProductDetailPage-', 'SettlementPage-']) expect(files.some((file) => file.startsWith(screen))).toBe(true);
+  // The cart's and the detail's elements were defined, drawn once unseen and removed: the home holds none of them.
+  expect(await page.evaluate(() => ['ion-item-sliding', 'ion-header', 'ion-footer'].map((tag) => customElements.get(tag) !== undefined))).toEqual([true, true, true]);
+  expect(await page.locator('ion-item-sliding, ion-item-option, ion-header, ion-footer').count()).toBe(0);
+  expect(errors).toEqual([]);
+});

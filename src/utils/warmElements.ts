@@ -1,0 +1,46 @@
+import { afterNextFrame } from '@/utils/afterNextFrame';
+import { whenIdle } from '@/utils/whenIdle';
+
+interface ReadyElement extends HTMLElement {
+  componentOnReady?: () => Promise<unknown>;
+}
+
+/**
+ * Sets custom elements up ahead, one in each idle moment of the browser: an instance of each is put
+ * in an unseen box of the page and taken out again once it has drawn itself and a frame has styled it. The first instance of
+ * an Ionic element parses its styles and runs its drawing code for the first time, which takes a
+ * good part of a frame on a slow phone; the screen that later shows one finds that done. A tag not
+ * defined yet is skipped (its instance would be a plain element). Resolves once all are done.
+ */
+export function warmElements(tags: readonly string[]): Promise<void> {
+  return new Promise((resolve) => {
+    const warm = (at: number) => {
+      if (at >= tags.length) {
+        resolve();
+        return;
+      }
+      if (customElements.get(tags[at]) === undefined) {
+        warm(at + 1);
+        return;
+      }
+      whenIdle(() => {
+        const box = document.createElement('div');
+        box.setAttribute('aria-hidden', 'true');
+        box.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none;';
+        const element: ReadyElement = document.createElement(tags[at]);
+        box.appendChild(element);
+        document.body.appendChild(box);
+        void Promise.resolve(element.componentOnReady?.())
+          .catch(() => undefined)
+          .then(() =>
+            // Out after a frame: the frame matches its styles for the first time.
+            afterNextFrame(() => {
+              box.remove();
+              warm(at + 1);
+            }),
+          );
+      });
+    };
+    warm(0);
+  });
+}
