@@ -44,13 +44,15 @@ export class Application {
     Application.router.observers = [Application.routeObserver];
   }
 
-  /** Fetches the screens of `paths` ahead, while the shell starts (the first page's chunk). */
-  static preloadScreens(...paths: string[]): void {
-    for (const path of paths) {
-      Application.router
-        .definitionOf(path)
-        ?.screen.load()
-        .catch((error: unknown) => console.log(`preloadScreens: ${String(error)}`));
-    }
+  /** Fetches the screens of `paths` ahead; settles once every fetch has ended (a failure is logged). */
+  static async preloadScreens(...paths: string[]): Promise<void> {
+    await Promise.all(
+      paths.map((path) =>
+        Application.router
+          .definitionOf(path)
+          ?.screen.load()
+          .catch((error: unknown) => console.log(`preloadScreens: ${String(error)}`)),
+      ),
+    );
   }
 }

@@ -104,7 +104,7 @@ export default function SplashPage() {
   // The home comes next: fetched once this page is in, in time for the countdown's end.
   useIonViewDidEnter(() => {
     entered.current!.resolve();
-    Application.preloadScreens(Routes.index);
+    void Application.preloadScreens(Routes.index);
   });
 
   const onTop = useCallback(() => Application.router.top === entry, [entry]);

@@ -23,12 +23,10 @@ const steps: (() => Promise<unknown>)[] = [
   () => warmElements(CART_ELEMENTS),
   preloadCupertinoSlide,
   () =>
-    Promise.all(
-      ROUTES.map(async (path) => {
-        const definition = Application.router.definitionOf(path);
-        await Promise.all([definition?.screen.load(), definition?.handler.prepare()]);
-      }),
-    ),
+    Promise.all([
+      Application.preloadScreens(...ROUTES),
+      ...ROUTES.map((path) => Application.router.definitionOf(path)?.handler.prepare()),
+    ]),
   () => warmElements(DETAIL_ELEMENTS),
   () => import('@/page/cart/CartModal'),
 ];
@@ -36,10 +34,11 @@ const steps: (() => Promise<unknown>)[] = [
 let started = false;
 
 /**
- * Fetches the main road's chunks once the first screen has drawn, so that a tap on the road shows
- * the next screen as soon as its answer is in: the first at once (this runs in the first idle moment
- * after the first screen), each next one in an idle moment after the last, so that they never crowd
- * out what a screen asks for meanwhile. A chunk that fails to load is left to its first use.
+ * Fetches the main road's chunks and sets up its page elements once the first screen has drawn, so
+ * that a tap on the road shows the next screen as soon as its answer is in: the first step at once
+ * (this runs in the first idle moment after the first screen), each next one in an idle moment
+ * after the last, so that they never crowd out what a screen asks for meanwhile. A chunk that
+ * fails to load is left to its first use.
  */
 export function prefetchMainRoad(): void {
   if (started) return;
