@@ -3,9 +3,11 @@ import react from '@vitejs/plugin-react';
 import mobileForever from 'postcss-mobile-forever';
 import { defineConfig, type UserConfig } from 'vite';
 import { FIRST_SCREENS } from './bench/firstLoad';
+import { compileHints } from './build/compileHints';
 import { firstScreenPreload } from './build/firstScreenPreload';
 import { ionicComponents } from './build/ionicComponents';
 import { withStartChunks } from './build/startChunks';
+import { START_HOME_CHUNK, START_SHARED_CHUNK } from './build/startModules';
 import { Routes } from './src/route/Routes';
 
 // Ionic's entry module pulls every component in; these hints let the bundler drop the unused ones.
@@ -37,7 +39,7 @@ const designPixels = mobileForever({
 
 // Fresh plugins for each build: a build's start chunks are found by a first build of their own.
 const appConfig = (): UserConfig => ({
-  plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS, Routes.index)],
+  plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS, Routes.index), compileHints([START_HOME_CHUNK, START_SHARED_CHUNK])],
   css: { postcss: { plugins: [designPixels] } },
   // Stated, so that the first build of the start's chunks reads the same tree from any directory.
   root: fileURLToPath(new URL('.', import.meta.url)),

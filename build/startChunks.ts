@@ -1,5 +1,15 @@
 import { build, type Plugin, type UserConfig } from 'vite';
-import { firstScreenChunks, holdsSource, isIonicStart, START_HOME_CHUNK, START_PLUGINS, type StartChunk, withStaticImports } from './startModules';
+import {
+  firstScreenChunks,
+  holdsSource,
+  isIonicStart,
+  START_ENTRY_CHUNK,
+  START_HOME_CHUNK,
+  START_PLUGINS,
+  START_SHARED_CHUNK,
+  type StartChunk,
+  withStaticImports,
+} from './startModules';
 
 /** The modules of the start, by the file they are put in. */
 export interface StartGroups {
@@ -114,9 +124,9 @@ export async function withStartChunks(config: () => UserConfig, mode: string, fi
             // The groups name every module of the start: what they hold is the first build's split.
             includeDependenciesRecursively: false,
             groups: [
-              { name: 'index', test: (id: string) => groups.entry.has(id) },
+              { name: START_ENTRY_CHUNK, test: (id: string) => groups.entry.has(id) },
               { name: START_HOME_CHUNK, test: (id: string) => groups.home.has(id) },
-              { name: 'homeShared', test: (id: string) => groups.shared.has(id) },
+              { name: START_SHARED_CHUNK, test: (id: string) => groups.shared.has(id) },
             ],
           },
         },

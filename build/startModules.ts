@@ -9,8 +9,12 @@ export interface StartChunk {
   moduleIds: string[];
 }
 
+/** The name of the start's file with the entry, the stored session's web plugin and Ionic's start-up modules. */
+export const START_ENTRY_CHUNK = 'index';
 /** The name of the start's file with the first screens' own modules. */
 export const START_HOME_CHUNK = 'IndexPage';
+/** The name of the start's file with what the first screens share with other screens. */
+export const START_SHARED_CHUNK = 'homeShared';
 
 // The stored session is read at every start, through this plugin's web implementation, which
 // Capacitor imports on first use.

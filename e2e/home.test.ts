@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { BUDGET_BYTES } from '../bench/firstLoad';
+import { COMPILE_ALL_HINT } from '../build/compileHints';
 import { FIRST_SCREEN_MARK } from '../src/conf/AfterFirstScreen';
 import { expect, test } from './fixtures';
 import { CONSENT, fault, recorded, resetServer, screenshot, signedInStore, skipSplash, STORE_PREFIX, storeBeforeStart } from './pages';
@@ -411,6 +412,15 @@ test('a start at the home asks for all the scripts of its first screen while the
   const platformOnly = late.filter((path) => /\bas (startInputShims|startStatusTap)\b/.test(code(path)));
   const importedByThem = late.filter((path) => platformOnly.some((shim) => code(shim).includes(`"./${path.split('/').pop()!}"`)));
   expect(late.filter((path) => !platformOnly.includes(path) && !importedByThem.includes(path))).toEqual([]);
+});
+
+test('the start\'s own scripts ask to be compiled as they are read; a screen opened later does not', async ({ page }) => {
+  const shown = (await scriptsBeforeFirstScreen(page)).scripts.map((script) => script.path);
+  const marked = (path: string) => readFileSync(join(dist, path), 'utf8').startsWith(COMPILE_ALL_HINT);
+  const start = shown.filter((path) => /\/(index|IndexPage|homeShared)-[^/]+\.js$/.test(path));
+  expect(start).toHaveLength(3);
+  expect(start.filter((path) => !marked(path))).toEqual([]);
+  expect(shown.filter((path) => !start.includes(path) && marked(path))).toEqual([]);
 });
 
 test('once the home has drawn, the main road is fetched ahead and the page elements set up for it are taken out again', async ({ page }) => {
