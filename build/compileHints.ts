@@ -21,6 +21,8 @@ export function compileHints(names: readonly string[]): Plugin {
       handler(_options, bundle) {
         for (const item of Object.values(bundle)) {
           if (item.type !== 'chunk' || !(item.isEntry || names.includes(item.name))) continue;
+          // The file's name was hashed before: it is the same with or without the mark, which
+          // changes how the file is compiled, not what it does.
           item.code = COMPILE_ALL_HINT + item.code;
           // The code moved one line down, and its mappings with it.
           if (item.map) item.map.mappings = `;${item.map.mappings}`;

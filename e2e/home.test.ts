@@ -414,7 +414,7 @@ test('a start at the home asks for all the scripts of its first screen while the
   expect(late.filter((path) => !platformOnly.includes(path) && !importedByThem.includes(path))).toEqual([]);
 });
 
-test('the start\'s own scripts ask to be compiled as they are read; a screen opened later does not', async ({ page }) => {
+test('the start\'s own scripts ask to be compiled as they are read; no other script before the first screen does', async ({ page }) => {
   const shown = (await scriptsBeforeFirstScreen(page)).scripts.map((script) => script.path);
   const marked = (path: string) => readFileSync(join(dist, path), 'utf8').startsWith(COMPILE_ALL_HINT);
   const start = shown.filter((path) => /\/(index|IndexPage|homeShared)-[^/]+\.js$/.test(path));
