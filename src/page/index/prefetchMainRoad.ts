@@ -13,41 +13,35 @@ const CART_ELEMENTS = ['ion-header', 'ion-toolbar', 'ion-item-sliding', 'ion-ite
 /** What a goods' detail adds to those: its bottom bar. */
 const DETAIL_ELEMENTS = ['ion-footer'];
 
-/**
- * What the main road needs ahead, in the order a shop is likely to need them: the tabs (the cart
- * first), the page elements of the cart tab, the page slide, a goods' detail and the settlement
- * with the detail's elements, the add-to-cart sheet.
- */
-const steps: (() => Promise<unknown>)[] = [
-  preloadTabs,
-  () => warmElements(CART_ELEMENTS),
-  preloadCupertinoSlide,
-  () =>
-    Promise.all([
-      Application.preloadScreens(...ROUTES),
-      ...ROUTES.map((path) => Application.router.definitionOf(path)?.handler.prepare()),
-    ]),
-  () => warmElements(DETAIL_ELEMENTS),
-  () => import('@/page/cart/CartModal'),
-];
+/** A goods' detail and the settlement: their chunks and their routes' record readers. */
+const preloadRoutePages = () =>
+  Promise.all([
+    Application.preloadScreens(...ROUTES),
+    ...ROUTES.map((path) => Application.router.definitionOf(path)?.handler.prepare()),
+  ]);
 
 let started = false;
 
+const attempt = (step: () => Promise<unknown>) => step().catch((error: unknown) => console.log(`prefetchMainRoad: ${String(error)}`));
+
 /**
  * Fetches the main road's chunks and sets up its page elements once the first screen has drawn, so
- * that a tap on the road shows the next screen as soon as its answer is in: the first step at once
- * (this runs in the first idle moment after the first screen), each next one in an idle moment
- * after the last, so that they never crowd out what a screen asks for meanwhile. A chunk that
- * fails to load is left to its first use.
+ * that a tap on the road shows the next screen as soon as its answer is in. The tabs come at once
+ * (this runs in the first idle moment after the first screen), the page slide, a goods' detail and
+ * the settlement as soon as the tabs are in, and the add-to-cart sheet in an idle moment after them
+ * (or 2 s): a home still drawing its pictures has few idle moments, and a chunk missing at a tap
+ * costs far more than the evaluation of one fetched ahead. The elements are set up beside them,
+ * one in each idle moment of their own; the detail's own follow its chunk, which defines them. A
+ * chunk that fails to load is left to its first use.
  */
 export function prefetchMainRoad(): void {
   if (started) return;
   started = true;
-  const run = (index: number) => {
-    if (index >= steps.length) return;
-    void steps[index]()
-      .catch((error: unknown) => console.log(`prefetchMainRoad: ${String(error)}`))
-      .then(() => whenIdle(() => run(index + 1), 2000));
-  };
-  run(0);
+  const tabs = attempt(preloadTabs);
+  const pages = tabs.then(() => attempt(() => Promise.all([preloadCupertinoSlide(), preloadRoutePages()])));
+  void pages
+    .then(() => new Promise<void>((resolve) => whenIdle(resolve, 2000)))
+    .then(() => attempt(() => import('@/page/cart/CartModal')));
+  const cartElements = tabs.then(() => warmElements(CART_ELEMENTS));
+  void Promise.all([cartElements, pages]).then(() => warmElements(DETAIL_ELEMENTS));
 }
