@@ -5,6 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from '@playwright/test';
 import { BUDGET_BYTES } from '../bench/firstLoad';
 import { COMPILE_ALL_HINT } from '../build/compileHints';
+import { START_ENTRY_CHUNK, START_HOME_CHUNK, START_SHARED_CHUNK } from '../build/startModules';
 import { FIRST_SCREEN_MARK } from '../src/conf/AfterFirstScreen';
 import { expect, test } from './fixtures';
 import { CONSENT, fault, recorded, resetServer, screenshot, signedInStore, skipSplash, STORE_PREFIX, storeBeforeStart } from './pages';
@@ -417,7 +418,8 @@ test('a start at the home asks for all the scripts of its first screen while the
 test('the start\'s own scripts ask to be compiled as they are read; no other script before the first screen does', async ({ page }) => {
   const shown = (await scriptsBeforeFirstScreen(page)).scripts.map((script) => script.path);
   const marked = (path: string) => readFileSync(join(dist, path), 'utf8').startsWith(COMPILE_ALL_HINT);
-  const start = shown.filter((path) => /\/(index|IndexPage|homeShared)-[^/]+\.js$/.test(path));
+  const names = [START_ENTRY_CHUNK, START_HOME_CHUNK, START_SHARED_CHUNK];
+  const start = shown.filter((path) => names.some((name) => new RegExp(`/${name}-[^/]+\\.js$`).test(path)));
   expect(start).toHaveLength(3);
   expect(start.filter((path) => !marked(path))).toEqual([]);
   expect(shown.filter((path) => !start.includes(path) && marked(path))).toEqual([]);
