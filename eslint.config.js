@@ -5,9 +5,9 @@ import tseslint from 'typescript-eslint';
 
 // Imports flow page -> provider / action -> model -> utils, never back up. Each folder of src/ names
 // what it may import through `@/` (its own folder always); anything else, a new folder too, is refused.
-// Among the views, pages stand above the router kit (route/: the route names, the handlers and the
-// router object) and the shared parts; the table of lazy screens (router/) stands above the pages,
-// and only the entry imports it, so no import runs from a page back to the table.
+// Among the views, pages stand above the routing kit (routing/: the route names, the handlers and
+// the router object) and the shared parts; the table of lazy screens (routeTable/) stands above the
+// pages, and only the entry imports it, so no import runs from a page back to the table.
 const parts = ['component', 'navigator'];
 const lower = ['utils', 'enums', 'style', 'conf', 'platform', 'third', 'local', 'network', 'model'];
 // Views reach the server only through actions.
@@ -30,10 +30,10 @@ const mayImport = {
   update: [...lower, 'component', 'assets'],
   // Actions navigate by route path, so they never import a view.
   action: [...lower, 'provider', 'update'],
-  ...Object.fromEntries(parts.map((part) => [part, [...underViews, ...parts, 'route']])),
-  route: [...underViews, ...parts],
-  page: [...underViews, ...parts, 'route'],
-  router: [...underViews, ...parts, 'route', 'page'],
+  ...Object.fromEntries(parts.map((part) => [part, [...underViews, ...parts, 'routing']])),
+  routing: [...underViews, ...parts],
+  page: [...underViews, ...parts, 'routing'],
+  routeTable: [...underViews, ...parts, 'routing', 'page'],
 };
 const notAllowed = (folder, extra = []) =>
   `^@/(?!(?:${[folder, ...mayImport[folder], ...extra].join('|')})(?:/|$))`;

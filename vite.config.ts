@@ -8,7 +8,7 @@ import { firstScreenPreload } from './build/firstScreenPreload';
 import { ionicComponents } from './build/ionicComponents';
 import { withStartChunks } from './build/startChunks';
 import { START_HOME_CHUNK, START_SHARED_CHUNK } from './build/startModules';
-import { Routes } from './src/route/Routes';
+import { Routes } from './src/routing/Routes';
 
 // Ionic's entry module pulls every component in; these hints let the bundler drop the unused ones.
 const ionicModules = /node_modules\/(@ionic\/react|@ionic\/core|@stencil)\//;

@@ -17,7 +17,7 @@ const ionicKeyboard = '/app/node_modules/@ionic/core/components/p-keyboard.js';
 // The entry opens the tab host and the floors, and a product screen; the tab host fetches its own
 // later parts (the main road's prefetch) itself.
 const bundle = [
-  chunk('index.js', ['/app/src/main.tsx', '/app/src/router/routeTable.ts'], ['runtime.js'], ['IndexPage.js', 'Floor.js', 'Product.js', 'keyboard.js', 'prefs.js'], true),
+  chunk('index.js', ['/app/src/main.tsx', '/app/src/routeTable/routeTable.ts'], ['runtime.js'], ['IndexPage.js', 'Floor.js', 'Product.js', 'keyboard.js', 'prefs.js'], true),
   chunk('runtime.js', ['\0rolldown/runtime.js']),
   chunk('keyboard.js', [ionicKeyboard], ['engine.js']),
   chunk('engine.js', ['/app/node_modules/@ionic/core/components/p-engine.js']),
@@ -43,7 +43,7 @@ describe('startGroups', () => {
         '/app/node_modules/@ionic/core/components/p-engine.js',
         ionicKeyboard,
         '/app/src/main.tsx',
-        '/app/src/router/routeTable.ts',
+        '/app/src/routeTable/routeTable.ts',
       ].sort(),
     );
   });

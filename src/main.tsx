@@ -4,9 +4,9 @@ import { LocalUser } from '@/local/LocalUser';
 import { MyApp } from '@/MyApp';
 import { loadFloors } from '@/page/home/floor/loadFloors';
 import { LaunchScreen } from '@/page/index/LaunchScreen';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
-import { configureRoutes } from '@/router/routeTable';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
+import { configureRoutes } from '@/routeTable/routeTable';
 import { FailureLog } from '@/utils/FailureLog';
 
 // The hidden character of the page has done its work (the Chinese font is open): it goes.

@@ -58,7 +58,7 @@ describe('import rules', () => {
     ['src/third/__planted__.ts', '@/provider/CartProvider', true],
     ['src/third/__planted__.ts', '@/page/home/PlaceholderPage', true],
     ['src/third/__planted__.ts', '@/component/TitleBar', true],
-    ['src/third/__planted__.ts', '@/router/routes', true],
+    ['src/third/__planted__.ts', '@/routeTable/routes', true],
     ['src/third/__planted__.ts', '@/network/http_service', true],
     ['src/third/__planted__.ts', '@/conf/AppSettings', false],
     ['src/third/__planted__.ts', '@/utils/ConvertUtil', false],
@@ -105,7 +105,7 @@ describe('import rules', () => {
     // Actions navigate by route path and reach native code through the wrappers.
     ['src/action/__planted__.ts', '@/page/home/PlaceholderPage', true],
     ['src/action/__planted__.ts', '@/component/TitleBar', true],
-    ['src/action/__planted__.ts', '@/router/routes', true],
+    ['src/action/__planted__.ts', '@/routeTable/routes', true],
     ['src/action/__planted__.ts', '@/navigator/TabBar', true],
     ['src/action/__planted__.ts', '@capacitor/app', true],
     ['src/action/kit/__planted__.ts', '@/page/home/PlaceholderPage', true],
@@ -132,21 +132,21 @@ describe('import rules', () => {
     ['src/page/cart/__planted__.tsx', '@/component/TitleBar', false],
     // The table of lazy screens stands above every page and every part: only the entry imports it.
     // Pages navigate by the names and the router object below them.
-    ['src/page/cart/__planted__.tsx', '@/router/routeTable', true],
-    ['src/page/cart/__planted__.tsx', '@/router/AppOutlet', true],
-    ['src/component/__planted__.tsx', '@/router/routeTable', true],
-    ['src/navigator/__planted__.tsx', '@/router/routeTable', true],
-    ['src/route/__planted__.ts', '@/router/routeTable', true],
-    ['src/route/__planted__.ts', '@/page/cart/CartPage', true],
+    ['src/page/cart/__planted__.tsx', '@/routeTable/routeTable', true],
+    ['src/page/cart/__planted__.tsx', '@/routeTable/AppOutlet', true],
+    ['src/component/__planted__.tsx', '@/routeTable/routeTable', true],
+    ['src/navigator/__planted__.tsx', '@/routeTable/routeTable', true],
+    ['src/routing/__planted__.ts', '@/routeTable/routeTable', true],
+    ['src/routing/__planted__.ts', '@/page/cart/CartPage', true],
     ['src/component/__planted__.tsx', '@/page/cart/CartPage', true],
     ['src/navigator/__planted__.tsx', '@/page/cart/CartPage', true],
-    ['src/action/__planted__.ts', '@/route/Routes', true],
-    ['src/page/cart/__planted__.tsx', '@/route/Routes', false],
-    ['src/page/cart/__planted__.tsx', '@/route/Application', false],
-    ['src/route/__planted__.ts', '@/navigator/NavigatorBar', false],
-    ['src/router/__planted__.ts', '@/page/cart/CartPage', false],
-    ['src/router/__planted__.ts', '@/route/Routes', false],
-    ['src/__planted__.tsx', '@/router/routeTable', false],
+    ['src/action/__planted__.ts', '@/routing/Routes', true],
+    ['src/page/cart/__planted__.tsx', '@/routing/Routes', false],
+    ['src/page/cart/__planted__.tsx', '@/routing/Application', false],
+    ['src/routing/__planted__.ts', '@/navigator/NavigatorBar', false],
+    ['src/routeTable/__planted__.ts', '@/page/cart/CartPage', false],
+    ['src/routeTable/__planted__.ts', '@/routing/Routes', false],
+    ['src/__planted__.tsx', '@/routeTable/routeTable', false],
     // Test helpers and the development server stay out of the app; the entry wires everything.
     ['src/model/__planted__.ts', '@/MyApp', true],
     ['src/network/__planted__.ts', '@/test/recordProperties', true],
@@ -187,10 +187,10 @@ describe('import rules', () => {
   });
 
   it.each(forms)('keeps a page off the route table in %s', async (_form, code) => {
-    expect(await refusals('src/page/home/__planted__.tsx', code('@/router/routeTable'))).toEqual([
+    expect(await refusals('src/page/home/__planted__.tsx', code('@/routeTable/routeTable'))).toEqual([
       expect.stringContaining('direction of layers'),
     ]);
-    expect(await refusals('src/page/home/__planted__.tsx', code('@/route/Routes'))).toEqual([]);
+    expect(await refusals('src/page/home/__planted__.tsx', code('@/routing/Routes'))).toEqual([]);
   });
 
   it('refuses a dynamic import whose path is computed, which no rule could read', async () => {

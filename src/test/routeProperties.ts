@@ -8,9 +8,9 @@
  */
 import fc from 'fast-check';
 import { writeJson } from '@/network/JsonWriter';
-import { AppRouter } from '@/route/AppRouter';
-import type { RouteHandler, RouteSession } from '@/route/RouteHandler';
-import { configureRoutes, routeTable } from '@/router/routeTable';
+import { AppRouter } from '@/routing/AppRouter';
+import type { RouteHandler, RouteSession } from '@/routing/RouteHandler';
+import { configureRoutes, routeTable } from '@/routeTable/routeTable';
 import { FailureLog } from '@/utils/FailureLog';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 

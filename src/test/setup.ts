@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { LogAction } from '@/action/LogAction';
-import { Application } from '@/route/Application';
-import { loadRouteRecords } from '@/route/routeValues';
-import { configureRoutes } from '@/router/routeTable';
+import { Application } from '@/routing/Application';
+import { loadRouteRecords } from '@/routing/routeValues';
+import { configureRoutes } from '@/routeTable/routeTable';
 import { FailureLog } from '@/utils/FailureLog';
 
 // Dates in the app are China local time; every test run pins the zone.

@@ -5,7 +5,7 @@ import type { CertificateModel } from '@/model/CertificateModel';
 import { ShopCertificateListModel } from '@/model/ShopCertificateListModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/about/ShopPages.module.css';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 
 /** One certificate at the full width; an empty box while it loads and when it fails. */
 function CertificateItem({ model }: { model: CertificateModel }) {

@@ -7,7 +7,7 @@ import individual from '@/assets/images/com_icons/icon_individual_black.svg';
 import tips from '@/assets/images/com_icons/icon_tips_gray.svg';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/about/ShopPages.module.css';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { QXDialer } from '@/third/QXDialer';
 import { Adapt } from '@/utils/Adapt';
 

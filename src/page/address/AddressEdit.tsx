@@ -15,9 +15,9 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/address/AddressEdit.module.css';
 import { addressFault, editTitle, flipDefault, MODIFY, prefillRegion, regionLine, takeRegionText } from '@/page/address/addressEditRules';
 import { CityPickerModal } from '@/page/address/CityPickerModal';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 

@@ -9,10 +9,10 @@ import styles from '@/page/address/AddressPage.module.css';
 import { backResult } from '@/page/address/addressPageRules';
 import { AddressPageProvider } from '@/provider/AddressPageProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 const classes = { body: styles.body, footer: styles.footer, slideItem: styles.slideItem, delete: styles.delete, pickClip: cards.round };
 

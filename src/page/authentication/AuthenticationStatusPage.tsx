@@ -6,8 +6,8 @@ import { AlertViewIOS } from '@/component/AlertViewIOS';
 import { useSingleFlight } from '@/component/singleFlight';
 import type { AuthenticationModel } from '@/model/AuthenticationModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import styles from '@/page/authentication/Authentication.module.css';
 import { AUTH_LABELS, nameLabel, reviewLook, valueAt } from '@/page/authentication/authenticationRules';
 

@@ -31,8 +31,8 @@ import { insertPrescriptionGuide, type GuideEntry } from '@/page/cart/prescripti
 import { CartProvider } from '@/provider/CartProvider';
 import { Providers } from '@/provider/Providers';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 import { AppLifecycle } from '@/third/AppLifecycle';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';

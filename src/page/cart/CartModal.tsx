@@ -29,8 +29,8 @@ import {
 } from '@/page/cart/cartModalRules';
 import { consultationRoute } from '@/page/cart/cartRoutes';
 import { insertPrescriptionGuide, type GuideEntry } from '@/page/guide/PrescriptionGuidePage';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { TimeUtil } from '@/utils/TimeUtil';

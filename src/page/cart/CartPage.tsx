@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { CartListPage } from '@/page/cart/CartListPage';
 import styles from '@/page/cart/CartPage.module.css';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 const PAGE_COLOUR = '#F2F2F2';
 

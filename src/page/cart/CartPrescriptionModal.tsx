@@ -25,8 +25,8 @@ import {
   type Split,
   untickAll,
 } from '@/page/cart/prescriptionSplit';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
 

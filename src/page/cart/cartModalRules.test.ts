@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import { ProductType } from '@/enums/ProductType';
 import { ProductModel } from '@/model/ProductModel';
-import { readRoute } from '@/route/readRoute';
+import { readRoute } from '@/routing/readRoute';
 import {
   buyNowRoute,
   initialCount,

@@ -5,8 +5,8 @@ import { ProductType } from '@/enums/ProductType';
 import { amount, priceText } from '@/model/kit/price';
 import type { ProductModel } from '@/model/ProductModel';
 import { ProductPrescriptionModel } from '@/model/ProductPrescriptionModel';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 /** `special_goods_types` of a group-buy product. */
 const GROUP_BUY = 3;

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CartRequestModel } from '@/model/CartRequestModel';
 import { aLine, aSelected } from '@/page/cart/cartFixtures';
 import { consultationRoute, settlementRoute } from '@/page/cart/cartRoutes';
-import { drugUserSupplementaryHandler, settlementHandler } from '@/route/handlers';
-import { readRoute } from '@/route/readRoute';
+import { drugUserSupplementaryHandler, settlementHandler } from '@/routing/handlers';
+import { readRoute } from '@/routing/readRoute';
 
 const session = { userId: '10001', outside: false };
 const awkward = '布洛芬 & 对乙酰氨基酚 + 10%/"特"?#=';

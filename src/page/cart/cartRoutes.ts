@@ -1,8 +1,8 @@
 import { CartProductListModel } from '@/model/CartProductListModel';
 import type { CartProductModel } from '@/model/CartProductModel';
 import type { CartRequestModel } from '@/model/CartRequestModel';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 /** Settlement of cart lines: the request's route form as JSON text. */
 export function settlementRoute(userId: string, request: CartRequestModel): string {

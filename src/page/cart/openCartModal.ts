@@ -2,8 +2,8 @@ import { SessionAction } from '@/action/SessionAction';
 import { BuyMethodType } from '@/enums/BuyMethodType';
 import { ProductType } from '@/enums/ProductType';
 import type { CartModalOptions } from '@/page/cart/CartModal';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 
 /**
  * Opens the add-to-cart and buy-now sheet for a signed-in shop; nobody signed in gets the sign-in

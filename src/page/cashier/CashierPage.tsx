@@ -12,8 +12,8 @@ import { PaymentModel } from '@/model/PaymentModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/cashier/CashierPage.module.css';
 import { handsBackResult, isMarked, isShown, logoIndexOf, orderListRoute, payRefusalOf, paySerialOf } from '@/page/cashier/cashierRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 const LOGOS = [weChatLogo, alipayLogo] as const;

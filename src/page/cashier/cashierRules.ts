@@ -1,7 +1,7 @@
 import { PageTypeCashier } from '@/enums/PageTypeCashier';
 import type { PaymentModel } from '@/model/PaymentModel';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 /** The serial to pay: the merged order's when there is one. */
 export function paySerialOf(mergerSn: string | undefined, orderSn: string | undefined): string {

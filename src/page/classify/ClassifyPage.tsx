@@ -12,7 +12,7 @@ import { ClassifySearchBar } from '@/page/classify/ClassifySearchBar';
 import { blankSenior, classifyProductRoute, messageRoute, resolveSelection, scanRoute, searchResultRoute, searchRoute } from '@/page/classify/classifyRules';
 import { ClassifyProvider } from '@/provider/ClassifyProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { NetworkMonitor } from '@/third/NetworkMonitor';
 import { SystemUi } from '@/third/SystemUi';
 

@@ -1,5 +1,5 @@
 import { ClassifySeniorModel } from '@/model/ClassifySeniorModel';
-import { Routes } from '@/route/Routes';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** The selection before any list has arrived: `cat_id` 0 and every text empty. */

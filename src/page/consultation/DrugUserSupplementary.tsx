@@ -28,9 +28,9 @@ import {
   MOST_PER_LINE,
 } from '@/page/consultation/consultationRules';
 import { maskPhone, sexAgeLine } from '@/page/drug_user/drugUserRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import type { PickedPhoto } from '@/third/PhotoPicker';
 import { Overlay } from '@/third/Overlay';
 import { Adapt } from '@/utils/Adapt';

@@ -12,8 +12,8 @@ import styles from '@/page/coupon/CouponPage.module.css';
 import { applyClaim, centreLook, GREY, RED, couponUseRoute, type CentreLook } from '@/page/coupon/couponRules';
 import { CouponCenterProvider } from '@/provider/CouponCenterProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 
 const BACKGROUNDS: Record<CentreLook, string> = { soldOut, received, claimable: clickRed };
 

@@ -6,8 +6,8 @@ import { CouponCenterPage } from '@/page/coupon/CouponCenterPage';
 import styles from '@/page/coupon/CouponPage.module.css';
 import { initialTab } from '@/page/coupon/couponRules';
 import { MineCouponPage } from '@/page/coupon/MineCouponPage';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 const TABS = ['优惠券', '我的券'] as const;
 

@@ -1,6 +1,6 @@
 import Big from 'big.js';
 import { CouponModel } from '@/model/CouponModel';
-import { Routes } from '@/route/Routes';
+import { Routes } from '@/routing/Routes';
 
 /** The only state in which a checkout coupon or red envelope can be chosen. */
 export const CHOOSABLE = 1;

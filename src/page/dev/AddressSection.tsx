@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { AddressModel } from '@/model/AddressModel';
 import styles from '@/page/dev/ComponentGalleryPage.module.css';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 /**
  * Stands in for settlement's delivery address: opens the address book in selection mode with the

@@ -11,9 +11,9 @@ import type { RelationModel } from '@/model/RelationModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/drug_user/DrugUserEdit.module.css';
 import { drugUserFault, type DrugUserEntries, editTitle, writeEntries } from '@/page/drug_user/drugUserRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 
 const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur?.();

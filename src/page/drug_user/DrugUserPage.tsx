@@ -11,10 +11,10 @@ import styles from '@/page/drug_user/DrugUserPage.module.css';
 import { backResult, maskPhone, MODIFY, sexAgeLine } from '@/page/drug_user/drugUserRules';
 import { DrugUserPageProvider } from '@/provider/DrugUserPageProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 const classes = { body: styles.body, footer: styles.footer, slideItem: styles.slideItem, delete: styles.swipeDelete };
 

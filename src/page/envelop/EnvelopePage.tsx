@@ -9,9 +9,9 @@ import styles from '@/page/coupon/CouponPage.module.css';
 import { EnvelopInfo } from '@/page/envelop/EnvelopInfo';
 import { EnvelopProvider } from '@/provider/EnvelopProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 /** The shop's red envelopes, loaded once per opening; a tap goes to the goods to spend one on. */
 export default function EnvelopePage({ args }: ScreenProps) {

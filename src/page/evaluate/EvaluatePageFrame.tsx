@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/evaluate/EvaluatePublishPage.module.css';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 
 export interface EvaluatePageFrameProps {
   title?: string;

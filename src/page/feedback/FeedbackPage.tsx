@@ -10,8 +10,8 @@ import { AppSettings } from '@/conf/AppSettings';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/feedback/FeedbackPage.module.css';
 import { counterText, cutMessage, DEFAULT_FEEDBACK_TYPE, FEEDBACK_TYPES, feedbackRefusal } from '@/page/feedback/feedbackRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { QXDialer } from '@/third/QXDialer';
 import { Overlay } from '@/third/Overlay';
 

@@ -36,10 +36,10 @@ import {
 import { HomeTopFloatButton } from '@/page/home/HomeTopFloatButton';
 import { HomeProvider } from '@/provider/HomeProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { useRouteEntry } from '@/route/RoutePage';
-import { RouterTurn } from '@/route/RouterTurn';
-import { watchPage } from '@/route/watchPage';
+import { Application } from '@/routing/Application';
+import { useRouteEntry } from '@/routing/RoutePage';
+import { RouterTurn } from '@/routing/RouterTurn';
+import { watchPage } from '@/routing/watchPage';
 import { QXEventBus } from '@/third/QXEventBus';
 import type { SheetOwner } from '@/update/sheet';
 import { Adapt } from '@/utils/Adapt';

@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 import { AnnounceModel } from '@/model/AnnounceModel';
 import { announceRoute, defaultClassifyRoute, homeSearchRoute, openHomeRoute, searchFromHome } from '@/page/home/homeRoutes';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const encoded = ConvertUtil.stringEncode;

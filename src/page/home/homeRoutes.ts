@@ -1,7 +1,7 @@
 import { SessionAction } from '@/action/SessionAction';
 import type { AnnounceModel } from '@/model/AnnounceModel';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const user = (userId: string): string => `userId=${encodeURIComponent(userId)}`;

@@ -281,7 +281,7 @@ describe('LaunchScreen', () => {
       const launch = await load();
       await launch.show();
       copyButton('《用户协议》').click();
-      const { Application } = await import('@/route/Application');
+      const { Application } = await import('@/routing/Application');
       const navigate = vi.spyOn(Application.router, 'navigateTo').mockResolvedValue(undefined);
       const { agreementRoute } = await import('@/page/index/privacyAgreement');
       const consentStep = vi.fn();

@@ -6,7 +6,7 @@ import { LocalPlatform } from '@/local/LocalPlatform';
 import { LaunchScreen } from '@/page/index/LaunchScreen';
 import styles from '@/page/index/PrivacyAgreementModal.module.css';
 import { agreementRoute, agreementRuns, BACK_KEY_PRIORITY, PRIVACY_TITLE_ID, privacySheetTexts, type BackButtonDetail } from '@/page/index/privacyAgreement';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 
 interface Props {
   /** Runs once the consent is stored, before the sheet closes. */

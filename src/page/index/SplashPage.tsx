@@ -10,9 +10,9 @@ import { LaunchScreen } from '@/page/index/LaunchScreen';
 import { launchImage } from '@/page/index/privacyAgreement';
 import { skipText, SplashCountdown } from '@/page/index/SplashCountdown';
 import styles from '@/page/index/SplashPage.module.css';
-import { Application } from '@/route/Application';
-import { useRouteEntry } from '@/route/RoutePage';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { useRouteEntry } from '@/routing/RoutePage';
+import { Routes } from '@/routing/Routes';
 
 interface Entered {
   promise: Promise<void>;

@@ -1,9 +1,9 @@
 import { JPushAction } from '@/action/JPushAction';
 import { SessionAction } from '@/action/SessionAction';
-import { Application } from '@/route/Application';
-import { readRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
-import { RouterTurn } from '@/route/RouterTurn';
+import { Application } from '@/routing/Application';
+import { readRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
+import { RouterTurn } from '@/routing/RouterTurn';
 import { AppLinks } from '@/third/AppLinks';
 import { QXJPush } from '@/third/QXJPush';
 

@@ -1,7 +1,7 @@
 import { preloadTabs } from '@/page/index/IndexPage';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
-import { preloadCupertinoSlide } from '@/route/Transitions';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
+import { preloadCupertinoSlide } from '@/routing/Transitions';
 import { warmElements } from '@/utils/warmElements';
 import { whenIdle } from '@/utils/whenIdle';
 

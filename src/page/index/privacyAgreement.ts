@@ -1,5 +1,5 @@
 import { AppSettings } from '@/conf/AppSettings';
-import { Routes } from '@/route/Routes';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** The seven pieces of the agreement text; "\n" is a line break. The link group stands between every two. */

@@ -3,8 +3,8 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/invoice/ElectronicInvoice.module.css';
 import { DETAIL_LOADING_MS, documentUrl } from '@/page/invoice/electronicInvoiceRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 /** One electronic invoice: its PDF drawn page by page, or "暂无发票信息" when there is none. */

@@ -6,10 +6,10 @@ import type { ElectronicInvoiceListModel } from '@/model/ElectronicInvoiceListMo
 import type { ElectronicInvoiceModel } from '@/model/ElectronicInvoiceModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/invoice/ElectronicInvoice.module.css';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** The invoices a query found, one row per order. */

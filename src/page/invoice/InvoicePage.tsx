@@ -11,9 +11,9 @@ import styles from '@/page/invoice/Invoice.module.css';
 import { dropFocus } from '@/page/invoice/InvoiceField';
 import { asksBeforeLeaving, generalTitle, specialTitle } from '@/page/invoice/invoiceRules';
 import { SpecialInvoicePage } from '@/page/invoice/SpecialInvoicePage';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { useNoSwipeBack, usePageBackKey } from '@/route/usePageBackKey';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { useNoSwipeBack, usePageBackKey } from '@/routing/usePageBackKey';
 
 /** Above the page stack (0) and below Ionic's overlays (100): the key pops nothing, yet still closes the leave dialog. */
 const BACK_KEY_PRIORITY = 99;

@@ -7,10 +7,10 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/invoice/ElectronicInvoice.module.css';
 import { dateText, dayOf, initialDates, isoDay, orderSnFault, pickerBounds, queryTimes } from '@/page/invoice/electronicInvoiceRules';
 import { dropFocus } from '@/page/invoice/InvoiceField';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 

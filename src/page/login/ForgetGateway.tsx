@@ -6,7 +6,7 @@ import { MineVerifyCodeType } from '@/enums/MineVerifyCodeType';
 import styles from '@/page/login/Login.module.css';
 import { closeKeyboard, closeKeyboardOutside, CloseBar } from '@/page/login/LoginParts';
 import { MOBILE_TEXT, usableMobile } from '@/page/login/loginRules';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Overlay } from '@/third/Overlay';
 
 /** The title block of both forgotten-password pages. */

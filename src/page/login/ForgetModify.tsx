@@ -9,7 +9,7 @@ import { ForgetTitle } from '@/page/login/ForgetGateway';
 import styles from '@/page/login/Login.module.css';
 import { closeKeyboard, closeKeyboardOutside, CloseBar } from '@/page/login/LoginParts';
 import { newPasswordProblem } from '@/page/login/loginRules';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Overlay } from '@/third/Overlay';
 
 /** The button says what happens: the password is changed, and the user signs in afterwards. */

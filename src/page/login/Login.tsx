@@ -12,8 +12,8 @@ import { LoginModel } from '@/model/LoginModel';
 import styles from '@/page/login/Login.module.css';
 import { closeKeyboard, closeKeyboardOutside, CloseBar, ConsentBlock, continueAfterSignIn } from '@/page/login/LoginParts';
 import { passwordLoginProblem } from '@/page/login/loginRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 function textArg(value: unknown): string {

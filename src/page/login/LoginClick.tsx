@@ -6,7 +6,7 @@ import { LocalPlatform } from '@/local/LocalPlatform';
 import styles from '@/page/login/Login.module.css';
 import { OTHER_BUTTON_ID, oneTapLook, otherButtonWidget } from '@/page/login/oneTapLook';
 import type { VerifyResult } from '@/platform/verify/definitions';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Overlay } from '@/third/Overlay';
 import { QXJVerify } from '@/third/QXJVerify';
 

@@ -7,8 +7,8 @@ import { AppSettings } from '@/conf/AppSettings';
 import { continuationTarget } from '@/page/index/outsideRoads';
 import styles from '@/page/login/Login.module.css';
 import { agreementRoute } from '@/page/login/loginRules';
-import { Application } from '@/route/Application';
-import { usePageBackKey } from '@/route/usePageBackKey';
+import { Application } from '@/routing/Application';
+import { usePageBackKey } from '@/routing/usePageBackKey';
 import { SystemUi } from '@/third/SystemUi';
 
 /** Takes the focus from whatever field holds it, which closes the keyboard. */

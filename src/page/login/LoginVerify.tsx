@@ -6,7 +6,7 @@ import { MineVerifyCodeType } from '@/enums/MineVerifyCodeType';
 import styles from '@/page/login/Login.module.css';
 import { closeKeyboard, closeKeyboardOutside, CloseBar, ConsentBlock, useHeldBackKey } from '@/page/login/LoginParts';
 import { filterMobileInput, MOBILE_TEXT, usableMobile } from '@/page/login/loginRules';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Overlay } from '@/third/Overlay';
 
 /** The default sign-in page: a mobile number and the consent, then the code page. */

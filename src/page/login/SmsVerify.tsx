@@ -10,8 +10,8 @@ import { CodeField } from '@/page/login/CodeField';
 import styles from '@/page/login/Login.module.css';
 import { closeKeyboard, closeKeyboardOutside, CloseBar, continueAfterSignIn, useHeldBackKey } from '@/page/login/LoginParts';
 import { resendInitial, resendResumed, resendStarted, resendTick, smsCodeProblem, usableMobile, type ResendState } from '@/page/login/loginRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 

@@ -16,8 +16,8 @@ import { noticeTarget } from '@/page/message/messageRules';
 import { MessageDetailProvider } from '@/provider/MessageDetailProvider';
 import { useProvider } from '@/provider/useProvider';
 import { useListCopy } from '@/component/useListCopy';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 // Ionic keeps one open row at a time; any row can close it.
 function closeOpenRows(content: HTMLElement | null): void {

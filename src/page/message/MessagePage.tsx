@@ -9,8 +9,8 @@ import { customerServiceRoute, messageDetailRoute, messageIcon, SERVICE_TYPE, un
 import { MessageProvider } from '@/provider/MessageProvider';
 import { Providers } from '@/provider/Providers';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { QXJPush } from '@/third/QXJPush';
 import { Adapt } from '@/utils/Adapt';
 

@@ -4,7 +4,7 @@ import notificationIcon from '@/assets/images/message/icon_message_notification.
 import serviceIcon from '@/assets/images/message/icon_message_service.svg';
 import type { MessageModel } from '@/model/MessageModel';
 import { chatRoute } from '@/page/webview/chatRoute';
-import { Routes } from '@/route/Routes';
+import { Routes } from '@/routing/Routes';
 
 /** The category whose row opens the customer-service chat instead of notices. */
 export const SERVICE_TYPE = 4;

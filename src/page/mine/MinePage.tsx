@@ -24,8 +24,8 @@ import {
 } from '@/page/mine/mineRules';
 import { MineProvider } from '@/provider/MineProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { RouterTurn } from '@/route/RouterTurn';
+import { Application } from '@/routing/Application';
+import { RouterTurn } from '@/routing/RouterTurn';
 
 /** The pull-down indicator stays this long, whether or not the requests have answered. */
 export const REFRESH_MS = 2000;

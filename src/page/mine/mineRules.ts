@@ -3,8 +3,8 @@ import type { MineOrderModel } from '@/model/MineOrderModel';
 import type { MineServiceModel } from '@/model/MineServiceModel';
 import { MineWalletModel } from '@/model/MineWalletModel';
 import { chatRoute } from '@/page/webview/chatRoute';
-import { Routes } from '@/route/Routes';
-import type { TransitionName } from '@/route/Transitions';
+import { Routes } from '@/routing/Routes';
+import type { TransitionName } from '@/routing/Transitions';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 // ---------------------------------------------------------------- layout and top bar

@@ -4,9 +4,9 @@ import type { OrderModel } from '@/model/OrderModel';
 import styles from '@/page/order/OrderItemBuilder.module.css';
 import { cardOverlaySlot, orderButtonRow, touchOrderButton } from '@/page/order/orderButtons';
 import { GoodsThumb } from '@/page/order/refund/refundParts';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 export interface OrderItemBuilderProps {
   userId: string;

@@ -9,8 +9,8 @@ import { OrderItemBuilder } from '@/page/order/OrderItemBuilder';
 import styles from '@/page/order/OrderPage.module.css';
 import { OrderListProvider } from '@/provider/OrderListProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 
 export interface OrderListProps {
   userId: string;

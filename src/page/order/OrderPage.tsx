@@ -5,8 +5,8 @@ import { QXTab } from '@/navigator/QXTab';
 import { OrderList } from '@/page/order/OrderList';
 import styles from '@/page/order/OrderPage.module.css';
 import { orderTabs, startTab } from '@/page/order/orderTabs';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** "我的订单": five status tabs over the current tab's orders; only that tab's list is on the page. */
 export default function OrderPage({ args }: ScreenProps) {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Order_Show_State as S } from '@/enums/Order_Show_State';
 import { OrderModel } from '@/model/OrderModel';
 import { cancelRoad, cashierRoute, orderButtonAction, orderButtonRow, overlaySlot, type OrderButtonAction } from '@/page/order/orderButtons';
-import { readRoute } from '@/route/readRoute';
+import { readRoute } from '@/routing/readRoute';
 
 const anOrder = (state: S) => Object.assign(new OrderModel(), { showState: state, showButtons: OrderModel.showButtonForStates(state) });
 const row = (state: S) => orderButtonRow(anOrder(state));

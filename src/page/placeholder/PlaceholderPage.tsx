@@ -2,8 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/placeholder/PlaceholderPage.module.css';
 import { RouteLauncher } from '@/page/placeholder/RouteLauncher';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** An argument as the tester reads it: texts quoted, records as their fields, absent as such. */
 function argumentText(value: unknown): string {

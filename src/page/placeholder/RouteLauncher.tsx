@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import styles from '@/page/placeholder/RouteLauncher.module.css';
-import type { NavigateOptions } from '@/route/AppRouter';
-import { Application } from '@/route/Application';
-import type { TransitionName } from '@/route/Transitions';
+import type { NavigateOptions } from '@/routing/AppRouter';
+import { Application } from '@/routing/Application';
+import type { TransitionName } from '@/routing/Transitions';
 
 const transitions: [TransitionName | '', string][] = [
   ['', '默认（自下而上）'],

@@ -6,9 +6,9 @@ import { OrderLine } from '@/page/points/PointAccountGainList';
 import styles from '@/page/points/PointsAccountPage.module.css';
 import { PointsImage } from '@/page/points/PointsImage';
 import { spendRowKind } from '@/page/points/pointsOrderRules';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 export interface PointAccountSpendListProps {
   userId: string | undefined;

@@ -8,7 +8,7 @@ import styles from '@/page/points/PointsAccountPage.module.css';
 import { PointsPageFrame } from '@/page/points/PointsPageFrame';
 import { PointsAccountProvider } from '@/provider/PointsAccountProvider';
 import { useProvider } from '@/provider/useProvider';
-import type { ScreenProps } from '@/route/RouteScreen';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 const TABS = ['获取', '使用'];
 

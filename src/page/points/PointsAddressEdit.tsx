@@ -17,9 +17,9 @@ import { closePointsPage, PointsPageFrame } from '@/page/points/PointsPageFrame'
 import { openPointsRegionPicker } from '@/page/points/PointsRegionPicker';
 import { applyRegion, pickerStart } from '@/page/points/pointsRegionRules';
 import { usePointsBackRefused } from '@/page/points/usePointsBackRefused';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 import { QXKeyboard } from '@/third/QXKeyboard';
 import { ConvertUtil } from '@/utils/ConvertUtil';

@@ -9,10 +9,10 @@ import styles from '@/page/points/PointsAddress.module.css';
 import { POINTS_ADDRESS_ADD, POINTS_ADDRESS_MODIFY, chosenAddress, toggledSelection } from '@/page/points/pointsAddressRules';
 import { closePointsPage, PointsPageFrame } from '@/page/points/PointsPageFrame';
 import { usePointsBackRefused } from '@/page/points/usePointsBackRefused';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 /** The points mall's own address book: marks the address to hand back to the checkout, and opens the form. */
 export default function PointsAddressPage({ args }: ScreenProps) {

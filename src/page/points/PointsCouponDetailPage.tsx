@@ -4,9 +4,9 @@ import couponPicture from '@/assets/images/points/image_default_points_coupon_de
 import type { PointsCouponModel } from '@/model/PointsCouponModel';
 import styles from '@/page/points/PointsDetailLayout.module.css';
 import { InfoLine, PointsDetailLayout } from '@/page/points/PointsDetailLayout';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 /** A points coupon: its terms, the quantity, and "去兑换" to its checkout. */
 export default function PointsCouponDetailPage({ args }: ScreenProps) {

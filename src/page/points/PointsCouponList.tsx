@@ -2,8 +2,8 @@ import couponPicture from '@/assets/images/points/image_default_coupon.svg';
 import type { PointsCouponModel } from '@/model/PointsCouponModel';
 import styles from '@/page/points/PointsExchangeGrid.module.css';
 import { PointsExchangeGrid, type ExchangeCardFace, type PointsGridProps } from '@/page/points/PointsExchangeGrid';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 // Every coupon shows the same coupon picture.
 const couponFace = (model: PointsCouponModel): ExchangeCardFace => ({

@@ -5,7 +5,7 @@ import styles from '@/page/points/PointsDetailLayout.module.css';
 import { filterInvalid } from '@/page/points/pointsDetailRules';
 import { PointsOperation } from '@/page/points/PointsOperation';
 import { PointsPageFrame } from '@/page/points/PointsPageFrame';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Overlay } from '@/third/Overlay';
 import { QXKeyboard } from '@/third/QXKeyboard';
 

@@ -3,7 +3,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { useSingleFlight } from '@/component/singleFlight';
 import styles from '@/page/points/PointsExchangeGrid.module.css';
 import { PointsEmptyPage } from '@/page/points/PointsEmptyPage';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 
 export interface PointsGridProps<M> {
   userId: string | undefined;

@@ -2,8 +2,8 @@ import type { PointsProductModel } from '@/model/PointsProductModel';
 import styles from '@/page/points/PointsExchangeGrid.module.css';
 import { PointsExchangeGrid, type ExchangeCardFace, type PointsGridProps } from '@/page/points/PointsExchangeGrid';
 import { PointsImage } from '@/page/points/PointsImage';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 const goodsFace = (model: PointsProductModel): ExchangeCardFace => ({
   picture: <PointsImage className={styles.goodsPicture} src={model.thumbUrl} />,

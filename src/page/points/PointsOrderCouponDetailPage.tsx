@@ -7,8 +7,8 @@ import { openOrderGoods, PointsOrderGoodsRow } from '@/page/points/PointsOrderGo
 import { couponFigureRows } from '@/page/points/pointsOrderRules';
 import { PointsPageFrame } from '@/page/points/PointsPageFrame';
 import { usePointsOrder } from '@/page/points/usePointsOrder';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 /** A points coupon order: the coupon, its terms and the order's figures. */
 export default function PointsOrderCouponDetailPage({ args }: ScreenProps) {

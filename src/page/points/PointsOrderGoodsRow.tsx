@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import type { PointsOrderModel } from '@/model/PointsOrderModel';
 import styles from '@/page/points/PointsOrderDetail.module.css';
 import { quantityText } from '@/page/points/pointsOrderRules';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
 
 /** Opens the detail page (`route`, the order's goods id under `idKey`) of what the order exchanged. */
 export function openOrderGoods(route: string, idKey: string, userId: string, order: PointsOrderModel): void {

@@ -10,10 +10,10 @@ import { canTrack, orderStatusDesc, productFigureRows } from '@/page/points/poin
 import { PointsImage } from '@/page/points/PointsImage';
 import { PointsPageFrame } from '@/page/points/PointsPageFrame';
 import { usePointsOrder } from '@/page/points/usePointsOrder';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 /** A points goods order: its delivery state (leading to the tracking once shipped), the consignee and the figures. */
 export default function PointsOrderProductDetailPage({ args }: ScreenProps) {

@@ -7,7 +7,7 @@ import type { PointsOrderModel } from '@/model/PointsOrderModel';
 import type { ShippingNodeModel } from '@/model/ShippingNodeModel';
 import { closingNode } from '@/page/points/pointsOrderRules';
 import { PointsPageFrame } from '@/page/points/PointsPageFrame';
-import type { ScreenProps } from '@/route/RouteScreen';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 import { QXClipboard } from '@/third/QXClipboard';
 

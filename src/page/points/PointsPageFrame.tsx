@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState, type MouseEvent, type ReactNode, type Ref } from 'react';
 import { PointsNavigatorBar, type PointsNavigatorBarProps } from '@/page/points/PointsNavigatorBar';
 import styles from '@/page/points/PointsPageFrame.module.css';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { QXKeyboard } from '@/third/QXKeyboard';
 
 export interface PointsPageFrameProps extends PointsNavigatorBarProps {

@@ -4,8 +4,8 @@ import type { PointsPayStatusModel } from '@/model/PointsPayStatusModel';
 import { closePointsPage, PointsPageFrame } from '@/page/points/PointsPageFrame';
 import styles from '@/page/points/PointsPayStatusPage.module.css';
 import { orderDetailRoute, payStatusForm } from '@/page/points/pointsSettlementRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** The outcome of a points exchange, built from its route alone: on to the order detail, or back. */
 export default function PointsPayStatusPage({ args }: ScreenProps) {

@@ -5,9 +5,9 @@ import type { PointsProductModel } from '@/model/PointsProductModel';
 import styles from '@/page/points/PointsDetailLayout.module.css';
 import { InfoLine, PointsDetailLayout } from '@/page/points/PointsDetailLayout';
 import { PointsImage } from '@/page/points/PointsImage';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 /** The picture pages of a points good: swiped by hand only, with dots. */
 function Carousel({ pictures }: { pictures: (string | undefined)[] }) {

@@ -8,8 +8,8 @@ import { PointsPageFrame } from '@/page/points/PointsPageFrame';
 import styles from '@/page/points/PointsSettlement.module.css';
 import { ExchangeBar, ExchangeCard, PriceLine } from '@/page/points/PointsSettlementParts';
 import { COUPON_EXCHANGE, couponTotal, payStatusRoute, resultOf, storedBalance } from '@/page/points/pointsSettlementRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 import { QXKeyboard } from '@/third/QXKeyboard';
 

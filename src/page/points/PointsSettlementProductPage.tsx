@@ -11,10 +11,10 @@ import { closePointsPage, PointsPageFrame } from '@/page/points/PointsPageFrame'
 import styles from '@/page/points/PointsSettlement.module.css';
 import { ExchangeBar, ExchangeCard, PriceLine } from '@/page/points/PointsSettlementParts';
 import { GOODS_EXCHANGE, payStatusRoute, resultOf, storedBalance } from '@/page/points/pointsSettlementRules';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 import { QXKeyboard } from '@/third/QXKeyboard';
 

@@ -17,10 +17,10 @@ import styles from '@/page/points/PointsZonePage.module.css';
 import { canMakeUp, cardDays, currentDate, dayLook, progressWidth, todayRecord, type GiftLook } from '@/page/points/pointsZoneRules';
 import { PointsZoneProvider } from '@/provider/PointsZoneProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import { Adapt } from '@/utils/Adapt';
 
 const TODAY = 1;

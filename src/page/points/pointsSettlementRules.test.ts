@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PointsPayStatusModel } from '@/model/PointsPayStatusModel';
-import { pointsPayStatusHandler } from '@/route/handlers';
-import { readRoute } from '@/route/readRoute';
+import { pointsPayStatusHandler } from '@/routing/handlers';
+import { readRoute } from '@/routing/readRoute';
 import { couponTotal, orderDetailRoute, payStatusForm, payStatusRoute, resultOf, storedBalance } from '@/page/points/pointsSettlementRules';
 
 const aResult = (json: Record<string, unknown>) => PointsPayStatusModel.fromJson(json);

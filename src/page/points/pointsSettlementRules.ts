@@ -1,7 +1,7 @@
 import Big from 'big.js';
 import { PointsPayStatusModel } from '@/model/PointsPayStatusModel';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 /** The result page's type of a goods exchange; any other type is a coupon exchange. */
 export const GOODS_EXCHANGE = 0;

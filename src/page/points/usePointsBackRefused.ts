@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useNoSwipeBack, usePageBackKey } from '@/route/usePageBackKey';
+import { useNoSwipeBack, usePageBackKey } from '@/routing/usePageBackKey';
 
 // Above the page stack's own back handling, below the overlays (100), which still close first.
 const BACK_KEY_PRIORITY = 99;

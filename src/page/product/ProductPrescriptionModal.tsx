@@ -8,8 +8,8 @@ import type { ProductModel } from '@/model/ProductModel';
 import { buyNowRoute } from '@/page/cart/cartModalRules';
 import styles from '@/page/product/ProductPrescriptionModal.module.css';
 import { prescriptionRows, prescriptionSubmit } from '@/page/product/productPrescriptionRules';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 import { presentSheet } from '@/component/presentSheet';
 

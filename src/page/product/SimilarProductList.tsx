@@ -5,8 +5,8 @@ import titleImage from '@/assets/images/product/icon_similar_product_title.svg';
 import { ProductModel } from '@/model/ProductModel';
 import styles from '@/page/product/SimilarProductList.module.css';
 import { similarPriceParts } from '@/page/product/similarProductRules';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 import { goodsTitle } from '@/model/kit/goodsTitle';
 
 export interface SimilarProductListProps {

@@ -1,6 +1,6 @@
 import type { ProductPrescriptionModalProps } from '@/page/product/ProductPrescriptionModal';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 
 /** The detail's opener of the prescription purchase sheet: without a user the sign-in page opens instead. */
 export async function openProductPrescriptionModal(props: ProductPrescriptionModalProps): Promise<void> {

@@ -9,7 +9,7 @@ import {
   packStepper,
   packTotalText,
 } from '@/page/product/productPackRules';
-import { readRoute } from '@/route/readRoute';
+import { readRoute } from '@/routing/readRoute';
 
 function aPack(fields: Record<string, unknown> = {}): ProductPackModel {
   return ProductPackModel.fromJson({ goods_id: 5001, goods_name: '感冒发热家庭组合', goods_price: '12.50', goods_number: 20, min_num: 1, max_num: 99, ...fields });

@@ -1,8 +1,8 @@
 import { ProductType } from '@/enums/ProductType';
 import { amount, priceText } from '@/model/kit/price';
 import type { ProductPackModel } from '@/model/ProductPackModel';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** An id text as a number; absent, empty, "null" and a text that spells no integer give 0. */

@@ -12,8 +12,8 @@ import { decodeQrCodes } from '@/page/qrscan/qrDecode';
 import { printedCode, scanAction, scanRoute, type ScanAction } from '@/page/qrscan/scanRules';
 import { Scanner } from '@/platform/scanner/Scanner';
 import { ScannerView } from '@/platform/scanner/ScannerView';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 

@@ -5,9 +5,9 @@ import pc from '@/assets/images/login/icon_login_pc_gray.svg';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { confirmationFace } from '@/page/qrscan/confirmationFace';
 import styles from '@/page/qrscan/LoginConfirmationPage.module.css';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 function textArg(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,4 +1,4 @@
-import { Routes } from '@/route/Routes';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** What a scanned code asks for; the rules are tried in this order and the first match decides. */

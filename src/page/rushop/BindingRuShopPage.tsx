@@ -9,8 +9,8 @@ import { RuModel } from '@/model/RuModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/rushop/RuShop.module.css';
 import { isBound } from '@/page/rushop/ruShopRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** The seller a referral code names, and the binding of the shop to it. */
 export default function BindingRuShopPage({ args }: ScreenProps) {

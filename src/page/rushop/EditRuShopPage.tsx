@@ -4,8 +4,8 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { closeKeyboard, closeKeyboardOutside } from '@/page/login/LoginParts';
 import styles from '@/page/rushop/RuShop.module.css';
 import { bindingRoute, codeRefusal } from '@/page/rushop/ruShopRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 /** The pharmacy's referral code typed by hand, then the binding screen in its place. */

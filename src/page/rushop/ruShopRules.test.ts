@@ -1,5 +1,5 @@
-import { bindingRuShopHandler } from '@/route/handlers';
-import { readRoute } from '@/route/readRoute';
+import { bindingRuShopHandler } from '@/routing/handlers';
+import { readRoute } from '@/routing/readRoute';
 import { bindingRoute, codeRefusal, isBound } from '@/page/rushop/ruShopRules';
 
 describe('bindingRoute', () => {

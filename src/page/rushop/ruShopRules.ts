@@ -1,5 +1,5 @@
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 /** What the binding answers for a user bound to that seller already; it counts as bound. */
 const BOUND_ALREADY = 102;

@@ -7,7 +7,7 @@ import styles from '@/page/search/SearchPage.module.css';
 import { hotSaleTitle, isHotRow, rankOf } from '@/page/search/searchRules';
 import { HotSaleProvider } from '@/provider/HotSaleProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Adapt } from '@/utils/Adapt';
 
 const badges = import.meta.glob<string>('@/assets/images/product/hot/icon_hot_list_*.svg', { eager: true, import: 'default' });

@@ -14,8 +14,8 @@ import styles from '@/page/search/SearchPage.module.css';
 import { searchOutcome, wantsSuggestions, type SearchResult } from '@/page/search/searchRules';
 import { SearchHistoryProvider } from '@/provider/SearchHistoryProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** The signed-in shop as stored: the history and suggestions go by this id, never by the route's. */

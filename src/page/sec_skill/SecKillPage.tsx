@@ -7,8 +7,8 @@ import type { SecKillModel } from '@/model/SecKillModel';
 import { SecKillList } from '@/page/sec_skill/SecKillList';
 import styles from '@/page/sec_skill/SecKillPage.module.css';
 import { FUTURE, GOING, secKillDetailRoute } from '@/page/sec_skill/secKillRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { SystemUi } from '@/third/SystemUi';
 
 /** The flash sales: the running list or the coming one, switched by the banner's flip card. */

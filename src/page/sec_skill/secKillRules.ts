@@ -1,5 +1,5 @@
 import type { SecKillModel } from '@/model/SecKillModel';
-import { Routes } from '@/route/Routes';
+import { Routes } from '@/routing/Routes';
 
 /** The running list (request type 1) shows at position 0, the coming one (type 0) at position 1. */
 export const GOING = 0;

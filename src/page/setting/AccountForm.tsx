@@ -3,8 +3,8 @@ import { type ComponentProps, type ReactNode, type RefObject } from 'react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { closeKeyboard, closeKeyboardOutside, useHeldBackKey } from '@/page/login/LoginParts';
 import styles from '@/page/setting/AccountForm.module.css';
-import { Application } from '@/route/Application';
-import { useNoSwipeBack } from '@/route/usePageBackKey';
+import { Application } from '@/routing/Application';
+import { useNoSwipeBack } from '@/routing/usePageBackKey';
 
 export function textArg(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -5,8 +5,8 @@ import { MineEditType } from '@/enums/MineEditType';
 import { closeKeyboard } from '@/page/login/LoginParts';
 import { AccountPage, closeScreen, FormInput, FormLine, FormRow, textArg, useHeldBack } from '@/page/setting/AccountForm';
 import { emailProblem, type HandBack } from '@/page/setting/settingRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 /** The e-mail address: only the new one is read; its form is the server's call. */

@@ -1,8 +1,8 @@
 import { MineVerifyCodeType } from '@/enums/MineVerifyCodeType';
 import { textArg } from '@/page/setting/AccountForm';
 import { CodeGateway } from '@/page/setting/CodeGateway';
-import { Routes } from '@/route/Routes';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Routes } from '@/routing/Routes';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** The mobile change, first step: the old number confirms it with a code. */
 export default function BindingMobileGatewayPage({ args }: ScreenProps) {

@@ -8,9 +8,9 @@ import { AccountPage, closeScreen, CodeButton, FormInput, FormLine, FormRow, for
 import { useCodePass } from '@/page/setting/CodeGateway';
 import { codeInput, NEW_MOBILE_PROBLEM, newMobileProblem, type HandBack } from '@/page/setting/settingRules';
 import { useVerifyCountdown } from '@/page/setting/useVerifyCountdown';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 const MOBILE_MAX = 11;

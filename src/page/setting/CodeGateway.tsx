@@ -6,7 +6,7 @@ import { AccountPage, closeScreen, CodeButton, FormInput, FormLine, FormRow, for
 import { grantCodePass, takeCodePass } from '@/page/setting/codePass';
 import { codeInput, codeProblem } from '@/page/setting/settingRules';
 import { useVerifyCountdown } from '@/page/setting/useVerifyCountdown';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Overlay } from '@/third/Overlay';
 
 /** A number the code cannot be sent to: none came with the route, or it is no mobile number. */

@@ -6,8 +6,8 @@ import { MineEditType } from '@/enums/MineEditType';
 import { closeKeyboard } from '@/page/login/LoginParts';
 import { AccountPage, FormInput, FormLine, FormRow, formStyles as styles, textArg, useHeldBack } from '@/page/setting/AccountForm';
 import { asksBeforeLeaving, nicknameProblem, type HandBack } from '@/page/setting/settingRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 /** The nickname: sent trimmed, handed back as typed to the settings list. */

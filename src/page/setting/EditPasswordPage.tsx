@@ -7,9 +7,9 @@ import { closeKeyboard } from '@/page/login/LoginParts';
 import { AccountPage, closeScreen, FormInput, FormLine, FormRow, formStyles as styles, textArg } from '@/page/setting/AccountForm';
 import { useCodePass } from '@/page/setting/CodeGateway';
 import { passwordChangeProblem } from '@/page/setting/settingRules';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 const PASSWORD_MAX = 20;

@@ -1,7 +1,7 @@
 import { MineEditType } from '@/enums/MineEditType';
 import type { MineBaseModel } from '@/model/MineBaseModel';
 import { newPasswordProblem } from '@/page/login/loginRules';
-import { Routes } from '@/route/Routes';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { Reg } from '@/utils/Reg';
 

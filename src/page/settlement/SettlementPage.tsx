@@ -55,13 +55,13 @@ import {
 import { Providers } from '@/provider/Providers';
 import { SettlementProvider } from '@/provider/SettlementProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { PageArgs } from '@/route/RouteHandler';
-import { useRouteEntry } from '@/route/RoutePage';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { usePageVisit } from '@/route/usePageVisit';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { PageArgs } from '@/routing/RouteHandler';
+import { useRouteEntry } from '@/routing/RoutePage';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { usePageVisit } from '@/routing/usePageVisit';
+import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 import { warmPictures } from '@/utils/warmPictures';
 

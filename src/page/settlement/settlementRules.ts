@@ -9,8 +9,8 @@ import type { SettlementProductModel } from '@/model/SettlementProductModel';
 import type { SettlementShopModel } from '@/model/SettlementShopModel';
 import type { SettlementSubmitModel } from '@/model/SettlementSubmitModel';
 import type { SubmitShopModel } from '@/model/SubmitShopModel';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** The route values with their defaults. */

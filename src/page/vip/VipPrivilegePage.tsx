@@ -15,11 +15,11 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/vip/VipPrivilegePage.module.css';
 import { nickNameBoxWidth, vipStatusTextOf } from '@/page/vip/vipRules';
 import { VIP_PRIVILEGES, VIP_SERVICES } from '@/page/vip/vipServices';
-import { Application } from '@/route/Application';
-import { useRouteEntry } from '@/route/RoutePage';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
-import { writeRoute } from '@/route/readRoute';
+import { Application } from '@/routing/Application';
+import { useRouteEntry } from '@/routing/RoutePage';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
+import { writeRoute } from '@/routing/readRoute';
 import { Adapt } from '@/utils/Adapt';
 import { SizeUtils } from '@/utils/SizeUtils';
 

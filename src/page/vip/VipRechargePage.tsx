@@ -12,8 +12,8 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/vip/VipRechargePage.module.css';
 import { AGREE_FIRST_TEXT, priceButtonText, vipAgreementRoute, vipCashierRoute, vipOrderOf, vipPriceOf } from '@/page/vip/vipRules';
 import { VIP_SERVICES } from '@/page/vip/vipServices';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 /** The purchase of the yearly VIP membership: the price, the agreement, the order for the cashier. */

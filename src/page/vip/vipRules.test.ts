@@ -1,5 +1,5 @@
-import { cashierHandler } from '@/route/handlers';
-import { readRoute } from '@/route/readRoute';
+import { cashierHandler } from '@/routing/handlers';
+import { readRoute } from '@/routing/readRoute';
 import { NOT_MEMBER_TEXT, nickNameBoxWidth, vipCashierRoute, vipOrderOf, vipPriceOf, vipStatusTextOf } from '@/page/vip/vipRules';
 
 const answer = (data: unknown) => ({ code: 0, message: '', data });

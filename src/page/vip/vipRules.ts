@@ -1,7 +1,7 @@
 import type { Answer } from '@/action/kit/callAction';
 import { JsonReader } from '@/model/kit/JsonReader';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { TimeFormatUtil } from '@/utils/TimeFormatUtil';
 

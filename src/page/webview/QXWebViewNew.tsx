@@ -10,8 +10,8 @@ import styles from '@/page/webview/QXWebViewNew.module.css';
 import { Launcher } from '@/platform/launcher/Launcher';
 import type { NavigationAnswer } from '@/platform/webview/definitions';
 import { WebView } from '@/platform/webview/WebView';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay, type LoadingHandle } from '@/third/Overlay';
 import { QXDialer } from '@/third/QXDialer';
 

@@ -1,5 +1,5 @@
 import { AppSettings } from '@/conf/AppSettings';
-import { Routes } from '@/route/Routes';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const e = encodeURIComponent;

@@ -1,6 +1,6 @@
 import { AppSettings } from '@/conf/AppSettings';
 import { chatRoute } from '@/page/webview/chatRoute';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 
 /** Opens the customer-service chat for the user: every "客服" button of the app goes through here. */
 export function openChat(userId: string, more: Record<string, string> = {}): Promise<unknown> {

@@ -3,8 +3,8 @@ import back from '@/assets/images/announce/image_announce_back_blue.svg';
 import people from '@/assets/images/announce/image_announce_people.svg';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/home/announce/AnnouncePage.module.css';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** A shop announcement over the blue backdrop: the title, the scrolling content and the picture. */
 export default function AnnouncePage({ args }: ScreenProps) {

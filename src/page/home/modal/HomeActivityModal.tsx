@@ -3,7 +3,7 @@ import closeIcon from '@/assets/images/com_icons/icon_close.svg';
 import type { HomeActivityModel } from '@/model/HomeActivityModel';
 import { activityLink } from '@/page/home/modal/homeModalRules';
 import styles from '@/page/home/modal/HomeModal.module.css';
-import { RouterTurn } from '@/route/RouterTurn';
+import { RouterTurn } from '@/routing/RouterTurn';
 import { presentHeldSheet, type SheetOwner } from '@/update/sheet';
 
 export interface HomeActivityModalProps {

@@ -2,7 +2,7 @@ import { ConfigAction } from '@/action/ConfigAction';
 import { HomeAction } from '@/action/HomeAction';
 import { LocalUser } from '@/local/LocalUser';
 import { orderListRoute } from '@/page/home/modal/homeModalRules';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import type { SheetOwner } from '@/update/sheet';
 import { UpdateManager } from '@/update/UpdateManager';
 import { ConvertUtil } from '@/utils/ConvertUtil';

@@ -1,6 +1,6 @@
 import { HomeActivityModel } from '@/model/HomeActivityModel';
 import { activityLink, orderListRoute } from '@/page/home/modal/homeModalRules';
-import { RouterTurn } from '@/route/RouterTurn';
+import { RouterTurn } from '@/routing/RouterTurn';
 
 const popup = (fields: Record<string, unknown>) => HomeActivityModel.fromJson({ popup_img: '/images/banner/seckill-1.svg', ...fields });
 

@@ -1,5 +1,5 @@
 import type { HomeActivityModel } from '@/model/HomeActivityModel';
-import { Routes } from '@/route/Routes';
+import { Routes } from '@/routing/Routes';
 
 // "待发货" is the third tab of the order list.
 const TO_BE_SHIPPED_TAB = '2';

@@ -12,7 +12,7 @@ import { productDetailRoute, productLabels } from '@/page/product/list/productLi
 import { ProductPrescriptionImageModal } from '@/page/product/modal/ProductPrescriptionImageModal';
 import styles from '@/page/home/recommend/HomeRecommendList.module.css';
 import { couponPriceOf, expiryText, isPackage, recommendPrice, recommendRows, salesText, stockText } from '@/page/home/recommend/recommendRules';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Adapt } from '@/utils/Adapt';
 
 type Entry = ProductModel | null | undefined;

@@ -8,10 +8,10 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/order/detail/OrderProductList.module.css';
 import { lineMarks, linePrice } from '@/page/order/detail/orderDetailRules';
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 function ProductLine({ line }: { line: UserProductModel }) {
   const marks = lineMarks(line);

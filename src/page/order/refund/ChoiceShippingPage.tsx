@@ -1,7 +1,7 @@
 import type { ShippingTypeModel } from '@/model/ShippingTypeModel';
 import styles from '@/page/order/refund/ChoiceShippingPage.module.css';
 import { PickerPage, type PickerRow } from '@/page/order/refund/PickerPage';
-import type { ScreenProps } from '@/route/RouteScreen';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** The carriers of a return shipment, one to choose; leaving hands back the chosen id (0 for none). */
 export default function ChoiceShippingPage({ args }: ScreenProps) {

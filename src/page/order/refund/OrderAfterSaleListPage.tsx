@@ -12,8 +12,8 @@ import { afterSaleFormRoute } from '@/page/order/refund/OrderApplyAfterSaleListP
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
 import { AfterSaleAllListProvider } from '@/provider/AfterSaleAllListProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** Every after-sale line of the shop, each with the button to its next step. */
 export default function OrderAfterSaleListPage({ args }: ScreenProps) {

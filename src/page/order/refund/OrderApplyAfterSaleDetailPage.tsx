@@ -9,7 +9,7 @@ import { useOwnCase } from '@/page/order/refund/useOwnCase';
 import { openChat } from '@/page/webview/openChat';
 import { AfterSaleDetailProvider } from '@/provider/AfterSaleDetailProvider';
 import { useProvider } from '@/provider/useProvider';
-import type { ScreenProps } from '@/route/RouteScreen';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** One case before any goods come back: its state and deadline, cancelling or applying again. */
 export default function OrderApplyAfterSaleDetailPage({ args }: ScreenProps) {

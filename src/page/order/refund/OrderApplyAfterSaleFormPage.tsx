@@ -29,10 +29,10 @@ import { useStillShown } from '@/page/order/refund/useStillShown';
 import parts from '@/page/order/refund/refundParts.module.css';
 import { AfterSaleListProvider } from '@/provider/AfterSaleListProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 

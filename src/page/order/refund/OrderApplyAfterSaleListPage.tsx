@@ -12,10 +12,10 @@ import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
 import parts from '@/page/order/refund/refundParts.module.css';
 import { AfterSaleListProvider } from '@/provider/AfterSaleListProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 /** The form for one line of an order, with the kind chosen in the sheet. */
 export function afterSaleFormRoute(line: { uriEncode(): object }, orderSn: string, type: OrderAfterSaleType): string {

@@ -6,10 +6,10 @@ import type { RefundCompleteModel } from '@/model/RefundCompleteModel';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { kindText, resultLine } from '@/page/order/refund/afterSaleRules';
 import styles from '@/page/order/refund/OrderApplyRefundCompletePage.module.css';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 
 /** Whether the server took the application, with the way on: its progress, or back to the form. */
 export default function OrderApplyRefundCompletePage({ args }: ScreenProps) {

@@ -11,8 +11,8 @@ import { useOwnCase } from '@/page/order/refund/useOwnCase';
 import { openChat } from '@/page/webview/openChat';
 import { AfterSaleRefundDetailProvider } from '@/provider/AfterSaleRefundDetailProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** One case whose goods were sent back: its state, the return parcel's latest news and the refund. */
 export default function OrderApplyRefundDetailPage({ args }: ScreenProps) {

@@ -24,10 +24,10 @@ import { useOwnCase } from '@/page/order/refund/useOwnCase';
 import { openChat } from '@/page/webview/openChat';
 import { ApplyRefundFormProvider } from '@/provider/ApplyRefundFormProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import { writeRoute } from '@/route/readRoute';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { writeRoute } from '@/routing/readRoute';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 
 /** The return shipment of an approved case: carrier, waybill and receipt photos, then its detail. */

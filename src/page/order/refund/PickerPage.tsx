@@ -6,8 +6,8 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import formRows from '@/component/FormRows.module.css';
 import styles from '@/page/order/refund/PickerPage.module.css';
 import parts from '@/page/order/refund/refundParts.module.css';
-import { Application } from '@/route/Application';
-import { usePageBackKey } from '@/route/usePageBackKey';
+import { Application } from '@/routing/Application';
+import { usePageBackKey } from '@/routing/usePageBackKey';
 
 /** One row of a picker: what it shows and how a tap changes the choice. */
 export interface PickerRow<T> {

@@ -1,7 +1,7 @@
 import { joinReasons, readReasons, REFUND_REASONS, toggleReason } from '@/page/order/refund/afterSaleRules';
 import { PickerPage, type PickerRow } from '@/page/order/refund/PickerPage';
 import styles from '@/page/order/refund/RefundReasonPage.module.css';
-import type { ScreenProps } from '@/route/RouteScreen';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 const rows = REFUND_REASONS.map(
   (reason): PickerRow<readonly string[]> => ({

@@ -2,7 +2,7 @@ import type { AfterSaleDetailModel } from '@/model/AfterSaleDetailModel';
 import { openAfterSaleTypeSheet } from '@/page/order/refund/OrderApplyAfterSaleModal';
 import { afterSaleFormRoute } from '@/page/order/refund/OrderApplyAfterSaleListPage';
 import { reapplyRefusal } from '@/page/order/refund/refundDetailRules';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Overlay } from '@/third/Overlay';
 import { TimeUtil } from '@/utils/TimeUtil';
 

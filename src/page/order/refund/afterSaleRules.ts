@@ -4,8 +4,8 @@ import type { AfterSaleAllProductModel } from '@/model/AfterSaleAllProductModel'
 import type { AfterSaleProductModel } from '@/model/AfterSaleProductModel';
 import { amount, priceText } from '@/model/kit/price';
 import type { ProductModel } from '@/model/ProductModel';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 
 /** The reasons a shop can give, always offered in this order. */
 export const REFUND_REASONS: readonly string[] = ['少发货', '货物破损', '实物与图文不符', '缺货', '其他'];

@@ -7,7 +7,7 @@ import { OrderRefundCountdown } from '@/page/order/refund/OrderRefundCountdown';
 import styles from '@/page/order/refund/refundDetail.module.css';
 import { bannerText, refusalText } from '@/page/order/refund/refundDetailRules';
 import { GoodsThumb, RxBadge } from '@/page/order/refund/refundParts';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 
 // Every page passes a countdown end that does nothing: the new state shows with the next load.
 const noop = () => {};

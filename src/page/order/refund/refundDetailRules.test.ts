@@ -1,7 +1,7 @@
 import { AfterSaleDetailModel } from '@/model/AfterSaleDetailModel';
 import { ShippingNodeModel } from '@/model/ShippingNodeModel';
 import { ShippingTypeModel } from '@/model/ShippingTypeModel';
-import { readRoute } from '@/route/readRoute';
+import { readRoute } from '@/routing/readRoute';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import {
   actionButtonText,

@@ -1,8 +1,8 @@
 import type { AfterSaleDetailModel } from '@/model/AfterSaleDetailModel';
 import type { ShippingNodeModel } from '@/model/ShippingNodeModel';
 import type { ShippingTypeModel } from '@/model/ShippingTypeModel';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** The banner of a case, by its status 0 to 6. */

@@ -7,8 +7,8 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { copyWithToast } from '@/page/order/shipping/copyWithToast';
 import styles from '@/page/order/shipping/ShipListPage.module.css';
 import { splitWaybills, waybillRoute } from '@/page/order/shipping/shippingRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** The parcels of an order shipped in several waybills: one card each, opening its timeline. */
 export default function ShipListPage({ args }: ScreenProps) {

@@ -10,8 +10,8 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { copyWithToast } from '@/page/order/shipping/copyWithToast';
 import styles from '@/page/order/shipping/ShippingPage.module.css';
 import { timelineOf } from '@/page/order/shipping/shippingRules';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 /** The courier's timeline of one waybill, newest first, closed by the placing of the order when known. */
 export default function ShippingPage({ args }: ScreenProps) {

@@ -2,7 +2,7 @@ import { OrderDetailModel } from '@/model/OrderDetailModel';
 import { OrderModel } from '@/model/OrderModel';
 import { ShippingNodeModel } from '@/model/ShippingNodeModel';
 import { orderPlacedNode, splitWaybills, timelineOf, trackingRoute, waybillRoute } from '@/page/order/shipping/shippingRules';
-import { readRoute } from '@/route/readRoute';
+import { readRoute } from '@/routing/readRoute';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const aDetail = (fields: Record<string, unknown> = {}) =>

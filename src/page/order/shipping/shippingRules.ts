@@ -2,8 +2,8 @@ import { Shipping_States } from '@/enums/Shipping_States';
 import type { OrderModel } from '@/model/OrderModel';
 import { ShippingNodeModel, shippingStateName } from '@/model/ShippingNodeModel';
 import type { OrderDetailModel } from '@/model/OrderDetailModel';
-import { writeRoute } from '@/route/readRoute';
-import { Routes } from '@/route/Routes';
+import { writeRoute } from '@/routing/readRoute';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** The waybill numbers of a tracking text, split at every "," as written (empty pieces kept). */

@@ -15,9 +15,9 @@ import { SimilarGoods } from '@/page/product/similarGoods';
 import { SimilarProductList } from '@/page/product/SimilarProductList';
 import { ProductChannelProvider } from '@/provider/ProductChannelProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { RouterTurn } from '@/route/RouterTurn';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { RouterTurn } from '@/routing/RouterTurn';
 
 function EntryImage({ address }: { address: string }) {
   const [failed, setFailed] = useState(false);

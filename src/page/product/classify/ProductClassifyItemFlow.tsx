@@ -14,7 +14,7 @@ import { presentApplyContractAgreementModal } from '@/page/product/contract/Appl
 import { productDetailRoute, productLabels } from '@/page/product/list/productListRules';
 import { presentProductCommissionModal } from '@/page/product/modal/ProductCommissionModal';
 import { ProductPrescriptionImageModal } from '@/page/product/modal/ProductPrescriptionImageModal';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Adapt } from '@/utils/Adapt';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 

@@ -6,7 +6,7 @@ import { FlowImage } from '@/page/product/classify/FlowImage';
 import styles from '@/page/product/classify/ProductClassifyFlow.module.css';
 import { flowCardHeight } from '@/page/product/classify/flowRules';
 import { packDetailRoute, packLimitText } from '@/page/product/list/productListRules';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Adapt } from '@/utils/Adapt';
 
 export interface ProductClassifyPackItemFlowProps {

@@ -12,8 +12,8 @@ import { searchResultWord } from '@/page/product/list/productListRules';
 import { ProductClassifyProvider } from '@/provider/ProductClassifyProvider';
 import { useProvider } from '@/provider/useProvider';
 import { useListCopy } from '@/component/useListCopy';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 

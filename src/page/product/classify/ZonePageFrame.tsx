@@ -5,8 +5,8 @@ import searchIcon from '@/assets/images/home/icon_home_search_gray.svg';
 import { CartClassifyDot } from '@/component/CartClassifyDot';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/product/classify/ZonePage.module.css';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 
 export const ZONE_SEARCH_HINT = '请输入商品名称、商家、批准文号';
 

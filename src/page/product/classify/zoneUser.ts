@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { LoginAction } from '@/action/LoginAction';
 import { LocalUser } from '@/local/LocalUser';
 import type { UserModel } from '@/model/UserModel';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 export interface ZoneUser {

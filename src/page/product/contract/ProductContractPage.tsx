@@ -12,7 +12,7 @@ import { searchResultWord } from '@/page/product/list/productListRules';
 import { ProductContractProvider } from '@/provider/ProductContractProvider';
 import { useProvider } from '@/provider/useProvider';
 import { useListCopy } from '@/component/useListCopy';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 
 /** The contract goods of the signed-in shop, each with its contract button. */
 export default function ProductContractPage() {

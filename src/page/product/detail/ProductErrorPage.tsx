@@ -8,8 +8,8 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import styles from '@/page/product/detail/ProductErrorPage.module.css';
 import { SimilarGoods } from '@/page/product/similarGoods';
 import { SimilarProductList } from '@/page/product/SimilarProductList';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 
 export interface ProductErrorPageProps {
   /** The stored user id as the detail page read it. */

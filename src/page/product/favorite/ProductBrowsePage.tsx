@@ -7,7 +7,7 @@ import { ProductGoodsItem } from '@/page/product/favorite/ProductGoodsItem';
 import { ProductGoodsPage } from '@/page/product/favorite/ProductGoodsPage';
 import { useGoodsList } from '@/page/product/favorite/useGoodsList';
 import { BrowseProvider } from '@/provider/BrowseProvider';
-import type { ScreenProps } from '@/route/RouteScreen';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 // One renderer for the page's life, so that the list redraws only the rows that come in.
 const browsedRow = (product: ProductModel) => <ProductGoodsItem product={product} nameGap />;

@@ -8,7 +8,7 @@ import { ProductGoodsItem } from '@/page/product/favorite/ProductGoodsItem';
 import { ProductGoodsPage } from '@/page/product/favorite/ProductGoodsPage';
 import { useGoodsList } from '@/page/product/favorite/useGoodsList';
 import { FollowProvider } from '@/provider/FollowProvider';
-import type { ScreenProps } from '@/route/RouteScreen';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 // One renderer for the page's life, so that the list redraws only the rows that come in.
 const followedRow = (product: ProductModel) => <ProductGoodsItem product={product} showMessage />;

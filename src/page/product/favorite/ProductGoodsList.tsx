@@ -8,8 +8,8 @@ import { QXRefreshHeader } from '@/component/QXRefreshHeader';
 import type { ProductModel } from '@/model/ProductModel';
 import { detailRoute } from '@/page/product/favorite/goodsListRules';
 import styles from '@/page/product/favorite/ProductGoodsList.module.css';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 
 export interface ProductGoodsListProps {
   productList: readonly ProductModel[] | null | undefined;

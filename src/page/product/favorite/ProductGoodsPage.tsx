@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { ProductGoodsList, type ProductGoodsListProps } from '@/page/product/favorite/ProductGoodsList';
 import styles from '@/page/product/favorite/ProductGoodsPage.module.css';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 
 interface ProductGoodsPageProps extends ProductGoodsListProps {
   title: string;

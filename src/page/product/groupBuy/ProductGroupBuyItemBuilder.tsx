@@ -7,7 +7,7 @@ import { groupBuyFacts } from '@/page/product/classify/flowRules';
 import styles from '@/page/product/groupBuy/ProductGroupBuyItemBuilder.module.css';
 import { productDetailRoute } from '@/page/product/list/productListRules';
 import { ProductPrescriptionImageModal } from '@/page/product/modal/ProductPrescriptionImageModal';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Adapt } from '@/utils/Adapt';
 
 function GroupImage({ address }: { address?: string }) {

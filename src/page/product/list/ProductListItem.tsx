@@ -6,7 +6,7 @@ import { openGoodsCart } from '@/page/cart/openCartModal';
 import styles from '@/page/product/list/ProductListItem.module.css';
 import { PRODUCT_ROW_GAP, PACK_ROW_HEIGHT, productDetailRoute, productLabels, productRowHeight } from '@/page/product/list/productListRules';
 import { ProductPrescriptionImageModal } from '@/page/product/modal/ProductPrescriptionImageModal';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { Adapt } from '@/utils/Adapt';
 import { SizeUtils } from '@/utils/SizeUtils';
 import { goodsTitle } from '@/model/kit/goodsTitle';

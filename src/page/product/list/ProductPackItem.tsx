@@ -5,7 +5,7 @@ import { ProductThumb } from '@/page/product/list/ProductListItem';
 import styles from '@/page/product/list/ProductPackItem.module.css';
 import { packDetailRoute, packLimitText } from '@/page/product/list/productListRules';
 import { ProductPrescriptionImageModal } from '@/page/product/modal/ProductPrescriptionImageModal';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { goodsTitle } from '@/model/kit/goodsTitle';
 
 export interface ProductPackItemProps {

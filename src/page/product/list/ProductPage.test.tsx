@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { LocalUser } from '@/local/LocalUser';
 import ProductPage from '@/page/product/list/ProductPage';
-import { Application } from '@/route/Application';
+import { Application } from '@/routing/Application';
 import { useActionHarness } from '@/test/actionHarness';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 

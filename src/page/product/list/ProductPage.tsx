@@ -32,9 +32,9 @@ import { ProductTopFloatButton } from '@/page/product/list/ProductTopFloatButton
 import { ProductFilter } from '@/page/product/ProductFilter';
 import { ProductProvider } from '@/provider/ProductProvider';
 import { useProvider } from '@/provider/useProvider';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 /** Offsets at or below this (logical pixels) are not reported as scrolling. */

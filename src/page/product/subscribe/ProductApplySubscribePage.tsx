@@ -6,8 +6,8 @@ import { NavigatorBar } from '@/navigator/NavigatorBar';
 import { EXPECTED_MAX_LENGTH, submitStep } from '@/page/product/subscribe/applySubscribeRules';
 import styles from '@/page/product/subscribe/ProductApplySubscribePage.module.css';
 import { DeviceInfo } from '@/platform/device/DeviceInfo';
-import { Application } from '@/route/Application';
-import type { ScreenProps } from '@/route/RouteScreen';
+import { Application } from '@/routing/Application';
+import type { ScreenProps } from '@/routing/RouteScreen';
 import { Overlay } from '@/third/Overlay';
 
 function dropFocus(): void {

@@ -6,7 +6,7 @@ import { ProductGoodsPage } from '@/page/product/favorite/ProductGoodsPage';
 import { useGoodsList } from '@/page/product/favorite/useGoodsList';
 import { ProductSubscribeItem } from '@/page/product/subscribe/ProductSubscribeItem';
 import { SubscribeProvider } from '@/provider/SubscribeProvider';
-import type { ScreenProps } from '@/route/RouteScreen';
+import type { ScreenProps } from '@/routing/RouteScreen';
 
 // One renderer for the page's life, so that the list redraws only the rows that come in.
 const subscribedRow = (product: ProductModel) => <ProductSubscribeItem product={product} />;

@@ -2,8 +2,8 @@ import couponBack from '@/assets/images/product/icon_product_coupon_background.s
 import type { ProductModel } from '@/model/ProductModel';
 import { couponLabels, showsCouponBlock, stepTiers, vipLineText } from '@/page/product/detail/content/detailContentRules';
 import styles from '@/page/product/detail/content/ProductDetailContent.module.css';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 import { Adapt } from '@/utils/Adapt';
 import { SizeUtils } from '@/utils/SizeUtils';
 

@@ -5,8 +5,8 @@ import type { ProductModel } from '@/model/ProductModel';
 import { limitText, stockText, subscribeLabel, subscribed } from '@/page/product/detail/content/detailContentRules';
 import { PriceBlock } from '@/page/product/detail/content/PriceBlock';
 import styles from '@/page/product/detail/content/ProductDetailContent.module.css';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
 
 export interface ProductInfoBlockProps {
   product: ProductModel;

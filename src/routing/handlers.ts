@@ -1,8 +1,8 @@
 import { BuyMethod } from '@/enums/BuyMethod';
 import { OrderAfterSale } from '@/enums/OrderAfterSale';
 import { PageCashierC } from '@/enums/PageCashierC';
-import { emptyHandler, pageHandler } from '@/route/RouteHandler';
-import { encoded, enumeration, inMemory, listOf, number, quoted, record, sessionUser, text } from '@/route/routeValues';
+import { emptyHandler, pageHandler } from '@/routing/RouteHandler';
+import { encoded, enumeration, inMemory, listOf, number, quoted, record, sessionUser, text } from '@/routing/routeValues';
 
 // The kinds of the route table: T text, E encoded text, N number, R record, V enumeration, J quoted.
 const T = text;

@@ -1,14 +1,14 @@
 import { IonPage } from '@ionic/react';
 import { Component, createContext, lazy, memo, Suspense, use, useContext, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
-import type { Opened, RouteEntry } from '@/route/AppRouter';
+import type { Opened, RouteEntry } from '@/routing/AppRouter';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
-import { Application } from '@/route/Application';
-import { ScreenLoadError } from '@/route/RouteScreen';
-import type { ScreenLoadFailed } from '@/route/ScreenLoadFailed';
+import { Application } from '@/routing/Application';
+import { ScreenLoadError } from '@/routing/RouteScreen';
+import type { ScreenLoadFailed } from '@/routing/ScreenLoadFailed';
 
 // Not part of the first load: the not-found page comes as its own chunk.
-const LazyErrorPage = lazy(() => import('@/route/ErrorPage'));
+const LazyErrorPage = lazy(() => import('@/routing/ErrorPage'));
 
 function ErrorPage() {
   return (
@@ -22,7 +22,7 @@ function ErrorPage() {
 // soon as the first screen has drawn, so that it is at hand before the network may go.
 let FailurePage: typeof ScreenLoadFailed | undefined;
 AfterFirstScreen.run(() => {
-  import('@/route/ScreenLoadFailed').then(
+  import('@/routing/ScreenLoadFailed').then(
     (module) => (FailurePage = module.ScreenLoadFailed),
     () => undefined,
   );

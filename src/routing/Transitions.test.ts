@@ -1,7 +1,7 @@
 /** @vitest-environment jsdom */
 import { iosTransitionAnimation } from '@ionic/core/components';
 import { describe, expect, it } from 'vitest';
-import { animationOf, preloadCupertinoSlide, type TransitionName } from '@/route/Transitions';
+import { animationOf, preloadCupertinoSlide, type TransitionName } from '@/routing/Transitions';
 
 describe('animationOf', () => {
   const slides: TransitionName[] = ['cupertino', 'native'];

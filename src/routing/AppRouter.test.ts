@@ -3,14 +3,14 @@ import { LocalUser } from '@/local/LocalUser';
 import { AddressModel } from '@/model/AddressModel';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { writeJson } from '@/network/JsonWriter';
-import { AppRouter, type PageLocation, type PageStack, type RouteEntry } from '@/route/AppRouter';
-import { readRoute } from '@/route/readRoute';
-import type { RouteSession } from '@/route/RouteHandler';
-import { RouteObserver } from '@/route/RouteObserver';
-import { lazyScreen, type RouteScreen } from '@/route/RouteScreen';
-import { Routes } from '@/route/Routes';
-import type { TransitionName } from '@/route/Transitions';
-import { configureRoutes, routeTable } from '@/router/routeTable';
+import { AppRouter, type PageLocation, type PageStack, type RouteEntry } from '@/routing/AppRouter';
+import { readRoute } from '@/routing/readRoute';
+import type { RouteSession } from '@/routing/RouteHandler';
+import { RouteObserver } from '@/routing/RouteObserver';
+import { lazyScreen, type RouteScreen } from '@/routing/RouteScreen';
+import { Routes } from '@/routing/Routes';
+import type { TransitionName } from '@/routing/Transitions';
+import { configureRoutes, routeTable } from '@/routeTable/routeTable';
 
 /** Plays the browser's history under the router: each request moves the address as Ionic would. */
 class FakeStack implements PageStack {
@@ -480,7 +480,7 @@ describe('records of the route table', () => {
   /** The handlers as at start-up: the records they read into are not loaded yet. */
   async function freshHandlers() {
     vi.resetModules();
-    return import('@/route/handlers');
+    return import('@/routing/handlers');
   }
 
   /** The app's router, its address-edit route read by a handler whose records are not loaded yet. */
@@ -492,7 +492,7 @@ describe('records of the route table', () => {
   }
 
   afterEach(() => {
-    vi.doUnmock('@/route/routeRecords');
+    vi.doUnmock('@/routing/routeRecords');
     vi.restoreAllMocks();
   });
 
@@ -537,7 +537,7 @@ describe('records of the route table', () => {
   it('opens the page with its record missing when the records cannot be loaded, and loads them with the next navigation', async () => {
     const print = vi.spyOn(console, 'log').mockImplementation(() => {});
     let offline = true;
-    vi.doMock('@/route/routeRecords', async (original) => {
+    vi.doMock('@/routing/routeRecords', async (original) => {
       if (offline) throw new Error('offline');
       return original();
     });

@@ -1,7 +1,7 @@
 import { useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import { useEffect, useRef, type RefObject } from 'react';
-import { Application } from '@/route/Application';
-import { swipesBack } from '@/route/Transitions';
+import { Application } from '@/routing/Application';
+import { swipesBack } from '@/routing/Transitions';
 
 interface BackButtonDetail {
   register(priority: number, handler: () => void): void;

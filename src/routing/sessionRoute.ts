@@ -1,4 +1,4 @@
-import { withoutKeys } from '@/route/readRoute';
+import { withoutKeys } from '@/routing/readRoute';
 
 const USER_KEY = new Set(['userId']);
 

@@ -1,4 +1,4 @@
-import type { RouteValue } from '@/route/routeValues';
+import type { RouteValue } from '@/routing/routeValues';
 
 /** A page's arguments, by name, in the order the page takes them. */
 export type PageArgs = Record<string, unknown>;

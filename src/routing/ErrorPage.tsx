@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
-import { Application } from '@/route/Application';
-import styles from '@/route/ErrorPage.module.css';
+import { Application } from '@/routing/Application';
+import styles from '@/routing/ErrorPage.module.css';
 
 /** The page of a route that no definition matches. */
 export default function ErrorPage() {

@@ -84,7 +84,7 @@ let iosSlide: AnimationBuilder | undefined;
  * the first slide, which then waits for it.
  */
 export async function preloadCupertinoSlide(): Promise<void> {
-  iosSlide = (await import('@/route/cupertinoSlide')).iosTransitionAnimation;
+  iosSlide = (await import('@/routing/cupertinoSlide')).iosTransitionAnimation;
 }
 
 /** The animation of a transition; Ionic's iOS-style slide for the two that use it (undefined: Ionic fetches it itself). */

@@ -1,10 +1,10 @@
 import { LocalUser } from '@/local/LocalUser';
-import { readRoute, withoutKeys } from '@/route/readRoute';
-import type { PageBuild, RouteHandler, RouteSession } from '@/route/RouteHandler';
-import type { NavigatorObserver } from '@/route/RouteObserver';
-import type { RouteScreen } from '@/route/RouteScreen';
-import { withSessionUser } from '@/route/sessionRoute';
-import { DEFAULT_TRANSITION, type TransitionName } from '@/route/Transitions';
+import { readRoute, withoutKeys } from '@/routing/readRoute';
+import type { PageBuild, RouteHandler, RouteSession } from '@/routing/RouteHandler';
+import type { NavigatorObserver } from '@/routing/RouteObserver';
+import type { RouteScreen } from '@/routing/RouteScreen';
+import { withSessionUser } from '@/routing/sessionRoute';
+import { DEFAULT_TRANSITION, type TransitionName } from '@/routing/Transitions';
 
 export interface NavigateOptions {
   /** The new page takes the place of the current one. */

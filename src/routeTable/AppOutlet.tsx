@@ -1,10 +1,10 @@
 import { IonRouterOutlet } from '@ionic/react';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Route } from 'react-router-dom';
-import type { AppRouter } from '@/route/AppRouter';
-import { RouterBridge } from '@/router/RouterBridge';
-import { RoutePage } from '@/route/RoutePage';
-import { swipesBack } from '@/route/Transitions';
+import type { AppRouter } from '@/routing/AppRouter';
+import { RouterBridge } from '@/routeTable/RouterBridge';
+import { RoutePage } from '@/routing/RoutePage';
+import { swipesBack } from '@/routing/Transitions';
 
 /**
  * Ionic's page stack with every route. Each path of the table has its own route (Ionic finds a

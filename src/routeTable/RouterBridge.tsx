@@ -1,8 +1,8 @@
 import { useIonRouter } from '@ionic/react';
 import { useEffect, useLayoutEffect } from 'react';
 import { useLocation, useNavigationType } from 'react-router-dom';
-import type { AppRouter } from '@/route/AppRouter';
-import { animationOf } from '@/route/Transitions';
+import type { AppRouter } from '@/routing/AppRouter';
+import { animationOf } from '@/routing/Transitions';
 
 /** Hands the router Ionic's page stack and tells it of every change of the address and every page that has come in. */
 export function RouterBridge({ router }: { router: AppRouter }) {

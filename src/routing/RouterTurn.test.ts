@@ -1,8 +1,8 @@
 /** @vitest-environment jsdom */
 import { LocalUser } from '@/local/LocalUser';
-import { Application } from '@/route/Application';
-import { RouterTurn } from '@/route/RouterTurn';
-import { withSessionUser } from '@/route/sessionRoute';
+import { Application } from '@/routing/Application';
+import { RouterTurn } from '@/routing/RouterTurn';
+import { withSessionUser } from '@/routing/sessionRoute';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const encoded = ConvertUtil.stringEncode;

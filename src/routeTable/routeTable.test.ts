@@ -6,10 +6,10 @@ import { CashOutModel } from '@/model/CashOutModel';
 import { CartRequestModel } from '@/model/CartRequestModel';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { writeJson } from '@/network/JsonWriter';
-import { AppRouter, type Opened } from '@/route/AppRouter';
-import type { PageArgs, RouteSession } from '@/route/RouteHandler';
-import { Routes } from '@/route/Routes';
-import { configureRoutes, routeTable } from '@/router/routeTable';
+import { AppRouter, type Opened } from '@/routing/AppRouter';
+import type { PageArgs, RouteSession } from '@/routing/RouteHandler';
+import { Routes } from '@/routing/Routes';
+import { configureRoutes, routeTable } from '@/routeTable/routeTable';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const inApp: RouteSession = { userId: '42', outside: false };

@@ -1,5 +1,5 @@
-import { AppRouter, type RouteEntry, type StartReading } from '@/route/AppRouter';
-import { RouteObserver } from '@/route/RouteObserver';
+import { AppRouter, type RouteEntry, type StartReading } from '@/routing/AppRouter';
+import { RouteObserver } from '@/routing/RouteObserver';
 
 /** Defines every route on a router: the route table, which the entry hands over (it lies above the pages). */
 export type ConfigureRoutes = (router: AppRouter) => void;

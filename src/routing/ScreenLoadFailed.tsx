@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import arrowBack from '@/assets/images/com_icons/icon_arrow_back.svg';
 import { NetworkFailure } from '@/component/NetworkFailure';
-import { Application } from '@/route/Application';
-import styles from '@/route/ScreenLoadFailed.module.css';
+import { Application } from '@/routing/Application';
+import styles from '@/routing/ScreenLoadFailed.module.css';
 
 /**
  * The page of a screen whose code could not be fetched (offline): once, with a retry. Part of the

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import type { PageArgs } from '@/route/RouteHandler';
+import type { PageArgs } from '@/routing/RouteHandler';
 import { lazyModule } from '@/utils/lazyModule';
 
 /** What a route's screen is given: its path, the page its handler built and that page's arguments. */

@@ -1,12 +1,12 @@
-import type { AppRouter } from '@/route/AppRouter';
-import * as h from '@/route/handlers';
-import { pageHandler, type RouteHandler } from '@/route/RouteHandler';
-import { Routes } from '@/route/Routes';
-import { lazyScreen, type RouteScreen, type ScreenProps } from '@/route/RouteScreen';
+import type { AppRouter } from '@/routing/AppRouter';
+import * as h from '@/routing/handlers';
+import { pageHandler, type RouteHandler } from '@/routing/RouteHandler';
+import { Routes } from '@/routing/Routes';
+import { lazyScreen, type RouteScreen, type ScreenProps } from '@/routing/RouteScreen';
 import { FailureLog } from '@/utils/FailureLog';
 
 // The one module above the pages: it imports every screen (each as a chunk of its own), and only
-// the entry imports it. Pages navigate by the names in `@/route/Routes`.
+// the entry imports it. Pages navigate by the names in `@/routing/Routes`.
 
 // Screens that are not built yet show the stand-in page, which names the route and its arguments.
 const placeholder = lazyScreen(() => import('@/page/placeholder/PlaceholderPage'));

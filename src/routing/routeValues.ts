@@ -1,4 +1,4 @@
-import type { RecordReader, routeRecords } from '@/route/routeRecords';
+import type { RecordReader, routeRecords } from '@/routing/routeRecords';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { lazyModule } from '@/utils/lazyModule';
 
@@ -63,7 +63,7 @@ type RecordName = keyof RouteRecords;
 type RecordOf<K extends RecordName> = ReturnType<Awaited<ReturnType<RouteRecords[K]>>['fromJson']>;
 
 const readers = new Map<RecordName, RecordReader<unknown>>();
-const recordsModule = lazyModule(() => import('@/route/routeRecords'));
+const recordsModule = lazyModule(() => import('@/routing/routeRecords'));
 const recordLoads = new Map<RecordName, () => Promise<void>>();
 
 /** Loads the reader of one record once; a failed load (the network gone) is tried again by the next call. */

@@ -1,7 +1,7 @@
 import { LocalUser } from '@/local/LocalUser';
-import { Application } from '@/route/Application';
-import { Routes } from '@/route/Routes';
-import { withSessionUser, withoutUser } from '@/route/sessionRoute';
+import { Application } from '@/routing/Application';
+import { Routes } from '@/routing/Routes';
+import { withSessionUser, withoutUser } from '@/routing/sessionRoute';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 const URL_KEY = '?url=';

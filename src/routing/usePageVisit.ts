@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { ChangeNotifier } from '@/provider/ChangeNotifier';
 import { PageVisits } from '@/provider/PageVisits';
-import { Application } from '@/route/Application';
-import { useRouteEntry } from '@/route/RoutePage';
+import { Application } from '@/routing/Application';
+import { useRouteEntry } from '@/routing/RoutePage';
 
 // The open visits of each shared holder; kept here, with the pages that share one, out of the first load.
 const visitsOf = new WeakMap<ChangeNotifier, PageVisits>();

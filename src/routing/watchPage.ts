@@ -1,6 +1,6 @@
-import type { RouteEntry } from '@/route/AppRouter';
-import { Application } from '@/route/Application';
-import type { RouteAware } from '@/route/RouteObserver';
+import type { RouteEntry } from '@/routing/AppRouter';
+import { Application } from '@/routing/Application';
+import type { RouteAware } from '@/routing/RouteObserver';
 
 /** What is told of one page of the stack. */
 export interface PageWatch {
