@@ -439,6 +439,7 @@ test('once the home has drawn, the main road is fetched ahead and the page eleme
   for (const screen of ['CartPage-', 'ProductDetailPage-', 'SettlementPage-']) expect(files.some((file) => file.startsWith(screen))).toBe(true);
   // The cart's and the detail's elements were defined, drawn once unseen and removed: the home holds none of them.
   expect(await page.evaluate(() => ['ion-item-sliding', 'ion-header', 'ion-footer'].map((tag) => customElements.get(tag) !== undefined))).toEqual([true, true, true]);
-  expect(await page.locator('ion-item-sliding, ion-item-option, ion-header, ion-footer').count()).toBe(0);
+  // Each set-up is taken out in an idle moment of its own, which may come after the last fetch.
+  await expect(page.locator('ion-item-sliding, ion-item-option, ion-header, ion-footer')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
