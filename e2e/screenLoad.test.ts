@@ -225,6 +225,7 @@ test.describe('a route page whose code could not be fetched over the tab host', 
     // The back key leaves it for the host, as it stood.
     await pressBackKey(page);
     await expect(page).toHaveURL(/\/index$/);
+    await settled(page);
     await expect(homeDrawn(page)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
 
@@ -235,6 +236,8 @@ test.describe('a route page whose code could not be fetched over the tab host', 
     await expect(page.getByTestId('screen-load-failed')).toBeVisible();
     await visiblePage(page).getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/\/index$/);
+    await settled(page);
+    await expect(homeDrawn(page)).toBeVisible();
     await expect(tabBar(page)).toBeVisible();
 
     await outage.lift();
