@@ -209,41 +209,45 @@ test.describe('a tab whose code could not be fetched', () => {
 test.describe('a route page whose code could not be fetched over the tab host', () => {
   const search = (page: Page) => homeDrawn(page).locator('button').nth(1);
 
+  /** Opens the search from the home and waits until its page stands (a second one under its instance address). */
+  async function openSearch(page: Page): Promise<Locator> {
+    await search(page).click();
+    await expect(page).toHaveURL(/\/search(\/\d+)?\?/);
+    await settled(page);
+    return visiblePage(page);
+  }
+
+  /** Back on the tab host as it stood: its home and its bar. */
+  async function backOnHost(page: Page): Promise<void> {
+    await expect(page).toHaveURL(/\/index$/);
+    await settled(page);
+    await expect(homeDrawn(page)).toBeVisible();
+    await expect(tabBar(page)).toBeVisible();
+  }
+
   test('fails alone: the host and its bar stand below it; without the failure page it shows the plain failure, and it opens once it can', async ({ page }) => {
     const outage = await refuse(page, 'SearchPage');
     const pageOutage = await refuse(page, 'ScreenLoadFailed');
     await enterApp(page, { userId: '10001' });
     await expect.poll(pageOutage.refused, { timeout: 10_000 }).toEqual(['ScreenLoadFailed']);
 
-    await search(page).click();
-    await expect(page).toHaveURL(/\/search\?/);
-    await settled(page);
-    const failed = visiblePage(page);
+    const failed = await openSearch(page);
     await expect(failed.getByTestId('network-failure')).toContainText(NETWORK_TEXT);
     await expect(page.getByTestId('screen-load-failed')).toHaveCount(0);
     await screenshot(page, 'screen-load-page-plain');
     // The back key leaves it for the host, as it stood.
     await pressBackKey(page);
-    await expect(page).toHaveURL(/\/index$/);
-    await settled(page);
-    await expect(homeDrawn(page)).toBeVisible();
-    await expect(tabBar(page)).toBeVisible();
+    await backOnHost(page);
 
     // The failure page, now at hand, comes with the next failure, with its back arrow.
     await pageOutage.lift();
-    await search(page).click();
-    await settled(page);
+    await openSearch(page);
     await expect(page.getByTestId('screen-load-failed')).toBeVisible();
     await visiblePage(page).getByRole('button', { name: '返回' }).click();
-    await expect(page).toHaveURL(/\/index$/);
-    await settled(page);
-    await expect(homeDrawn(page)).toBeVisible();
-    await expect(tabBar(page)).toBeVisible();
+    await backOnHost(page);
 
     await outage.lift();
-    await search(page).click();
-    await settled(page);
-    await expect(page).toHaveURL(/\/search\?/);
-    await expect(visiblePage(page).getByTestId('network-failure')).toHaveCount(0);
+    const opened = await openSearch(page);
+    await expect(opened.getByTestId('network-failure')).toHaveCount(0);
   });
 });
