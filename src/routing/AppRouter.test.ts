@@ -7,7 +7,7 @@ import { AppRouter, type PageLocation, type PageStack, type RouteEntry } from '@
 import { readRoute } from '@/routing/readRoute';
 import type { RouteSession } from '@/routing/RouteHandler';
 import { RouteObserver } from '@/routing/RouteObserver';
-import { lazyScreen, type RouteScreen } from '@/routing/RouteScreen';
+import { lazyScreen, ScreenLoadError, type RouteScreen } from '@/routing/RouteScreen';
 import { Routes } from '@/routing/Routes';
 import type { TransitionName } from '@/routing/Transitions';
 import { configureRoutes, routeTable } from '@/routeTable/routeTable';
@@ -470,6 +470,22 @@ describe('lazyScreen', () => {
     const screen = lazyScreen(() => Promise.resolve({ default: () => null }));
     await screen.load();
     expect(screen.firstRequest?.({})).toBeUndefined();
+  });
+
+  it('counts as loaded only once its code is in: a failed fetch is fetched again by the next load, never by a render', async () => {
+    const loader = vi.fn<() => Promise<{ default: () => null }>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: () => null });
+    const screen = lazyScreen(loader);
+    const render = () => (screen as (props: object) => unknown)({ path: '/cart', page: 'CartPage', args: {} });
+    await expect(screen.load()).rejects.toThrow('offline');
+    expect(screen.loaded()).toBe(false);
+    // The render shows the kept failure (its area's error page) and asks for nothing.
+    expect(render).toThrow(ScreenLoadError);
+    expect(render).toThrow(ScreenLoadError);
+    expect(loader).toHaveBeenCalledTimes(1);
+    await screen.load();
+    expect(screen.loaded()).toBe(true);
+    expect(render).not.toThrow();
+    expect(loader).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,32 +1,9 @@
 import { IonPage } from '@ionic/react';
-import { Component, createContext, lazy, memo, Suspense, use, useContext, useState, type ReactNode } from 'react';
+import { createContext, memo, Suspense, use, useContext, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router-dom';
 import type { Opened, RouteEntry } from '@/routing/AppRouter';
-import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { Application } from '@/routing/Application';
-import { ScreenLoadError } from '@/routing/RouteScreen';
-import type { ScreenLoadFailed } from '@/routing/ScreenLoadFailed';
-
-// Not part of the first load: the not-found page comes as its own chunk.
-const LazyErrorPage = lazy(() => import('@/routing/ErrorPage'));
-
-function ErrorPage() {
-  return (
-    <Suspense fallback={null}>
-      <LazyErrorPage />
-    </Suspense>
-  );
-}
-
-// The page of a screen that could not be fetched is no part of the first load, but it is fetched as
-// soon as the first screen has drawn, so that it is at hand before the network may go.
-let FailurePage: typeof ScreenLoadFailed | undefined;
-AfterFirstScreen.run(() => {
-  import('@/routing/ScreenLoadFailed').then(
-    (module) => (FailurePage = module.ScreenLoadFailed),
-    () => undefined,
-  );
-});
+import { ErrorPage, ScreenBoundary } from '@/routing/ScreenBoundary';
 
 const EntryContext = createContext<RouteEntry | undefined>(undefined);
 
@@ -40,53 +17,13 @@ function EmptyPage() {
   return <IonPage />;
 }
 
-interface BoundaryState {
-  failed: boolean;
-  /** The screen's code could not be fetched: the page offers a retry instead of the not-found page. */
-  unloaded?: ScreenLoadError;
-}
-
-/**
- * A screen that fails while it draws shows the not-found page instead of a blank one; a screen
- * whose code could not be fetched shows the network failure with a retry.
- */
-class ScreenBoundary extends Component<{ children: ReactNode }, BoundaryState> {
-  override state: BoundaryState = { failed: false };
-
-  static getDerivedStateFromError(error: unknown): BoundaryState {
-    return { failed: true, unloaded: error instanceof ScreenLoadError ? error : undefined };
-  }
-
-  override componentDidCatch(error: unknown) {
-    console.log(`RoutePage: the screen failed: ${String(error)}`);
-  }
-
-  private readonly retry = async () => {
-    const unloaded = this.state.unloaded;
-    if (!unloaded) return;
-    // Still out of reach: the page stays as it is.
-    await unloaded.retry();
-    this.setState({ failed: false, unloaded: undefined });
-  };
-
-  override render() {
-    if (!this.state.failed) return this.props.children;
-    if (!this.state.unloaded) return <ErrorPage />;
-    // The failure page comes soon after any start; until then (a network lost at once) the page stays
-    // empty, and the back key or a swipe leaves it.
-    return FailurePage ? <FailurePage onRetry={this.retry} /> : <IonPage />;
-  }
-}
-
 function OpenedView({ opened }: { opened: Opened }) {
   if (opened.kind === 'notFound') return <ErrorPage />;
   if (opened.kind === 'empty') return <EmptyPage />;
   const Screen = opened.definition.screen;
   return (
     <ScreenBoundary>
-      <Suspense fallback={null}>
-        <Screen path={opened.definition.path} page={opened.build.page} args={opened.build.args} />
-      </Suspense>
+      <Screen path={opened.definition.path} page={opened.build.page} args={opened.build.args} />
     </ScreenBoundary>
   );
 }

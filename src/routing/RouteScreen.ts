@@ -33,8 +33,11 @@ type Loaded<P> = { default: ComponentType<P>; firstRequest?: FirstRequest; readA
  */
 export type RouteScreen<P extends object = ScreenProps> = ComponentType<P> & { load(): Promise<unknown>; firstRequest?: FirstRequest; readAhead?: ReadAhead };
 
-/** A screen of `lazyScreen`; `settled`: its fetch has ended, so it renders now (the screen or its failure) without suspending. */
-export type LazyRouteScreen<P extends object = ScreenProps> = RouteScreen<P> & { settled(): boolean };
+/**
+ * A screen of `lazyScreen`; `loaded`: its code is in, so it renders now without suspending. A fetch
+ * that failed does not count: whoever shows the screen next (a tap) fetches it again.
+ */
+export type LazyRouteScreen<P extends object = ScreenProps> = RouteScreen<P> & { loaded(): boolean };
 
 /** Thrown by a screen whose code could not be fetched; only `retry` fetches it again. */
 export class ScreenLoadError extends Error {
@@ -54,7 +57,8 @@ export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise
   let ahead: ReadAhead | undefined;
   let failure: ScreenLoadError | undefined;
   // A failed fetch is kept for the renders: they show it (the error page) and never fetch again,
-  // so a lost network cannot turn into a request loop. A new navigation or the retry fetches anew.
+  // so a lost network cannot turn into a request loop. A new navigation, a tap on its tab or the
+  // retry fetches anew.
   const load = lazyModule(() =>
     loader().then(
       // Once loaded, the screen renders whatever failed before.
@@ -80,6 +84,6 @@ export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise
   const readAhead: ReadAhead = async () => {
     await ahead?.();
   };
-  const settled = () => screen !== undefined || failure !== undefined;
-  return Object.assign(LazyScreen, { load, settled, firstRequest, readAhead });
+  const loaded = () => screen !== undefined;
+  return Object.assign(LazyScreen, { load, loaded, firstRequest, readAhead });
 }

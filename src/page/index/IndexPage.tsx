@@ -1,5 +1,5 @@
 import { IonPage, NavContext } from '@ionic/react';
-import { Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ConfigAction } from '@/action/ConfigAction';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { MyBrightness } from '@/conf/MyBrightness';
@@ -15,6 +15,7 @@ import { VisitPoll } from '@/page/index/VisitPoll';
 import { Application } from '@/routing/Application';
 import { useRouteEntry } from '@/routing/RoutePage';
 import { lazyScreen } from '@/routing/RouteScreen';
+import { ScreenBoundary } from '@/routing/ScreenBoundary';
 import { AppLifecycle } from '@/third/AppLifecycle';
 import { NetworkMonitor } from '@/third/NetworkMonitor';
 import { Overlay } from '@/third/Overlay';
@@ -28,10 +29,14 @@ const CartPage = lazyScreen<object>(() => import('@/page/cart/CartPage'));
 const MinePage = lazyScreen<object>(() => import('@/page/mine/MinePage'));
 const tabScreens = [HomePage, ClassifyPage, CartPage, MinePage];
 
-/** Fetches the chunks of the other tabs ahead of their first showing: the cart first. */
+/**
+ * Fetches the chunks of the other tabs ahead of their first showing: the cart first. A chunk that
+ * cannot be fetched holds up none of the others; its tab fetches it again when tapped.
+ */
 export async function preloadTabs(): Promise<void> {
-  await CartPage.load();
-  await Promise.all([ClassifyPage.load(), MinePage.load()]);
+  const cart = CartPage.load();
+  await cart.catch(() => undefined);
+  await Promise.all([cart, ClassifyPage.load(), MinePage.load()]);
 }
 
 // Each tab's element is made once: switching tabs re-renders the host, never the tabs themselves.
@@ -76,6 +81,8 @@ export default function IndexPage() {
   const [current, setCurrent] = useState(0);
   // A tab is built when it is first shown and then kept, with its state, while the host lives.
   const [built, setBuilt] = useState<readonly number[]>([0]);
+  // Bumped by each tap that fetched a tab's code: a tab that showed its failure is drawn afresh.
+  const [fetches, setFetches] = useState<readonly number[]>(() => tabScreens.map(() => 0));
   const [gate, setGate] = useState<Gate>(() => (openedAhead ? 'open' : 'reading'));
 
   useEffect(() => {
@@ -147,9 +154,19 @@ export default function IndexPage() {
       });
     };
     const tab = tabScreens[index];
-    // A chunk that cannot be fetched shows its tab all the same: the tab shows the failure.
-    if (!('settled' in tab) || tab.settled()) show();
-    else void tab.load().catch(() => undefined).then(show);
+    if (!('loaded' in tab) || tab.loaded()) {
+      show();
+      return;
+    }
+    // Code not in (never fetched, or lost in an earlier fetch) is fetched by this tap; a chunk that
+    // cannot be fetched shows its tab all the same: the tab shows the failure.
+    void tab
+      .load()
+      .catch(() => undefined)
+      .then(() => {
+        setFetches((counts) => counts.map((count, at) => (at === index ? count + 1 : count)));
+        show();
+      });
   }, []);
 
   const onTop = useCallback(() => Application.router.top === entry, [entry]);
@@ -164,7 +181,9 @@ export default function IndexPage() {
               {pages.map((tab, index) =>
                 built.includes(index) ? (
                   <div className={styles.tab} key={index} hidden={index !== current} data-testid={`tab-${index}`}>
-                    <Suspense fallback={null}>{tab}</Suspense>
+                    <ScreenBoundary key={fetches[index]} back={false}>
+                      {tab}
+                    </ScreenBoundary>
                   </div>
                 ) : null,
               )}
