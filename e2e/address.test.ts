@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { confirmDialog, faultOnce, openFromApp, openSwipe, recorded, resetServer, screenshot, settled, signIn, toast, visiblePage } from './pages';
+import { confirmDialog, faultOnce, leftBehind, openFromApp, openSwipe, pressBackKey, recorded, resetServer, screenshot, settled, signIn, toast, visiblePage } from './pages';
 
 const NONE = 10003; // no addresses
 const ONE = 10004; // one address, 三亚
@@ -124,6 +124,34 @@ test('a picker closed after a province leaves the region unchosen', async ({ pag
   await expect(toast(page, '请选择所在地区')).toBeVisible();
   await screenshot(page, 'address-region-missing');
   expect(await recorded(page, 'api/v1/user/address/add')).toHaveLength(0);
+});
+
+test('the picker opened and closed twenty times leaves nothing behind in the page', async ({ page }) => {
+  test.slow();
+  await signIn(page, NONE);
+  await openFromApp(page, '/addressEdit?titleType=address_add');
+  const region = visiblePage(page).getByRole('button', { name: '所在地区' });
+  // Each way a user closes it: its close button, a tap beside the sheet, the back key.
+  const closings = [
+    () => picker(page).getByRole('button', { name: '关闭' }).click(),
+    () => picker(page).locator('ion-backdrop').click({ position: { x: 20, y: 20 } }),
+    () => pressBackKey(page),
+  ];
+  // The overlay service comes after the first screen and sets up its own listeners once.
+  await page.waitForFunction(() => customElements.get('ion-alert') !== undefined);
+  const before = await leftBehind(page);
+  for (let round = 0; round < 20; round += 1) {
+    await region.click();
+    await expect(picker(page).getByText('请选择地址信息')).toBeVisible();
+    await closings[round % closings.length]();
+    await expect(picker(page)).toBeHidden();
+    await expect(page.locator('.overlay-shield')).toHaveCount(0);
+  }
+  // The browser lets go of a removed element it still pointed at (under the mouse) a moment later.
+  await expect.poll(() => leftBehind(page)).toEqual({ ...before, shields: 0, detachedShields: 0 });
+  // The picker still opens.
+  await region.click();
+  await expect(picker(page).getByText('请选择地址信息')).toBeVisible();
 });
 
 test('a refused add keeps every entry; a slow save takes one tap only', async ({ page }) => {

@@ -310,3 +310,29 @@ export async function swipeBack(page: Page) {
   }
   await touch('touchEnd', 320);
 }
+
+/**
+ * What overlays may leave behind, as the browser's own inspector sees it: the event listeners on
+ * the window and anywhere in the document (shadow roots too), shields standing in the document,
+ * and shields held in memory although they left it (counted after a garbage collection).
+ */
+export async function leftBehind(page: Page): Promise<{ listeners: number; shields: number; detachedShields: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  const handle = async (expression: string) => (await cdp.send('Runtime.evaluate', { expression })).result.objectId!;
+  const listenersOn = async (expression: string) =>
+    (await cdp.send('DOMDebugger.getEventListeners', { objectId: await handle(expression), depth: -1, pierce: true })).listeners.length;
+  try {
+    const listeners = (await listenersOn('window')) + (await listenersOn('document'));
+    // Every div the page still holds, reachable or kept alive by something.
+    const divs = await cdp.send('Runtime.queryObjects', { prototypeObjectId: await handle('HTMLDivElement.prototype') });
+    const { result } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: divs.objects.objectId!,
+      functionDeclaration: 'function () { return this.filter((div) => div.classList.contains("overlay-shield") && !div.isConnected).length; }',
+      returnByValue: true,
+    });
+    const shields = await page.locator('.overlay-shield').count();
+    return { listeners, shields, detachedShields: result.value as number };
+  } finally {
+    await cdp.detach();
+  }
+}

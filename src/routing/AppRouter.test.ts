@@ -3,75 +3,14 @@ import { LocalUser } from '@/local/LocalUser';
 import { AddressModel } from '@/model/AddressModel';
 import { DrugUserModel } from '@/model/DrugUserModel';
 import { writeJson } from '@/network/JsonWriter';
-import { AppRouter, type PageLocation, type PageStack, type RouteEntry } from '@/routing/AppRouter';
+import { AppRouter, type RouteEntry } from '@/routing/AppRouter';
 import { readRoute } from '@/routing/readRoute';
 import type { RouteSession } from '@/routing/RouteHandler';
 import { RouteObserver } from '@/routing/RouteObserver';
 import { lazyScreen, ScreenLoadError, type RouteScreen } from '@/routing/RouteScreen';
 import { Routes } from '@/routing/Routes';
-import type { TransitionName } from '@/routing/Transitions';
 import { configureRoutes, routeTable } from '@/routeTable/routeTable';
-
-/** Plays the browser's history under the router: each request moves the address as Ionic would. */
-class FakeStack implements PageStack {
-  readonly history: PageLocation[] = [];
-  readonly calls: string[] = [];
-  /** Pages come in at once unless a test holds their entrance (then `enter()` ends it). */
-  holdEntrance = false;
-  private serial = 0;
-
-  constructor(private readonly router: AppRouter) {}
-
-  launch(address: string): void {
-    this.history.push(this.location(address));
-    this.router.onLocation(this.current, 'POP');
-  }
-
-  get current(): PageLocation {
-    return this.history[this.history.length - 1];
-  }
-
-  push(url: string, transition: TransitionName): void {
-    this.calls.push(`push ${url} ${transition}`);
-    this.history.push(this.location(url));
-    this.router.onLocation(this.current, 'PUSH');
-    this.arrived();
-  }
-
-  replace(url: string, transition: TransitionName): void {
-    this.calls.push(`replace ${url} ${transition}`);
-    this.history[this.history.length - 1] = this.location(url);
-    this.router.onLocation(this.current, 'REPLACE');
-    this.arrived();
-  }
-
-  root(url: string, transition: TransitionName): void {
-    this.calls.push(`root ${url} ${transition}`);
-    this.history.splice(0, this.history.length, this.location(url));
-    this.router.onLocation(this.current, 'REPLACE');
-    this.arrived();
-  }
-
-  back(): void {
-    this.calls.push('back');
-    this.history.pop();
-    this.router.onLocation(this.current, 'POP');
-    this.arrived();
-  }
-
-  enter(): void {
-    this.router.entered();
-  }
-
-  private arrived(): void {
-    if (!this.holdEntrance) this.router.entered();
-  }
-
-  private location(url: string): PageLocation {
-    const at = url.indexOf('?');
-    return { key: `k${this.serial++}`, pathname: at < 0 ? url : url.slice(0, at), search: at < 0 ? '' : url.slice(at) };
-  }
-}
+import { FakeStack } from '@/test/FakeStack';
 
 function setUp() {
   const router = new AppRouter();
@@ -84,6 +23,12 @@ function setUp() {
 }
 
 const inApp: RouteSession = { userId: '42', outside: false };
+
+/** Hears what the router prints; answers the lines of the navigations it dropped. */
+function hearDrops(): () => string[] {
+  const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+  return () => print.mock.calls.map((args: unknown[]) => String(args[0])).filter((line) => line.includes('dropped'));
+}
 
 /** Lets the router finish a request (it reads the session and the screen's chunk first). */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
@@ -273,26 +218,59 @@ describe('AppRouter', () => {
     expect(await Promise.all([cart, message, wallet])).toEqual([1, 2, 3]);
   });
 
-  describe('one navigation at a time from a page', () => {
+  describe('one move of a kind at a time from a page', () => {
+    let drops: () => string[];
+    beforeEach(() => {
+      drops = hearDrops();
+    });
+    afterEach(() => vi.restoreAllMocks());
+
     // Each case: what a quick second tap asks for, and whether the page stack has taken the first
     // navigation (the page is coming in) when it comes.
     const cases: [string, string, string, boolean, string[]][] = [
       ['the same push while the first is loading', '/cart', '/cart', false, ['/index', '/cart']],
       ['another push while the first is loading', '/cart', '/message', false, ['/index', '/cart']],
       ['the same push while its page is coming in', '/settlement?goodsType=1', '/settlement?goodsType=1', true, ['/index', '/settlement']],
-      ['a replacement while the first push is loading', '/cart', '/message', false, ['/index', '/cart']],
     ];
-    it.each(cases)('drops %s', async (_, first, second, afterShown, pages) => {
+    it.each(cases)('drops %s, in one line naming the page and the route', async (_, first, second, afterShown, pages) => {
       const { router, stack } = setUp();
       stack.holdEntrance = true;
       const opened = router.navigateTo(first);
       if (afterShown) await settled();
-      const repeated = router.navigateTo(second, _.startsWith('a replacement') ? { replace: true } : {});
+      const repeated = router.navigateTo(second);
       await settled();
       expect(router.entries.map((entry) => entry.pathname)).toEqual(pages);
       expect(await repeated).toBeUndefined();
+      expect(drops()).toEqual([`AppRouter: /index asked for a second push while its first is pending; dropped: ${second}`]);
       router.pop('chosen');
       expect(await opened).toBe('chosen');
+    });
+
+    it('drops a second replacement from the page while its first is loading', async () => {
+      const { router, stack } = setUp();
+      stack.holdEntrance = true;
+      void router.navigateTo('/cart', { replace: true });
+      void router.navigateTo('/message', { replace: true });
+      await settled();
+      expect(stack.calls).toEqual(['replace /cart inFromBottom']);
+      expect(drops()).toHaveLength(1);
+    });
+
+    // Each case: what comes while a tap's push of "/cart" from the home page is loading, and what
+    // the page stack is asked to do.
+    const through: [string, (router: AppRouter) => Promise<unknown>, string][] = [
+      // The page redirects while its tap is pending: the redirect replaces the page on top then.
+      ['a replacement from the same page (a redirect on mount)', (router) => router.navigateTo('/message', { replace: true }), 'replace /message inFromBottom'],
+      ['a push that no page asked for (a push notification, an app link)', (router) => router.openFromOutside('/message', { from: null }), 'push /message?userId=42 inFromBottom'],
+    ];
+    it.each(through)('lets %s through, after the tap', async (_, other, call) => {
+      const { router, stack } = setUp();
+      stack.holdEntrance = true;
+      void router.navigateTo('/cart');
+      void other(router);
+      await settled();
+      expect(stack.calls).toEqual(['push /cart inFromBottom', call]);
+      expect(drops()).toEqual([]);
     });
 
     it('takes the next navigation from the page once its page has come in, or has closed', async () => {
@@ -335,6 +313,7 @@ describe('AppRouter', () => {
 
   describe('a pop closes one page', () => {
     it('however often it is asked for before the page has gone, keeping the first value', async () => {
+      const drops = hearDrops();
       const { router, stack } = setUp();
       const cart = router.navigateTo('/cart');
       await settled();
@@ -349,6 +328,8 @@ describe('AppRouter', () => {
       router.pop('third');
       expect(await search).toBe('word');
       expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index', '/cart']);
+      expect(drops()).toEqual(Array(2).fill('AppRouter: /search asked for a second pop while its first is pending; dropped: /search'));
+      vi.restoreAllMocks();
       // Once the page below stands again, a pop closes it.
       stack.enter();
       router.pop('done');
@@ -371,6 +352,45 @@ describe('AppRouter', () => {
       await settled();
       expect(await cart).toBe(1);
       expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index']);
+    });
+
+    it('and the page under it, handed a value, closes itself once the first has gone (a picker chain)', async () => {
+      const { router, stack } = setUp();
+      const picked = router.navigateTo('/addressList');
+      await settled();
+      const picker = router.top!;
+      stack.holdEntrance = true;
+      // The picker hands on what the page it opened handed back.
+      const chained = router.navigateTo('/addressEdit').then((value) => router.pop(`via ${String(value)}`, picker));
+      await settled();
+      router.pop('人民路 8 号');
+      await chained;
+      // Still leaving: the picker's pop waits for it.
+      expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index', '/addressList']);
+      stack.enter();
+      expect(await picked).toBe('via 人民路 8 号');
+      expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index']);
+    });
+
+    it('and a page that names itself closes once the page before it is given up for gone', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        const { router, stack } = setUp();
+        const below = router.navigateTo('/cart');
+        await vi.advanceTimersByTimeAsync(50);
+        const cart = router.top!;
+        void router.navigateTo('/message');
+        await vi.advanceTimersByTimeAsync(50);
+        stack.holdEntrance = true;
+        router.pop();
+        router.pop('closed', cart);
+        await vi.advanceTimersByTimeAsync(500);
+        expect(router.entries).toHaveLength(2);
+        await vi.advanceTimersByTimeAsync(600);
+        expect(await below).toBe('closed');
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });

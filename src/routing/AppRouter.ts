@@ -13,6 +13,11 @@ export interface NavigateOptions {
   clearStack?: boolean;
   /** Defaults to the router's own: up from the bottom. */
   transition?: TransitionName;
+  /**
+   * The page that asks; by default the page on top. `null` for a navigation that no page asked
+   * for (a push notification, an app link): it is never taken for a repeated tap.
+   */
+  from?: RouteEntry | null;
 }
 
 /** What the router drives: Ionic's page stack in the app, a recorder in tests. */
@@ -37,6 +42,8 @@ export interface RouteDefinition {
 }
 
 type Mode = 'push' | 'replace' | 'clear';
+/** What a page may ask the router for. */
+type Move = Mode | 'pop';
 
 /** What an opened page shows: a page of the table, the empty view, or the not-found page. */
 export type Opened =
@@ -54,8 +61,11 @@ export class RouteEntry {
   building?: Promise<Opened>;
   settle: (value: unknown) => void = () => {};
   shown: () => void = () => {};
-  /** A navigation asked for from this page has not yet brought its page in: the next one is dropped. */
-  opening = false;
+  /**
+   * The moves this page has asked for that have not yet brought their page in (for a pop: taken
+   * this page away). The same move asked for again meanwhile is a quick second tap, and dropped.
+   */
+  readonly asking = new Set<Move>();
   /** The route that brought this page in, while its entrance runs (a second tap on the opener asks for it again). */
   entering?: string;
   /** The page that asked for this one. */
@@ -140,8 +150,11 @@ export class AppRouter {
   private pending?: RouteEntry;
   private pageStack?: PageStack;
   private queue: Promise<void> = Promise.resolve();
-  // Until then a pop is dropped: the page an earlier pop closed is still leaving (or about to).
-  private popHeldUntil = 0;
+  // The page the last pop closed, while it is still leaving (or about to): a second tap lands on it.
+  private leaving?: RouteEntry;
+  private leaveTimer?: ReturnType<typeof setTimeout>;
+  // Pops that other pages asked for while one leaves: they go once it has gone, in order.
+  private heldPops: (() => void)[] = [];
   private serial = 1;
   private readonly listeners = new Set<() => void>();
   private start?: StartReading;
@@ -202,24 +215,53 @@ export class AppRouter {
 
   /**
    * Closes the top page; its opener's promise resolves with `result`. One page is closed however
-   * often it is asked for before that page has gone (a second tap on the button that closes it):
-   * the later calls, and a pop while the page below is still coming back, are dropped.
+   * often it asks before it has gone (a second tap on the button that closes it): the later pops
+   * are dropped. `from` is the page that asks; without it, while the page an earlier pop closed is
+   * still leaving, that page is taken to ask (the finger is still on it, or on the page coming back
+   * at the same spot), and otherwise the page on top. A page that closes itself in code while
+   * another leaves (once the page it opened has handed back a value) names itself: its pop waits
+   * for the other page to have gone, then closes it.
    */
-  pop(result?: unknown): void {
-    const top = this.top;
-    if (!top) return;
-    if (Date.now() < this.popHeldUntil) return;
-    top.result = result;
+  pop(result?: unknown, from?: RouteEntry): void {
+    const asker = from ?? this.leaving ?? this.top;
+    if (!asker) return;
+    if (asker.asking.has('pop')) return this.dropped('pop', asker, asker.pathname);
+    if (!this.leaving) return this.closeTop(asker, result);
+    asker.asking.add('pop');
+    this.heldPops.push(() => {
+      asker.asking.delete('pop');
+      this.closeTop(asker, result);
+    });
+  }
+
+  /** Closes `entry`, the page on top; a page no longer on top is left as it is. */
+  private closeTop(entry: RouteEntry, result: unknown): void {
+    if (entry !== this.top) {
+      console.log(`AppRouter.pop: ${entry.pathname} is no longer on top`);
+      return;
+    }
+    entry.result = result;
+    if (!this.canPop() && entry.pathname === this.homePath) return;
+    entry.asking.add('pop');
+    this.leaving = entry;
     // Held until the page below stands again, or a while at most (a page the stack kept after all).
-    this.popHeldUntil = Date.now() + ENTER_WAIT_MS;
+    this.leaveTimer = setTimeout(() => this.left(), ENTER_WAIT_MS);
     if (this.canPop()) {
       this.pageStack?.back();
-    } else if (top.pathname !== this.homePath) {
+    } else {
       // A page opened straight from an address has nothing below it: closing it goes home.
       void this.navigateTo(this.homePath, { clearStack: true, transition: 'native' });
-    } else {
-      this.popHeldUntil = 0;
     }
+  }
+
+  /** The page a pop closed has gone (or is given up for gone): the pops held meanwhile go, in order. */
+  private left(): void {
+    const entry = this.leaving;
+    if (!entry) return;
+    clearTimeout(this.leaveTimer);
+    entry.asking.delete('pop');
+    this.leaving = undefined;
+    while (!this.leaving && this.heldPops.length > 0) this.heldPops.shift()!();
   }
 
   /**
@@ -227,16 +269,34 @@ export class AppRouter {
    * the page over it has gone): the page it came from takes navigations again.
    */
   entered(): void {
-    this.popHeldUntil = 0;
+    this.left();
     for (const entry of this.stack) if (entry.entering !== undefined) this.markEntered(entry);
   }
 
+  /** A repeated tap: the page asked for the same move again while its first is pending. */
+  private dropped(move: Move, page: RouteEntry, route: string): void {
+    console.log(`AppRouter: ${page.pathname} asked for a second ${move} while its first is pending; dropped: ${route}`);
+  }
+
+  /**
+   * The page that asks for a navigation: the one named, else the page on top. A second tap on the
+   * opener may come once the page it opened is coming in: it asks for that page's route again.
+   */
+  private askerOf(route: string, from: RouteEntry | null | undefined): RouteEntry | undefined {
+    if (from !== undefined) return from ?? undefined;
+    const top = this.top;
+    return top?.entering === route && top.openedFrom ? top.openedFrom : top;
+  }
+
   private open(route: string, options: NavigateOptions, outside: boolean): Promise<unknown> {
-    // One navigation at a time from a page: a quick second tap asks again while the first is pending.
-    const from = this.top;
-    if (from?.opening || from?.entering === route) return Promise.resolve(undefined);
-    if (from) from.opening = true;
     const mode: Mode = options.clearStack ? 'clear' : options.replace ? 'replace' : 'push';
+    // One move of a kind at a time from a page: a quick second tap asks again while the first is pending.
+    const from = this.askerOf(route, options.from);
+    if (from?.asking.has(mode)) {
+      this.dropped(mode, from, route);
+      return Promise.resolve(undefined);
+    }
+    from?.asking.add(mode);
     let settle!: (value: unknown) => void;
     const result = new Promise<unknown>((resolve) => (settle = resolve));
     // One navigation at a time, so that each page is matched to the address it was opened with.
@@ -244,7 +304,7 @@ export class AppRouter {
       .then(() => this.request(route, options, mode, outside, settle, from))
       .catch((error: unknown) => {
         console.log(`AppRouter.navigateTo: ${String(error)}`);
-        if (from) from.opening = false;
+        from?.asking.delete(mode);
         settle(undefined);
       });
     return result;
@@ -268,7 +328,7 @@ export class AppRouter {
     const stack = this.pageStack;
     if (!stack) {
       console.log('AppRouter: no page stack yet');
-      if (from) from.opening = false;
+      from?.asking.delete(mode);
       settle(undefined);
       return;
     }
@@ -445,7 +505,7 @@ export class AppRouter {
   private markEntered(entry: RouteEntry): void {
     if (entry.entering === undefined) return;
     entry.entering = undefined;
-    if (entry.openedFrom) entry.openedFrom.opening = false;
+    entry.openedFrom?.asking.delete(entry.mode);
     entry.openedFrom = undefined;
   }
 

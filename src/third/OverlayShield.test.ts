@@ -49,6 +49,26 @@ describe('shieldClosingOverlays', () => {
     }
   });
 
+  it('leaves nothing behind on an overlay that stays in its page, however often it closes', () => {
+    vi.useFakeTimers();
+    const inline = overlay('ion-modal', '20004');
+    try {
+      const added = vi.spyOn(inline, 'addEventListener');
+      const removed = vi.spyOn(inline, 'removeEventListener');
+      for (let round = 0; round < 20; round += 1) {
+        inline.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+        inline.dispatchEvent(new CustomEvent('ionModalDidDismiss', { bubbles: true }));
+      }
+      expect(shields()).toHaveLength(0);
+      expect(added).toHaveBeenCalledTimes(20);
+      expect(removed.mock.calls).toEqual(added.mock.calls);
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+      inline.remove();
+    }
+  });
+
   it('leaves the loading overlay alone: the page is meant to take taps once it goes', () => {
     const loading = overlay('ion-loading', '40001');
     loading.dispatchEvent(new CustomEvent('ionLoadingWillDismiss', { bubbles: true }));

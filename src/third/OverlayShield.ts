@@ -1,6 +1,8 @@
-/** The events by which Ionic's dialogs and sheets start going away (they bubble up to the document) and are gone. */
-const CLOSING = ['ionAlertWillDismiss', 'ionModalWillDismiss', 'ionActionSheetWillDismiss', 'ionPopoverWillDismiss', 'ionPickerWillDismiss'];
-const GONE = ['ionAlertDidDismiss', 'ionModalDidDismiss', 'ionActionSheetDidDismiss', 'ionPopoverDidDismiss', 'ionPickerDidDismiss'];
+/** The kinds of Ionic's dialogs and sheets, by the prefix of their events. */
+const KINDS = ['ionAlert', 'ionModal', 'ionActionSheet', 'ionPopover', 'ionPicker'];
+// A dialog or sheet starts going away (the event bubbles up to the document), and is gone.
+const CLOSING = 'WillDismiss';
+const GONE = 'DidDismiss';
 
 // Leave animations take well under this; a shield whose overlay never tells of its end goes then.
 const SHIELD_MAX_MS = 1500;
@@ -28,13 +30,18 @@ function raise(event: Event): void {
   const zIndex = Number.parseInt(getComputedStyle(overlay).zIndex, 10);
   const shield = raiseShield(Number.isNaN(zIndex) ? 20000 : zIndex);
   shields.set(overlay, shield);
-  // An inline overlay may leave the document before its end is told: it is heard on the overlay itself.
+  // An inline overlay may leave the document before its end is told: it is heard on the overlay
+  // itself. An inline overlay also stays in its page, closed, to be opened again: whatever the
+  // shield added to it goes with the shield.
+  const end = event.type.replace(CLOSING, GONE);
   const gone = () => {
+    clearTimeout(timer);
+    overlay.removeEventListener(end, gone);
     shield.remove();
     if (shields.get(overlay) === shield) shields.delete(overlay);
   };
-  for (const name of GONE) overlay.addEventListener(name, gone, { once: true });
-  setTimeout(gone, SHIELD_MAX_MS);
+  overlay.addEventListener(end, gone);
+  const timer = setTimeout(gone, SHIELD_MAX_MS);
 }
 
 /**
@@ -46,5 +53,5 @@ function raise(event: Event): void {
 export function shieldClosingOverlays(): void {
   if (installed || typeof document === 'undefined') return;
   installed = true;
-  for (const name of CLOSING) document.addEventListener(name, raise);
+  for (const kind of KINDS) document.addEventListener(kind + CLOSING, raise);
 }

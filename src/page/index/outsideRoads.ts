@@ -68,7 +68,8 @@ async function jumpToPage(route: string, params: string): Promise<void> {
   }
   const query = await RouterTurn.routeParams(route, params);
   console.log(`_jumpToPage page+body:${route} ${query}`);
-  await Application.router.openFromOutside(route + query, { transition: 'cupertino' });
+  // No page asked for it: it is never taken for a repeated tap.
+  await Application.router.openFromOutside(route + query, { transition: 'cupertino', from: null });
 }
 
 let installed = false;
@@ -81,6 +82,6 @@ export function installOutsideRoads(): void {
   AppLinks.setRoad({
     userId: async () => ((await SessionAction.isLogin()) ? SessionAction.loginId() : ''),
     opens: opensFromOutside,
-    open: (target) => Application.router.openFromOutside(target, { transition: 'cupertino' }),
+    open: (target) => Application.router.openFromOutside(target, { transition: 'cupertino', from: null }),
   });
 }
