@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { START_HOME_CHUNK } from '../build/startModules';
+import { START_HOME_CHUNK } from '../build/startModules.ts';
 
 /** The first load may ship at most this much gzipped JavaScript (kB as Vite prints them: 1,000 bytes). */
 export const BUDGET_BYTES = 200_000;

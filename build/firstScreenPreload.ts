@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { firstScreenChunks, isIonicStart, START_PLUGINS, staticImports, type StartChunk, withStaticImports } from './startModules';
+import { firstScreenChunks, isIonicStart, START_PLUGINS, staticImports, type StartChunk, withStaticImports } from './startModules.ts';
 
 type Chunk = StartChunk & { viteMetadata?: { importedCss: Set<string> } };
 

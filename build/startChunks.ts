@@ -9,7 +9,7 @@ import {
   START_SHARED_CHUNK,
   type StartChunk,
   withStaticImports,
-} from './startModules';
+} from './startModules.ts';
 
 /** The modules of the start, by the file they are put in. */
 export interface StartGroups {

@@ -22,11 +22,16 @@ import { registerClassify } from './routes/classify';
 import { registerSecKill } from './routes/seckill';
 import type { Store } from './store';
 
+export interface RouteOptions {
+  /** Print each SMS code on the console as it is "sent". */
+  printSms: boolean;
+}
+
 /** Every business path the development server answers; each feature adds its file here. */
-export function registerRoutes(app: FastifyInstance, store: Store): void {
+export function registerRoutes(app: FastifyInstance, store: Store, { printSms }: RouteOptions): void {
   registerPlatform(app, store);
   registerLogin(app, store);
-  registerAccount(app, store);
+  registerAccount(app, store, printSms);
   registerMessages(app, store);
   registerMember(app, store);
   registerWallet(app, store);

@@ -37,6 +37,8 @@ export interface DevServerOptions {
   logger?: boolean;
   /** Offer the /__dev/ switches and record what arrives (tests only; see DEV_TEST_SWITCHES). */
   testSwitches?: boolean;
+  /** Print each SMS code it "sends" on the console, so that a tester signs in without the switches (`npm start`). */
+  printSms?: boolean;
   /**
    * The home's start-up sheets (the pop-up and the to-be-filled reminder) as seeded; off, they stay
    * shut until `POST /__dev/home/startSheets` turns them on (browser tests of other screens).
@@ -62,7 +64,7 @@ function refusalOf(host: string | undefined, origin: string | undefined, hosts: 
 
 /** The development business server: business API, log server and statistics socket on one origin. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const { host = '127.0.0.1', port = 0, serveApp = true, logger = false, testSwitches = false, startSheets = true } = options;
+  const { host = '127.0.0.1', port = 0, serveApp = true, logger = false, testSwitches = false, printSms = false, startSheets = true } = options;
   // Closing never waits on a request a delay switch holds back. The body limit leaves room for the
   // photos an upload carries; a larger body is answered 413 before it is read.
   const app = Fastify({ logger, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
@@ -142,7 +144,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return envelope(0, 'success', null);
   });
 
-  registerRoutes(app, store);
+  registerRoutes(app, store, { printSms });
   setStartSheets(store, startSheets);
   options.routes?.(app, store);
 

@@ -248,7 +248,7 @@ for (const [index, where] of OPENED) {
   });
 }
 
-test('a line not applied for yet goes from the records to a form that submits, and the list shows it waiting', async ({ page }) => {
+test('a line not applied for yet goes from the records to a form that submits, and the list shows it waiting its two days of review', async ({ page }) => {
   await open(page, `/orderAfterSaleAllList?userId=${USER}`);
   await routedPage(page).getByTestId('after-sale-case').first().getByRole('button', { name: '申请售后' }).click();
   await expect(sheet(page).getByTestId('after-sale-type-price')).toHaveText(/^￥\d+\.\d\d$/);
@@ -268,7 +268,14 @@ test('a line not applied for yet goes from the records to a form that submits, a
   await routedPage(page).getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/orderAfterSaleAllList/);
   await settled(page);
-  await expect(routedPage(page).getByTestId('after-sale-case').first()).toContainText('等待审核');
+  const waiting = routedPage(page).getByTestId('after-sale-case').first();
+  await expect(waiting).toContainText('等待审核');
+  // The server's own review deadline, two days from the application, counts down on its page.
+  await waiting.locator('p').first().click();
+  await expect(page).toHaveURL(/\/orderApplyAfterSaleDetail/);
+  await settled(page);
+  await expect(routedPage(page).getByTestId('refund-countdown')).toHaveText(/^还剩1天23时5\d分$/);
+  await screenshot(page, 'after-sale-new-case');
 });
 
 test('a shop without after-sale lines sees the empty text', async ({ page }) => {

@@ -180,14 +180,6 @@ test.describe('the hospital answers', () => {
         await expect(page).toHaveURL(/\/drugUserSupplementary/);
       },
     ],
-    [
-      'a script address is not opened: the message alert instead',
-      '何小燕',
-      async (page) => {
-        await expect(page.getByTestId('qx-alert-modal')).toContainText('问诊地址无效');
-        await expect(page).toHaveURL(/\/drugUserSupplementary/);
-      },
-    ],
   ];
   for (const [name, drugUser, then] of cases)
     test(name, async ({ page }) => {
@@ -198,15 +190,39 @@ test.describe('the hospital answers', () => {
       await then(page);
     });
 
-  test('no answer: the busy toast, the input stays', async ({ page }) => {
-    await openConsultation(page, [RX_2]);
-    await chooseDrugUser(page, '陈国华');
-    await fillAndTick(page);
-    await faultOnce(page, { path: CONSULT, kind: 'body', body: '' });
-    await submit(page);
-    await expect(toast(page, '前方太拥挤，亲稍等再试试！')).toBeVisible();
-    await expect(page).toHaveURL(/\/drugUserSupplementary/);
-  });
+  // answers no seeded drug user brings: the hospital's own answer replaced
+  const staged: [name: string, body: string, then: (page: Page) => Promise<void>][] = [
+    [
+      'no answer: the busy toast, the input stays',
+      '',
+      async (page) => {
+        await expect(toast(page, '前方太拥挤，亲稍等再试试！')).toBeVisible();
+      },
+    ],
+    [
+      'a script address is not opened: the message alert instead',
+      JSON.stringify({ code: 0, message: 'success', data: { prescript_status: 0, message: '问诊地址无效', url: 'javascript:alert(document.cookie)' } }),
+      async (page) => {
+        await expect(page.getByTestId('qx-alert-modal')).toContainText('问诊地址无效');
+      },
+    ],
+  ];
+  for (const [name, body, then] of staged)
+    test(name, async ({ page }) => {
+      let alerted = false;
+      page.on('dialog', (dialog) => {
+        alerted = true;
+        void dialog.dismiss();
+      });
+      await openConsultation(page, [RX_2]);
+      await chooseDrugUser(page, '陈国华');
+      await fillAndTick(page);
+      await faultOnce(page, { path: CONSULT, kind: 'body', body });
+      await submit(page);
+      await then(page);
+      await expect(page).toHaveURL(/\/drugUserSupplementary/);
+      expect(alerted).toBe(false);
+    });
 });
 
 test('the symptom field takes no 101st character', async ({ page }) => {

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
+import { setting } from '../devserver/settings';
+import { expectedSign } from '../devserver/signature';
 
 /** Ionic keeps earlier pages in the DOM; queries go to the page on top. */
 export function visiblePage(page: Page): Locator {
@@ -187,6 +189,23 @@ export async function fault(page: Page, spec: Record<string, unknown>): Promise<
 
 /** A fault for the next matching request only, unless `spec` says how many. */
 export const faultOnce = (page: Page, spec: Record<string, unknown>) => postJson(page, '/__dev/fault', { times: 1, ...spec });
+
+/** The development server's answer on `path` to `params`, asked as the app asks it (a signed POST). */
+export async function askServer(page: Page, path: string, params: Record<string, unknown>): Promise<{ code: number; message: string; data: unknown }> {
+  const sign = expectedSign(JSON.stringify(params), setting('VITE_SIGN_KEY'));
+  const answer = await page.request.post(`/${path}`, { data: JSON.stringify({ ...params, sign }), headers: { 'Content-Type': 'application/json' } });
+  return (await answer.json()) as { code: number; message: string; data: unknown };
+}
+
+/**
+ * Input that the seed does not hold (hostile texts and the like): until the next reset, `path`
+ * answers what the server answers to `params` now, with `change` laid over its data.
+ */
+export async function stageAnswer(page: Page, path: string, params: Record<string, unknown>, change: Record<string, unknown>): Promise<void> {
+  const answer = await askServer(page, path, params);
+  expect(answer.code, answer.message).toBe(0);
+  await fault(page, { path, kind: 'body', times: -1, body: JSON.stringify({ ...answer, data: { ...(answer.data as object), ...change } }) });
+}
 
 /** The line of the launcher page that shows what the route it opened handed back. */
 export const returned = (page: Page) => visiblePage(page).getByText(/^返回值：/);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { consentOnly, fault, openFromApp, resetServer, screenshot, seededUser, signedInStore, storeBeforeStart, visiblePage } from './pages';
+import { consentOnly, fault, openFromApp, resetServer, screenshot, seededUser, signedInStore, stageAnswer, storeBeforeStart, visiblePage } from './pages';
 
 const SHOP_USER = '10001';
 /** A goods-list user who has subscribed to goods 73012's price drop. */
@@ -159,6 +159,18 @@ test.describe('the two sheets', () => {
   });
 });
 
+/** A goods answered with markup for its tips and none of its facts. */
+const HOSTILE_FACTS = {
+  common_name: '',
+  manufacturer: '',
+  indications: '',
+  component: '',
+  usage_dosage: '',
+  adverse_reactions: '',
+  contraindication: '',
+  tips_data: '<b>注意</b><img src="x" onerror="alert(1)">请勿超量服用',
+};
+
 test.describe('specification rows', () => {
   test('tips and leaflet show as text, empty rows keep their labels', async ({ page }) => {
     let alerted = false;
@@ -167,6 +179,7 @@ test.describe('specification rows', () => {
       void dialog.dismiss();
     });
     await signIn(page, SHOP_USER);
+    await stageAnswer(page, 'api/v1/goods/details', { goods_id: 73014, user_id: Number(SHOP_USER) }, HOSTILE_FACTS);
     const view = await openDetail(page, 73014);
     await expect(view.getByTestId('tip-text')).toHaveText('<b>注意</b><img src="x" onerror="alert(1)">请勿超量服用');
     await expect(view.getByTestId('tip-block').locator('img, b')).toHaveCount(0);

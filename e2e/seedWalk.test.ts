@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { encoded, enterApp, openFromApp, resetServer, screenshot, settled, storeBeforeStart, tabButton, visiblePage } from './pages';
@@ -62,6 +63,21 @@ async function web(page: Page, path: string, title: string, name: string, origin
   await look(page, name);
 }
 
+/** The name a seeded picture draws (its last line of text), read from the drawing itself. */
+async function drawnName(page: Page, src: string): Promise<string> {
+  const drawing = await (await page.request.get(new URL(src, page.url()).pathname)).text();
+  return [...drawing.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].at(-1)?.[1] ?? '';
+}
+
+/** The after-sale cases of user 10001 that still wait on a deadline, each with the page that counts it down. */
+function openCases(): { status: number; route: string }[] {
+  const rows = JSON.parse(readFileSync('devserver/seed/afterSales.json', 'utf8')) as { user_id: number; return_status: number; order_sn: string; return_sn: string }[];
+  const pages: Record<number, string> = { 0: '/orderApplyAfterSaleDetail', 1: '/orderApplyRefundForm', 3: '/orderApplyRefundDetail' };
+  return rows
+    .filter((row) => row.user_id === 10001 && pages[row.return_status] !== undefined)
+    .map((row) => ({ status: row.return_status, route: `${pages[row.return_status]}?userId=10001&orderSn=${row.order_sn}&refundSn=${row.return_sn}` }));
+}
+
 // A walk through a dozen screens takes longer than one screen's test.
 test.describe.configure({ timeout: 120_000 });
 
@@ -117,4 +133,50 @@ test('signed in, the seeded app shows a real pharmacy', async ({ page }) => {
   await expect(page.frameLocator('iframe').first().getByTestId('greeting')).toBeVisible();
   await look(page, 'in-chat');
   expect(missing).toEqual([]);
+});
+
+test('signed in, the seeded texts fit what they name', async ({ page }) => {
+  await storeBeforeStart(page, { loginModel10001: { user_id: 10001, ru_id: 1, mobile: '13800000001', nick_name: '康宁王店长' } });
+  await enterApp(page, { userId: '10001' });
+  await look(page, 'fit-home');
+  // Each entry of the navigation and count floors shows a picture of what its label says.
+  const entries = visiblePage(page).locator('[data-testid="home-classify"] button, [data-testid="home-classify-num-item"]');
+  await expect(entries).toHaveCount(13);
+  for (const entry of await entries.all()) {
+    const label = (await entry.innerText()).trim();
+    const src = await entry.locator('img[src*="/images/"]').getAttribute('src');
+    expect(label, `the picture of "${label}"`).toContain(await drawnName(page, src!));
+  }
+
+  // A goods' tips and facts as a pharmacy writes them; a leaflet of its own goods.
+  let detail = await openFromApp(page, '/productDetail?productId=73014');
+  await look(page, 'fit-detail-tips');
+  await expect(detail.getByTestId('tip-text')).toHaveText('请仔细阅读说明书并按说明使用或在药师指导下购买和使用。');
+  await expect(detail.getByTestId('fact-row').nth(0)).toHaveText(/^通用名.+/);
+  await expect(detail.getByTestId('fact-row').nth(1)).toHaveText(/^生产厂家.+有限公司$/);
+  detail = await openFromApp(page, '/productDetail?productId=120');
+  await detail.getByTestId('product-leaflet').scrollIntoViewIfNeeded();
+  await look(page, 'fit-detail-oxygen');
+  await expect(detail.getByTestId('product-leaflet')).toContainText('吸氧');
+  await expect(detail).not.toContainText(/行走|助行/);
+
+  // One suggestion a name, however many makers sell it.
+  const search = await openFromApp(page, '/search?userId=10001');
+  await search.getByRole('textbox', { name: '搜索商品' }).fill('阿莫西林');
+  const suggestions = search.getByTestId('suggestion');
+  await expect(suggestions.first()).toBeVisible();
+  await look(page, 'fit-suggestions');
+  const names = (await suggestions.allInnerTexts()).map((name) => name.trim());
+  expect(names).toEqual([...new Set(names)]);
+  expect(names).toContain('阿莫西林胶囊');
+
+  // Every open after-sale case counts down to a deadline still ahead.
+  const cases = openCases();
+  expect(cases.map((c) => c.status).sort()).toEqual([0, 1, 3]);
+  for (const { status, route } of cases) {
+    const screen = await openFromApp(page, route);
+    await expect(screen.getByTestId('refund-countdown')).toHaveText(/^还剩\d+天\d+时\d+分$/);
+    await expect(screen.getByTestId('refund-countdown')).not.toHaveText('还剩0天0时0分');
+    await look(page, `fit-after-sale-${status}`);
+  }
 });

@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectedSign } from '../devserver/signature';
-import { setting } from '../devserver/settings';
 import { expect, test } from './fixtures';
-import { faultOnce, noLoading, openFromApp, requests, resetServer, screenshot, seedCart, settled, signIn as signInAs, swipeBack, toast, visiblePage } from './pages';
+import { askServer, faultOnce, noLoading, openFromApp, requests, resetServer, screenshot, seedCart, settled, signIn as signInAs, swipeBack, toast, visiblePage } from './pages';
 
 const USER = 10001;
 const PLAIN_A = 15; // 布洛芬缓释胶囊, shop 2
@@ -13,10 +11,7 @@ const UNPAID_ORDER = '2025001201872417';
 
 /** The server's own word on an order, asked as the app asks it. */
 async function payStatus(page: Page, orderSn: string): Promise<number> {
-  const body = JSON.stringify({ user_id: USER, order_sn: orderSn });
-  const sign = expectedSign(body, setting('VITE_SIGN_KEY'));
-  const answer = await page.request.post('/api/user/order/pay_status', { data: JSON.stringify({ user_id: USER, order_sn: orderSn, sign }), headers: { 'Content-Type': 'application/json' } });
-  return ((await answer.json()) as { data: { pay_status: number } }).data.pay_status;
+  return ((await askServer(page, 'api/user/order/pay_status', { user_id: USER, order_sn: orderSn })).data as { pay_status: number }).pay_status;
 }
 
 /** A fresh server, and the user signed in on it. */

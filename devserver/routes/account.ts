@@ -28,6 +28,16 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NICK_NAME = /^[\u4e00-\u9fa5A-Za-z0-9\-－_]+$/;
 const PASSWORD_RULE = /^[A-Za-z0-9]{8,20}$/;
 
+/** What each purpose's code is for, as the printed line names it. */
+const PURPOSE_NAMES: Record<number, string> = {
+  [PASSWORD]: 'password change',
+  [NEW_MOBILE]: 'new mobile number',
+  [OLD_MOBILE]: 'old mobile number',
+  [FORGET_PASSWORD]: 'forgotten password',
+  [SIGN_IN]: 'sign-in',
+  [REGISTER]: 'registration',
+};
+
 function memberOf(store: Store, userId: number): Member {
   const member = store.table('members').find(userId);
   if (!member) throw new ApiError(1, '用户不存在');
@@ -51,8 +61,8 @@ function matchingCode(store: Store, mobile: string, purpose: number, code: strin
   return sent;
 }
 
-export function registerAccount(app: FastifyInstance, store: Store): void {
-  // The code is kept (readable at /__dev/sms) instead of texted.
+export function registerAccount(app: FastifyInstance, store: Store, printSms: boolean): void {
+  // The code is kept (readable at /__dev/sms in test mode) and, on a developer's start, printed instead of texted.
   api(app, store, 'api/v1/user/sendout/code', (params) => {
     const mobile = textParam(params, 'mobile_phone');
     const purpose = idParam(params, 'type');
@@ -72,6 +82,7 @@ export function registerAccount(app: FastifyInstance, store: Store): void {
     }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.table('smsCodes').insert((id) => ({ id, mobile, code, purpose, sent_at: nowSeconds() }));
+    if (printSms) console.log(`SMS code for ${mobile} (${PURPOSE_NAMES[purpose] ?? `purpose ${purpose}`}): ${code}`);
     return answer({ message: '验证码已发送，请注意查收' });
   });
 

@@ -176,9 +176,10 @@ export function registerAfterSale(app: FastifyInstance, store: Store): void {
       remarks: '',
       receiving_setting: type === 0 ? RETURN_ADDRESS : '',
       apply_time: now,
-      auto_handle_time: 0,
+      // the review's deadline, after which the case is handled without the seller
+      auto_handle_time: now + 2 * DAY,
       back_time: 0,
-      audit_deadline_time: now + 2 * DAY,
+      audit_deadline_time: 0,
       return_time: 0,
       final_end_time: now + 7 * DAY,
       shipping_name: '',

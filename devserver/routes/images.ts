@@ -187,6 +187,17 @@ function certificatePicture(name: string, key: string): string {
   );
 }
 
+/** The home's entries that lead to no category, by key: each icon is drawn with its entry's label. */
+const ENTRY_LABELS: Record<string, string> = {
+  seckill: '限时秒杀',
+  groupbuy: '拼团专区',
+  contract: '签约专区',
+  coupons: '领券中心',
+  points: '积分商城',
+  goods: '在售药品',
+  genuine: '正品保障',
+};
+
 /** The icons of the seeded mine services: one character in a round badge. */
 const SERVICE_ICONS: Record<string, { glyph: string; hue: number }> = {
   trace: { glyph: '溯', hue: 200 },
@@ -244,7 +255,7 @@ const NUMBER_ID = /^\d{1,9}$/;
 
 type Id = { Params: { id: string } };
 
-/** GET /images/{goods,category,banner,tile,certificate,service,avatar}/<id>.svg; a picture the seed does not know is a 404. */
+/** GET /images/{goods,category,entry,banner,tile,certificate,service,avatar}/<id>.svg; a picture the seed does not know is a 404. */
 export function registerImages(app: FastifyInstance): void {
   app.get<Id>('/images/goods/:id.svg', async (request, reply) => {
     const match = GOODS_ID.exec(request.params.id);
@@ -255,6 +266,10 @@ export function registerImages(app: FastifyInstance): void {
     const { id } = request.params;
     const name = NUMBER_ID.test(id) ? seedFaces().categories.get(Number(id)) : undefined;
     return sendPicture(request, reply, name === undefined ? undefined : categoryPicture(name, id));
+  });
+  app.get<Id>('/images/entry/:id.svg', async (request, reply) => {
+    const label = Object.hasOwn(ENTRY_LABELS, request.params.id) ? ENTRY_LABELS[request.params.id] : undefined;
+    return sendPicture(request, reply, label && categoryPicture(label, request.params.id));
   });
   app.get<Id>('/images/banner/:id.svg', async (request, reply) => {
     const { id } = request.params;

@@ -32,12 +32,19 @@ function noticeForm(m: Message): Record<string, unknown> {
 }
 
 export function registerMessages(app: FastifyInstance, store: Store): void {
-  // Goods whose name, common name, serial or maker holds the keywords.
+  // Goods whose name, common name, serial or maker holds the keywords, one a name: a suggestion
+  // searches by its name, so goods of several makers under one name are one suggestion.
   api(app, store, 'api/v1/user/goods/search', (params) => {
     const keywords = textParam(params, 'keywords').trim().toLowerCase();
     if (keywords === '') return [];
+    const named = new Set<string>();
     return loadCatalogue()
       .products.filter((p) => [p.goods_name, p.common_name, p.goods_sn, p.manufacturer].some((t) => t.toLowerCase().includes(keywords)))
+      .filter((p) => {
+        if (named.has(p.goods_name)) return false;
+        named.add(p.goods_name);
+        return true;
+      })
       .slice(0, QUICK_LIMIT)
       .map((p) => ({ goods_id: p.goods_id, goods_name: p.goods_name, goods_sn: p.goods_sn }));
   });

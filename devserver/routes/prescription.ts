@@ -22,7 +22,6 @@ const HOSPITAL_ANSWERS: Record<number, () => unknown> = {
     throw new ApiError(1, '该用药人暂不能问诊');
   },
   13: () => answer({ code: 0, message: '暂无问诊结果' }),
-  14: () => ({ prescript_status: 0, message: '问诊地址无效', url: 'javascript:alert(document.cookie)' }),
 };
 
 function userOf(params: Params): number {

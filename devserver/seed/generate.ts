@@ -729,19 +729,36 @@ function expiryDate(random: Random, nearTerm: boolean): string {
 const COMPOUND = /^复方|氨酚|氨咖|酚麻/;
 const COMPONENTS: Record<string, string> = { 开塞露: '本品主要成分为甘油。' };
 
+// Goods whose use is their own rather than their leaf's: [one-line selling text, indications].
+const OWN_USE: Record<string, [desc: string, indication: string]> = {
+  医用护腰: ['腰部支撑', '用于腰部的支撑与固定，缓解腰肌劳损，辅助腰椎术后的康复护理。'],
+  家用制氧机: ['家庭吸氧', '用于家庭保健吸氧，缓解轻度缺氧引起的胸闷、气短、乏力。'],
+  党参: ['补中益气', '补中益气，健脾益肺。'],
+  西洋参: ['补气养阴', '补气养阴，清热生津。'],
+  枸杞子: ['滋补肝肾', '滋补肝肾，益精明目。'],
+  薏苡仁: ['健脾渗湿', '利水渗湿，健脾止泻，除痹。'],
+  山药: ['补脾养胃', '补脾养胃，生津益肺，补肾涩精。'],
+  山楂: ['消食健胃', '消食健胃，行气散瘀。'],
+  大枣: ['补中益气', '补中益气，养血安神。'],
+  阿胶糕: ['滋补零食', ''],
+};
+
+/** The one-line selling text and the indications of a goods line. */
+const purposeOf = (line: Line): [desc: string, indication: string] => OWN_USE[line.name] ?? [line.leaf.desc, line.leaf.indication];
+
 function activeIngredient(name: string): string {
   return name.replace(/(缓释胶囊|肠溶胶囊|软胶囊|胶囊|分散片|缓释片|肠溶片|咀嚼片|泡腾片|片|颗粒|混悬液|口服溶液|糖浆|散)$/, '');
 }
 
 function usage(name: string, kind: Kind): string {
   if (kind === 'herb') return '煎服，一日6～15g，或遵医嘱。';
-  if (kind === 'health') return '每日1次，每次1～2片（粒），或按标签说明食用。';
+  if (kind === 'health') return /粉$/.test(name) ? '每日1～2次，每次1勺，温水冲调后食用。' : '每日1次，每次1～2片（粒），或按标签说明食用。';
   if (kind === 'disinfect') return '外用。直接涂擦或按说明书比例稀释后使用。';
   if (kind === 'care') return '取适量涂抹于所需部位。';
   if (kind === 'food') return '开袋即食或温水冲调饮用。';
   if (kind === 'device' || kind === 'family' || kind === 'goods') return '使用前请仔细阅读产品说明书，按说明书操作。';
   if (/膏$|贴/.test(name) && !/枇杷膏/.test(name)) return '外用，贴于或涂于患处，一日1～2次。';
-  if (/油$|十滴水|开塞露/.test(name)) return name === '开塞露' ? '将容器顶端剪开，缓慢挤入肛门内。' : '外用或遵医嘱，涂擦患处。';
+  if (/油$|开塞露/.test(name)) return name === '开塞露' ? '将容器顶端剪开，缓慢挤入肛门内。' : '外用或遵医嘱，涂擦患处。';
   if (/胶囊|滴丸/.test(name)) return '口服。成人一次1～2粒，一日2～3次，或遵医嘱。';
   if (/含片/.test(name)) return '含服。一次1～2片，每隔2小时1次。';
   if (/片/.test(name)) return '口服。成人一次1片，一日2～3次，或遵医嘱。';
@@ -763,7 +780,7 @@ interface Leaflet {
 function leaflet(line: Line): Leaflet {
   const kind = line.top.kind;
   const usage_dosage = usage(line.name, kind);
-  const indications = line.leaf.indication;
+  const [, indications] = purposeOf(line);
   switch (kind) {
     case 'chem':
       return {
@@ -866,7 +883,7 @@ function buildProduct(random: Random, line: Line, variant: number, goodsId: numb
     is_valid: 1,
     coupons_list: [],
     tips_data: nearTerm ? '近效期商品，请留意效期后购买。' : text.tips_data,
-    goods_desc: line.leaf.desc,
+    goods_desc: purposeOf(line)[0],
     special_goods_types: 0,
     shop_price: money(shopPrice),
     share_goods_desc: '',
@@ -1455,16 +1472,8 @@ function detailContentGoods(products: readonly Seeded<Product>[], coupons: reado
     goods(73011, drug(18), group(19)),
     goods(73012, drug(55), { can_apply_price_reduction: 0 }),
     goods(73013, drug(56), { is_xiangou: 1, xiangou_num: 5 }),
-    goods(73014, drug(62), {
-      common_name: '',
-      manufacturer: '',
-      indications: '',
-      component: '',
-      usage_dosage: '',
-      adverse_reactions: '',
-      contraindication: '',
-      tips_data: '<b>注意</b><img src="x" onerror="alert(1)">请勿超量服用',
-    }),
+    // The browser tests lay hostile texts over this one's answer.
+    goods(73014, drug(62), {}),
     goods(73015, drug(62), { vip_convert_ratio: '1' }),
     goods(73016, drug(2), { is_prescript: 1 }),
   ];

@@ -371,9 +371,11 @@ function caseOf(orderIndex: number, lineIndex: number, status: AfterSaleStatus, 
   const mailed = status === 3 || status === 4 || status === 5;
   const refundOnly = status === 0 || status === 2;
   const times: TimeOffsets = { apply_time: -ago, final_end_time: 7 * DAY - ago };
-  if (status === 0) times.audit_deadline_time = 2 * DAY - ago;
+  // Each open case's deadline lies ahead, as the server sets them: the review's, the return
+  // parcel's, the inspection's.
+  if (status === 0) times.auto_handle_time = 2 * DAY - ago;
   if (status === 1) times.back_time = 7 * DAY - ago;
-  if (status === 3) times.auto_handle_time = 5 * DAY - ago;
+  if (status === 3) times.audit_deadline_time = times.auto_handle_time = 5 * DAY - ago;
   if (status === 4) times.return_time = -ago + 3 * DAY;
   return caseRow(order, goods, {
     ret_id: i,

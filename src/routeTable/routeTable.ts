@@ -1,8 +1,9 @@
+import SplashPage from '@/page/index/SplashPage';
 import type { AppRouter } from '@/routing/AppRouter';
 import * as h from '@/routing/handlers';
 import { pageHandler, type RouteHandler } from '@/routing/RouteHandler';
 import { Routes } from '@/routing/Routes';
-import { lazyScreen, type RouteScreen, type ScreenProps } from '@/routing/RouteScreen';
+import { lazyScreen, loadedScreen, type RouteScreen, type ScreenProps } from '@/routing/RouteScreen';
 import { FailureLog } from '@/utils/FailureLog';
 
 // The one module above the pages: it imports every screen (each as a chunk of its own), and only
@@ -48,7 +49,8 @@ const invoicePage = lazyScreen(() => import('@/page/invoice/InvoicePage'));
 const searchElectronicInvoice = lazyScreen(() => import('@/page/invoice/SearchElectronicInvoicePage'));
 const electronicInvoiceList = lazyScreen(() => import('@/page/invoice/ElectronicInvoiceList'));
 const electronicInvoiceDetail = lazyScreen(() => import('@/page/invoice/ElectronicInvoiceDetailPage'));
-const splash = lazyScreen(() => import('@/page/index/SplashPage'));
+// The root view draws the splash at launch, so it comes with the start rather than as a chunk.
+const splash = loadedScreen(SplashPage);
 const indexPage = lazyScreen(() => import('@/page/index/IndexPage'));
 const gallery = lazyScreen(() => import('@/page/dev/ComponentGalleryPage'));
 const addressPage = lazyScreen(() => import('@/page/address/AddressPage'));

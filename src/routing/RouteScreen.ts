@@ -49,6 +49,12 @@ export class ScreenLoadError extends Error {
   }
 }
 
+/** A screen already in the start's bundle: the launch page, which the root view draws before any route is read. */
+export function loadedScreen<P extends object = ScreenProps>(screen: ComponentType<P>): RouteScreen<P> {
+  const LoadedScreen = (props: P) => createElement(screen, props);
+  return Object.assign(LoadedScreen, { load: () => Promise.resolve() });
+}
+
 // Pure: a screen that no route defines in this build is dropped with its chunk.
 /* @__NO_SIDE_EFFECTS__ */
 export function lazyScreen<P extends object = ScreenProps>(loader: () => Promise<Loaded<P>>): LazyRouteScreen<P> {
