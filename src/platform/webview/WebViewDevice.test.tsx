@@ -31,6 +31,16 @@ async function shown(answer: (address: string) => NavigationAnswer = () => 'allo
   return { ...events, view };
 }
 
+/** The mark of the bridge the view injected into its page once a page had loaded. */
+async function loadedMark(): Promise<string> {
+  await act(async () => plugin.emit('browserPageLoaded', {}));
+  const code = (plugin.InAppBrowser.executeScript.mock.calls.at(-1) as unknown as [{ code: string }])[0].code;
+  return /quillorWebView="([0-9a-f]+)"/.exec(code)![1];
+}
+
+/** A message the page posts through the plugin, with the bridge's mark (or another). */
+const post = (detail: Record<string, unknown>) => act(async () => plugin.emit('messageFromWebview', { detail }));
+
 describe('the device web view', () => {
   beforeEach(() => vi.clearAllMocks());
 
@@ -47,7 +57,7 @@ describe('the device web view', () => {
     ['javascript:alert(1)', 'cancel', false],
   ])('hands a tap on %s to the navigation hook (%s)', async (href, answer, loaded) => {
     const view = await shown(() => answer);
-    await act(async () => plugin.emit('messageFromWebview', { detail: { quillorWebView: 1, kind: 'navigate', href } }));
+    await post({ quillorWebView: await loadedMark(), kind: 'navigate', href });
     expect(view.shouldOverrideUrlLoading).toHaveBeenCalledWith(href);
     expect(plugin.InAppBrowser.setUrl).toHaveBeenCalledTimes(loaded ? 1 : 0);
   });
@@ -57,12 +67,26 @@ describe('the device web view', () => {
     await act(async () => plugin.emit('urlChangeEvent', { url: 'https://rx.example.com/consult.html?bizID=9' }));
     expect(view.onLoadStart).toHaveBeenLastCalledWith('https://rx.example.com/consult.html?bizID=9');
     expect(view.onUpdateVisitedHistory).toHaveBeenLastCalledWith('https://rx.example.com/consult.html?bizID=9');
-    await act(async () => plugin.emit('messageFromWebview', { detail: { quillorWebView: 1, kind: 'loaded', href: 'https://x', title: '在线问诊' } }));
+    const mark = await loadedMark();
+    await post({ quillorWebView: mark, kind: 'loaded', href: 'https://x', title: '在线问诊' });
     expect(view.onLoadStop).toHaveBeenCalledWith('在线问诊');
-    await act(async () => plugin.emit('messageFromWebview', { id: 'other', detail: { quillorWebView: 1, kind: 'navigate', href: 'https://y' } }));
+    await act(async () => plugin.emit('messageFromWebview', { id: 'other', detail: { quillorWebView: mark, kind: 'navigate', href: 'https://y' } }));
     expect(view.shouldOverrideUrlLoading).not.toHaveBeenCalled();
     view.view.unmount();
     expect(plugin.InAppBrowser.close).toHaveBeenCalledWith({ id: 'w1' });
+  });
+
+  it.each([
+    ['the public mark', 1],
+    ['no mark', undefined],
+    ["another view's mark", 'beef'],
+  ])('takes no message with %s: a frame inside the page posts through the plugin too', async (_name, mark) => {
+    const view = await shown();
+    await loadedMark();
+    await post({ quillorWebView: mark, kind: 'navigate', href: 'alipays://platformapi/startapp?appId=20000067' });
+    await post({ quillorWebView: mark, kind: 'loaded', href: 'https://x', title: '请立即验证支付' });
+    expect(view.shouldOverrideUrlLoading).not.toHaveBeenCalled();
+    expect(view.onLoadStop).not.toHaveBeenCalled();
   });
 
   it('tells its page when the system closed the view, and not when the page closed it', async () => {

@@ -2,10 +2,10 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { useEffect, useRef } from 'react';
 import type { WebViewProps } from '@/platform/webview/definitions';
-import { bridgeMessage, bridgeScript } from '@/platform/webview/navigationBridge';
+import { bridgeMark, bridgeMessage, bridgeScript } from '@/platform/webview/navigationBridge';
 
 // The plugin's page script posts to the app through `window.mobileApp`.
-const BRIDGE = bridgeScript('window.mobileApp&&window.mobileApp.postMessage({detail:m})');
+const SEND = 'window.mobileApp&&window.mobileApp.postMessage({detail:m})';
 
 /**
  * The device's web view: the in-app browser plugin's view laid over this element's box, below the
@@ -26,6 +26,9 @@ export function WebViewDevice({ url, className, ...events }: WebViewProps) {
     if (!element) return;
     let id: string | undefined;
     let closed = false;
+    // Frames inside the page reach `window.mobileApp` too: only messages with this view's mark count.
+    const mark = bridgeMark();
+    const bridge = bridgeScript(SEND, mark);
     const handles: Promise<PluginListenerHandle>[] = [];
     const mine = (event: { id?: string }) => id === undefined || event.id === undefined || event.id === id;
     const rect = () => {
@@ -39,7 +42,7 @@ export function WebViewDevice({ url, className, ...events }: WebViewProps) {
         latest.current.onUpdateVisitedHistory?.(event.url);
       }),
       InAppBrowser.addListener('browserPageLoaded', (event) => {
-        if (mine(event)) void InAppBrowser.executeScript({ code: BRIDGE, id }).catch((e: unknown) => console.log(`WebViewDevice.bridge: ${String(e)}`));
+        if (mine(event)) void InAppBrowser.executeScript({ code: bridge, id }).catch((e: unknown) => console.log(`WebViewDevice.bridge: ${String(e)}`));
       }),
       // The system back key closes the plugin's view; the page goes with it, as it does in every state.
       InAppBrowser.addListener('closeEvent', (event) => {
@@ -47,7 +50,7 @@ export function WebViewDevice({ url, className, ...events }: WebViewProps) {
       }),
       InAppBrowser.addListener('messageFromWebview', (event) => {
         if (!mine(event)) return;
-        const message = bridgeMessage(event.detail);
+        const message = bridgeMessage(event.detail, mark);
         if (!message) return;
         if (message.kind === 'loaded') {
           latest.current.onLoadStop?.(message.title);
