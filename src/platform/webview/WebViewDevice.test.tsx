@@ -17,6 +17,8 @@ const plugin = vi.hoisted(() => {
       executeScript: vi.fn(async () => undefined),
       setUrl: vi.fn(async () => undefined),
       close: vi.fn(async () => undefined),
+      hide: vi.fn(async () => undefined),
+      show: vi.fn(async () => undefined),
       updateDimensions: vi.fn(async () => undefined),
     },
   };
@@ -40,6 +42,16 @@ async function loadedMark(): Promise<string> {
 
 /** A message the page posts through the plugin, with the bridge's mark (or another). */
 const post = (detail: Record<string, unknown>) => act(async () => plugin.emit('messageFromWebview', { detail }));
+
+/** One of the app's overlays in the document, telling as Ionic's do when it comes and when it has gone. */
+function anOverlay(tag: string) {
+  const element = document.createElement(tag);
+  document.body.append(element);
+  const tell = (name: string) => act(async () => void element.dispatchEvent(new CustomEvent(name, { bubbles: true, composed: true })));
+  return { present: () => tell('willPresent'), dismiss: () => tell('didDismiss'), element };
+}
+
+const visibility = () => [...plugin.InAppBrowser.hide.mock.calls.map(() => 'hide'), ...plugin.InAppBrowser.show.mock.calls.map(() => 'show')];
 
 describe('the device web view', () => {
   beforeEach(() => vi.clearAllMocks());
@@ -99,5 +111,70 @@ describe('the device web view', () => {
     view.unmount();
     closeEvent({ id: 'w1', url: '' });
     expect(onClosed).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the app's own overlays", () => {
+    afterEach(() => {
+      document.body.innerHTML = '';
+    });
+
+    it('hides the view while a question stands and shows it again once it has gone', async () => {
+      await shown();
+      const question = anOverlay('ion-alert');
+      await question.present();
+      expect(plugin.InAppBrowser.hide).toHaveBeenCalledExactlyOnceWith({ id: 'w1' });
+      expect(plugin.InAppBrowser.show).not.toHaveBeenCalled();
+      await question.dismiss();
+      expect(plugin.InAppBrowser.show).toHaveBeenCalledExactlyOnceWith({ id: 'w1' });
+    });
+
+    it('comes back only when the last of several overlays has gone', async () => {
+      await shown();
+      const question = anOverlay('ion-alert');
+      const toast = anOverlay('ion-toast');
+      await question.present();
+      await toast.present();
+      await question.dismiss();
+      expect(visibility()).toEqual(['hide']);
+      await toast.dismiss();
+      expect(visibility()).toEqual(['hide', 'show']);
+    });
+
+    it('counts an overlay taken out of the document with its page as gone', async () => {
+      await shown();
+      const kept = anOverlay('ion-modal');
+      const question = anOverlay('ion-alert');
+      await kept.present();
+      await question.present();
+      kept.element.remove();
+      await question.dismiss();
+      expect(visibility()).toEqual(['hide', 'show']);
+    });
+
+    it('hides the view as soon as the plugin has it when the spinner of its first load came first', async () => {
+      let answer!: (value: { id: string }) => void;
+      plugin.InAppBrowser.openWebView.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      await shown();
+      const spinner = anOverlay('ion-loading');
+      await spinner.present();
+      expect(plugin.InAppBrowser.hide).not.toHaveBeenCalled();
+      await act(async () => answer({ id: 'w1' }));
+      expect(plugin.InAppBrowser.hide).toHaveBeenCalledExactlyOnceWith({ id: 'w1' });
+      await spinner.dismiss();
+      expect(plugin.InAppBrowser.show).toHaveBeenCalledExactlyOnceWith({ id: 'w1' });
+    });
+
+    it('leaves the view alone when the overlay came and went before the plugin had it, and after the page has closed', async () => {
+      let answer!: (value: { id: string }) => void;
+      plugin.InAppBrowser.openWebView.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      const { view } = await shown();
+      const toast = anOverlay('ion-toast');
+      await toast.present();
+      await toast.dismiss();
+      await act(async () => answer({ id: 'w1' }));
+      view.unmount();
+      await anOverlay('ion-alert').present();
+      expect(visibility()).toEqual([]);
+    });
   });
 });
