@@ -51,7 +51,14 @@ function anOverlay(tag: string) {
   return { present: () => tell('willPresent'), dismiss: () => tell('didDismiss'), element };
 }
 
-const visibility = () => [...plugin.InAppBrowser.hide.mock.calls.map(() => 'hide'), ...plugin.InAppBrowser.show.mock.calls.map(() => 'show')];
+/** What the plugin was told about its view, in order. */
+const visibility = () =>
+  [
+    ...plugin.InAppBrowser.hide.mock.invocationCallOrder.map((order) => [order, 'hide'] as const),
+    ...plugin.InAppBrowser.show.mock.invocationCallOrder.map((order) => [order, 'show'] as const),
+  ]
+    .sort(([a], [b]) => a - b)
+    .map(([, told]) => told);
 
 describe('the device web view', () => {
   beforeEach(() => vi.clearAllMocks());
