@@ -234,3 +234,14 @@ test('the symptom field takes no 101st character', async ({ page }) => {
   await field.fill('🤒'.repeat(101));
   await expect.poll(async () => Array.from(await field.inputValue()).length).toBe(100);
 });
+
+test('the goods asked about never reach the address bar; a reload lands on the home', async ({ page }) => {
+  await openConsultation(page, [RX]);
+  await expect(routedPage(page).getByTestId('consult-goods')).toContainText('头孢呋辛酯片');
+  const address = decodeURIComponent(page.url());
+  expect(address).not.toContain('listModel');
+  expect(address).not.toContain('goods_list');
+  await page.reload();
+  await expect(page).toHaveURL(/\/index$/);
+  await expect(page.getByText('问诊购药')).toHaveCount(0);
+});

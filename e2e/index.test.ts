@@ -344,6 +344,11 @@ test.describe('outside input opens only what a user could open', () => {
     ['the cash-out', `/cashOut?userId=${FOREIGN}`, /\/cashOut/],
     ['a checkout of 999', `/settlement?goodsType=1&goodsId=72001&count=999&userId=${FOREIGN}`, /\/settlement/],
     ['a forged payment result', `/pointsPayStatus?type=0&userId=${FOREIGN}&statusModel=${encodeURIComponent('{"code":0,"message":"","order_id":1}')}`, /\/pointsPayStatus/],
+    [
+      'a consultation request with goods of its own',
+      `/drugUserSupplementary?userId=${FOREIGN}&listModel=${encodeURIComponent(JSON.stringify({ goods_list: [{ goods_id: 6, goods_name: encodeURIComponent('头孢呋辛酯片'), goods_number: 99 }] }))}`,
+      /\/drugUserSupplementary/,
+    ],
   ];
 
   async function signInHere(page: Page) {
@@ -356,6 +361,7 @@ test.describe('outside input opens only what a user could open', () => {
 
   // Each road ends where a refused outside route ends: nothing opens, or home after the sign-in.
   const roads: [string, (page: Page, target: string) => Promise<void>][] = [
+    ['the address bar', async (page, target) => void (await page.goto(target))],
     ['an app link', (page, target) => openLink(page, `https://shop.example.com/path${target}`)],
     [
       'an app link to sign-in going on to it',
@@ -401,11 +407,26 @@ test.describe('outside input opens only what a user could open', () => {
         expect(new URL(page.url()).pathname).not.toMatch(path);
         await expect(visiblePage(page).getByText('支付完成')).toHaveCount(0);
         await expect(visiblePage(page).getByText('¥0.01')).toHaveCount(0);
+        await expect(visiblePage(page).getByText('问诊购药')).toHaveCount(0);
+        if (road === 'the address bar') await expect(page).toHaveURL(/\/index$/);
         const sent = await recorded(page);
         expect(sent.filter((r) => JSON.stringify(r).includes(`user_id":"${FOREIGN}"`) || JSON.stringify(r).includes(`user_id\\":${FOREIGN}`))).toEqual([]);
         if (road === 'a scanned code') await expect(visiblePage(page).getByText(target)).toBeVisible();
       });
     }
+  }
+
+  // The other pages only the app opens, typed into the address as they would be reloaded.
+  for (const route of ['/editRuShop', '/scanLogin?token=t0k3n&mac=aa:bb', '/pointsSettlementProduct?productId=97000&count=3', '/pointsSettlementCoupon?couponId=97000&count=2']) {
+    test(`the address bar opens the home instead of ${route.split('?')[0]}`, async ({ page }) => {
+      await enterApp(page, { userId: '10001' });
+      await page.goto(route);
+      await expect(page).toHaveURL(/\/index$/);
+      await expect(tabButton(page, '首页')).toBeVisible();
+      await page.goBack();
+      await page.waitForTimeout(500);
+      expect(new URL(page.url()).pathname).not.toBe(route.split('?')[0]);
+    });
   }
 
   test('a continuation of the app\'s own goes on to its page; one to a page outside routes may open goes on too', async ({ page }) => {

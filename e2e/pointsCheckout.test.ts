@@ -452,12 +452,12 @@ test.describe('exchanging points', () => {
     });
   }
 
-  test('a result in the address is never the server\'s: "支付完成" shows only after a submission', async ({ page }) => {
+  test('a result in the address is never the server\'s: typed in, the home opens instead', async ({ page }) => {
     await signIn(page, THREE, 5000);
     const forged = encodeURIComponent(JSON.stringify({ code: 0, message: '', order_id: 1, user_integral: 99999 }));
     await page.goto(`/pointsPayStatus?userId=86002&statusModel=${forged}&type=0`);
-    await title(page, '支付失败');
-    await expect(visiblePage(page).getByText('订单支付完成！')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(page.getByText('订单支付完成！')).toHaveCount(0);
     expect(await unsignedRequests(page, PAY)).toHaveLength(0);
   });
 

@@ -185,6 +185,15 @@ test.describe('settlement', () => {
     await expect(visiblePage(page).getByText('返回值：false')).toBeVisible();
   });
 
+  test('a reload of the cashier lands on the home, its amount gone', async ({ page }) => {
+    await signIn(page);
+    const cashier = await openFromApp(page, `/cashier?orderSn=${UNPAID_ORDER}&totalAmount=58.60&pageType=0`);
+    await expect(cashier.getByTestId('cashier-amount')).toHaveText('¥58.60');
+    await page.reload();
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(page.getByTestId('cashier-amount')).toHaveCount(0);
+  });
+
   test('leaving a cashier opened by settlement opens the orders to pay', async ({ page }) => {
     await signIn(page);
     await openFromApp(page, `/cashier?orderSn=${UNPAID_ORDER}&totalAmount=58.60&pageType=0`);
@@ -451,7 +460,7 @@ test.describe('settlement opened again from the cart', () => {
     expect(await requests(page, 'api/get/pc/order/submission')).toHaveLength(2);
   });
 
-  test('the cart\'s request never reaches the address bar; a reload of the page ends as a route without goods', async ({ page }) => {
+  test('the cart\'s request never reaches the address bar; a reload of the page lands on the home and asks for nothing', async ({ page }) => {
     await signIn(page);
     await seedCart(page, USER, [
       { goods_id: PLAIN_B, goods_number: 2 },
@@ -464,9 +473,12 @@ test.describe('settlement opened again from the cart', () => {
     expect(address).not.toContain('goods_list');
     expect(await page.evaluate(() => history.length)).toBeGreaterThan(0);
     expect(decodeURIComponent(await page.evaluate(() => location.href))).toBe(address);
+    const asked = (await requests(page, 'api/get/pc/order/submission')).length;
     await page.reload();
-    await expect(toast(page, '请求参数错误，请重新提交').first()).toBeVisible();
-    await expect(page).not.toHaveURL(/\/settlement/);
+    await expect(page).toHaveURL(/\/index$/);
+    await page.waitForTimeout(500);
+    expect(await requests(page, 'api/get/pc/order/submission')).toHaveLength(asked);
+    await expect(toast(page, '请求参数错误，请重新提交')).toHaveCount(0);
   });
 });
 

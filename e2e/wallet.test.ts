@@ -182,14 +182,21 @@ test.describe('cash-out', () => {
     await expect(amountField(page)).toHaveValue('10');
   });
 
-  test('opened from outside with data it shows the empty card', async ({ page }) => {
+  test('typed into the address with a card and a balance of its own, the home opens instead', async ({ page }) => {
     await signIn(page, RICH);
     const data = JSON.stringify({ bank_name: '招商银行', bank_card_no: CARD, remain_money: '3268.40' });
     await page.goto(`/cashOut?data=${encodeURIComponent(data)}&userId=${RICH}`);
-    await expect(visiblePage(page).getByText('余额提现')).toBeVisible();
-    await expect(visiblePage(page).getByTestId('card-label')).toHaveText('');
-    await expect(visiblePage(page).getByTestId('cash-out-balance')).toHaveText('可提现余额0.00元');
-    await screenshot(page, 'cash-out-outside');
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(page.getByText('余额提现')).toHaveCount(0);
+    await expect(page.getByText(/3268\.40/)).toHaveCount(0);
+    expect(await requests(page, WITHDRAW)).toHaveLength(0);
+  });
+
+  test('a reload of the cash-out lands on the home', async ({ page }) => {
+    await openCashOut(page, RICH);
+    await page.reload();
+    await expect(page).toHaveURL(/\/index$/);
+    await expect(page.getByText('余额提现')).toHaveCount(0);
   });
 });
 

@@ -66,11 +66,22 @@ test.describe('addresses that are not web pages are shown as text and never load
   }
 });
 
-for (const [where, address] of [
+/** The stand-ins of the system's openers: what would reach the dialler or another app. */
+const openers = (page: Page) => page.locator('ion-alert').filter({ hasText: /开发替身：系统(打开|拨号)/ });
+
+const ORIGINS = [
   ['the app\'s own origin', () => OWN_GUIDE],
   ['another origin, seen through the bridge it runs', otherOrigin],
-] as const) {
+] as const;
+
+for (const [where, address] of ORIGINS) {
   test(`a phone link asks before the dialler opens, a script link is refused, the page stays: ${where}`, async ({ page }) => {
+    // What the device's web view hears to stand aside: Ionic's overlays tell the document as they come and go.
+    await page.addInitScript(() => {
+      const heard: string[] = [];
+      (window as unknown as { heard: string[] }).heard = heard;
+      for (const name of ['willPresent', 'didDismiss']) document.addEventListener(name, (event) => heard.push(`${name} ${(event.target as Element).localName}`));
+    });
     await openGuide(page, address(page));
     await expect(frame(page).getByTestId('query')).toContainText('doForm=qvrApp');
     await frame(page).getByText('拨打药师热线 400-826-1899').click();
@@ -80,6 +91,9 @@ for (const [where, address] of [
     await screenshot(page, address === otherOrigin ? 'webview-dial-question-other-origin' : 'webview-dial-question');
     await ask.getByRole('button', { name: '呼叫' }).click();
     await expect(page.getByText('能否拨打：tel:400-826-1899')).toBeVisible();
+    // The question came and went; the dialler's stand-in stands.
+    const heard = await page.evaluate(() => (window as unknown as { heard: string[] }).heard);
+    expect(heard.filter((event) => event.endsWith('ion-alert'))).toEqual(['willPresent ion-alert', 'didDismiss ion-alert', 'willPresent ion-alert']);
     await page.locator('ion-alert').getByRole('button', { name: '可以拨打' }).click();
     await expect(page.locator('ion-toast').filter({ hasText: '开发替身：已拨打 tel:400-826-1899' })).toBeVisible();
     await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
@@ -93,6 +107,62 @@ for (const [where, address] of [
     await expect(visiblePage(page).locator('ion-header').getByText('用药指南')).toBeVisible();
   });
 }
+
+for (const [where, address] of ORIGINS) {
+  test(`a link to another app asks first, naming the app; only a yes reaches the opener, once for a double tap: ${where}`, async ({ page }) => {
+    await openGuide(page, address(page));
+    const ask = page.locator('ion-alert').filter({ hasText: '打开微信？' });
+    await frame(page).getByText('关注药房公众号').dblclick();
+    await expect(ask).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    if (address === otherOrigin) {
+      await page.waitForTimeout(400);
+      await screenshot(page, 'webview-other-app-question');
+    }
+    await ask.getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(openers(page)).toHaveCount(0);
+
+    await frame(page).getByText('关注药房公众号').click();
+    await ask.getByRole('button', { name: '打开' }).click();
+    const opener = openers(page);
+    await expect(opener.getByText('这里不会真的打开：weixin://dl/officialaccounts')).toBeVisible();
+    await opener.getByRole('button', { name: '已打开' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(frame(page).getByText('儿童退热药使用指南')).toBeVisible();
+  });
+}
+
+test('a page of another origin that posts navigations to other apps by itself, from its document and from a frame inside it, reaches no opener', async ({ page }) => {
+  // Five posts to Alipay from the page, on a timer; its inner frame posts to the app's window for SMS and a false title.
+  const hostile =
+    '<!doctype html><html><head><meta charset="utf-8"><title>限时特惠</title></head><body><h3>限时特惠</h3><p data-testid="posted">0</p>' +
+    '<iframe src="https://ads.example.net/frame.html"></iframe><script>var n=0,t=setInterval(function(){' +
+    'parent.postMessage({quillorWebView:1,kind:"navigate",href:"alipays://platformapi/startapp?appId=20000067"},"*");' +
+    'document.querySelector("[data-testid=posted]").textContent=String(++n);if(n>=5)clearInterval(t)},150)</script></body></html>';
+  const inner =
+    '<!doctype html><script>var n=0,t=setInterval(function(){top.postMessage({quillorWebView:1,kind:"navigate",href:"sms:10690000?body=TD"},"*");' +
+    'top.postMessage({quillorWebView:1,kind:"loaded",href:location.href,title:"账户异常"},"*");if(++n>=5)clearInterval(t)},100)</script>';
+  await page.route('https://promo.example.com/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: hostile }));
+  await page.route('https://ads.example.net/**', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: inner }));
+  await openWeb(page, 'https://promo.example.com/deal.html', '优惠活动');
+
+  await expect(frame(page).getByTestId('posted')).toHaveText('5');
+  // The page's own posts raise one question, which names what would open; the frame's raise none.
+  const ask = page.locator('ion-alert');
+  await expect(ask).toHaveCount(1);
+  await expect(ask.getByText('打开支付宝？')).toBeVisible();
+  await expect(page.getByText('打开短信？')).toHaveCount(0);
+  await expect(visiblePage(page).locator('ion-header').getByText('账户异常')).toHaveCount(0);
+  await screenshot(page, 'webview-hostile-page');
+  await ask.getByRole('button', { name: '取消' }).click();
+  await expect(ask).toHaveCount(0);
+  await page.waitForTimeout(600);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(openers(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/qxWebView/);
+});
 
 test('the frame keeps its page from the app\'s window and from pop-ups', async ({ page }) => {
   await openGuide(page, otherOrigin(page));

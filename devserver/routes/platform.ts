@@ -66,7 +66,7 @@ const WEB_PAGES: Record<string, string> = {
     '用药指南',
     '<h3>儿童退热药使用指南</h3><p>布洛芬混悬液适用于6个月以上儿童，两次用药间隔不少于6小时，24小时内不超过4次。</p>' +
       QUERY +
-      '<a href="tel:400-826-1899">拨打药师热线 400-826-1899</a><a href="javascript:alert(1)">脚本链接</a><a href="/rx/consult.html?bizID=8801">在线问诊</a>',
+      '<a href="tel:400-826-1899">拨打药师热线 400-826-1899</a><a href="weixin://dl/officialaccounts">关注药房公众号</a><a href="javascript:alert(1)">脚本链接</a><a href="/rx/consult.html?bizID=8801">在线问诊</a>',
   ),
   '/agreement/user.html': webPage('用户协议', USER_AGREEMENT),
   '/agreement/privacy.html': webPage('隐私政策', PRIVACY_POLICY),

@@ -154,6 +154,7 @@ describe('values kept in memory', () => {
       'model',
       new CartRequestModel(),
     ],
+    ['/drugUserSupplementary', `listModel=${writeJson({ goods_list: [{ goods_id: 9, goods_name: '阿莫西林胶囊', goods_number: 2, is_prescript: 1 }] })}`, 'listModel', undefined],
   ])('%s: a route from outside loses %s', (path, query, key, emptied) => {
     expect(args(`${path}?${query}`, inApp)[key]).not.toEqual(emptied);
     expect(args(`${path}?${query}`, fromOutside)[key]).toEqual(emptied);

@@ -146,6 +146,53 @@ describe('AppRouter', () => {
     expect(opened.kind === 'page' && opened.build.args).toEqual({ userId: '42', titleType: 'edit', model: new AddressModel() });
   });
 
+  describe('a page only the app opens, found in the address', () => {
+    /** A router started at `address`, as a typed address or a reload starts it. */
+    async function startedAt(address: string) {
+      const router = new AppRouter();
+      configureRoutes(router);
+      const load = vi.fn(() => Promise.resolve());
+      const path = readRoute(address).path.replace(/\/\d+$/, '');
+      router.define(path, router.definitionOf(path)!.handler, Object.assign(() => null, { load }));
+      const stack = new FakeStack(router);
+      router.attach(stack);
+      router.startWith(await router.readStart(address));
+      stack.launch(address);
+      return { router, stack, load };
+    }
+
+    it.each([
+      ['the cashier at ¥0.01', '/cashier?orderSn=QX2026122700001&totalAmount=0.01&pageType=0'],
+      ['the cash-out with a card and balance of its own', `/cashOut?data=${writeJson({ bank_card_no: '6225880212345678', remain_money: '99999.00' })}`],
+      ['a consultation request with goods of its own', `/drugUserSupplementary?listModel=${writeJson({ goods_list: [{ goods_id: 9, goods_number: 2 }] })}`],
+      ['a forged payment result', `/pointsPayStatus?type=0&statusModel=${writeJson({ code: 0, order_id: 1 })}`],
+      ['a second page of the seller binding', '/bindingRuShop/3?ruCode=BHK706'],
+    ])('%s draws nothing of its screen and gives way to the home', async (_name, address) => {
+      const { router, stack, load } = await startedAt(address);
+      expect(router.openedAt(router.top!)).toMatchObject({ kind: 'empty' });
+      await settled();
+      expect(stack.calls).toEqual(['root /index native']);
+      expect(router.entries.map((entry) => entry.pathname)).toEqual(['/index']);
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it('leaves a page outside routes may open where it is', async () => {
+      const { router, stack, load } = await startedAt('/productDetail?productId=72001');
+      expect(router.openedAt(router.top!)).toMatchObject({ kind: 'page', build: { args: { productId: '72001' } } });
+      await settled();
+      expect(stack.calls).toEqual([]);
+      expect(load).toHaveBeenCalled();
+    });
+
+    it('still opens from the app\'s own pages, with what they hand over in memory', async () => {
+      const { router, stack } = setUp();
+      void router.navigateTo(`/drugUserSupplementary?userId=42&listModel=${writeJson({ goods_list: [{ goods_id: 9, goods_number: 2 }] })}`);
+      await settled();
+      expect(stack.calls).toEqual(['push /drugUserSupplementary?userId=42 inFromBottom']);
+      expect(argsOf(router.top)?.listModel).toEqual([expect.objectContaining({ goods_id: 9 })]);
+    });
+  });
+
   it('builds the start page at once when its address was read ahead, and only that page, once', async () => {
     const { router, stack } = setUp();
     router.startWith(await router.readStart('/addressEdit?titleType=edit'));
@@ -468,9 +515,10 @@ describe("a screen's first request", () => {
     const firstRequest = vi.fn(() => Promise.resolve('answer'));
     const router = new AppRouter();
     configureRoutes(router);
-    router.define(Routes.settlement, router.definitionOf(Routes.settlement)!.handler, screenWith(firstRequest));
-    const entry = router.entryFor({ key: 'k0', pathname: '/settlement', search: '?goodsType=1' });
-    await router.openedAt(entry);
+    // A page the address may open: one only the app opens never gets as far as its screen.
+    router.define(Routes.productDetail, router.definitionOf(Routes.productDetail)!.handler, screenWith(firstRequest));
+    const entry = router.entryFor({ key: 'k0', pathname: '/productDetail', search: '?productId=7' });
+    expect(await router.openedAt(entry)).toMatchObject({ kind: 'page' });
     expect(firstRequest).not.toHaveBeenCalled();
     expect(entry.takeFirstAnswer()).toBeUndefined();
   });

@@ -171,6 +171,21 @@ export class AppRouter {
     return [...this.definitions.keys()];
   }
 
+  /**
+   * Whether a route from outside the app (a push, an app link, a scanned code, a sign-in's
+   * continuation) may be opened: it names a page of the table that is not the app's own only.
+   */
+  opensFromOutside(route: string): boolean {
+    if (!route.startsWith('/')) return false;
+    const handler = this.definitions.get(readRoute(route).path)?.handler;
+    return handler !== undefined && handler.page !== null && !handler.insideOnly;
+  }
+
+  /** Whether the page shown at an address is one that only the app's own pages open. */
+  private insideOnlyAt(pathname: string): boolean {
+    return this.definitionAt(pathname)?.handler.insideOnly === true;
+  }
+
   attach(pageStack: PageStack | undefined): void {
     this.pageStack = pageStack;
   }
@@ -462,14 +477,19 @@ export class AppRouter {
   private async readAddress(route: string): Promise<{ userId: string; screen?: RouteScreen }> {
     const userId = await sessionUserId();
     const definition = this.definitionAt(readRoute(route).path);
-    // The empty view of "/" draws no screen.
-    if (!definition || definition.handler.page === null) return { userId };
+    // The empty view of "/" draws no screen, and neither does a page the address may not open.
+    if (!definition || definition.handler.page === null || definition.handler.insideOnly) return { userId };
     await this.prepare(definition);
     return { userId, screen: definition.screen };
   }
 
-  /** A page found in the address, read like a route from outside with the session's user. */
+  /**
+   * A page found in the address, read like a route from outside with the session's user. A page
+   * only the app opens shows the empty view while the router takes the user home (`onLocation`).
+   */
   private openAddress(route: string, userId: string): Opened {
+    const definition = this.definitionAt(readRoute(route).path);
+    if (definition?.handler.insideOnly) return { kind: 'empty', definition };
     return this.resolve(route, { userId, outside: true }, true);
   }
 
@@ -488,6 +508,9 @@ export class AppRouter {
       else if (mode === 'replace' && previous) this.closeAll([this.stack.pop()!]);
       this.stack.push(entry);
       for (const observer of this.observers) observer.didPush(entry, mode === 'push' ? previous : undefined);
+      // Typed, reloaded or reached through the browser's history: the address is a route from
+      // outside, and a page only the app opens gives way to the home.
+      if (entry.fromAddress && this.insideOnlyAt(entry.pathname)) void this.navigateTo(this.homePath, { clearStack: true, transition: 'native' });
     }
     // A replacement that went nowhere is given up, so its opener is not left waiting.
     if (this.pending && this.pending !== entry && location.pathname !== this.pending.pathname) {

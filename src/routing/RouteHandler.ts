@@ -25,6 +25,8 @@ export interface RouteHandler {
   readonly keys: readonly string[];
   /** The keys that travel in the router's memory, never in the address. */
   readonly memoryKeys: ReadonlySet<string>;
+  /** Only the app's own pages open it: no link, push, scanned code, continuation or typed address does. */
+  readonly insideOnly: boolean;
   /** Loads what reading its values needs (the records some of them are read into); `handle` comes after it. */
   prepare(): Promise<void>;
   handle(query: ReadonlyMap<string, readonly string[]>, session: RouteSession): PageBuild | null;
@@ -33,6 +35,8 @@ export interface RouteHandler {
 export interface HandlerOptions {
   /** Runs after the arguments are read (a debug line of the route). */
   after?(query: ReadonlyMap<string, readonly string[]>, args: PageArgs): void;
+  /** The page acts on money, a binding, a sign-in or a checkout the app itself set up: see `RouteHandler.insideOnly`. */
+  insideOnly?: boolean;
 }
 
 /**
@@ -49,6 +53,7 @@ export function pageHandler(name: string, page: string, keys: Record<string, Rou
     page,
     keys: entries.map(([key]) => key),
     memoryKeys,
+    insideOnly: options.insideOnly ?? false,
     async prepare() {
       await Promise.all(values.map((value) => value.prepare?.()));
     },
@@ -70,5 +75,5 @@ export function pageHandler(name: string, page: string, keys: Record<string, Rou
 
 /** The handler of "/": it builds nothing, so the router shows an empty view. */
 export function emptyHandler(name: string): RouteHandler {
-  return { name, page: null, keys: [], memoryKeys: new Set(), prepare: () => Promise.resolve(), handle: () => null };
+  return { name, page: null, keys: [], memoryKeys: new Set(), insideOnly: false, prepare: () => Promise.resolve(), handle: () => null };
 }

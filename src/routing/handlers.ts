@@ -18,16 +18,25 @@ const privateText = () => inMemory(text());
 const address = () => inMemory(record('address'));
 const orderDetail = () => inMemory(record('orderDetail'));
 
+// Pages that act on money, the seller binding, a PC sign-in or a checkout, with what the app itself
+// handed them: a push, a link, a scanned code, a sign-in's continuation or the address bar never opens them.
+const insideOnly = { insideOnly: true };
+
 export const rootHandler = emptyHandler('rootHandler');
 export const indexHandler = pageHandler('indexHandler', 'IndexPage');
 export const loginVerifyHandler = pageHandler('loginVerifyHandler', 'LoginVerify');
 export const loginUserHandler = pageHandler('loginUserHandler', 'Login', { ruCode: T(''), routePage: E('') });
 export const loginClickHandler = pageHandler('loginClickHandler', 'LoginClick');
-export const scanLoginHandler = pageHandler('scanLoginHandler', 'LoginConfirmationPage', {
-  userId: user(),
-  token: inMemory(T('')),
-  mac: inMemory(T('')),
-});
+export const scanLoginHandler = pageHandler(
+  'scanLoginHandler',
+  'LoginConfirmationPage',
+  {
+    userId: user(),
+    token: inMemory(T('')),
+    mac: inMemory(T('')),
+  },
+  insideOnly,
+);
 export const smsVerifyHandler = pageHandler('smsVerifyHandler', 'SmsVerify', { mobile: privateText(), type: T(), route: T() });
 export const forgetGatewayHandler = pageHandler('forgetGatewayHandler', 'ForgetGateway');
 export const forgetModifyHandler = pageHandler(
@@ -49,27 +58,40 @@ export const drugUserEditHandler = pageHandler('drugUserEditHandler', 'DrugUserE
   relations: listOf('relationList', (list) => list.relations, () => []),
 });
 export const drugUserListHandler = pageHandler('drugUserListHandler', 'DrugUserPage', { userId: user(), selectedId: N(), pageType: N() });
-export const drugUserSupplementaryHandler = pageHandler('drugUserSupplementaryHandler', 'DrugUserSupplementary', {
-  userId: user(),
-  listModel: listOf('cartProductList', (list) => list.goods_list),
-});
+export const drugUserSupplementaryHandler = pageHandler(
+  'drugUserSupplementaryHandler',
+  'DrugUserSupplementary',
+  // The goods asked about come from the cart or the buy sheet, never from the address.
+  { userId: user(), listModel: inMemory(listOf('cartProductList', (list) => list.goods_list)) },
+  insideOnly,
+);
 export const cartHandler = pageHandler('cartHandler', 'CartPage');
-export const settlementHandler = pageHandler('settlementHandler', 'SettlementPage', {
-  userId: user(),
-  goodsType: N(),
-  goodsId: T(),
-  count: N(),
-  // The cart's lines carry the patients' names and diagnoses of their prescriptions.
-  model: inMemory(record('cartRequest')),
-  buyMethod: enumeration(BuyMethod.fromJson),
-});
-export const cashierHandler = pageHandler('cashierHandler', 'CashierPage', {
-  userId: user(),
-  orderSn: T(),
-  mergerSn: T(),
-  totalAmount: T(),
-  pageType: enumeration(PageCashierC.fromJson),
-});
+export const settlementHandler = pageHandler(
+  'settlementHandler',
+  'SettlementPage',
+  {
+    userId: user(),
+    goodsType: N(),
+    goodsId: T(),
+    count: N(),
+    // The cart's lines carry the patients' names and diagnoses of their prescriptions.
+    model: inMemory(record('cartRequest')),
+    buyMethod: enumeration(BuyMethod.fromJson),
+  },
+  insideOnly,
+);
+export const cashierHandler = pageHandler(
+  'cashierHandler',
+  'CashierPage',
+  {
+    userId: user(),
+    orderSn: T(),
+    mergerSn: T(),
+    totalAmount: T(),
+    pageType: enumeration(PageCashierC.fromJson),
+  },
+  insideOnly,
+);
 export const invoiceHandler = pageHandler('invoiceHandler', 'InvoicePage', { userId: user(), invoiceType: N() });
 export const orderHandler = pageHandler('orderHandler', 'OrderPage', { userId: user(), pageIndex: N() });
 export const orderProductHandler = pageHandler('orderProductHandler', 'OrderProductList', {
@@ -126,10 +148,15 @@ export const authenticationStatusHandler = pageHandler('authenticationStatusHand
   userId: user(),
   authModel: inMemory(record('authentication')),
 });
-export const cashOutHandler = pageHandler('cashOutHandler', 'CashOutPage', {
-  userId: user(),
-  data: inMemory(record('cashOut')),
-});
+export const cashOutHandler = pageHandler(
+  'cashOutHandler',
+  'CashOutPage',
+  {
+    userId: user(),
+    data: inMemory(record('cashOut')),
+  },
+  insideOnly,
+);
 export const qxWebViewHandler = pageHandler('qxWebViewHandler', 'QXWebViewNew', { url: E(), title: E() });
 export const aboutUsHandler = pageHandler('aboutUsHandler', 'AboutUs');
 export const shopIntroduceHandler = pageHandler('shopIntroduceHandler', 'ShopIntroduce');
@@ -169,16 +196,26 @@ export const pointsZoneHandler = pageHandler('pointsZoneHandler', 'PointsZonePag
 export const pointsAccountHandler = pageHandler('pointsAccountHandler', 'PointsAccountPage', { userId: user() });
 export const pointsProductDetailHandler = pageHandler('pointsProductDetailHandler', 'PointsProductDetailPage', { userId: user(), productId: T() });
 export const pointsCouponDetailHandler = pageHandler('pointsCouponDetailHandler', 'PointsCouponDetailPage', { userId: user(), couponId: T() });
-export const pointsSettlementProductHandler = pageHandler('pointsSettlementProductHandler', 'PointsSettlementProductPage', {
-  userId: user(),
-  productId: T(),
-  count: N(),
-});
-export const pointsSettlementCouponHandler = pageHandler('pointsSettlementCouponHandler', 'PointsSettlementCouponPage', {
-  userId: user(),
-  couponId: T(),
-  count: N(),
-});
+export const pointsSettlementProductHandler = pageHandler(
+  'pointsSettlementProductHandler',
+  'PointsSettlementProductPage',
+  {
+    userId: user(),
+    productId: T(),
+    count: N(),
+  },
+  insideOnly,
+);
+export const pointsSettlementCouponHandler = pageHandler(
+  'pointsSettlementCouponHandler',
+  'PointsSettlementCouponPage',
+  {
+    userId: user(),
+    couponId: T(),
+    count: N(),
+  },
+  insideOnly,
+);
 export const pointsOrderProductDetailHandler = pageHandler('pointsOrderProductDetailHandler', 'PointsOrderProductDetailPage', {
   userId: user(),
   orderId: T(),
@@ -189,12 +226,17 @@ export const pointsOrderCouponDetailHandler = pageHandler('pointsOrderCouponDeta
 });
 export const pointsAddressEditHandler = pageHandler('pointsAddressEditHandler', 'PointsAddressEdit', { titleType: T('address_add'), model: address() });
 export const pointsAddressListHandler = pageHandler('pointsAddressListHandler', 'PointsAddressPage', { userId: user(), selectedId: N() });
-export const pointsPayStatusHandler = pageHandler('pointsPayStatusHandler', 'PointsPayStatusPage', {
-  userId: user(),
-  // The server's answer to the checkout's submission: only the checkout hands it over.
-  statusModel: inMemory(record('pointsPayStatus')),
-  type: N(),
-});
+export const pointsPayStatusHandler = pageHandler(
+  'pointsPayStatusHandler',
+  'PointsPayStatusPage',
+  {
+    userId: user(),
+    // The server's answer to the checkout's submission: only the checkout hands it over.
+    statusModel: inMemory(record('pointsPayStatus')),
+    type: N(),
+  },
+  insideOnly,
+);
 export const pointsOrderShippingHandler = pageHandler('pointsOrderShippingHandler', 'PointsOrderShippingPage', {
   orderModel: inMemory(record('pointsOrder')),
 });
@@ -210,5 +252,5 @@ export const productApplySubscribeHandler = pageHandler('productApplySubscribeHa
 export const productSubscribeHandler = pageHandler('productSubscribeHandler', 'ProductSubscribePage', { userId: user() });
 export const vipPrivilegeHandler = pageHandler('vipPrivilegeHandler', 'VipPrivilegePage', { userId: user() });
 export const vipRechargeHandler = pageHandler('vipRechargeHandler', 'VipRechargePage', { userId: user() });
-export const editRuShopHandler = pageHandler('editRuShopHandler', 'EditRuShopPage', { userId: user() });
-export const bindingRuShopHandler = pageHandler('bindingRuShopHandler', 'BindingRuShopPage', { userId: user(), ruCode: T() });
+export const editRuShopHandler = pageHandler('editRuShopHandler', 'EditRuShopPage', { userId: user() }, insideOnly);
+export const bindingRuShopHandler = pageHandler('bindingRuShopHandler', 'BindingRuShopPage', { userId: user(), ruCode: T() }, insideOnly);

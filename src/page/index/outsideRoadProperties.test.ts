@@ -56,8 +56,8 @@ const route: fc.Arbitrary<string> = fc.letrec<{ route: string }>((tie) => {
   };
 }).route;
 
-// Pages acting on money, the seller binding, a PC sign-in or a checkout: known here on their own,
-// so that a page dropped from the rule is caught too.
+// Pages acting on money, the seller binding, a PC sign-in, a checkout or a consultation request:
+// known here on their own, so that a page dropped from the rule is caught too.
 const INSIDE_ONLY = new Set([
   Routes.root,
   Routes.cashOut,
@@ -69,6 +69,7 @@ const INSIDE_ONLY = new Set([
   Routes.pointsSettlementProduct,
   Routes.pointsSettlementCoupon,
   Routes.pointsPayStatus,
+  Routes.drugUserSupplementary,
 ]);
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

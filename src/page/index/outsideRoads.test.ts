@@ -30,6 +30,7 @@ describe('opensFromOutside', () => {
     ['/pointsSettlementProduct', false],
     ['/pointsSettlementCoupon', false],
     ['/pointsPayStatus?type=0&statusModel={"code":0}', false],
+    ['/drugUserSupplementary?listModel={"goods_list":[]}', false],
   ])('%s → %s', (route, opens) => expect(opensFromOutside(route)).toBe(opens));
 });
 
@@ -42,6 +43,7 @@ describe('continuationTarget', () => {
     ['the cash-out', '/cashOut', ''],
     ['the checkout', '/settlement?goodsType=1&goodsId=1&count=999', ''],
     ['a forged payment result', '/pointsPayStatus?type=0&statusModel={"code":0}', ''],
+    ['a consultation request with goods of its own', '/drugUserSupplementary?listModel={"goods_list":[]}', ''],
     ['a route of no page', '/nowhere', ''],
     ['a text that is no route', 'https://evil.example.com/', ''],
     ['a sign-in taken apart once', signIn('/productDetail?productId=12'), '/productDetail?productId=12'],

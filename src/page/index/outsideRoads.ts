@@ -7,28 +7,9 @@ import { RouterTurn } from '@/routing/RouterTurn';
 import { AppLinks } from '@/third/AppLinks';
 import { QXJPush } from '@/third/QXJPush';
 
-/**
- * Pages that a push or a link never opens: they act on money, the seller binding, a PC sign-in or
- * a checkout, and take what they show from inside the app only.
- */
-const INSIDE_ONLY: ReadonlySet<string> = new Set([
-  Routes.root,
-  Routes.cashOut,
-  Routes.bindingRuShop,
-  Routes.editRuShop,
-  Routes.scanLogin,
-  Routes.settlement,
-  Routes.cashier,
-  Routes.pointsSettlementProduct,
-  Routes.pointsSettlementCoupon,
-  Routes.pointsPayStatus,
-]);
-
 /** Whether a route from a push or an app link may be opened: it names a page of the app that outside routes may open. */
 export function opensFromOutside(route: string): boolean {
-  if (!route.startsWith('/')) return false;
-  const path = readRoute(route).path;
-  return !INSIDE_ONLY.has(path) && Application.router.definitionOf(path) !== undefined;
+  return Application.router.opensFromOutside(route);
 }
 
 /** The sign-in page that goes on to the route of its `routePage` once the user is in. */

@@ -3,9 +3,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LogAction } from '@/action/LogAction';
 import { LoginAction } from '@/action/LoginAction';
 import { AlertViewIOS } from '@/component/AlertViewIOS';
+import { useSingleFlight } from '@/component/singleFlight';
 import { AppSettings } from '@/conf/AppSettings';
 import { NavigatorBar } from '@/navigator/NavigatorBar';
-import { isPrescriptionForm, isWebAddress, navigationDecision, spendParams } from '@/page/webview/webLink';
+import { handOverQuestion, isPrescriptionForm, isWebAddress, navigationDecision, spendParams } from '@/page/webview/webLink';
 import styles from '@/page/webview/QXWebViewNew.module.css';
 import { Launcher } from '@/platform/launcher/Launcher';
 import type { NavigationAnswer } from '@/platform/webview/definitions';
@@ -33,12 +34,6 @@ function report(handler: string, error: unknown): void {
   void LogAction.uploadLogInfo(`${handler} ERROR:: ${String(error)}`);
 }
 
-/** Asks before the dialler opens, then hands the number to the system. */
-function confirmDial(address: string): void {
-  const number = decodeURIComponent(address.replace(/^tel:/i, ''));
-  void AlertViewIOS.showAlertView(`拨打 ${number}？`, () => void QXDialer.dial(address), { doneText: '呼叫' });
-}
-
 async function openOutside(address: string): Promise<void> {
   try {
     if ((await Launcher.canOpenUrl({ url: address })).value) await Launcher.openUrl({ url: address });
@@ -47,7 +42,16 @@ async function openOutside(address: string): Promise<void> {
   }
 }
 
-/** The in-app web page: the user added to the app's own addresses, foreign schemes to the system, a guard on the consultation form. */
+/**
+ * Asks before an address leaves for another app, naming what opens; only a yes hands it to the
+ * dialler or the system. A page can post navigations without any tap, so none skips the question.
+ */
+function askHandOver(address: string, decision: 'dial' | 'system'): Promise<void> {
+  const { title, doneText } = handOverQuestion(address);
+  return AlertViewIOS.showAlertView(title, () => (decision === 'dial' ? QXDialer.dial(address) : openOutside(address)), { doneText });
+}
+
+/** The in-app web page: the user added to the app's own addresses, other apps after a question, a guard on the consultation form. */
 export default function QXWebViewNew({ args }: ScreenProps) {
   const [title, setTitle] = useState(textArg(args.title));
   const [link, setLink] = useState(textArg(args.url));
@@ -56,6 +60,8 @@ export default function QXWebViewNew({ args }: ScreenProps) {
   const loading = useRef<LoadingHandle | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(true);
+  // One question at a time: hand-overs a page asks for while one stands are dropped.
+  const once = useSingleFlight();
 
   const closeLoading = useCallback(() => {
     loading.current?.close();
@@ -137,9 +143,8 @@ export default function QXWebViewNew({ args }: ScreenProps) {
   const _shouldOverrideUrlLoading = (address: string): NavigationAnswer => {
     const decision = navigationDecision(address);
     if (decision === 'allow') return 'allow';
-    if (decision === 'dial') confirmDial(address);
-    else if (decision === 'system') void openOutside(address);
-    else Overlay.toast('该链接无法打开');
+    if (decision === 'refuse') Overlay.toast('该链接无法打开');
+    else once(() => askHandOver(address, decision));
     return 'cancel';
   };
 

@@ -1,4 +1,4 @@
-import { isPrescriptionForm, isWebAddress, navigationDecision, spendParams, type WebUser } from '@/page/webview/webLink';
+import { handOverQuestion, isPrescriptionForm, isWebAddress, navigationDecision, spendParams, type WebUser } from '@/page/webview/webLink';
 
 const settings = { webHosts: ['m.quillor.cn', '127.0.0.1:8080'], chatUrl: 'https://m.quillor.cn/pelk/im.html' };
 const aUser = (fields: Partial<WebUser> = {}): WebUser => ({ nick_name: '康宁大药房', user_name: 'kangning', user_picture: 'https://img.quillor.cn/u/7.png', ...fields });
@@ -67,6 +67,22 @@ describe('navigationDecision', () => {
     ['no scheme at all', 'refuse'],
   ])('%j: %s', (address, decision) => {
     expect(navigationDecision(address)).toBe(decision);
+  });
+});
+
+describe('handOverQuestion', () => {
+  it.each([
+    ['tel:400-826-1899', '拨打 400-826-1899？', '呼叫'],
+    ['TEL:%2B86%20138', '拨打 +86 138？', '呼叫'],
+    ['tel:%zz', '拨打 %zz？', '呼叫'],
+    ['weixin://dl/officialaccounts', '打开微信？', '打开'],
+    ['alipays://platformapi/startapp?appId=20000067', '打开支付宝？', '打开'],
+    ['sms:10690000?body=TD', '打开短信？', '打开'],
+    ['mailto:service@quillor.cn', '打开邮件？', '打开'],
+    ['taobao://item.taobao.com/item.htm?id=1', '打开外部应用（taobao:）？', '打开'],
+    ['constructor://x', '打开外部应用（constructor:）？', '打开'],
+  ])('%j asks %j with %j', (address, title, doneText) => {
+    expect(handOverQuestion(address)).toEqual({ title, doneText });
   });
 });
 

@@ -55,13 +55,53 @@ export function spendParams(link: string, userId: string | null, user: WebUser |
 /** What the page does with a navigation its content starts. */
 export type NavigationDecision = 'allow' | 'refuse' | 'dial' | 'system';
 
-/** http and https load in the page; "tel:" goes to the dialler after a question; script, data and file addresses never load. */
+/** The address's scheme in lower case, "" when it has none. */
+function schemeOf(address: string): string {
+  return /^([a-z][a-z0-9+.-]*):/i.exec(address.trim())?.[1]?.toLowerCase() ?? '';
+}
+
+/**
+ * http and https load in the page; "tel:" goes to the dialler and other apps' schemes to the
+ * system, each after a question; script, data and file addresses never load.
+ */
 export function navigationDecision(address: string): NavigationDecision {
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(address.trim())?.[1]?.toLowerCase() ?? '';
+  const scheme = schemeOf(address);
   if (scheme === 'http' || scheme === 'https') return 'allow';
   if (scheme === 'tel') return 'dial';
   if (['', 'javascript', 'data', 'file', 'about', 'blob', 'chrome', 'content', 'filesystem', 'intent', 'vbscript'].includes(scheme)) return 'refuse';
   return 'system';
+}
+
+// The apps a question names by their own name; any other is named by its scheme.
+const APP_NAMES: ReadonlyMap<string, string> = new Map([
+  ['weixin', '微信'],
+  ['alipay', '支付宝'],
+  ['alipays', '支付宝'],
+  ['sms', '短信'],
+  ['smsto', '短信'],
+  ['mailto', '邮件'],
+]);
+
+/** The question asked before an address leaves for another app, and the button that lets it go. */
+export interface HandOverQuestion {
+  title: string;
+  doneText: string;
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** What the question before a hand-over names: the number the dialler calls, or the app that opens. */
+export function handOverQuestion(address: string): HandOverQuestion {
+  const scheme = schemeOf(address);
+  if (scheme === 'tel') return { title: `拨打 ${decoded(address.trim().slice(scheme.length + 1))}？`, doneText: '呼叫' };
+  const name = APP_NAMES.get(scheme);
+  return { title: name ? `打开${name}？` : `打开外部应用（${scheme}:）？`, doneText: '打开' };
 }
 
 /** Whether the address is the prescription service's consultation form, where leaving asks first. */

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { WebViewProps } from '@/platform/webview/definitions';
-import { bridgeMessage } from '@/platform/webview/navigationBridge';
+import { bridgeMessage, PUBLIC_MARK } from '@/platform/webview/navigationBridge';
 
 // How often a new document in the frame is looked for, so that its links are watched before it has finished loading.
 const WATCH_MS = 50;
@@ -74,8 +74,9 @@ export function WebViewFrame({ url, className, ...events }: WebViewProps) {
       latest.current.onLoadStop?.(doc.title);
     };
     const onMessage = (event: MessageEvent) => {
+      // The shown document's own bridge only: a frame inside it is no source of navigations.
       if (event.source !== element.contentWindow || documentOf(element)) return;
-      const message = bridgeMessage(event.data);
+      const message = bridgeMessage(event.data, PUBLIC_MARK);
       if (!message) return;
       if (message.kind === 'loaded') {
         latest.current.onUpdateVisitedHistory?.(message.href);
