@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccount } from './routes/account';
 import { registerCart } from './routes/cart';
 import { registerFollows } from './routes/follows';
-import { registerImages } from './routes/images';
+import { registerImages, type ImageOptions } from './routes/images';
 import { registerLogin } from './routes/login';
 import { registerMember } from './routes/member';
 import { registerMessages } from './routes/messages';
@@ -23,7 +23,7 @@ import { registerSecKill } from './routes/seckill';
 import type { Store } from './store';
 
 /** Every business path the development server answers; each feature adds its file here. */
-export function registerRoutes(app: FastifyInstance, store: Store): void {
+export function registerRoutes(app: FastifyInstance, store: Store, images: ImageOptions = {}): void {
   registerPlatform(app, store);
   registerLogin(app, store);
   registerAccount(app, store);
@@ -44,5 +44,5 @@ export function registerRoutes(app: FastifyInstance, store: Store): void {
   registerSettlement(app, store);
   registerPrescription(app, store);
   registerInvoice(app, store);
-  registerImages(app);
+  registerImages(app, images);
 }
