@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import mobileForever from 'postcss-mobile-forever';
 import { defineConfig, type UserConfig } from 'vite';
-import { FIRST_SCREENS } from './bench/firstLoad';
+import { FIRST_REQUESTS, FIRST_SCREENS } from './bench/firstLoad';
 import { compileHints } from './build/compileHints';
 import { firstScreenPreload } from './build/firstScreenPreload';
 import { ionicComponents } from './build/ionicComponents';
@@ -39,7 +39,7 @@ const designPixels = mobileForever({
 
 // Fresh plugins for each build: a build's start chunks are found by a first build of their own.
 const appConfig = (): UserConfig => ({
-  plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS, Routes.index), compileHints([START_HOME_CHUNK, START_SHARED_CHUNK])],
+  plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS, Routes.index, FIRST_REQUESTS), compileHints([START_HOME_CHUNK, START_SHARED_CHUNK])],
   css: { postcss: { plugins: [designPixels] } },
   // Stated, so that the first build of the start's chunks reads the same tree from any directory.
   root: fileURLToPath(new URL('.', import.meta.url)),
