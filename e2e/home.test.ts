@@ -459,6 +459,29 @@ test.describe("the home's first screen", () => {
       expect(before[path].filter((early) => early), path).toEqual([]);
     }
   });
+
+  test("the floors stay drawn while the goods grid's code is on its way", async ({ page }) => {
+    await quietStart(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => {};
+    const gridAsked = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(/\/HomeRecommendList-[^/]+\.js$/, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    const home = await openHome(page, { userId: SHOP, direct: true });
+    await expect(floors(home).getByTestId('home-banner')).toBeVisible();
+    await gridAsked;
+    // Frames go by while the grid waits for its code: the floors above it stay.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 300)))));
+    await expect(floors(home).getByTestId('home-banner')).toBeVisible();
+    await expect(floors(home).getByTestId('home-classify')).toBeVisible();
+    release();
+    await expect(grid(home).getByTestId('recommend-card').first()).toBeVisible();
+    await expect(floors(home).getByTestId('home-banner')).toBeVisible();
+  });
 });
 
 test('once the home has drawn, the main road is fetched ahead and the page elements set up for it are taken out again', async ({ page }) => {

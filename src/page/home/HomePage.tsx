@@ -312,6 +312,9 @@ export default function HomePage() {
                 <HomeTemplateFloor key={`${at}-${floor.floorName ?? ''}`} floor={floor} themeColor={home.homeTheme?.themeColor} {...floorCallbacks} />
               ))}
             </div>
+          </Suspense>
+          {/* Apart from the floors: while the grid's code comes, the floors above it stay drawn. */}
+          <Suspense fallback={null}>
             {afterFirstScreen ? <HomeRecommendList goods={home.recommendList} userId={userId} scrollParent={scrollParent} /> : null}
           </Suspense>
         </div>
