@@ -2,7 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import mobileForever from 'postcss-mobile-forever';
 import { defineConfig, type UserConfig } from 'vite';
-import { FIRST_SCREENS } from './bench/firstLoad.ts';
+import { FIRST_REQUESTS, FIRST_SCREENS } from './bench/firstLoad.ts';
 import { compileHints } from './build/compileHints.ts';
 import { firstScreenPreload } from './build/firstScreenPreload.ts';
 import { ionicComponents } from './build/ionicComponents.ts';
@@ -46,7 +46,7 @@ const lottieWeb = /[\\/]node_modules[\\/]lottie-web[\\/]/;
 
 // Fresh plugins for each build: a build's start chunks are found by a first build of their own.
 const appConfig = (): UserConfig => ({
-  plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS, Routes.index), compileHints([START_HOME_CHUNK, START_SHARED_CHUNK])],
+  plugins: [ionicComponents(), react(), firstScreenPreload(FIRST_SCREENS, Routes.index, FIRST_REQUESTS), compileHints([START_HOME_CHUNK, START_SHARED_CHUNK])],
   css: { postcss: { plugins: [designPixels] } },
   // Stated, so that the first build of the start's chunks reads the same tree from any directory.
   root: fileURLToPath(new URL('.', import.meta.url)),

@@ -6,21 +6,30 @@
  * cold browser context at 375 × 812 with the CPU slowed down 4 times; the medians are printed with
  * the ratio app / reference and judged against the budgets. Any missed budget fails the run.
  *
- * - first start: the time to the consent button (the first thing a new user can use), against the
- *   reference's first interactive element; the JavaScript loaded before it and the request count;
- * - the signed-in home: the time to its `first-screen` mark, against the same;
- * - the product list with 1,000 goods scrolled through 12,000 px at 1,000 px/s: frames a second,
- *   frames over 50 ms and the longest frame, against a plain react-virtuoso list of 1,000 rows;
- *   and, for comparison only (no budget), the same plain list with a picture of its own per row;
+ * Every time ends when what the user waits for has been presented on the screen: the frame that
+ * first shows it has reached the display (its presentation time, from the Element Timing report of a
+ * dot drawn in that same frame), for the app and the reference alike.
+ *
+ * - first start: the consent button (the first thing a new user can use), against the reference's
+ *   first interactive element; the JavaScript loaded before it and the request count;
+ * - the signed-in home, twice: a returning user whose floors an earlier start cached (the first
+ *   floor's picture drawn from the cache), and a first start after the sign-in with nothing cached
+ *   (the first floor's picture drawn from the server's answer), both against the same; the
+ *   JavaScript loaded before the home's first screen (its `first-screen` mark);
+ * - the product list, its 1,000 goods served in the server's own pages, scrolled 12,000 px at
+ *   1,000 px/s by a wheel through the browser's input (the list asking for its next pages on the
+ *   way): frames a second, frames over 50 ms and the longest frame, against a plain react-virtuoso
+ *   list of 1,000 rows scrolled the same way; and, for comparison only (no budget), the same plain
+ *   list with a picture of its own per row;
  * - tap → next content: the cart tab's first line, "去结算" → the first settlement line, and a goods
  *   card → its detail, each against the reference's page push; and the longest frame of the cart's
- *   first draw.
+ *   first draw against the longest frame of that push.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createServer } from 'node:net';
+import { createInterface } from 'node:readline';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { chromiumPath } from '../playwright.config';
 import { FIRST_SCREEN_MARK } from '../src/conf/AfterFirstScreen';
@@ -30,8 +39,14 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_SLOWDOWN = 4;
 const INTERACTIVE = 'button, a[href], input, select, textarea, [role="button"], ion-button, ion-tab-button';
+/** The first floor's picture, once it has come in and shows (its stand-in is no picture of the floor). */
+const FIRST_FLOOR_PICTURE = '[data-testid="home-floors"] > :first-child [data-loaded="true"] > img';
 const SCROLL_PX = 12_000;
-const SCROLL_PX_PER_MS = 1;
+const SCROLL_PX_PER_S = 1000;
+/** Wheel gestures a scroll may take, stops at the list's end included, before the list counts as stuck. */
+const MAX_GESTURES = 40;
+/** The product list's path, answered in its own pages of the 1,000 goods. */
+const PRODUCT_LIST = 'api/v1/user/goods/list';
 /** After the first screen a user looks before tapping: the app's idle work (its prefetch) runs then. */
 const LOOK_MS = 1500;
 
@@ -58,52 +73,82 @@ const PAGE_KIT = `(() => {
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth
       && !element.closest('.ion-page-hidden, .ion-page-invisible, [hidden]');
   };
-  const any = (selector, text) => [...document.querySelectorAll(selector)].some((element) => shown(element) && (text === null || element.textContent.trim() === text));
-  // The moment the thing a load waits for is on screen.
+  // A picture counts once it has come in.
+  const ready = (element) => element.tagName !== 'IMG' || (element.complete && element.naturalWidth > 0);
+  const any = (selector, text) => [...document.querySelectorAll(selector)].some((element) => shown(element) && ready(element) && (text === null || element.textContent.trim() === text));
+  // When the frame being drawn now reaches the screen: a dot drawn in the same frame reports its
+  // presentation time (Element Timing), and goes again once it has.
+  let dots = 0;
+  const presented = () => new Promise((resolve) => {
+    const id = 'bench-' + ++dots;
+    const dot = document.createElement('span');
+    new PerformanceObserver((list, observer) => {
+      const entry = list.getEntries().find((one) => one.identifier === id);
+      if (!entry) return;
+      observer.disconnect();
+      dot.remove();
+      resolve(entry.renderTime || entry.startTime);
+    }).observe({ type: 'element' });
+    dot.setAttribute('elementtiming', id);
+    dot.textContent = '.';
+    dot.style.cssText = 'position: fixed; left: 0; top: 0; font: 2px/2px sans-serif; color: #999; pointer-events: none; z-index: 2147483647';
+    document.documentElement.append(dot);
+  });
+  // The moment the thing a load waits for has been presented.
   const watchLoad = (selector, text) => {
     const check = () => {
-      if (any(selector, text)) window.__ready = performance.now();
+      if (any(selector, text)) void presented().then((at) => (window.__ready = at));
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
   };
-  // From the next touch to the moment the selector is on screen, with the longest frame between.
+  // From the next touch to the presentation of the frame that first shows the selector, with the
+  // longest frame between (the last one from its start to its presentation).
   const arm = (selector) => {
     const state = { tapAt: 0, contentAt: 0, longest: 0 };
     window.__tap = state;
-    addEventListener('pointerdown', () => {
-      state.tapAt = performance.now();
+    addEventListener('pointerdown', (event) => {
+      state.tapAt = event.timeStamp;
       let last = state.tapAt;
       const tick = (now) => {
         state.longest = Math.max(state.longest, now - last);
         last = now;
-        if (any(selector, null)) state.contentAt = now;
-        else requestAnimationFrame(tick);
+        if (!any(selector, null)) {
+          requestAnimationFrame(tick);
+          return;
+        }
+        void presented().then((at) => {
+          state.longest = Math.max(state.longest, at - now);
+          state.contentAt = at;
+        });
       };
       requestAnimationFrame(tick);
     }, { capture: true, once: true });
   };
-  // Scrolls the shown page's content at a steady speed, frame by frame, and times the frames.
-  const scroll = async (distance, speed) => {
+  // Where the shown page's list has scrolled to.
+  const scrolled = async () => {
     const content = [...document.querySelectorAll('ion-content')].find(shown);
-    const scroller = await content.getScrollElement();
-    return new Promise((resolve) => {
-      let start = 0;
-      let last = 0;
-      const frames = [];
-      const step = (now) => {
-        if (start === 0) start = now;
-        else frames.push(now - last);
-        last = now;
-        const y = Math.min(distance, (now - start) * speed);
-        scroller.scrollTop = y;
-        if (y >= distance || scroller.scrollTop < y - 2) resolve({ elapsed: now - start, frames, reached: scroller.scrollTop });
-        else requestAnimationFrame(step);
-      };
-      requestAnimationFrame(step);
-    });
+    return (await content.getScrollElement()).scrollTop;
   };
-  window.__bench = { shown, any, watchLoad, arm, scroll };
+  // Times the frames from now until __frames.stop() answers.
+  const record = () => {
+    const frames = [];
+    let first = 0;
+    let last = 0;
+    let going = true;
+    const step = (now) => {
+      if (first === 0) first = now;
+      else frames.push(now - last);
+      last = now;
+      if (going) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+    window.__frames = { stop: () => {
+      going = false;
+      return { elapsed: last - first, frames };
+    } };
+  };
+  window.__bench = { shown, any, watchLoad, arm, scrolled, record };
 })()`;
 
 interface LoadSample {
@@ -116,6 +161,10 @@ interface ScrollSample {
   fps: number;
   over50: number;
   longest: number;
+  /** How long the scroll took, its stops at the list's end included. */
+  seconds: number;
+  /** Pages of goods the list asked for while it was scrolled. */
+  pages: number;
 }
 
 interface TapSample {
@@ -123,41 +172,47 @@ interface TapSample {
   longest: number;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => (typeof address === 'object' && address ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
+// ---- the development servers: each a process of the bench's own, stopped whatever ends the run.
 
-async function serve(distDir: string): Promise<{ url: string; server: ChildProcess }> {
-  const port = await freePort();
-  // Its own process group, so that stopping it also stops the process tsx starts.
-  const server = spawn(process.execPath, [`${ROOT}node_modules/tsx/dist/cli.mjs`, 'devserver/main.ts'], {
-    cwd: ROOT,
-    // The test-only switches set up the roads (the goods, the cart, no start-up sheets).
-    env: { ...process.env, PORT: String(port), DEV_DIST_DIR: distDir, DEV_TEST_SWITCHES: '1' },
-    stdio: 'ignore',
-    detached: true,
-  });
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(url)).ok) return { url, server };
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
+const servers = new Set<ChildProcess>();
+
+function stopServers(): void {
+  for (const server of servers) {
+    // Its input closing ends it as well, should the signal be lost.
+    server.stdin?.destroy();
+    server.kill('SIGTERM');
   }
-  stop(server);
-  throw new Error(`the development server did not start for ${distDir}`);
+  servers.clear();
 }
 
-function stop(server: ChildProcess): void {
-  if (server.pid !== undefined) process.kill(-server.pid, 'SIGTERM');
+process.on('exit', stopServers);
+for (const [signal, code] of [['SIGINT', 130], ['SIGTERM', 143], ['SIGHUP', 129]] as const) {
+  process.on(signal, () => {
+    console.log(`\n${signal}: stopping the development servers and the browser`);
+    stopServers();
+    process.exit(code);
+  });
+}
+
+/** Serves a build folder from a development server of its own; gives its address. */
+async function serve(distDir: string): Promise<string> {
+  const server = spawn(process.execPath, ['--import', 'tsx', 'bench/benchServer.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, DEV_DIST_DIR: distDir },
+    stdio: ['pipe', 'pipe', 'inherit'],
+  });
+  servers.add(server);
+  const lines = createInterface({ input: server.stdout! });
+  const address = await new Promise<string | undefined>((resolve) => {
+    const timer = setTimeout(() => resolve(undefined), 60_000);
+    lines.once('line', (line) => {
+      clearTimeout(timer);
+      resolve(line.trim());
+    });
+    server.once('exit', () => resolve(undefined));
+  });
+  if (!address?.startsWith('http')) throw new Error(`the development server did not start for ${distDir}`);
+  return `${address}/`;
 }
 
 async function post(url: string, path: string, body: unknown): Promise<void> {
@@ -165,8 +220,10 @@ async function post(url: string, path: string, body: unknown): Promise<void> {
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
 }
 
+// ---- the roads
+
 /** A fresh context with nothing cached, the CPU slowed down, the stored values in place and the page kit. */
-async function coldPage(browser: Browser, stored: Record<string, string>): Promise<{ context: BrowserContext; page: Page }> {
+async function coldPage(browser: Browser, stored: Record<string, string>): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -176,7 +233,7 @@ async function coldPage(browser: Browser, stored: Record<string, string>): Promi
   const entries = Object.entries(stored).map(([key, value]) => [STORE_PREFIX + key, value]);
   await page.addInitScript(`for (const [key, value] of ${JSON.stringify(entries)}) localStorage.setItem(key, value);`);
   await page.addInitScript(PAGE_KIT);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /** Waits for the first screen, the network at rest and a user's look at the screen. */
@@ -186,13 +243,31 @@ async function settle(page: Page, mark: boolean): Promise<void> {
   await page.waitForTimeout(LOOK_MS);
 }
 
+/**
+ * What a returning user's device holds: the store of a signed-in start whose home has drawn its
+ * floors from the server and cached them.
+ */
+async function returningStore(browser: Browser, url: string): Promise<Record<string, string>> {
+  const { context, page } = await coldPage(browser, SIGNED_IN);
+  await page.addInitScript(`window.__bench.watchLoad(${JSON.stringify(FIRST_FLOOR_PICTURE)}, null)`);
+  await page.goto(`${url}index`);
+  await page.waitForFunction('window.__ready !== undefined', undefined, { timeout: 60_000 });
+  await settle(page, true);
+  const stored = (await page.evaluate(`Object.fromEntries(Object.entries(localStorage)
+    .filter(([key]) => key.startsWith(${JSON.stringify(STORE_PREFIX)}))
+    .map(([key, value]) => [key.slice(${STORE_PREFIX.length}), value]))`)) as Record<string, string>;
+  await context.close();
+  return stored;
+}
+
 interface Load {
   path: string;
   stored: Record<string, string>;
-  /** Timed to this element on screen (with this text), or, with `mark`, to that performance mark. */
+  /** Timed to this element on screen (with this text), pictures once they have come in. */
   selector: string;
   text?: string;
-  mark?: boolean;
+  /** The JavaScript and requests are counted up to this performance mark rather than to the element. */
+  countToMark?: string;
 }
 
 /** One cold load, timed to its target; the JavaScript and requests asked for until then. */
@@ -205,11 +280,11 @@ async function load(browser: Browser, url: string, road: Load): Promise<LoadSamp
   });
   await page.goto(url + road.path);
   await page.waitForFunction('window.__ready !== undefined', undefined, { timeout: 60_000 });
-  if (road.mark) await page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(FIRST_SCREEN_MARK)}).length > 0`, undefined, { timeout: 60_000 });
+  if (road.countToMark) await page.waitForFunction(`performance.getEntriesByName(${JSON.stringify(road.countToMark)}).length > 0`, undefined, { timeout: 60_000 });
   const { readyMs, asked } = (await page.evaluate(`(() => {
-    const mark = ${road.mark ? JSON.stringify(FIRST_SCREEN_MARK) : 'null'};
-    const readyMs = mark ? performance.getEntriesByName(mark)[0].startTime : window.__ready;
-    const end = Math.max(readyMs, window.__ready);
+    const mark = ${road.countToMark ? JSON.stringify(road.countToMark) : 'null'};
+    const readyMs = window.__ready;
+    const end = mark ? performance.getEntriesByName(mark)[0].startTime : readyMs;
     const asked = performance.getEntriesByType('resource').filter((entry) => entry.startTime <= end).map((entry) => entry.name);
     return { readyMs, asked };
   })()`)) as { readyMs: number; asked: string[] };
@@ -220,23 +295,41 @@ async function load(browser: Browser, url: string, road: Load): Promise<LoadSamp
   return { jsGzip: sizes.reduce((sum, size) => sum + size, 0), requests: asked.length + 1, readyMs };
 }
 
-/** Opens the list, lets it settle, then scrolls it and times its frames. */
+/**
+ * Opens the list, lets it settle, then scrolls it with a wheel through the browser's input and times
+ * its frames. A list that stands at its end while its next page comes holds the wheel back there, as
+ * it would a user's: the wheel goes on until the list has gone the whole way.
+ */
 async function scroll(browser: Browser, url: string, path: string, stored: Record<string, string>, row: string, mark: boolean): Promise<ScrollSample> {
-  const { context, page } = await coldPage(browser, stored);
+  const { context, page, cdp } = await coldPage(browser, stored);
+  let pages = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(PRODUCT_LIST)) pages++;
+  });
   await page.goto(url + path);
   await page.waitForFunction(`window.__bench.any(${JSON.stringify(row)}, null)`, undefined, { timeout: 60_000 });
   await settle(page, mark);
-  const result = (await page.evaluate(`window.__bench.scroll(${SCROLL_PX}, ${SCROLL_PX_PER_MS})`)) as { elapsed: number; frames: number[]; reached: number };
+  const before = pages;
+  await page.evaluate('window.__bench.record()');
+  let reached = 0;
+  for (let gesture = 0; reached < SCROLL_PX - 2; gesture++) {
+    if (gesture === MAX_GESTURES) throw new Error(`${path}: the list stands at ${reached} px after ${gesture} wheel gestures, short of ${SCROLL_PX}`);
+    // The wheel's ticks come from the browser as a user's would, at the display's pace.
+    await cdp.send('Input.synthesizeScrollGesture', { x: 187, y: 480, yDistance: reached - SCROLL_PX, speed: SCROLL_PX_PER_S, gestureSourceType: 'mouse', preventFling: true });
+    reached = (await page.evaluate('window.__bench.scrolled()')) as number;
+  }
+  const result = (await page.evaluate('window.__frames.stop()')) as { elapsed: number; frames: number[] };
   await context.close();
-  if (result.reached < SCROLL_PX - 2) throw new Error(`${path}: the list ends at ${result.reached} px, short of ${SCROLL_PX}`);
   return {
     fps: result.frames.length / (result.elapsed / 1000),
     over50: result.frames.filter((frame) => frame > 50).length,
     longest: Math.max(...result.frames),
+    seconds: result.elapsed / 1000,
+    pages: pages - before,
   };
 }
 
-/** Taps `target` and times it until `content` is on screen. */
+/** Taps `target` and times it until `content` has been presented. */
 async function tap(page: Page, target: ReturnType<Page['locator']>, content: string): Promise<TapSample> {
   await target.waitFor({ state: 'visible', timeout: 60_000 });
   await page.evaluate(`window.__bench.arm(${JSON.stringify(content)})`);
@@ -306,39 +399,38 @@ class Samples {
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
-  const servers: ChildProcess[] = [];
   const samples = new Samples();
+  console.log('building app …');
+  await build({ configFile: `${ROOT}vite.config.ts`, root: ROOT, logLevel: 'warn', build: { outDir: `${ROOT}dist-bench-app`, emptyOutDir: true } });
+  console.log('building reference …');
+  await build({ configFile: `${ROOT}bench/reference/vite.config.ts` });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
-    console.log('building app …');
-    await build({ configFile: `${ROOT}vite.config.ts`, root: ROOT, logLevel: 'warn', build: { outDir: `${ROOT}dist-bench-app`, emptyOutDir: true } });
-    console.log('building reference …');
-    await build({ configFile: `${ROOT}bench/reference/vite.config.ts` });
-    const app = await serve('dist-bench-app');
-    servers.push(app.server);
-    const ref = await serve('dist-bench-reference');
-    servers.push(ref.server);
-    // The app's server: no start-up sheets over the home, 1,000 goods in the product list, a cart to settle.
-    await post(app.url, '__dev/home/startSheets', { on: false });
-    await post(app.url, '__dev/largePage', { path: 'api/v1/user/goods/list', count: 1000 });
-    await post(app.url, '__dev/cart', { user_id: SHOP, lines: CART_LINES, prescriptions: [] });
+    const [app, ref] = await Promise.all([serve('dist-bench-app'), serve('dist-bench-reference')]);
+    // The app's server: no start-up sheets over the home, 1,000 goods in the product list's own pages, a cart to settle.
+    await post(app, '__dev/home/startSheets', { on: false });
+    await post(app, '__dev/largePage', { path: PRODUCT_LIST, count: 1000, paged: true });
+    await post(app, '__dev/cart', { user_id: SHOP, lines: CART_LINES, prescriptions: [] });
+    const returning = await returningStore(browser, app);
 
     for (let run = 0; run < RUNS; run++) {
       console.log(`run ${run + 1} of ${RUNS} …`);
-      samples.addAll('ref.load', await load(browser, ref.url, { path: '', stored: {}, selector: INTERACTIVE }));
-      samples.addAll('app.first', await load(browser, app.url, { path: '', stored: {}, selector: 'button', text: '同意并继续' }));
-      samples.addAll('app.home', await load(browser, app.url, { path: 'index', stored: SIGNED_IN, selector: INTERACTIVE, mark: true }));
-      samples.addAll('ref.scroll', await scroll(browser, ref.url, 'list', {}, '[data-testid="reference-row"]', false));
-      samples.addAll('ref.pictures', await scroll(browser, ref.url, 'list?pictures', {}, '[data-testid="reference-row"]', false));
-      samples.addAll('app.scroll', await scroll(browser, app.url, 'product', SIGNED_IN, '[data-testid="product-row"]', true));
-      samples.addAll('ref.push', await pushRoad(browser, ref.url));
-      const { cart, settlement } = await cartRoad(browser, app.url);
+      samples.addAll('ref.load', await load(browser, ref, { path: '', stored: {}, selector: INTERACTIVE }));
+      samples.addAll('app.first', await load(browser, app, { path: '', stored: {}, selector: 'button', text: '同意并继续' }));
+      const home = { path: 'index', selector: FIRST_FLOOR_PICTURE, countToMark: FIRST_SCREEN_MARK };
+      samples.addAll('app.cached', await load(browser, app, { ...home, stored: returning }));
+      samples.addAll('app.fresh', await load(browser, app, { ...home, stored: SIGNED_IN }));
+      samples.addAll('ref.scroll', await scroll(browser, ref, 'list', {}, '[data-testid="reference-row"]', false));
+      samples.addAll('ref.pictures', await scroll(browser, ref, 'list?pictures', {}, '[data-testid="reference-row"]', false));
+      samples.addAll('app.scroll', await scroll(browser, app, 'product', SIGNED_IN, '[data-testid="product-row"]', true));
+      samples.addAll('ref.push', await pushRoad(browser, ref));
+      const { cart, settlement } = await cartRoad(browser, app);
       samples.addAll('app.cart', cart);
       samples.addAll('app.settlement', settlement);
-      samples.addAll('app.card', await cardRoad(browser, app.url));
+      samples.addAll('app.card', await cardRoad(browser, app));
     }
   } finally {
-    servers.forEach(stop);
+    stopServers();
     await browser.close();
   }
   if (!report(samples)) process.exitCode = 1;
@@ -358,27 +450,50 @@ function report(samples: Samples): boolean {
   const m = (name: string) => samples.median(name);
   const refLoad = m('ref.load.readyMs');
   const push = m('ref.push.ms');
+  const pushLongest = m('ref.push.longest');
   const fps = m('ref.scroll.fps');
+  const js = (name: string, road: string): Figure => ({
+    name,
+    app: m(`${road}.jsGzip`) / 1000,
+    reference: m('ref.load.jsGzip') / 1000,
+    unit: 'kB',
+    budget: `≤ ${BUDGET_BYTES / 1000} kB`,
+    pass: m(`${road}.jsGzip`) <= BUDGET_BYTES,
+  });
+  const requests = (name: string, road: string): Figure => ({ name, app: m(`${road}.requests`), reference: m('ref.load.requests'), unit: '', budget: '', pass: true });
+  const load = (name: string, road: string, share: number): Figure => ({
+    name,
+    app: m(`${road}.readyMs`),
+    reference: refLoad,
+    unit: 'ms',
+    budget: `≤ ${share.toFixed(1)} × b`,
+    pass: m(`${road}.readyMs`) <= share * refLoad,
+  });
+  const tapped = (name: string, road: string): Figure => ({ name, app: m(`${road}.ms`), reference: push, unit: 'ms', budget: '≤ 1.5 × b', pass: m(`${road}.ms`) <= 1.5 * push });
   const figures: Figure[] = [
-    { name: 'first start: consent button', app: m('app.first.readyMs'), reference: refLoad, unit: 'ms', budget: '≤ 0.7 × b', pass: m('app.first.readyMs') <= 0.7 * refLoad },
-    { name: 'first start: JS before it (gzip)', app: m('app.first.jsGzip') / 1000, reference: m('ref.load.jsGzip') / 1000, unit: 'kB', budget: `≤ ${BUDGET_BYTES / 1000} kB`, pass: m('app.first.jsGzip') <= BUDGET_BYTES },
-    { name: 'first start: requests', app: m('app.first.requests'), reference: m('ref.load.requests'), unit: '', budget: '', pass: true },
-    { name: 'home signed in: first-screen mark', app: m('app.home.readyMs'), reference: refLoad, unit: 'ms', budget: '≤ 1.0 × b', pass: m('app.home.readyMs') <= refLoad },
-    { name: 'home signed in: JS before it (gzip)', app: m('app.home.jsGzip') / 1000, reference: m('ref.load.jsGzip') / 1000, unit: 'kB', budget: `≤ ${BUDGET_BYTES / 1000} kB`, pass: m('app.home.jsGzip') <= BUDGET_BYTES },
-    { name: 'home signed in: requests', app: m('app.home.requests'), reference: m('ref.load.requests'), unit: '', budget: '', pass: true },
+    load('first start: consent button', 'app.first', 0.7),
+    js('first start: JS before it (gzip)', 'app.first'),
+    requests('first start: requests', 'app.first'),
+    load('home, floors cached: first floor', 'app.cached', 1.0),
+    load('home, no cache: first floor', 'app.fresh', 1.3),
+    js('home: JS before its first screen (gzip)', 'app.cached'),
+    requests('home: requests before its first screen', 'app.cached'),
     { name: 'product list: frames a second', app: m('app.scroll.fps'), reference: fps, unit: 'fps', budget: '≥ 0.9 × b', pass: m('app.scroll.fps') >= 0.9 * fps },
     { name: 'product list: frames over 50 ms', app: m('app.scroll.over50'), reference: m('ref.scroll.over50'), unit: '', budget: '≤ 2', pass: m('app.scroll.over50') <= 2 },
     { name: 'product list: longest frame', app: m('app.scroll.longest'), reference: m('ref.scroll.longest'), unit: 'ms', budget: '≤ 100 ms', pass: m('app.scroll.longest') <= 100 },
+    // What the scroll went through: the list's next pages, asked for on the way, and its stops for them.
+    { name: 'product list: pages asked while scrolled', app: m('app.scroll.pages'), unit: '', budget: '', pass: true },
+    { name: 'product list: seconds to scroll it', app: m('app.scroll.seconds'), reference: m('ref.scroll.seconds'), unit: 's', budget: '', pass: true },
     // For comparison, no budget: the same plain list with a picture in each row, as the app's rows have.
     { name: 'plain list with pictures: frames a second', app: m('ref.pictures.fps'), reference: fps, unit: 'fps', budget: '', pass: true },
     { name: 'plain list with pictures: frames over 50 ms', app: m('ref.pictures.over50'), reference: m('ref.scroll.over50'), unit: '', budget: '', pass: true },
     { name: 'plain list with pictures: longest frame', app: m('ref.pictures.longest'), reference: m('ref.scroll.longest'), unit: 'ms', budget: '', pass: true },
-    { name: 'tap → cart tab, first line', app: m('app.cart.ms'), reference: push, unit: 'ms', budget: '≤ 2 × b', pass: m('app.cart.ms') <= 2 * push },
-    { name: 'cart tab: longest frame', app: m('app.cart.longest'), reference: m('ref.push.longest'), unit: 'ms', budget: '≤ 50 ms', pass: m('app.cart.longest') <= 50 },
-    { name: 'tap → "去结算", first line', app: m('app.settlement.ms'), reference: push, unit: 'ms', budget: '≤ 2 × b', pass: m('app.settlement.ms') <= 2 * push },
-    { name: 'tap → goods card, detail', app: m('app.card.ms'), reference: push, unit: 'ms', budget: '≤ 2 × b', pass: m('app.card.ms') <= 2 * push },
+    tapped('tap → cart tab, first line', 'app.cart'),
+    { name: 'cart tab: longest frame', app: m('app.cart.longest'), reference: pushLongest, unit: 'ms', budget: '≤ 1.0 × b', pass: m('app.cart.longest') <= pushLongest },
+    tapped('tap → "去结算", first line', 'app.settlement'),
+    tapped('tap → goods card, detail', 'app.card'),
   ];
-  const cell = (value: number | undefined, unit: string) => (value === undefined ? '' : `${value.toFixed(unit === 'fps' || unit === 'kB' ? 1 : 0)}${unit ? ` ${unit}` : ''}`);
+  const cell = (value: number | undefined, unit: string) => (value === undefined ? '' : `${value.toFixed(unit === 'fps' || unit === 'kB' || unit === 's' ? 1 : 0)}${unit ? ` ${unit}` : ''}`);
   console.log(`\nmedians of ${RUNS}, app and reference (b) in turns, 375 × 812, CPU slowed down ${CPU_SLOWDOWN}×, loopback`);
   const width = Math.max(...figures.map((figure) => figure.name.length)) + 2;
   console.log(`${'figure'.padEnd(width)}${'app'.padEnd(12)}${'b'.padEnd(12)}${'app / b'.padEnd(10)}budget`);

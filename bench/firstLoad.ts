@@ -14,6 +14,14 @@ export const BUDGET_BYTES = 200_000;
  */
 export const FIRST_SCREENS = ['src/page/index/IndexPage.tsx', 'src/page/home/floor/HomeTemplateFloor.tsx'];
 
+/**
+ * What the home's first requests load on their first use, as source files: the network client and
+ * the request signing. The home asks for its floors beside its first screen's code, so a start at
+ * the home asks for these with its first screens and they count in the first load; they keep
+ * chunks of their own, which a start elsewhere loads with its own first request.
+ */
+export const FIRST_REQUESTS = ['src/network/http_service.ts', 'src/network/encrypt_params.ts'];
+
 interface ManifestChunk {
   file: string;
   name?: string;
@@ -29,7 +37,7 @@ export interface FirstLoadChunk {
   gzipBytes: number;
 }
 
-/** The JavaScript files of the first load: the entry, the first screens and everything they import statically. */
+/** The JavaScript files of the first load: the entry, the first screens, the first requests' modules and everything they import statically. */
 export function firstLoadChunks(distDir: string): FirstLoadChunk[] {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
   const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry).map(([key]) => key);
@@ -39,7 +47,7 @@ export function firstLoadChunks(distDir: string): FirstLoadChunk[] {
   // longer there fails the build).
   const named = (name: string) => Object.keys(manifest).find((key) => !manifest[key].src && manifest[key].name === name && manifest[key].file.endsWith('.js'));
   const keyOf = (source: string) => (manifest[source] ? source : (named(basename(source, extname(source))) ?? named(START_HOME_CHUNK)));
-  const screens = FIRST_SCREENS.map((source) => [source, keyOf(source)] as const);
+  const screens = [...FIRST_SCREENS, ...FIRST_REQUESTS].map((source) => [source, keyOf(source)] as const);
   const missing = screens.filter(([, key]) => key === undefined).map(([source]) => source);
   if (missing.length > 0) throw new Error(`No chunk for the first screens ${missing.join(', ')}: update FIRST_SCREENS`);
   const keys = new Set<string>();

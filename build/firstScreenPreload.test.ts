@@ -40,8 +40,8 @@ describe('firstScreenPreload', () => {
     expect(exported.sort()).toEqual(['createSwipeBackGesture', 'startFocusVisible', 'startKeyboardAssist', 'startTapClick']);
   });
 
-  it("names Ionic's start files for a start away from the launch page, and the home's with what they import for a start at the home", () => {
-    const plugin = firstScreenPreload(['src/page/index/IndexPage.tsx'], '/index');
+  it("names Ionic's start files for a start away from the launch page, and the home's and its first requests' with what they import for a start at the home", () => {
+    const plugin = firstScreenPreload(['src/page/index/IndexPage.tsx'], '/index', ['src/network/http_service.ts']);
     const transform = plugin.transform as Hook;
     const keyboard = join(components, 'p-keyboard.js');
     const shims = join(components, 'p-shims.js');
@@ -57,11 +57,17 @@ describe('firstScreenPreload', () => {
       'app.js': chunk('assets/app.js', ['/app/node_modules/@capacitor/app/dist/esm/web.js'], ['assets/index.js']),
       'network.js': chunk('assets/network.js', ['/app/node_modules/@capacitor/network/dist/esm/web.js'], ['assets/index.js']),
       'camera.js': chunk('assets/camera.js', ['/app/node_modules/@capacitor/camera/dist/esm/web.js'], ['assets/index.js']),
+      // The network client, its own chunk, and what it imports.
+      'http_service.js': chunk('assets/http_service.js', ['/app/src/network/http_service.ts'], ['assets/texts.js', 'assets/index.js']),
+      'texts.js': chunk('assets/texts.js', ['/app/src/network/texts.ts']),
     };
     const cases: [string, string[]][] = [
       ['/', []],
       ['/product', ['/assets/engine.js', '/assets/keyboard.js']],
-      ['/index', ['/assets/IndexPage.js', '/assets/app.js', '/assets/engine.js', '/assets/keyboard.js', '/assets/network.js']],
+      [
+        '/index',
+        ['/assets/IndexPage.js', '/assets/app.js', '/assets/engine.js', '/assets/http_service.js', '/assets/keyboard.js', '/assets/network.js', '/assets/texts.js'],
+      ],
     ];
     for (const [pathname, files] of cases) expect(startFiles(plugin, bundle, pathname).sort(), pathname).toEqual(files);
   });

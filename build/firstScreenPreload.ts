@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { firstScreenChunks, isIonicStart, START_PLUGINS, staticImports, type StartChunk, withStaticImports } from './startModules.ts';
+import { firstScreenChunks, holdsSource, isIonicStart, START_PLUGINS, staticImports, type StartChunk, withStaticImports } from './startModules.ts';
 
 type Chunk = StartChunk & { viteMetadata?: { importedCss: Set<string> } };
 
@@ -9,11 +9,12 @@ type Chunk = StartChunk & { viteMetadata?: { importedCss: Set<string> } };
  * has been read: entry, then its imports, then the tab host, then the home's floors. This plugin
  * names them in the page itself: the entry's static imports as module preloads (every start needs
  * them), and through a small script, for a start elsewhere than at "/", Ionic's start-up modules,
- * and for a start at the home (`homePath`) the first screens with theirs (behind the launch page at
- * "/" the home comes once that page shows, so that it does not hold the launch page back; a start
- * at another page loads that page, not the home).
+ * and for a start at the home (`homePath`) the first screens with theirs and the modules its first
+ * requests load (`firstRequests`, source paths) with theirs (behind the launch page at "/" the home
+ * comes once that page shows, so that it does not hold the launch page back; a start at another
+ * page loads that page, not the home).
  */
-export function firstScreenPreload(firstScreens: readonly string[], homePath: string): Plugin {
+export function firstScreenPreload(firstScreens: readonly string[], homePath: string, firstRequests: readonly string[] = []): Plugin {
   let base = '/';
   const ionicStart = new Set<string>();
   return {
@@ -42,7 +43,8 @@ export function firstScreenPreload(firstScreens: readonly string[], homePath: st
         const withImports = (roots: Chunk[]) => withStaticImports(chunks, roots);
         const ionic = outside(withImports(chunks.filter((chunk) => chunk.moduleIds.some((id) => ionicStart.has(id)))), shell);
         const screens = firstScreenChunks(chunks, firstScreens);
-        const home = outside(withImports(screens), shell, ionic);
+        const requests = chunks.filter((chunk) => firstRequests.some((source) => holdsSource(chunk, source)));
+        const home = outside(withImports([...screens, ...requests]), shell, ionic);
         // The screens' styles too: a screen's import waits for its styles before it resolves.
         const styles = (files: Set<string>) => [...new Set([...files].flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))];
         const href = (file: string) => `${base}${file}`;

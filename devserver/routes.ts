@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccount } from './routes/account';
 import { registerCart } from './routes/cart';
 import { registerFollows } from './routes/follows';
-import { registerImages } from './routes/images';
+import { registerImages, type ImageOptions } from './routes/images';
 import { registerLogin } from './routes/login';
 import { registerMember } from './routes/member';
 import { registerMessages } from './routes/messages';
@@ -22,13 +22,13 @@ import { registerClassify } from './routes/classify';
 import { registerSecKill } from './routes/seckill';
 import type { Store } from './store';
 
-export interface RouteOptions {
+export interface RouteOptions extends ImageOptions {
   /** Print each SMS code on the console as it is "sent". */
   printSms: boolean;
 }
 
 /** Every business path the development server answers; each feature adds its file here. */
-export function registerRoutes(app: FastifyInstance, store: Store, { printSms }: RouteOptions): void {
+export function registerRoutes(app: FastifyInstance, store: Store, { printSms, ...images }: RouteOptions): void {
   registerPlatform(app, store);
   registerLogin(app, store);
   registerAccount(app, store, printSms);
@@ -49,5 +49,5 @@ export function registerRoutes(app: FastifyInstance, store: Store, { printSms }:
   registerSettlement(app, store);
   registerPrescription(app, store);
   registerInvoice(app, store);
-  registerImages(app);
+  registerImages(app, images);
 }

@@ -44,6 +44,8 @@ export interface DevServerOptions {
    * shut until `POST /__dev/home/startSheets` turns them on (browser tests of other screens).
    */
   startSheets?: boolean;
+  /** Every picture answered as a raster of its drawn size, as an image server's files are (the bench). */
+  rasterPictures?: boolean;
   /** Further paths, registered after the business ones (tests of the route wrappers). */
   routes?: (app: FastifyInstance, store: Store) => void;
 }
@@ -64,7 +66,7 @@ function refusalOf(host: string | undefined, origin: string | undefined, hosts: 
 
 /** The development business server: business API, log server and statistics socket on one origin. */
 export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
-  const { host = '127.0.0.1', port = 0, serveApp = true, logger = false, testSwitches = false, printSms = false, startSheets = true } = options;
+  const { host = '127.0.0.1', port = 0, serveApp = true, logger = false, testSwitches = false, printSms = false, startSheets = true, rasterPictures = false } = options;
   // Closing never waits on a request a delay switch holds back. The body limit leaves room for the
   // photos an upload carries; a larger body is answered 413 before it is read.
   const app = Fastify({ logger, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
@@ -144,7 +146,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     return envelope(0, 'success', null);
   });
 
-  registerRoutes(app, store, { printSms });
+  registerRoutes(app, store, { printSms, rasters: rasterPictures });
   setStartSheets(store, startSheets);
   options.routes?.(app, store);
 

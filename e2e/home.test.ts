@@ -425,6 +425,65 @@ test('the start\'s own scripts ask to be compiled as they are read; no other scr
   expect(shown.filter((path) => !start.includes(path) && marked(path))).toEqual([]);
 });
 
+test.describe("the home's first screen", () => {
+  const FLOOR_REQUESTS = [TEMPLATE, 'api/admin/home/theme/info', 'api/v1/get/home/renovation/home_activities_info'];
+  // The sheets (pop-up, reminder, update), the goods grid, the badges (messages, cart) and the user's record.
+  const LATER_REQUESTS = [
+    'api/v1/admin/home/popup/info',
+    'api/v1/user/to_be_filled/order/number',
+    'api/v1/get_app_edition',
+    RECOMMEND,
+    'api/get/user/unread/notice/news/total',
+    'api/v1/cart/get_cart_num',
+    'api/v1/user/user_center',
+  ];
+
+  test('a start at the home asks for its floors with its first screen; the sheets, the grid, the badges and the user wait for it', async ({ page }) => {
+    await quietStart(page);
+    const home = await openHome(page, { userId: SHOP, direct: true });
+    await expect(grid(home).getByTestId('recommend-card').first()).toBeVisible();
+    await expect.poll(async () => (await recorded(page, 'api/v1/cart/get_cart_num')).length).toBe(1);
+    // Whether each request left before the first screen's mark, by path.
+    const before = await page.evaluate((mark) => {
+      const at = performance.getEntriesByName(mark)[0].startTime;
+      const sent: Record<string, boolean[]> = {};
+      for (const entry of performance.getEntriesByType('resource')) {
+        const path = new URL(entry.name).pathname.slice(1);
+        if (path.startsWith('api/')) (sent[path] ??= []).push(entry.startTime < at);
+      }
+      return sent;
+    }, FIRST_SCREEN_MARK);
+    expect(Object.fromEntries(FLOOR_REQUESTS.map((path) => [path, before[path]]))).toEqual(Object.fromEntries(FLOOR_REQUESTS.map((path) => [path, [true]])));
+    for (const path of LATER_REQUESTS) {
+      expect(before[path]?.length, path).toBeGreaterThan(0);
+      expect(before[path].filter((early) => early), path).toEqual([]);
+    }
+  });
+
+  test("the floors stay drawn while the goods grid's code is on its way", async ({ page }) => {
+    await quietStart(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asked = () => {};
+    const gridAsked = new Promise<void>((resolve) => (asked = resolve));
+    await page.route(/\/HomeRecommendList-[^/]+\.js$/, async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    });
+    const home = await openHome(page, { userId: SHOP, direct: true });
+    await expect(floors(home).getByTestId('home-banner')).toBeVisible();
+    await gridAsked;
+    // Frames go by while the grid waits for its code: the floors above it stay.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 300)))));
+    await expect(floors(home).getByTestId('home-banner')).toBeVisible();
+    await expect(floors(home).getByTestId('home-classify')).toBeVisible();
+    release();
+    await expect(grid(home).getByTestId('recommend-card').first()).toBeVisible();
+    await expect(floors(home).getByTestId('home-banner')).toBeVisible();
+  });
+});
+
 test('once the home has drawn, the main road is fetched ahead and the page elements set up for it are taken out again', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

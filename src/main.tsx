@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { GlobalConfig } from '@/conf/GlobalConfig';
 import { LocalUser } from '@/local/LocalUser';
 import { MyApp } from '@/MyApp';
+import { loadNetworkClient, loadSigning } from '@/network/networkClient';
 import { loadFloors } from '@/page/home/floor/loadFloors';
 import { LaunchScreen } from '@/page/index/LaunchScreen';
 import { Application } from '@/routing/Application';
@@ -31,7 +32,12 @@ let startRead: Promise<void> | undefined;
 if (!launching) {
   const first = window.location.pathname;
   startRead = Application.readStart(first + window.location.search).catch((error: unknown) => console.log(`readStart: ${String(error)}`));
-  if (first === Routes.index) void loadFloors().catch(() => undefined);
+  if (first === Routes.index) {
+    void loadFloors().catch(() => undefined);
+    // The home asks for its floors beside its first screen: the network client is read ahead too.
+    void loadNetworkClient().catch(() => undefined);
+    void loadSigning().catch(() => undefined);
+  }
 } else {
   void LocalUser.getUserId().catch(() => undefined);
 }

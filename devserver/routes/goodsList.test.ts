@@ -70,10 +70,24 @@ describe('the goods list', () => {
     expect((await list({})).data).toHaveLength(20);
   });
 
+  it('answers the same 1,000 goods in the pages the list asks for while paged', async () => {
+    expect((await switchLarge({ path: LIST, paged: true })).ok).toBe(true);
+    const ids: number[] = [];
+    for (let page = 0; page < 60; page++) {
+      const answer = await list({ pages: page });
+      expect(answer.goods_count).toBe(1000);
+      if (answer.data.length === 0) break;
+      expect(answer.data.length).toBeLessThanOrEqual(20);
+      ids.push(...answer.data.map((row) => row.goods_id));
+    }
+    expect(ids).toEqual(Array.from({ length: 1000 }, (_, i) => 71000 + i));
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['no path', {}],
     ['more than the id range holds', { path: LIST, count: 1001 }],
     ['a count in a text', { path: LIST, count: '30' }],
+    ['paging said in a text', { path: LIST, paged: 'yes' }],
   ])('refuses a large page with %s', async (_, data) => {
     expect((await switchLarge(data)).status).toBe(400);
   });

@@ -94,6 +94,27 @@ describe('seeded pictures', () => {
     expect((await get(address)).rawPayload.equals(first.rawPayload)).toBe(true);
   });
 
+  describe('with every picture a raster', () => {
+    const rasterApp = Fastify();
+    registerImages(rasterApp, { rasters: true });
+    beforeAll(() => rasterApp.ready());
+    afterAll(() => rasterApp.close());
+
+    it.each([
+      ['a banner at its drawn size', '/images/banner/contract.svg', [750, 300]],
+      ['a category at its drawn size', '/images/category/1001.svg', [220, 220]],
+      ['a resize query at the asked width', '/images/banner/contract.svg?x-oss-process=image/resize,w_375', [375, 150]],
+    ])('answers %s', async (_kind, address, size) => {
+      const res = await rasterApp.inject({ method: 'GET', url: address });
+      expect(res.headers['content-type']).toBe('image/png');
+      expect(pngSize(res.rawPayload)).toEqual(size);
+    });
+
+    it('still answers a picture the seed does not know with 404', async () => {
+      expect((await rasterApp.inject({ method: 'GET', url: '/images/banner/nothing.svg' })).statusCode).toBe(404);
+    });
+  });
+
   it.each(['image/resize,w_0', 'image/resize,w_99999', 'image/format,jpg', 'image/resize,h_200'])('draws the vector picture for the query %s', async (query) => {
     const res = await get(`${product.goods_thumb}?x-oss-process=${query}`);
     expect(res.headers['content-type']).toBe('image/svg+xml; charset=utf-8');

@@ -238,10 +238,17 @@ function raster(key: string, body: string, width: number): Promise<Buffer> {
   return png;
 }
 
-async function sendPicture(request: FastifyRequest, reply: FastifyReply, body: string | undefined): Promise<FastifyReply> {
+/** The width a drawing is drawn at (its root's `width`). */
+function drawnWidth(body: string): number | undefined {
+  const match = /^<svg [^>]*\bwidth="(\d{1,4})"/.exec(body);
+  return match ? Number(match[1]) : undefined;
+}
+
+/** `rasters`: a picture without a resize query is a raster too, of its drawn size. */
+async function sendDrawing(request: FastifyRequest, reply: FastifyReply, body: string | undefined, rasters: boolean): Promise<FastifyReply> {
   if (body === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('no such picture');
   reply.header('Cache-Control', 'public, max-age=3600');
-  const width = resizedWidth(request.query);
+  const width = resizedWidth(request.query) ?? (rasters ? drawnWidth(body) : undefined);
   if (width !== undefined) {
     const png = await raster(`${request.url.split('?')[0]}|${width}`, body, width).catch(() => undefined);
     if (png) return reply.type('image/png').send(png);
@@ -255,8 +262,18 @@ const NUMBER_ID = /^\d{1,9}$/;
 
 type Id = { Params: { id: string } };
 
+export interface ImageOptions {
+  /**
+   * Every picture a raster of its drawn size, as the stored files of an image server are, rather than
+   * its vector drawing: a page then decodes pictures as it does on a device instead of setting up a
+   * vector document for each (the bench). Off, only a resize query answers a raster.
+   */
+  rasters?: boolean;
+}
+
 /** GET /images/{goods,category,entry,banner,tile,certificate,service,avatar}/<id>.svg; a picture the seed does not know is a 404. */
-export function registerImages(app: FastifyInstance): void {
+export function registerImages(app: FastifyInstance, { rasters = false }: ImageOptions = {}): void {
+  const sendPicture = (request: FastifyRequest, reply: FastifyReply, body: string | undefined) => sendDrawing(request, reply, body, rasters);
   app.get<Id>('/images/goods/:id.svg', async (request, reply) => {
     const match = GOODS_ID.exec(request.params.id);
     const face = match ? seedFaces().goods.get(Number(match[1])) : undefined;

@@ -4,11 +4,11 @@ import { LocalPlatform } from '@/local/LocalPlatform';
 import { ExceptionInfo } from '@/network/ExceptionInfo';
 import { assertJson, NotJsonError, type JsonValue } from '@/network/JsonWriter';
 import { errorText, maskedMapText } from '@/network/mapText';
+import { loadSigning } from '@/network/networkClient';
 import { HttpClientError, transportGet, transportPost, type HeaderMap, type TransportResponse } from '@/network/transport';
 import { NetworkMonitor } from '@/third/NetworkMonitor';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 import { FailureLog } from '@/utils/FailureLog';
-import { lazyModule } from '@/utils/lazyModule';
 
 /** Request parameters: a JSON object owned by the caller (`JsonDecimal` marks decimals). */
 export type Params = { [key: string]: JsonValue };
@@ -90,8 +90,6 @@ function leaving<T>(exchange: Promise<T>, sent: (() => void) | undefined): Promi
   return exchange;
 }
 
-// The signing code (and its hashes) loads with the first request, after the first screen.
-const signing = lazyModule(() => import('@/network/encrypt_params'));
 
 /** The network client: every request of the app goes through here. No error escapes it. */
 export const http_service = {
@@ -107,7 +105,7 @@ export const http_service = {
       const { sign: _previous, ...unsigned } = params;
       // A value JSON cannot carry would be signed and sent as something else ({} for a Date).
       assertJson(unsigned, 'params');
-      const { encrypt_params } = await signing();
+      const { encrypt_params } = await loadSigning();
       params.sign = encrypt_params.encrypt(unsigned);
       const response = await leaving(transportPost(url, params, header), sent);
       // Only 200 to 299 get here; an answer other than 200 carries nothing to read.

@@ -1,10 +1,10 @@
 import { AppSettings } from '@/conf/AppSettings';
 import type { Envelope, HttpResult, Params } from '@/network/http_service';
+import { loadNetworkClient } from '@/network/networkClient';
 import { BUSY_TEXT } from '@/network/texts';
 import { errorText, maskedMapText } from '@/network/mapText';
 import { Overlay, type LoadingHandle } from '@/third/Overlay';
 import { FailureLog } from '@/utils/FailureLog';
-import { lazyModule } from '@/utils/lazyModule';
 
 /** What a missing `message` shows as: the busy text, the empty text, or the word null. */
 export type MessageDefault = 'busy' | 'empty' | 'null';
@@ -120,8 +120,6 @@ function queryOf(params: Params): string {
   return pairs.length ? `?${pairs.join('&')}` : '';
 }
 
-// The network client loads with the first request: the first screen is drawn from the caches.
-const networkClient = lazyModule(() => import('@/network/http_service'));
 
 /**
  * Sends the operation; `sent` runs once the request is on its way (not when the client could not
@@ -131,7 +129,7 @@ async function send(op: Operation<unknown>, sent: () => void): Promise<HttpResul
   const url = AppSettings.api(op.path);
   let http_service: typeof import('@/network/http_service').http_service;
   try {
-    ({ http_service } = await networkClient());
+    ({ http_service } = await loadNetworkClient());
   } catch (e) {
     // Unreachable code is no answer, like an unreachable server.
     console.log(`send: ${String(e)}`);

@@ -114,33 +114,45 @@ export default function HomePage() {
     timers.current.add(timer);
   }, []);
 
-  /** `popupAfter`: the pop-up is asked for only once the start-up sheets have read the cached one. */
-  const requestData = useCallback(({ userId: id, ruId }: Session, popupAfter?: Promise<unknown>) => {
-    const numeric = ConvertUtil.string2int(id);
-    if (popupAfter) void popupAfter.finally(() => void HomeAction.getHomeActivityModal(ruId));
-    else void HomeAction.getHomeActivityModal(ruId);
-    void HomeAction.getHomeTemplateConfig(numeric, ruId);
+  /** The floors' template and data, the theme and the activity tiles' end times. */
+  const requestFloors = useCallback(({ userId: id, ruId }: Session) => {
+    void HomeAction.getHomeTemplateConfig(ConvertUtil.string2int(id), ruId);
     void HomeAction.getHomeTheme(ruId);
     void HomeAction.getHomeWonderful(ruId);
-    if (id !== '') {
-      void HomeAction.getRecommendList(numeric, ruId, false, 0);
-      // The cart and member operations load with their first request, after the home's first screen.
-      void import('@/action/CartAction').then(({ CartAction }) => CartAction.getCartClassifyCount(id));
-    }
   }, []);
 
-  const refreshEvent = useCallback(
-    async (popupAfter?: Promise<unknown>) => {
-      const { MineAction } = await import('@/action/MineAction');
-      await MineAction.getMineInfoSaveLocal((await readSession()).userId);
-      const session = await readSession();
-      if (!alive.current) return;
-      setUserId(session.userId);
-      setUser(session.user);
-      requestData(session, popupAfter);
-    },
-    [requestData],
-  );
+  /** `popupAfter`: the pop-up is asked for only once the start-up sheets have read the cached one. */
+  const requestPopup = useCallback(({ ruId }: Session, popupAfter?: Promise<unknown>) => {
+    if (popupAfter) void popupAfter.finally(() => void HomeAction.getHomeActivityModal(ruId));
+    else void HomeAction.getHomeActivityModal(ruId);
+  }, []);
+
+  /** The goods grid's first page and the cart tab's count. */
+  const requestGridAndBadge = useCallback(({ userId: id, ruId }: Session) => {
+    if (id === '') return;
+    void HomeAction.getRecommendList(ConvertUtil.string2int(id), ruId, false, 0);
+    // The cart and member operations load with their first request, after the home's first screen.
+    void import('@/action/CartAction').then(({ CartAction }) => CartAction.getCartClassifyCount(id));
+  }, []);
+
+  /** The signed-in user's record asked afresh and stored, then the session read again. */
+  const refreshSession = useCallback(async (): Promise<Session | undefined> => {
+    const { MineAction } = await import('@/action/MineAction');
+    await MineAction.getMineInfoSaveLocal((await readSession()).userId);
+    const session = await readSession();
+    if (!alive.current) return undefined;
+    setUserId(session.userId);
+    setUser(session.user);
+    return session;
+  }, []);
+
+  const refreshEvent = useCallback(async () => {
+    const session = await refreshSession();
+    if (!session) return;
+    requestPopup(session);
+    requestFloors(session);
+    requestGridAndBadge(session);
+  }, [refreshSession, requestPopup, requestFloors, requestGridAndBadge]);
 
   // In the commit, before the first paint: what the first screen still reads runs while the browser
   // lays it out and paints it, not a frame later.
@@ -162,7 +174,11 @@ export default function HomePage() {
       setUserId(session.userId);
       setUser(session.user);
       void HomeAction.getHomeSecKillListProvider();
-      // The goods grid below the first screen, and the fresh data, come once that screen stands.
+      // The fresh floors are asked for beside the first screen's code (the network client comes with
+      // it): a start with nothing cached draws its floors from this answer.
+      requestFloors(session);
+      // The goods grid below the first screen, the sheets, the badges and the user's record come once
+      // that screen stands.
       await AfterFirstScreen.wait();
       if (!alive.current) return;
       void HomeAction.getHomeRecommendListProvider();
@@ -172,7 +188,10 @@ export default function HomePage() {
       const sheets = import('@/page/home/modal/HomeModal')
         .then((modal) => (alive.current ? modal.runHomeModals({ userId: session.userId, ruId: session.ruId, owner }) : undefined))
         .catch((e: unknown) => report('runHomeModals', e));
-      void refreshEvent(sheets).catch((e: unknown) => report('refreshEvent', e));
+      const fresh = await refreshSession();
+      if (!fresh) return;
+      requestPopup(fresh, sheets);
+      requestGridAndBadge(fresh);
     };
     void initData().catch((e: unknown) => report('initData', e));
     const endBus = QXEventBus.getInstance()
@@ -187,7 +206,7 @@ export default function HomePage() {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [refreshEvent, entry]);
+  }, [refreshEvent, refreshSession, requestFloors, requestPopup, requestGridAndBadge, entry]);
 
   const onScrollEvent = (offset: number) => {
     const previous = lastOffset.current;
@@ -293,6 +312,9 @@ export default function HomePage() {
                 <HomeTemplateFloor key={`${at}-${floor.floorName ?? ''}`} floor={floor} themeColor={home.homeTheme?.themeColor} {...floorCallbacks} />
               ))}
             </div>
+          </Suspense>
+          {/* Apart from the floors: while the grid's code comes, the floors above it stay drawn. */}
+          <Suspense fallback={null}>
             {afterFirstScreen ? <HomeRecommendList goods={home.recommendList} userId={userId} scrollParent={scrollParent} /> : null}
           </Suspense>
         </div>

@@ -15,29 +15,33 @@ afterEach(() => {
 });
 
 describe('VisitPoll', () => {
-  it.each([[null], ['']])('sends nothing while the user id read is %o', (id) => {
+  it.each([[null], ['']])('sends nothing while the user id read is %o', async (id) => {
     const poll = new VisitPoll();
     poll.start();
     poll.setUserId(id);
     vi.advanceTimersByTime(5000);
+    await vi.dynamicImportSettled();
     expect(begin).not.toHaveBeenCalled();
     poll.dispose();
   });
 
-  it('sends the visit begin at the first tick after the id is read, once per poll', () => {
+  it('sends the visit begin at the first tick after the id is read, once per poll', async () => {
     const poll = new VisitPoll();
     poll.start();
     vi.advanceTimersByTime(600);
     poll.setUserId('10001');
+    await vi.dynamicImportSettled();
     expect(begin).not.toHaveBeenCalled();
     vi.advanceTimersByTime(200);
+    await vi.dynamicImportSettled();
     expect(begin).toHaveBeenCalledWith('10001');
     vi.advanceTimersByTime(5000);
+    await vi.dynamicImportSettled();
     expect(begin).toHaveBeenCalledTimes(1);
     poll.dispose();
   });
 
-  it('a pause ends the visit and a resume begins a new one', () => {
+  it('a pause ends the visit and a resume begins a new one', async () => {
     const poll = new VisitPoll();
     poll.setUserId('10001');
     poll.start();
@@ -46,12 +50,13 @@ describe('VisitPoll', () => {
     poll.start();
     poll.start();
     vi.advanceTimersByTime(1000);
+    await vi.dynamicImportSettled();
     expect(end).toHaveBeenCalledTimes(1);
     expect(begin).toHaveBeenCalledTimes(2);
     poll.dispose();
   });
 
-  it('a host that gave way to a new one sends nothing more', () => {
+  it('a host that gave way to a new one sends nothing more', async () => {
     const old = new VisitPoll();
     old.setUserId('10001');
     old.start();
@@ -64,18 +69,20 @@ describe('VisitPoll', () => {
     vi.advanceTimersByTime(1000);
     old.dispose();
     next.end();
+    await vi.dynamicImportSettled();
     expect(begin.mock.calls).toEqual([['10002']]);
     expect(end).toHaveBeenCalledTimes(1);
     next.dispose();
   });
 
-  it('stops when its host goes', () => {
+  it('stops when its host goes', async () => {
     const poll = new VisitPoll();
     poll.start();
     poll.dispose();
     poll.setUserId('10001');
     vi.advanceTimersByTime(1000);
     poll.end();
+    await vi.dynamicImportSettled();
     expect(begin).not.toHaveBeenCalled();
     expect(end).not.toHaveBeenCalled();
   });

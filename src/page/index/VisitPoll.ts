@@ -1,6 +1,12 @@
-import { StatisticAction } from '@/action/StatisticAction';
+import { lazyModule } from '@/utils/lazyModule';
 
 const POLL_MS = 200;
+
+// The statistics and their socket load with the first visit event, which comes once the first tab
+// has drawn: they are no part of the start.
+const statistics = lazyModule(() => import('@/action/StatisticAction'));
+
+const report = (error: unknown) => console.log(`VisitPoll: ${String(error)}`);
 
 /** The tab host that sends visit events: a host that has been replaced stays silent. */
 let currentHost: object | undefined;
@@ -36,13 +42,13 @@ export class VisitPoll {
       const id = this.userId;
       if (id === undefined || id === null || id === '') return;
       this.stop();
-      StatisticAction.statisticVisitBegin(id);
+      void statistics().then(({ StatisticAction }) => StatisticAction.statisticVisitBegin(id), report);
     }, POLL_MS);
   }
 
   /** The visit ends (the app went to the background). */
   end(): void {
-    if (this.current) StatisticAction.statisticVisitEnd();
+    if (this.current) void statistics().then(({ StatisticAction }) => StatisticAction.statisticVisitEnd(), report);
   }
 
   stop(): void {
