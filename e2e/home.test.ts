@@ -391,8 +391,22 @@ async function scriptsBeforeFirstScreen(page: Page): Promise<{ scripts: { path: 
   }, FIRST_SCREEN_MARK);
 }
 
+/**
+ * Ionic's shims for one platform's text fields (this browser passes for an iPhone) and the files
+ * only they import: Ionic asks for them once the browser is idle, on the platforms that use them
+ * alone, so they are no script of the first screen, whichever idle moment comes first.
+ */
+function platformShims(paths: string[]): string[] {
+  const code = (path: string) => readFileSync(join(dist, path), 'utf8');
+  const shims = paths.filter((path) => /\bas (startInputShims|startStatusTap)\b/.test(code(path)));
+  const importedByThem = paths.filter((path) => shims.some((shim) => code(shim).includes(`"./${path.split('/').pop()!}"`)));
+  return [...shims, ...importedByThem];
+}
+
 test('the scripts of the home\'s first screen, its floors included, stay within the first-load budget', async ({ page }) => {
-  const shown = (await scriptsBeforeFirstScreen(page)).scripts.map((script) => script.path);
+  const fetched = (await scriptsBeforeFirstScreen(page)).scripts.map((script) => script.path);
+  const shims = platformShims(fetched);
+  const shown = fetched.filter((path) => !shims.includes(path));
   const weight = shown.reduce((sum, path) => sum + gzipSync(readFileSync(join(dist, path))).length, 0);
   test.info().annotations.push({ type: 'first load', description: `${weight} bytes gzip in ${shown.length} scripts` });
   // The floors come in the start's home file, with the tab host and the home.
@@ -407,12 +421,8 @@ test('a start at the home asks for all the scripts of its first screen while the
   // A script first asked for once the app runs (an import found by reading the one importing it,
   // Ionic's start-up modules, a plugin's web implementation) is a round trip the first screen waits on.
   const late = scripts.filter((script) => script.at > read).map((script) => script.path);
-  // Ionic's shims for one platform's text fields (this browser passes for an iPhone) and the files
-  // only they import come once the browser is idle, on the platforms that use them alone.
-  const code = (path: string) => readFileSync(join(dist, path), 'utf8');
-  const platformOnly = late.filter((path) => /\bas (startInputShims|startStatusTap)\b/.test(code(path)));
-  const importedByThem = late.filter((path) => platformOnly.some((shim) => code(shim).includes(`"./${path.split('/').pop()!}"`)));
-  expect(late.filter((path) => !platformOnly.includes(path) && !importedByThem.includes(path))).toEqual([]);
+  const shims = platformShims(late);
+  expect(late.filter((path) => !shims.includes(path))).toEqual([]);
 });
 
 test('the start\'s own scripts ask to be compiled as they are read; no other script before the first screen does', async ({ page }) => {
