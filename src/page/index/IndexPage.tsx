@@ -50,6 +50,7 @@ export async function readAhead(): Promise<void> {
   await IndexModal.initLogin();
   if (IndexModal.consented !== true) return;
   await cachedHome.readAhead();
+  cachedHome.askAheadWhenEmpty();
   openedAhead = true;
 }
 
