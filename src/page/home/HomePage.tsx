@@ -15,7 +15,7 @@ import type { UserModel } from '@/model/UserModel';
 import type { WonderfulModel } from '@/model/WonderfulModel';
 import { cachedHome } from '@/page/home/cachedHome';
 import { readHomeSession, type HomeSession } from '@/page/home/homeSession';
-import { loadFloors } from '@/page/home/floor/loadFloors';
+import { HomeTemplateFloor, loadFloors } from '@/page/home/floor/loadFloors';
 import { HomeNavigationBar } from '@/page/home/HomeNavigationBar';
 import styles from '@/page/home/HomePage.module.css';
 import { announceRoute, defaultClassifyRoute, messageRoute, openHomeRoute, scanRoute, searchFromHome } from '@/page/home/homeRoutes';
@@ -47,7 +47,6 @@ import { Adapt } from '@/utils/Adapt';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 // Drawn a moment after the title bar, each from its own chunk, so that the first load stays small.
-const HomeTemplateFloor = lazy(() => loadFloors().then((m) => ({ default: m.HomeTemplateFloor })));
 const HomeRecommendList = lazy(() => import('@/page/home/recommend/HomeRecommendList').then((m) => ({ default: m.HomeRecommendList })));
 const HomeRefresher = lazy(() => import('@/page/home/HomeRefresher'));
 const HomeLoadMore = lazy(() => import('@/page/home/HomeLoadMore'));
