@@ -15,6 +15,7 @@ import type { UserModel } from '@/model/UserModel';
 import type { WonderfulModel } from '@/model/WonderfulModel';
 import { cachedHome } from '@/page/home/cachedHome';
 import { readHomeSession, type HomeSession } from '@/page/home/homeSession';
+import { FirstFloor } from '@/page/home/floor/FloorImage';
 import { HomeTemplateFloor, loadFloors } from '@/page/home/floor/loadFloors';
 import { HomeNavigationBar } from '@/page/home/HomeNavigationBar';
 import styles from '@/page/home/HomePage.module.css';
@@ -291,7 +292,9 @@ export default function HomePage() {
           <Suspense fallback={null}>
             <div data-testid="home-floors">
               {floors.map((floor, at) => (
-                <HomeTemplateFloor key={`${at}-${floor.floorName ?? ''}`} floor={floor} themeColor={home.homeTheme?.themeColor} {...floorCallbacks} />
+                <FirstFloor.Provider key={`${at}-${floor.floorName ?? ''}`} value={at === 0}>
+                  <HomeTemplateFloor floor={floor} themeColor={home.homeTheme?.themeColor} {...floorCallbacks} />
+                </FirstFloor.Provider>
               ))}
             </div>
           </Suspense>
