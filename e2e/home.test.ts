@@ -230,7 +230,8 @@ test.describe('home tab', () => {
     await expect(home.getByTestId('home-shop-name')).toHaveCount(0);
     await expect(grid(home)).toHaveCount(0);
     expect(await recorded(page, RECOMMEND)).toEqual([]);
-    expect((await recorded(page, 'api/v1/user/user_center')).map((r) => paramsOf(r).user_id)).toEqual(['']);
+    // The user's record is asked for once the first screen stands, after the floors.
+    await expect.poll(async () => (await recorded(page, 'api/v1/user/user_center')).map((r) => paramsOf(r).user_id)).toEqual(['']);
     expect((await recorded(page, TEMPLATE)).map((r) => paramsOf(r).ru_id)).toEqual([0]);
     await home.getByRole('button', { name: '扫一扫' }).first().click();
     await expect(page).toHaveURL(/\/borCodeScan\?userId=$/);
@@ -448,13 +449,9 @@ test.describe("the home's first screen", () => {
     'api/v1/user/user_center',
   ];
 
-  test('a start at the home asks for its floors with its first screen; the sheets, the grid, the badges and the user wait for it', async ({ page }) => {
-    await quietStart(page);
-    const home = await openHome(page, { userId: SHOP, direct: true });
-    await expect(grid(home).getByTestId('recommend-card').first()).toBeVisible();
-    await expect.poll(async () => (await recorded(page, 'api/v1/cart/get_cart_num')).length).toBe(1);
-    // Whether each request left before the first screen's mark, by path.
-    const before = await page.evaluate((mark) => {
+  /** Whether each request of this start left before the first screen's mark, by path. */
+  const leftBeforeMark = (page: Page) =>
+    page.evaluate((mark) => {
       const at = performance.getEntriesByName(mark)[0].startTime;
       const sent: Record<string, boolean[]> = {};
       for (const entry of performance.getEntriesByType('resource')) {
@@ -463,12 +460,33 @@ test.describe("the home's first screen", () => {
       }
       return sent;
     }, FIRST_SCREEN_MARK);
-    expect(Object.fromEntries(FLOOR_REQUESTS.map((path) => [path, before[path]]))).toEqual(Object.fromEntries(FLOOR_REQUESTS.map((path) => [path, [true]])));
-    for (const path of LATER_REQUESTS) {
-      expect(before[path]?.length, path).toBeGreaterThan(0);
-      expect(before[path].filter((early) => early), path).toEqual([]);
-    }
-  });
+
+  for (const [start, floorsEarly] of [
+    ['with nothing cached asks for its floors with its first screen', true],
+    ['with its floors cached draws them and asks for them afresh after its first screen', false],
+  ] as const) {
+    test(`a start at the home ${start}; the sheets, the grid, the badges and the user wait for it`, async ({ page }) => {
+      await quietStart(page);
+      let home = await openHome(page, { userId: SHOP, direct: true });
+      await expect(grid(home).getByTestId('recommend-card').first()).toBeVisible();
+      if (!floorsEarly) {
+        // The first start has cached the floors: the next one draws them from the store.
+        await expect.poll(async () => (await recorded(page, FILE)).length).toBe(1);
+        await page.waitForLoadState('networkidle');
+        await page.reload();
+        home = homeTab(page);
+        await expect(floors(home).getByTestId('home-banner')).toBeVisible();
+        await expect(grid(home).getByTestId('recommend-card').first()).toBeVisible();
+      }
+      await expect.poll(async () => (await leftBeforeMark(page))['api/v1/cart/get_cart_num']?.length ?? 0).toBe(1);
+      const before = await leftBeforeMark(page);
+      expect(Object.fromEntries(FLOOR_REQUESTS.map((path) => [path, before[path]]))).toEqual(Object.fromEntries(FLOOR_REQUESTS.map((path) => [path, [floorsEarly]])));
+      for (const path of LATER_REQUESTS) {
+        expect(before[path]?.length, path).toBeGreaterThan(0);
+        expect(before[path].filter((early) => early), path).toEqual([]);
+      }
+    });
+  }
 
   test("the floors stay drawn while the goods grid's code is on its way", async ({ page }) => {
     await quietStart(page);

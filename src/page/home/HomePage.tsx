@@ -3,11 +3,9 @@ import { lazy, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { ConfigAction } from '@/action/ConfigAction';
 import { HomeAction } from '@/action/HomeAction';
 import type { PageStatus } from '@/action/kit/pageStatus';
-import { SessionAction } from '@/action/SessionAction';
 import type { LoadStatus } from '@/component/refreshTexts';
 import { AfterFirstScreen } from '@/conf/AfterFirstScreen';
 import { JPushTypeName } from '@/enums/JPushTypeName';
-import { LocalUser } from '@/local/LocalUser';
 import type { Advertisement } from '@/model/Advertisement';
 import type { AnnounceModel } from '@/model/AnnounceModel';
 import type { BannerModel } from '@/model/BannerModel';
@@ -16,7 +14,9 @@ import type { NavigationModel } from '@/model/NavigationModel';
 import type { UserModel } from '@/model/UserModel';
 import type { WonderfulModel } from '@/model/WonderfulModel';
 import { cachedHome } from '@/page/home/cachedHome';
-import { loadFloors } from '@/page/home/floor/loadFloors';
+import { readHomeSession, type HomeSession } from '@/page/home/homeSession';
+import { FirstFloor } from '@/page/home/floor/FloorImage';
+import { HomeTemplateFloor, loadFloors } from '@/page/home/floor/loadFloors';
 import { HomeNavigationBar } from '@/page/home/HomeNavigationBar';
 import styles from '@/page/home/HomePage.module.css';
 import { announceRoute, defaultClassifyRoute, messageRoute, openHomeRoute, scanRoute, searchFromHome } from '@/page/home/homeRoutes';
@@ -34,7 +34,9 @@ import {
   WONDERFUL_RETRY_MS,
 } from '@/page/home/homeRules';
 import { HomeTopFloatButton } from '@/page/home/HomeTopFloatButton';
+import { requestFloors } from '@/page/home/requestFloors';
 import { HomeProvider } from '@/provider/HomeProvider';
+import { Providers } from '@/provider/Providers';
 import { useProvider } from '@/provider/useProvider';
 import { Application } from '@/routing/Application';
 import { useRouteEntry } from '@/routing/RoutePage';
@@ -46,24 +48,9 @@ import { Adapt } from '@/utils/Adapt';
 import { ConvertUtil } from '@/utils/ConvertUtil';
 
 // Drawn a moment after the title bar, each from its own chunk, so that the first load stays small.
-const HomeTemplateFloor = lazy(() => loadFloors().then((m) => ({ default: m.HomeTemplateFloor })));
 const HomeRecommendList = lazy(() => import('@/page/home/recommend/HomeRecommendList').then((m) => ({ default: m.HomeRecommendList })));
 const HomeRefresher = lazy(() => import('@/page/home/HomeRefresher'));
 const HomeLoadMore = lazy(() => import('@/page/home/HomeLoadMore'));
-
-/** Who is signed in right now: the id ("" for nobody), the stored record and its shop. */
-interface Session {
-  userId: string;
-  user: UserModel | null;
-  ruId: number;
-}
-
-// Read afresh for every refresh, request and route: the tab lives on across a sign-out or a new sign-in.
-async function readSession(): Promise<Session> {
-  const userId = (await LocalUser.getUserId()) ?? '';
-  const user = userId === '' ? null : await SessionAction.getLocalUserModel(userId);
-  return { userId, user, ruId: user?.ru_id ?? 0 };
-}
 
 function report(where: string, error: unknown): void {
   console.log(`HomePage ${where}: ${String(error)}`);
@@ -114,21 +101,14 @@ export default function HomePage() {
     timers.current.add(timer);
   }, []);
 
-  /** The floors' template and data, the theme and the activity tiles' end times. */
-  const requestFloors = useCallback(({ userId: id, ruId }: Session) => {
-    void HomeAction.getHomeTemplateConfig(ConvertUtil.string2int(id), ruId);
-    void HomeAction.getHomeTheme(ruId);
-    void HomeAction.getHomeWonderful(ruId);
-  }, []);
-
   /** `popupAfter`: the pop-up is asked for only once the start-up sheets have read the cached one. */
-  const requestPopup = useCallback(({ ruId }: Session, popupAfter?: Promise<unknown>) => {
+  const requestPopup = useCallback(({ ruId }: HomeSession, popupAfter?: Promise<unknown>) => {
     if (popupAfter) void popupAfter.finally(() => void HomeAction.getHomeActivityModal(ruId));
     else void HomeAction.getHomeActivityModal(ruId);
   }, []);
 
   /** The goods grid's first page and the cart tab's count. */
-  const requestGridAndBadge = useCallback(({ userId: id, ruId }: Session) => {
+  const requestGridAndBadge = useCallback(({ userId: id, ruId }: HomeSession) => {
     if (id === '') return;
     void HomeAction.getRecommendList(ConvertUtil.string2int(id), ruId, false, 0);
     // The cart and member operations load with their first request, after the home's first screen.
@@ -136,10 +116,10 @@ export default function HomePage() {
   }, []);
 
   /** The signed-in user's record asked afresh and stored, then the session read again. */
-  const refreshSession = useCallback(async (): Promise<Session | undefined> => {
+  const refreshSession = useCallback(async (): Promise<HomeSession | undefined> => {
     const { MineAction } = await import('@/action/MineAction');
-    await MineAction.getMineInfoSaveLocal((await readSession()).userId);
-    const session = await readSession();
+    await MineAction.getMineInfoSaveLocal((await readHomeSession()).userId);
+    const session = await readHomeSession();
     if (!alive.current) return undefined;
     setUserId(session.userId);
     setUser(session.user);
@@ -152,7 +132,7 @@ export default function HomePage() {
     requestPopup(session);
     requestFloors(session);
     requestGridAndBadge(session);
-  }, [refreshSession, requestPopup, requestFloors, requestGridAndBadge]);
+  }, [refreshSession, requestPopup, requestGridAndBadge]);
 
   // In the commit, before the first paint: what the first screen still reads runs while the browser
   // lays it out and paints it, not a frame later.
@@ -169,14 +149,16 @@ export default function HomePage() {
       await cachedHome.read();
       // The first screen is the title bar over the cached floors: it stands once their chunk is in.
       void floorsLoaded.catch(() => undefined).then(() => AfterFirstScreen.shown());
-      const session = await readSession();
+      const session = await readHomeSession();
       if (!alive.current) return;
       setUserId(session.userId);
       setUser(session.user);
       void HomeAction.getHomeSecKillListProvider();
-      // The fresh floors are asked for beside the first screen's code (the network client comes with
-      // it): a start with nothing cached draws its floors from this answer.
-      requestFloors(session);
+      // A start with nothing cached draws its floors from the server's answer: they are asked for
+      // beside the first screen's code (the network client comes with it), unless the tab host asked
+      // before it was drawn. Cached floors are the first screen themselves, and their refresh waits for it.
+      const floorsCached = (Providers.of(HomeProvider).homeTemplateList?.length ?? 0) > 0;
+      if (!floorsCached && !cachedHome.takeAskedAhead()) requestFloors(session);
       // The goods grid below the first screen, the sheets, the badges and the user's record come once
       // that screen stands.
       await AfterFirstScreen.wait();
@@ -191,6 +173,7 @@ export default function HomePage() {
       const fresh = await refreshSession();
       if (!fresh) return;
       requestPopup(fresh, sheets);
+      if (floorsCached) requestFloors(fresh);
       requestGridAndBadge(fresh);
     };
     void initData().catch((e: unknown) => report('initData', e));
@@ -206,7 +189,7 @@ export default function HomePage() {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-  }, [refreshEvent, refreshSession, requestFloors, requestPopup, requestGridAndBadge, entry]);
+  }, [refreshEvent, refreshSession, requestPopup, requestGridAndBadge, entry]);
 
   const onScrollEvent = (offset: number) => {
     const previous = lastOffset.current;
@@ -230,7 +213,7 @@ export default function HomePage() {
     setFooter('loading');
     let result: PageStatus = { status: false, noMore: false };
     try {
-      const { userId: id, ruId } = await readSession();
+      const { userId: id, ruId } = await readHomeSession();
       result = await HomeAction.getRecommendList(ConvertUtil.string2int(id), ruId, true, home.recommendPage + 1);
     } catch (e) {
       report('onLoadEvent', e);
@@ -239,8 +222,8 @@ export default function HomePage() {
     setFooter(footerStatus(result));
   };
 
-  const withSession = (run: (session: Session) => void) => () =>
-    void readSession()
+  const withSession = (run: (session: HomeSession) => void) => () =>
+    void readHomeSession()
       .then(run)
       .catch((e: unknown) => report('route', e));
 
@@ -309,7 +292,9 @@ export default function HomePage() {
           <Suspense fallback={null}>
             <div data-testid="home-floors">
               {floors.map((floor, at) => (
-                <HomeTemplateFloor key={`${at}-${floor.floorName ?? ''}`} floor={floor} themeColor={home.homeTheme?.themeColor} {...floorCallbacks} />
+                <FirstFloor.Provider key={`${at}-${floor.floorName ?? ''}`} value={at === 0}>
+                  <HomeTemplateFloor floor={floor} themeColor={home.homeTheme?.themeColor} {...floorCallbacks} />
+                </FirstFloor.Provider>
               ))}
             </div>
           </Suspense>

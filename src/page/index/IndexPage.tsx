@@ -55,6 +55,7 @@ export async function readAhead(): Promise<void> {
   await IndexModal.initLogin();
   if (IndexModal.consented !== true) return;
   await cachedHome.readAhead();
+  cachedHome.askAheadWhenEmpty();
   openedAhead = true;
 }
 

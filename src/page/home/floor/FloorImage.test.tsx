@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
 import { fireEvent, render, screen } from '@testing-library/react';
-import { FloorImage } from '@/page/home/floor/FloorImage';
+import { FirstFloor, FloorImage } from '@/page/home/floor/FloorImage';
 
 const standIn = <span data-testid="stand-in" />;
 const picture = (container: HTMLElement) => container.querySelector('img');
@@ -13,6 +13,18 @@ describe('FloorImage', () => {
     fireEvent.load(picture(container)!);
     expect(screen.queryByTestId('stand-in')).toBeNull();
     expect(picture(container)).toBeVisible();
+  });
+
+  it.each([
+    ['in a floor below the first', false, 'lazy'],
+    ['in the first floor', true, 'eager'],
+  ])('loads a picture %s %s', (_, first, loading) => {
+    const { container } = render(
+      <FirstFloor.Provider value={first}>
+        <FloorImage src="/images/banner/groupbuy.svg" placeholder={standIn} />
+      </FirstFloor.Provider>,
+    );
+    expect(picture(container)).toHaveAttribute('loading', loading);
   });
 
   it.each([

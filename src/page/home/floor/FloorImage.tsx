@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import styles from '@/page/home/floor/FloorImage.module.css';
 
 export interface FloorImageProps {
@@ -12,10 +12,17 @@ export interface FloorImageProps {
 }
 
 /**
- * A server picture loaded lazily, with its stand-in in the flow until it has arrived; a picture
- * that fails keeps the stand-in. An empty address asks for nothing.
+ * True inside the floor at the top of the home: its pictures are asked for as they are made, not a
+ * layout later as lazy pictures are, since they are the first thing the home shows.
+ */
+export const FirstFloor = createContext(false);
+
+/**
+ * A server picture loaded lazily (in the first floor at once), with its stand-in in the flow until
+ * it has arrived; a picture that fails keeps the stand-in. An empty address asks for nothing.
  */
 export function FloorImage({ src, className, placeholder, cover = false }: FloorImageProps) {
+  const first = useContext(FirstFloor);
   const [state, setState] = useState<{ src: string; status: 'loading' | 'loaded' | 'failed' }>({ src: '', status: 'loading' });
   const address = src ?? '';
   // Another address starts loading afresh.
@@ -29,7 +36,7 @@ export function FloorImage({ src, className, placeholder, cover = false }: Floor
           className={`${loaded ? styles.shown : styles.waiting} ${cover ? styles.cover : ''}`}
           src={address}
           alt=""
-          loading="lazy"
+          loading={first ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
           onLoad={() => setState({ src: address, status: 'loaded' })}

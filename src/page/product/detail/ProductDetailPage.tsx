@@ -16,7 +16,7 @@ import { openChat } from '@/page/webview/openChat';
 import { ProductDetailColumn, ProductGallery, type ProductDetailContentProps } from '@/page/product/detail/content/ProductDetailContent';
 import { ProductDetailBottom } from '@/page/product/detail/ProductDetailBottom';
 import styles from '@/page/product/detail/ProductDetailPage.module.css';
-import { ProductDetailState } from '@/page/product/detail/ProductDetailState';
+import { firstProductRequest, ProductDetailState, type FetchedProduct } from '@/page/product/detail/ProductDetailState';
 import { ProductDetailTitleBar } from '@/page/product/detail/ProductDetailTitleBar';
 import { ProductErrorPage } from '@/page/product/detail/ProductErrorPage';
 import { FADE_EXTRA_DESIGN_PX, fadeValues, hasValidPrescription, SHARE_LINK_GONE } from '@/page/product/detail/productDetailRules';
@@ -24,6 +24,7 @@ import { openProductPrescriptionModal } from '@/page/product/openProductPrescrip
 import { SimilarProductList } from '@/page/product/SimilarProductList';
 import { Application } from '@/routing/Application';
 import { useRouteEntry } from '@/routing/RoutePage';
+import type { PageArgs } from '@/routing/RouteHandler';
 import type { ScreenProps } from '@/routing/RouteScreen';
 import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
@@ -50,22 +51,31 @@ function report(name: string, e: unknown): void {
   console.log(`${name}ERROR:${String(e)}`);
 }
 
+const productIdOf = (args: PageArgs): string => (typeof args.productId === 'string' ? args.productId : '');
+
+/** The product's request, sent as the page opens, beside its build and entrance. */
+export function firstRequest(args: PageArgs): Promise<FetchedProduct> {
+  return firstProductRequest(productIdOf(args));
+}
+
 /** The product detail: the title bar, the content, the tip band and the buying bar. */
 export default function ProductDetailPage({ args }: ScreenProps) {
-  const productId = typeof args.productId === 'string' ? args.productId : '';
+  const productId = productIdOf(args);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [s] = useState(() => new ProductDetailState(productId, rebuild));
   const [fade, setFade] = useState(() => fadeValues(0, 1));
   const [footer, setFooter] = useState<LoadStatus>('idle');
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
 
-  useEffect(() => {
-    s.initState().catch((e: unknown) => report('initData', e));
-    return () => s.dispose();
-  }, [s]);
-
   // Ionic may keep a closed page mounted a while: the visit ends and the poll stops when the router closes it.
   const entry = useRouteEntry();
+  useEffect(() => {
+    s.initState(entry?.takeFirstAnswer<FetchedProduct>()).catch((e: unknown) => report('initData', e));
+    return () => s.dispose();
+    // The first load runs once per page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [s]);
+
   useEffect(() => {
     if (!entry) return;
     const aware = { didPop: () => s.dispose() };

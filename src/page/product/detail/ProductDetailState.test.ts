@@ -2,7 +2,7 @@
 import { PrescriptionState } from '@/enums/PrescriptionState';
 import { LocalUser } from '@/local/LocalUser';
 import { UserModel } from '@/model/UserModel';
-import { ProductDetailState } from '@/page/product/detail/ProductDetailState';
+import { firstProductRequest, ProductDetailState } from '@/page/product/detail/ProductDetailState';
 import { useActionHarness } from '@/test/actionHarness';
 
 const USER = '10001';
@@ -46,6 +46,25 @@ describe('ProductDetailState', () => {
     expect(draws.count).toBeGreaterThan(0);
     await vi.waitFor(async () => expect(await sent(CART_COUNT)).toHaveLength(1));
     expect(state.uniqueCode).toMatch(/^72018\d{10}$/);
+  });
+
+  it('takes the answer of the request sent as the page opened, with the same values, and asks nothing again', async () => {
+    await signIn();
+    const first = firstProductRequest('72018');
+    const draws = { count: 0 };
+    const state = new ProductDetailState('72018', () => (draws.count += 1));
+    states.push(state);
+    await state.initState(first);
+    expect(await sent(DETAILS)).toEqual([expect.objectContaining({ user_id: 10001, ru_id: 1, goods_id: 72018 })]);
+    expect(state.product?.goods_name).toBe('感冒清热颗粒');
+    // A later load asks afresh.
+    await state.requestData();
+    expect(await sent(DETAILS)).toHaveLength(2);
+  });
+
+  it('sends no first request for an id that is no integer', async () => {
+    await expect(firstProductRequest('abc')).resolves.toBeUndefined();
+    expect(await sent(DETAILS)).toEqual([]);
   });
 
   it('asks as user 0 of shop 0 signed out, shows the product, counts no cart and polls nothing', async () => {

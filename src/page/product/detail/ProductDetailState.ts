@@ -17,6 +17,29 @@ function report(name: string, e: unknown): void {
   console.log(`${name}ERROR:${String(e)}`);
 }
 
+/** The signed-in user as stored: the id ('' for nobody) and the record. */
+async function storedUser(): Promise<{ userId: string; userModel: UserModel | null }> {
+  const userId = (await LoginAction.loginId()) || '';
+  return { userId, userModel: userId === '' ? null : await LoginAction.getLocalUserModel(userId) };
+}
+
+/** The three values of the product request; none when the route's id reads as no integer. */
+function requestValues(productId: string, userId: string, userModel: UserModel | null): [number, number, number] | undefined {
+  const goodsId = goodsIdOf(productId);
+  if (goodsId === undefined) return undefined;
+  return [goodsIdOf(userId) ?? 0, userModel?.ru_id ?? 0, goodsId];
+}
+
+/** What the product request brought: the product, null for no answer, undefined for an id that names none. */
+export type FetchedProduct = ProductModel | null | undefined;
+
+/** The page's first product request, for the stored user: the router sends it as it opens the page. */
+export async function firstProductRequest(productId: string): Promise<FetchedProduct> {
+  const { userId, userModel } = await storedUser();
+  const values = requestValues(productId, userId, userModel);
+  return values ? ProductAction.getProductDetail(...values) : undefined;
+}
+
 /**
  * What the product detail keeps for the life of its page: the user, the product, the visit
  * statistics, the prescription poll and the similar goods. After `release` nothing it started
@@ -48,20 +71,24 @@ export class ProductDetailState {
     if (!this.released) this.rebuild();
   }
 
-  /** Watches the app's returns to the foreground, reads the user and loads the product. */
-  async initState(): Promise<void> {
+  /**
+   * Watches the app's returns to the foreground, reads the user and loads the product; `sent` is
+   * the answer of the request the router sent as it opened the page, taken instead of sending it again.
+   */
+  async initState(sent?: Promise<FetchedProduct>): Promise<void> {
     this.stopLifecycle = AppLifecycle.onChange((change) => {
       if (change === 'resumed') this.initStatistic();
     });
-    this.userId = (await LoginAction.loginId()) || '';
+    const { userId, userModel } = await storedUser();
+    this.userId = userId;
     if (this.userId !== '') {
-      this.userModel = await LoginAction.getLocalUserModel(this.userId);
+      this.userModel = userModel;
       this.changed();
     }
     if (this.released) return;
     this.uniqueCode = visitCode(this.productId, TimeUtil.timestampNow());
     console.log(`productDetail code: ${this.uniqueCode}`);
-    await this.requestData();
+    await this.requestData(sent);
   }
 
   /** The page leaves: the visit ends, the poll stops, nothing started here draws or sends again. */
@@ -78,17 +105,14 @@ export class ProductDetailState {
     this.visitTimers.clear();
   }
 
-  /** The three values of the product request; none when the route's id reads as no integer. */
   private requestValues(): [number, number, number] | undefined {
-    const goodsId = goodsIdOf(this.productId);
-    if (goodsId === undefined) return undefined;
-    return [goodsIdOf(this.userId) ?? 0, this.userModel?.ru_id ?? 0, goodsId];
+    return requestValues(this.productId, this.userId, this.userModel);
   }
 
-  async requestData(): Promise<void> {
+  async requestData(sent?: Promise<FetchedProduct>): Promise<void> {
     const values = this.requestValues();
     // An id that is no integer names no product: the not-found page, not a page left loading.
-    const product = values ? await ProductAction.getProductDetail(...values) : undefined;
+    const product = await (sent ?? (values ? ProductAction.getProductDetail(...values) : undefined));
     if (this.released) return;
     if (product === null) {
       // No answer is no verdict on the product: the network text and a retry, not "gone".

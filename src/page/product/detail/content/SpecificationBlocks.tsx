@@ -1,12 +1,6 @@
 import type { ProductModel } from '@/model/ProductModel';
 import { factRows, leafletRows } from '@/page/product/detail/content/detailContentRules';
 import styles from '@/page/product/detail/content/ProductDetailContent.module.css';
-import { Adapt } from '@/utils/Adapt';
-import { SizeUtils } from '@/utils/SizeUtils';
-
-const TIP_FONT_PX = 24;
-const TIP_MAX_LINES = 10;
-const TIP_WIDTH_PX = 530;
 
 function SeparateLine() {
   return <div className={styles.separateLine} />;
@@ -29,18 +23,19 @@ export function ProductDescBlock({ product }: { product: ProductModel }) {
   );
 }
 
-/** The server's tip under "温馨提示", shown as plain text and cut after ten measured lines. */
+/**
+ * The server's tip under "温馨提示", shown as plain text and cut after ten lines: the box's own
+ * line clamp makes it as high as those lines, with no measuring copy laid out in the page first.
+ */
 export function TipBlock({ product }: { product: ProductModel }) {
   const tip = product.tips_data ?? '';
   if (tip === '') return null;
-  // The box is as high as the tip's ten lines measured at the rendered size.
-  const height = SizeUtils.calculateTextHeight(tip, Adapt.px2dp(TIP_FONT_PX), TIP_MAX_LINES, Adapt.px2dp(TIP_WIDTH_PX));
   return (
     <>
       <SeparateLine />
       <div className={styles.tipBlock} data-testid="tip-block">
         <span className={styles.badge}>温馨提示</span>
-        <div className={styles.tipBox} style={{ height }} data-testid="tip-text">
+        <div className={styles.tipBox} data-testid="tip-text">
           {tip}
         </div>
       </div>
