@@ -37,6 +37,8 @@ import { BUDGET_BYTES } from './firstLoad';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS || 7);
+/** The roads to take (`BENCH_ONLY=scroll,cart`), all of them unless set: first, home, scroll, cart, card. */
+const ROADS = new Set((process.env.BENCH_ONLY || 'first,home,scroll,cart,card').split(',').map((road) => road.trim()));
 const CPU_SLOWDOWN = 4;
 const INTERACTIVE = 'button, a[href], input, select, textarea, [role="button"], ion-button, ion-tab-button';
 /** The first floor's picture, once it has come in and shows (its stand-in is no picture of the floor). */
@@ -391,10 +393,10 @@ class Samples {
   addAll(prefix: string, values: object): void {
     for (const [key, value] of Object.entries(values)) this.add(`${prefix}.${key}`, value as number);
   }
+  /** NaN for a figure of a road not taken. */
   median(name: string): number {
     const values = this.all.get(name);
-    if (!values) throw new Error(`no samples of ${name}`);
-    return median(values);
+    return values ? median(values) : Number.NaN;
   }
 }
 
@@ -411,23 +413,29 @@ async function main(): Promise<void> {
     await post(app, '__dev/home/startSheets', { on: false });
     await post(app, '__dev/largePage', { path: PRODUCT_LIST, count: 1000, paged: true });
     await post(app, '__dev/cart', { user_id: SHOP, lines: CART_LINES, prescriptions: [] });
-    const returning = await returningStore(browser, app);
+    const returning = ROADS.has('home') ? await returningStore(browser, app) : {};
 
     for (let run = 0; run < RUNS; run++) {
       console.log(`run ${run + 1} of ${RUNS} …`);
-      samples.addAll('ref.load', await load(browser, ref, { path: '', stored: {}, selector: INTERACTIVE }));
-      samples.addAll('app.first', await load(browser, app, { path: '', stored: {}, selector: 'button', text: '同意并继续' }));
-      const home = { path: 'index', selector: FIRST_FLOOR_PICTURE, countToMark: FIRST_SCREEN_MARK };
-      samples.addAll('app.cached', await load(browser, app, { ...home, stored: returning }));
-      samples.addAll('app.fresh', await load(browser, app, { ...home, stored: SIGNED_IN }));
-      samples.addAll('ref.scroll', await scroll(browser, ref, 'list', {}, '[data-testid="reference-row"]', false));
-      samples.addAll('ref.pictures', await scroll(browser, ref, 'list?pictures', {}, '[data-testid="reference-row"]', false));
-      samples.addAll('app.scroll', await scroll(browser, app, 'product', SIGNED_IN, '[data-testid="product-row"]', true));
-      samples.addAll('ref.push', await pushRoad(browser, ref));
-      const { cart, settlement } = await cartRoad(browser, app);
-      samples.addAll('app.cart', cart);
-      samples.addAll('app.settlement', settlement);
-      samples.addAll('app.card', await cardRoad(browser, app));
+      if (ROADS.has('first') || ROADS.has('home')) samples.addAll('ref.load', await load(browser, ref, { path: '', stored: {}, selector: INTERACTIVE }));
+      if (ROADS.has('first')) samples.addAll('app.first', await load(browser, app, { path: '', stored: {}, selector: 'button', text: '同意并继续' }));
+      if (ROADS.has('home')) {
+        const home = { path: 'index', selector: FIRST_FLOOR_PICTURE, countToMark: FIRST_SCREEN_MARK };
+        samples.addAll('app.cached', await load(browser, app, { ...home, stored: returning }));
+        samples.addAll('app.fresh', await load(browser, app, { ...home, stored: SIGNED_IN }));
+      }
+      if (ROADS.has('scroll')) {
+        samples.addAll('ref.scroll', await scroll(browser, ref, 'list', {}, '[data-testid="reference-row"]', false));
+        samples.addAll('ref.pictures', await scroll(browser, ref, 'list?pictures', {}, '[data-testid="reference-row"]', false));
+        samples.addAll('app.scroll', await scroll(browser, app, 'product', SIGNED_IN, '[data-testid="product-row"]', true));
+      }
+      if (ROADS.has('cart') || ROADS.has('card')) samples.addAll('ref.push', await pushRoad(browser, ref));
+      if (ROADS.has('cart')) {
+        const { cart, settlement } = await cartRoad(browser, app);
+        samples.addAll('app.cart', cart);
+        samples.addAll('app.settlement', settlement);
+      }
+      if (ROADS.has('card')) samples.addAll('app.card', await cardRoad(browser, app));
     }
   } finally {
     stopServers();
@@ -493,16 +501,17 @@ function report(samples: Samples): boolean {
     tapped('tap → "去结算", first line', 'app.settlement'),
     tapped('tap → goods card, detail', 'app.card'),
   ];
+  const taken = figures.filter((figure) => !Number.isNaN(figure.app));
   const cell = (value: number | undefined, unit: string) => (value === undefined ? '' : `${value.toFixed(unit === 'fps' || unit === 'kB' || unit === 's' ? 1 : 0)}${unit ? ` ${unit}` : ''}`);
   console.log(`\nmedians of ${RUNS}, app and reference (b) in turns, 375 × 812, CPU slowed down ${CPU_SLOWDOWN}×, loopback`);
-  const width = Math.max(...figures.map((figure) => figure.name.length)) + 2;
+  const width = Math.max(...taken.map((figure) => figure.name.length)) + 2;
   console.log(`${'figure'.padEnd(width)}${'app'.padEnd(12)}${'b'.padEnd(12)}${'app / b'.padEnd(10)}budget`);
-  for (const figure of figures) {
+  for (const figure of taken) {
     const ratio = figure.reference ? (figure.app / figure.reference).toFixed(2) : '';
     const verdict = figure.budget ? `${figure.budget}: ${figure.pass ? 'pass' : 'FAIL'}` : '';
     console.log(`${figure.name.padEnd(width)}${cell(figure.app, figure.unit).padEnd(12)}${cell(figure.reference, figure.unit).padEnd(12)}${ratio.padEnd(10)}${verdict}`);
   }
-  const failed = figures.filter((figure) => !figure.pass);
+  const failed = taken.filter((figure) => !figure.pass);
   console.log(failed.length === 0 ? '\nevery budget holds' : `\n${failed.length} budget(s) missed: ${failed.map((figure) => figure.name).join('; ')}`);
   return failed.length === 0;
 }
