@@ -17,6 +17,7 @@ import { cachedHome } from '@/page/home/cachedHome';
 import { readHomeSession, type HomeSession } from '@/page/home/homeSession';
 import { FirstFloor } from '@/page/home/floor/FloorImage';
 import { HomeTemplateFloor, loadFloors } from '@/page/home/floor/loadFloors';
+import { useFloorsInTurn } from '@/page/home/floor/useFloorsInTurn';
 import { HomeNavigationBar } from '@/page/home/HomeNavigationBar';
 import styles from '@/page/home/HomePage.module.css';
 import { announceRoute, defaultClassifyRoute, messageRoute, openHomeRoute, scanRoute, searchFromHome } from '@/page/home/homeRoutes';
@@ -269,6 +270,7 @@ export default function HomePage() {
   );
 
   const floors = home.homeTemplateList ?? [];
+  const { drawn, pictureSettled } = useFloorsInTurn(floors.length);
   return (
     <div className={styles.page} style={grey ? { filter: 'grayscale(1)' } : undefined} data-testid="home-page" data-grey={grey} data-grey-body={marks.greyBody}>
       <div className={styles.statusStrip} style={{ height: Adapt.statusBarHeight, background: themeColor }} />
@@ -291,8 +293,8 @@ export default function HomePage() {
         <div className={styles.sub}>
           <Suspense fallback={null}>
             <div data-testid="home-floors">
-              {floors.map((floor, at) => (
-                <FirstFloor.Provider key={`${at}-${floor.floorName ?? ''}`} value={at === 0}>
+              {floors.slice(0, drawn).map((floor, at) => (
+                <FirstFloor.Provider key={`${at}-${floor.floorName ?? ''}`} value={at === 0 ? pictureSettled : undefined}>
                   <HomeTemplateFloor floor={floor} themeColor={home.homeTheme?.themeColor} {...floorCallbacks} />
                 </FirstFloor.Provider>
               ))}

@@ -16,8 +16,8 @@ describe('FloorImage', () => {
   });
 
   it.each([
-    ['in a floor below the first', false, 'lazy'],
-    ['in the first floor', true, 'eager'],
+    ['in a floor below the first', undefined, 'lazy'],
+    ['in the first floor', () => undefined, 'eager'],
   ])('loads a picture %s %s', (_, first, loading) => {
     const { container } = render(
       <FirstFloor.Provider value={first}>
@@ -25,6 +25,23 @@ describe('FloorImage', () => {
       </FirstFloor.Provider>,
     );
     expect(picture(container)).toHaveAttribute('loading', loading);
+  });
+
+  it.each([
+    ['comes in', 'load', true],
+    ['fails', 'error', false],
+  ] as const)('tells the first floor when its picture %s, with the picture shown by then', (_, event, shown) => {
+    const settled = vi.fn(() => {
+      expect(screen.queryByTestId('stand-in') === null).toBe(shown);
+    });
+    const { container } = render(
+      <FirstFloor.Provider value={settled}>
+        <FloorImage src="/images/banner/groupbuy.svg" placeholder={standIn} />
+      </FirstFloor.Provider>,
+    );
+    expect(settled).not.toHaveBeenCalled();
+    fireEvent[event](picture(container)!);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import styles from '@/page/home/floor/FloorImage.module.css';
 
 export interface FloorImageProps {
@@ -12,10 +13,11 @@ export interface FloorImageProps {
 }
 
 /**
- * True inside the floor at the top of the home: its pictures are asked for as they are made, not a
- * layout later as lazy pictures are, since they are the first thing the home shows.
+ * Inside the floor at the top of the home: what its pictures call once one has come in or failed.
+ * Its pictures are asked for as they are made, not a layout later as lazy pictures are, and show in
+ * the frame after they came, since they are the first thing the home shows.
  */
-export const FirstFloor = createContext(false);
+export const FirstFloor = createContext<(() => void) | undefined>(undefined);
 
 /**
  * A server picture loaded lazily (in the first floor at once), with its stand-in in the flow until
@@ -28,6 +30,15 @@ export function FloorImage({ src, className, placeholder, cover = false }: Floor
   // Another address starts loading afresh.
   const status = state.src === address ? state.status : 'loading';
   const loaded = status === 'loaded';
+  // In the first floor the picture shows in the load's own task, not in a render queued behind other work.
+  const settle = (outcome: 'loaded' | 'failed') => {
+    if (!first) {
+      setState({ src: address, status: outcome });
+      return;
+    }
+    flushSync(() => setState({ src: address, status: outcome }));
+    first();
+  };
   return (
     <span className={`${styles.frame} ${className ?? ''}`} data-loaded={loaded}>
       {!loaded && placeholder}
@@ -39,8 +50,8 @@ export function FloorImage({ src, className, placeholder, cover = false }: Floor
           loading={first ? 'eager' : 'lazy'}
           decoding="async"
           draggable={false}
-          onLoad={() => setState({ src: address, status: 'loaded' })}
-          onError={() => setState({ src: address, status: 'failed' })}
+          onLoad={() => settle('loaded')}
+          onError={() => settle('failed')}
         />
       )}
     </span>
