@@ -510,6 +510,35 @@ test.describe("the home's first screen", () => {
     await expect(grid(home).getByTestId('recommend-card').first()).toBeVisible();
     await expect(floors(home).getByTestId('home-banner')).toBeVisible();
   });
+
+  // The floors below the first come once a picture of the first has shown: a slow picture holds none of them back.
+  for (const cached of [false, true]) {
+    test(`with the banner's pictures on their way, every floor draws all the same${cached ? ' (floors cached)' : ''}`, async ({ page }) => {
+      await quietStart(page);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const holdBanner = () =>
+        page.route(/\/images\/banner\//, async (route) => {
+          await held;
+          await route.continue();
+        });
+      if (!cached) await holdBanner();
+      let home = await openHome(page, { userId: SHOP, direct: true });
+      if (cached) {
+        // The first start has cached the floors: the next one draws them from the store.
+        await expect.poll(async () => (await recorded(page, FILE)).length).toBe(1);
+        await page.waitForLoadState('networkidle');
+        await holdBanner();
+        await page.reload();
+        home = homeTab(page);
+      }
+      await expect.poll(() => floorKinds(home)).toEqual(ALL_FLOORS);
+      await expect(floors(home).getByTestId('home-banner').locator('[data-loaded="true"]')).toHaveCount(0);
+      release();
+      await expect(floors(home).getByTestId('home-banner').locator('[data-loaded="true"] > img').first()).toBeVisible();
+      expect(await floorKinds(home)).toEqual(ALL_FLOORS);
+    });
+  }
 });
 
 test('once the home has drawn, the main road is fetched ahead and the page elements set up for it are taken out again', async ({ page }) => {
