@@ -72,7 +72,7 @@ test('a title is found to fit on one line exactly when the page lays it out on o
   const titles = [...largeGoods(1000).map((goods) => goodsTitle(goods)), ...Array.from(long, (_, i) => long.slice(0, i + 1))];
   const disagreements = await page.evaluate(
     ({ titles, widths }) => {
-      const { SizeUtils } = (window as unknown as { AppSizeUtils: typeof import('../src/utils/SizeUtils') }).AppSizeUtils;
+      const { SizeUtils, textLayout } = (window as unknown as { AppSizeUtils: typeof import('../src/utils/SizeUtils') }).AppSizeUtils;
       const oneLine = SizeUtils.calculateTextHeight('维C', 13, 2, 300);
       const found: string[] = [];
       let wrapped = 0;
@@ -84,11 +84,12 @@ test('a title is found to fit on one line exactly when the page lays it out on o
           if (fits[i] !== laidOut) found.push(`${width}: ${title}`);
         });
       }
-      return { found, wrapped, all: titles.length * widths.length };
+      return { found, wrapped, all: titles.length * widths.length, canvas: textLayout.canvasTakesLanguage() };
     },
     { titles, widths: [181.33, 212.5, 234.6] },
   );
-  // Titles of both kinds, and every one found as the page lays it out.
+  // Measured on the canvas here, titles of both kinds, and every one found as the page lays it out.
+  expect(disagreements.canvas).toBe(true);
   expect(disagreements.wrapped).toBeGreaterThan(0);
   expect(disagreements.wrapped).toBeLessThan(disagreements.all);
   expect(disagreements.found).toEqual([]);

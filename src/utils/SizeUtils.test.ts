@@ -14,7 +14,8 @@ function standInLayout() {
   };
   const boxHeight = vi.spyOn(textLayout, 'boxHeight').mockImplementation(height);
   const boxHeights = vi.spyOn(textLayout, 'boxHeights').mockImplementation((texts, fontSize, maxLines, maxWidth) => texts.map((text) => height(text, fontSize, maxLines, maxWidth)));
-  return { lineWidth, boxHeight, boxHeights };
+  const canvasTakesLanguage = vi.spyOn(textLayout, 'canvasTakesLanguage').mockReturnValue(true);
+  return { lineWidth, boxHeight, boxHeights, canvasTakesLanguage };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -65,6 +66,14 @@ describe('SizeUtils.fitOnOneLine', () => {
     standInLayout();
     // 11 × 0.55 = 6.05 px a character in the stand-in layout.
     expect(SizeUtils.fitOnOneLine([text], 11, width)).toEqual([fits]);
+  });
+
+  it('lays the texts out in the page, all at once, where the canvas takes no language', () => {
+    const { lineWidth, boxHeights, canvasTakesLanguage } = standInLayout();
+    canvasTakesLanguage.mockReturnValue(false);
+    expect(SizeUtils.fitOnOneLine(['药'.repeat(10), '药'.repeat(11), ''], 11, 61)).toEqual([true, false, true]);
+    expect(boxHeights).toHaveBeenCalledTimes(1);
+    expect(lineWidth).not.toHaveBeenCalled();
   });
 
   it('measures in weight 400 in the page font and language, and lays nothing of the page out', () => {

@@ -16,6 +16,12 @@ export const textLayout = {
     return context.measureText(text).width;
   },
 
+  /** Whether the canvas measures in the fonts the page picks for a language; older engines' canvas takes none. */
+  canvasTakesLanguage(): boolean {
+    context ??= document.createElement('canvas').getContext('2d');
+    return context !== null && 'lang' in context;
+  },
+
   /**
    * Height of a text wrapped within a width, clamped to a number of lines, as a hidden element
    * of the page lays it out (so the page's line height and language apply).
@@ -79,11 +85,18 @@ export class SizeUtils {
   /**
    * Whether each text in weight 400 stays on one line within the width, as the page wraps it: a
    * text wraps only when it is wider than its box. Measured on a canvas, so nothing of the page is
-   * laid out. The page collapses runs of blanks into one and drops them at a line's ends, and lays
+   * laid out (where the canvas takes the page's language). The page collapses runs of blanks into one and drops them at a line's ends, and lays
    * lines out in 64ths of a pixel, a text's width rounded up.
    */
   static fitOnOneLine(texts: readonly string[], fontSize: number, maxWidth: number): boolean[] {
     if (texts.length === 0) return [];
+    if (!textLayout.canvasTakesLanguage()) {
+      // Such a canvas measures digits and Latin letters among Chinese in other fonts than the page's:
+      // the page lays the texts out instead, together with one short line to compare them with.
+      const heights = textLayout.boxHeights([...texts, '药'], fontSize, 2, maxWidth);
+      const oneLine = heights[texts.length];
+      return texts.map((_, i) => heights[i] <= oneLine);
+    }
     const font = `400 ${fontSize}px ${pageFontFamily()}`;
     const lang = pageLanguage();
     return texts.map((text) => {

@@ -4,6 +4,7 @@ import { measureTitles, rowSlotHeights, titleWidth, titleWraps } from '@/page/pr
 import { goodsTitle } from '@/model/kit/goodsTitle';
 import { textLayout } from '@/utils/SizeUtils';
 
+beforeEach(() => vi.spyOn(textLayout, 'canvasTakesLanguage').mockReturnValue(true));
 afterEach(() => vi.restoreAllMocks());
 
 describe('titleWraps', () => {
