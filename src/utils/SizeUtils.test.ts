@@ -14,7 +14,8 @@ function standInLayout() {
   };
   const boxHeight = vi.spyOn(textLayout, 'boxHeight').mockImplementation(height);
   const boxHeights = vi.spyOn(textLayout, 'boxHeights').mockImplementation((texts, fontSize, maxLines, maxWidth) => texts.map((text) => height(text, fontSize, maxLines, maxWidth)));
-  return { lineWidth, boxHeight, boxHeights };
+  const canvasTakesLanguage = vi.spyOn(textLayout, 'canvasTakesLanguage').mockReturnValue(true);
+  return { lineWidth, boxHeight, boxHeights, canvasTakesLanguage };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -55,13 +56,37 @@ describe('SizeUtils.calculateTextHeight', () => {
   });
 });
 
-describe('SizeUtils.calculateTextHeights', () => {
-  it('gives each text the height calculateTextHeight gives it, from one layout of them all', () => {
-    const { boxHeights } = standInLayout();
-    const texts = ['温馨提示', '处方药须凭处方购买，请在药师指导下使用'.repeat(6), ''];
-    expect(SizeUtils.calculateTextHeights(texts, 12, 2, 265)).toEqual(texts.map((text) => SizeUtils.calculateTextHeight(text, 12, 2, 265)));
+describe('SizeUtils.fitOnOneLine', () => {
+  it.each([
+    ['a text narrower than its box', '药'.repeat(10), 61, true],
+    ['a text a little wider', '药'.repeat(11), 61, false],
+    ['blanks collapsed into one, none at the ends', `  ${'药'.repeat(5)} \n\t ${'药'.repeat(4)}  `, 61, true],
+    ['an empty text', '', 0, true],
+  ])('%s: %j in %s px is %s', (_, text, width, fits) => {
+    standInLayout();
+    // 11 × 0.55 = 6.05 px a character in the stand-in layout.
+    expect(SizeUtils.fitOnOneLine([text], 11, width)).toEqual([fits]);
+  });
+
+  it('lays the texts out in the page, all at once, where the canvas takes no language', () => {
+    const { lineWidth, boxHeights, canvasTakesLanguage } = standInLayout();
+    canvasTakesLanguage.mockReturnValue(false);
+    expect(SizeUtils.fitOnOneLine(['药'.repeat(10), '药'.repeat(11), ''], 11, 61)).toEqual([true, false, true]);
     expect(boxHeights).toHaveBeenCalledTimes(1);
-    expect(SizeUtils.calculateTextHeights([], 12, 2, 265)).toEqual([]);
-    expect(boxHeights).toHaveBeenCalledTimes(1);
+    expect(lineWidth).not.toHaveBeenCalled();
+  });
+
+  it('measures in weight 400 in the page font and language, and lays nothing of the page out', () => {
+    const { lineWidth, boxHeights } = standInLayout();
+    document.body.style.fontFamily = 'TestSans';
+    document.documentElement.lang = 'zh-CN';
+    expect(SizeUtils.fitOnOneLine(['张三', '药'.repeat(30)], 13, 100)).toEqual([true, false]);
+    expect(lineWidth.mock.calls).toEqual([
+      ['张三', '400 13px TestSans', 'zh-CN'],
+      ['药'.repeat(30), '400 13px TestSans', 'zh-CN'],
+    ]);
+    expect(SizeUtils.fitOnOneLine([], 13, 100)).toEqual([]);
+    expect(lineWidth).toHaveBeenCalledTimes(2);
+    expect(boxHeights).not.toHaveBeenCalled();
   });
 });

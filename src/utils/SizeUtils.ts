@@ -2,13 +2,24 @@ let context: CanvasRenderingContext2D | null | undefined;
 
 /** What the browser's text layout measures; one place, so unit tests can stand in for it. */
 export const textLayout = {
-  /** Width of one unwrapped line of text in the given CSS font. */
-  lineWidth(text: string, font: string): number {
+  /**
+   * Width of one unwrapped line of text in the given CSS font; with a language, in the fonts the
+   * page picks for it (for Chinese text, its digits and Latin letters too).
+   */
+  lineWidth(text: string, font: string, lang?: string): number {
     context ??= document.createElement('canvas').getContext('2d');
     if (!context) return 0;
+    // Not in TypeScript's DOM types yet; "inherit" is the canvas's own default.
+    (context as CanvasRenderingContext2D & { lang: string }).lang = lang ?? 'inherit';
     context.font = font;
     context.direction = 'ltr';
     return context.measureText(text).width;
+  },
+
+  /** Whether the canvas measures in the fonts the page picks for a language; older engines' canvas takes none. */
+  canvasTakesLanguage(): boolean {
+    context ??= document.createElement('canvas').getContext('2d');
+    return context !== null && 'lang' in context;
   },
 
   /**
@@ -21,7 +32,7 @@ export const textLayout = {
 
   /** The heights of many texts laid out as `boxHeight` does, all in one layout of the page. */
   boxHeights(texts: readonly string[], fontSize: number, maxLines: number, maxWidth: number): number[] {
-    const lang = document.documentElement.lang || navigator.language;
+    const lang = pageLanguage();
     const boxes = texts.map((text) => {
       const box = document.createElement('div');
       box.dir = 'ltr';
@@ -46,6 +57,10 @@ export const textLayout = {
   },
 };
 
+function pageLanguage(): string {
+  return document.documentElement.lang || navigator.language;
+}
+
 /** The font family the page's texts are drawn in, so a measure matches what is shown. */
 function pageFontFamily(): string {
   const family = typeof document !== 'undefined' && document.body ? getComputedStyle(document.body).fontFamily : '';
@@ -67,10 +82,26 @@ export class SizeUtils {
     return Math.ceil(textLayout.boxHeight(text, fontSize, lines, Math.max(0, maxWidth)));
   }
 
-  /** `calculateTextHeight` of many texts at once, with a single layout of the page. */
-  static calculateTextHeights(texts: readonly string[], fontSize: number, maxLines: number, maxWidth: number): number[] {
+  /**
+   * Whether each text in weight 400 stays on one line within the width, as the page wraps it: a
+   * text wraps only when it is wider than its box. Measured on a canvas, so nothing of the page is
+   * laid out (where the canvas takes the page's language). The page collapses runs of blanks into one and drops them at a line's ends, and lays
+   * lines out in 64ths of a pixel, a text's width rounded up.
+   */
+  static fitOnOneLine(texts: readonly string[], fontSize: number, maxWidth: number): boolean[] {
     if (texts.length === 0) return [];
-    const lines = Math.max(1, Math.trunc(maxLines) || 1);
-    return textLayout.boxHeights(texts, fontSize, lines, Math.max(0, maxWidth)).map(Math.ceil);
+    if (!textLayout.canvasTakesLanguage()) {
+      // Such a canvas measures digits and Latin letters among Chinese in other fonts than the page's:
+      // the page lays the texts out instead, together with one short line to compare them with.
+      const heights = textLayout.boxHeights([...texts, '药'], fontSize, 2, maxWidth);
+      const oneLine = heights[texts.length];
+      return texts.map((_, i) => heights[i] <= oneLine);
+    }
+    const font = `400 ${fontSize}px ${pageFontFamily()}`;
+    const lang = pageLanguage();
+    return texts.map((text) => {
+      const width = textLayout.lineWidth(text.replace(/[ \t\n\r\f]+/g, ' ').trim(), font, lang);
+      return Math.ceil(width * 64) / 64 <= maxWidth;
+    });
   }
 }

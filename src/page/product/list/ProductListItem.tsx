@@ -21,50 +21,49 @@ export interface ProductListItemProps {
 }
 
 const TITLE_FONT = 26;
-const TWO_LINE_LIMIT = 40;
 
 /** The title's width: half the screen and 50 design pixels. */
 export function titleWidth(): number {
   return Adapt.screenWidth / 2 + Adapt.px2dp(50);
 }
 
-// Titles measured so far, by width and text: a row measures its title once, not on every render
-// while the list scrolls (a hidden element and a forced layout each time).
-const titleHeights = new Map<string, number>();
+// Whether a title wraps, by width and text: a row finds it measured, not measuring on every render
+// while the list scrolls.
+const titleLines = new Map<string, boolean>();
 const TITLE_CACHE_LIMIT = 5000;
 
 const titleKey = (title: string, width: number) => `${width}|${title}`;
 
-/** The title's height on at most two lines in that width, measured once per text and width. */
-export function titleHeight(title: string, width: number): number {
-  const key = titleKey(title, width);
-  let height = titleHeights.get(key);
-  if (height === undefined) {
-    if (titleHeights.size >= TITLE_CACHE_LIMIT) titleHeights.clear();
-    height = SizeUtils.calculateTextHeight(title, Adapt.px2dp(TITLE_FONT), 2, width);
-    titleHeights.set(key, height);
-  }
-  return height;
-}
-
 /**
- * Measures the titles of a list's goods that are not measured yet, all in one layout, when the
- * list arrives: its rows then find their heights measured while the list scrolls.
+ * Measures the titles of a list's goods that are not measured yet, all together, when the list
+ * arrives: its rows then find whether their titles wrap while the list scrolls.
  */
 export function measureTitles(products: readonly ProductModel[]): void {
   const width = titleWidth();
   const titles = [...new Set(products.filter((product) => product.special_goods_types !== 1).map((product) => goodsTitle(product)))].filter(
-    (title) => !titleHeights.has(titleKey(title, width)),
+    (title) => !titleLines.has(titleKey(title, width)),
   );
   if (titles.length === 0) return;
-  if (titleHeights.size + titles.length > TITLE_CACHE_LIMIT) titleHeights.clear();
-  const heights = SizeUtils.calculateTextHeights(titles, Adapt.px2dp(TITLE_FONT), 2, width);
-  titles.forEach((title, i) => titleHeights.set(titleKey(title, width), heights[i]));
+  if (titleLines.size + titles.length > TITLE_CACHE_LIMIT) titleLines.clear();
+  const fits = SizeUtils.fitOnOneLine(titles, Adapt.px2dp(TITLE_FONT), width);
+  titles.forEach((title, i) => titleLines.set(titleKey(title, width), !fits[i]));
 }
 
-/** An ordinary row's height in design pixels, from its goods and its measured title. */
+/** Whether the title takes two lines in that width, measured once per text and width. */
+export function titleWraps(title: string, width: number): boolean {
+  const key = titleKey(title, width);
+  let wraps = titleLines.get(key);
+  if (wraps === undefined) {
+    if (titleLines.size >= TITLE_CACHE_LIMIT) titleLines.clear();
+    wraps = !SizeUtils.fitOnOneLine([title], Adapt.px2dp(TITLE_FONT), width)[0];
+    titleLines.set(key, wraps);
+  }
+  return wraps;
+}
+
+/** An ordinary row's height in design pixels, from its goods and whether its title wraps. */
 function rowHeight(product: ProductModel): number {
-  return productRowHeight(product, titleHeight(goodsTitle(product), titleWidth()), Adapt.px2dp(TWO_LINE_LIMIT));
+  return productRowHeight(product, titleWraps(goodsTitle(product), titleWidth()));
 }
 
 /**

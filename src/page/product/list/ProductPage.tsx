@@ -141,7 +141,7 @@ export default function ProductPage({ args }: ScreenProps) {
     requestData();
   };
 
-  const reloadCurrent = () => void load(index.current, false, 0);
+  const reloadCurrent = useCallback(() => void load(index.current, false, 0), [load]);
 
   const onLoad = useCallback(() => {
     const tab = index.current;

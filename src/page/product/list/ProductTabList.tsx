@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Virtuoso, type ItemProps } from 'react-virtuoso';
 import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
@@ -50,8 +50,12 @@ function ListItem({ children, style, 'data-index': index, 'data-item-index': ite
 const productKey = (index: number, product: ProductModel) => `${index}-${product.goods_id ?? ''}`;
 const LIST_PARTS = { Footer: ListFooter, Item: ListItem };
 
-/** One sort tab's list: the empty text, or the rows with pull-to-refresh and load-more. */
-export function ProductTabList({ userId, products, scrollParent, onRefresh, onLoad, onAddCart, footerKey }: ProductTabListProps) {
+/**
+ * One sort tab's list: the empty text, or the rows with pull-to-refresh and load-more. It draws
+ * again only when its props change, not with every other news of the page (a page's number and
+ * count arrive just before its goods).
+ */
+export const ProductTabList = memo(function ProductTabList({ userId, products, scrollParent, onRefresh, onLoad, onAddCart, footerKey }: ProductTabListProps) {
   // The same renderer and context between renders, so that scrolling redraws only the rows that come in.
   const row = useCallback(
     (index: number, product: ProductModel) =>
@@ -97,4 +101,4 @@ export function ProductTabList({ userId, products, scrollParent, onRefresh, onLo
       ) : null}
     </>
   );
-}
+});

@@ -39,15 +39,14 @@ describe('productLabels', () => {
 });
 
 describe('productRowHeight', () => {
-  it.each<[string, number, Partial<ProductModel>, number]>([
-    ['one line, no label', 20, {}, 210],
-    ['exactly at the limit', 40, {}, 210],
-    ['two lines', 41, {}, 250],
-    ['one line with a label', 20, { near_term: true }, 237],
-    ['two lines with a label', 44, { is_xiangou: true }, 277],
-    ['two lines with every label', 44, { is_xiangou: true, near_term: true, is_open_stepprice: true }, 277],
-  ])('%s', (_, titleHeight, flags, height) => {
-    expect(productRowHeight(aProduct(flags), titleHeight, 40)).toBe(height);
+  it.each<[string, boolean, Partial<ProductModel>, number]>([
+    ['one line, no label', false, {}, 210],
+    ['two lines', true, {}, 250],
+    ['one line with a label', false, { near_term: true }, 237],
+    ['two lines with a label', true, { is_xiangou: true }, 277],
+    ['two lines with every label', true, { is_xiangou: true, near_term: true, is_open_stepprice: true }, 277],
+  ])('%s', (_, titleWraps, flags, height) => {
+    expect(productRowHeight(aProduct(flags), titleWraps)).toBe(height);
   });
 });
 

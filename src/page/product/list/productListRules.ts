@@ -30,13 +30,10 @@ export const PRODUCT_ROW_GAP = 8;
 /** A package row's height (design pixels), as its style sets it. */
 export const PACK_ROW_HEIGHT = 195;
 
-/**
- * The row's height in design pixels: 210, 40 more for a title on two lines (the measured
- * height above `twoLineLimit`, both in the measurer's unit), 27 more for a label line.
- */
-export function productRowHeight(product: ProductModel, titleHeight: number, twoLineLimit: number): number {
+/** The row's height in design pixels: 210, 40 more for a title on two lines, 27 more for a label line. */
+export function productRowHeight(product: ProductModel, titleWraps: boolean): number {
   let height = 210;
-  if (titleHeight > twoLineLimit) height += 40;
+  if (titleWraps) height += 40;
   if (productLabels(product).length > 0) height += 27;
   return height;
 }
