@@ -55,7 +55,7 @@ import {
 } from '@/page/settlement/settlementRules';
 import { Providers } from '@/provider/Providers';
 import { SettlementProvider } from '@/provider/SettlementProvider';
-import { useProvider } from '@/provider/useProvider';
+import { useProviderState } from '@/provider/useProvider';
 import { Application } from '@/routing/Application';
 import { writeRoute } from '@/routing/readRoute';
 import type { PageArgs } from '@/routing/RouteHandler';
@@ -127,7 +127,7 @@ export function firstRequest(args: PageArgs): Promise<Loaded> | undefined {
 export default function SettlementPage({ args }: ScreenProps) {
   const route = useMemo(() => routeOf(args), [args]);
   const entry = useRouteEntry();
-  const holder = useProvider(SettlementProvider);
+  const holder = useProviderState(SettlementProvider);
   const { settlementModel, submitModel } = holder;
   const [remarks, setRemarks] = useState<Record<string, string>>({});
   // The submit reads the remarks as typed last, whatever render it runs from.
