@@ -73,8 +73,8 @@ describe.each([
     const [type] = holderOrder;
     if (!type) return;
     const holder = Providers.of(type);
-    // A part's layout effect runs before its owner's, where the owner subscribes.
-    function Part() {
+    // A child's layout effect runs before its owner's, where the owner subscribes.
+    function Child() {
       useLayoutEffect(() => holder.notifyListeners(), []);
       return null;
     }
@@ -83,7 +83,7 @@ describe.each([
       return (
         <>
           <span>{`version ${seen}`}</span>
-          <Part />
+          <Child />
         </>
       );
     }

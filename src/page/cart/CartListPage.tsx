@@ -15,7 +15,7 @@ import { AlertViewIOS } from '@/component/AlertViewIOS';
 import type { CountChange } from '@/component/CartOperation';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
 import { useSingleFlight } from '@/component/singleFlight';
-import { useFirstDrawParts } from '@/component/useFirstDrawParts';
+import { useFirstDrawItems } from '@/component/useFirstDrawItems';
 import { CartDeleteType } from '@/enums/CartDeleteType';
 import { LocalUser } from '@/local/LocalUser';
 import type { CartProductModel } from '@/model/CartProductModel';
@@ -302,7 +302,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
 
   const model = holder.cartListModel;
   const shops = model?.data ?? [];
-  const items = useFirstDrawParts(cartListItems(model), (item) => item.kind === 'line' || item.kind === 'invalid');
+  const items = useFirstDrawItems(cartListItems(model), (item) => item.kind === 'line' || item.kind === 'invalid');
   const tip = model ? freeShippingText(userModel?.free_shipping) : undefined;
 
   const button = (kind: 0 | 1 | 2) => (

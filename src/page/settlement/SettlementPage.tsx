@@ -14,7 +14,7 @@ import defaultSquare from '@/assets/images/defaults/image_default_square.svg';
 import iconAddButton from '@/assets/images/settlement/icon_settlement_add_button.svg';
 import { presentQXAlertModal } from '@/component/QXAlertModal';
 import { useSingleFlight } from '@/component/singleFlight';
-import { useFirstDrawParts } from '@/component/useFirstDrawParts';
+import { useFirstDrawItems } from '@/component/useFirstDrawItems';
 import { AddressModel } from '@/model/AddressModel';
 import { CouponModel } from '@/model/CouponModel';
 import { EnvelopModel } from '@/model/EnvelopModel';
@@ -427,7 +427,7 @@ export default function SettlementPage({ args }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder.version, settlementModel, submitModel]);
 
-  const drawn = useFirstDrawParts(items, (item) => item.kind === 'line');
+  const drawn = useFirstDrawItems(items, (item) => item.kind === 'line');
 
   const addressBlock = () => (
     <div className={styles.card}>
