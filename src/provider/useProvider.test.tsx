@@ -1,9 +1,10 @@
 /** @vitest-environment jsdom */
 import { act, render, screen } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { ChangeNotifier } from '@/provider/ChangeNotifier';
 import { holderOrder } from '@/provider/holderOrder';
 import { Providers } from '@/provider/Providers';
-import { useProvider } from '@/provider/useProvider';
+import { useProvider, useProviderState } from '@/provider/useProvider';
 
 describe('ChangeNotifier', () => {
   it('tells every listener on each notification, also when nothing changed, and raises its version', () => {
@@ -48,14 +49,17 @@ describe('Providers', () => {
   });
 });
 
-describe('useProvider', () => {
+describe.each([
+  ['useProvider', useProvider],
+  ['useProviderState', useProviderState],
+])('%s', (_, useHolder) => {
   it('renders the view again on every notification of its holder, patched records included', () => {
     const [type] = holderOrder;
     if (!type) return;
     const holder = Providers.of(type);
     let renders = 0;
     function View() {
-      useProvider(type);
+      useHolder(type);
       renders += 1;
       return <span>{renders}</span>;
     }
@@ -63,5 +67,28 @@ describe('useProvider', () => {
     act(() => holder.notifyListeners());
     act(() => holder.notifyListeners());
     expect(screen.getByText('3')).toBeInTheDocument();
+  });
+
+  it('renders a notification made between its render and its subscription', () => {
+    const [type] = holderOrder;
+    if (!type) return;
+    const holder = Providers.of(type);
+    // A child's layout effect runs before its owner's, where the owner subscribes.
+    function Child() {
+      useLayoutEffect(() => holder.notifyListeners(), []);
+      return null;
+    }
+    function View() {
+      const seen = useHolder(type).version;
+      return (
+        <>
+          <span>{`version ${seen}`}</span>
+          <Child />
+        </>
+      );
+    }
+    const before = holder.version;
+    render(<View />);
+    expect(screen.getByText(`version ${before + 1}`)).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { ChangeNotifier, HolderClass } from '@/provider/ChangeNotifier';
 import { Providers } from '@/provider/Providers';
 
@@ -6,5 +6,25 @@ import { Providers } from '@/provider/Providers';
 export function useProvider<T extends ChangeNotifier>(type: HolderClass<T>): T {
   const holder = Providers.of(type);
   useSyncExternalStore(holder.subscribe, () => holder.version);
+  return holder;
+}
+
+/**
+ * The same, subscribed through the view's own state, for a screen that draws a server's answer into
+ * a list: a notification from a tap or a key still renders with that input, but one from an answer
+ * renders in a task of React's after the answer's own, and the list's effects (which read the page's
+ * layout) wait until that render has been drawn instead of forcing a layout inside it.
+ */
+export function useProviderState<T extends ChangeNotifier>(type: HolderClass<T>): T {
+  const holder = Providers.of(type);
+  const [drawn, setVersion] = useState(holder.version);
+  useLayoutEffect(() => {
+    const heard = () => setVersion(holder.version);
+    // A notification between the first render and this subscription is not lost.
+    if (holder.version !== drawn) heard();
+    return holder.subscribe(heard);
+    // Subscribed once per holder: `drawn` is what the first render saw.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [holder]);
   return holder;
 }

@@ -15,6 +15,7 @@ import { AlertViewIOS } from '@/component/AlertViewIOS';
 import type { CountChange } from '@/component/CartOperation';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
 import { useSingleFlight } from '@/component/singleFlight';
+import { useFirstDrawItems } from '@/component/useFirstDrawItems';
 import { CartDeleteType } from '@/enums/CartDeleteType';
 import { LocalUser } from '@/local/LocalUser';
 import type { CartProductModel } from '@/model/CartProductModel';
@@ -30,7 +31,7 @@ import { CartSyncQueue } from '@/page/cart/CartSyncQueue';
 import { insertPrescriptionGuide, type GuideEntry } from '@/page/cart/prescriptionGuide';
 import { CartProvider } from '@/provider/CartProvider';
 import { Providers } from '@/provider/Providers';
-import { useProvider } from '@/provider/useProvider';
+import { useProviderState } from '@/provider/useProvider';
 import { Application } from '@/routing/Application';
 import { Routes } from '@/routing/Routes';
 import { AppLifecycle } from '@/third/AppLifecycle';
@@ -64,7 +65,7 @@ const push = <T,>(route: string) => Application.router.navigateTo<T>(route, { tr
 
 /** The cart list: loads the signed-in shop's cart, selects, syncs quantities, removes, polls prescriptions, submits. */
 export function CartListPage({ isEdit }: CartListPageProps) {
-  const holder = useProvider(CartProvider);
+  const holder = useProviderState(CartProvider);
   const [userModel, setUserModel] = useState<UserModel | null>(null);
   const [splitOpen, setSplitOpen] = useState(false);
   // The split sheet is built with its first opening, not with the tab's first draw.
@@ -301,7 +302,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
 
   const model = holder.cartListModel;
   const shops = model?.data ?? [];
-  const items = cartListItems(model);
+  const items = useFirstDrawItems(cartListItems(model), (item) => item.kind === 'line' || item.kind === 'invalid');
   const tip = model ? freeShippingText(userModel?.free_shipping) : undefined;
 
   const button = (kind: 0 | 1 | 2) => (

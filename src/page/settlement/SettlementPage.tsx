@@ -14,6 +14,7 @@ import defaultSquare from '@/assets/images/defaults/image_default_square.svg';
 import iconAddButton from '@/assets/images/settlement/icon_settlement_add_button.svg';
 import { presentQXAlertModal } from '@/component/QXAlertModal';
 import { useSingleFlight } from '@/component/singleFlight';
+import { useFirstDrawItems } from '@/component/useFirstDrawItems';
 import { AddressModel } from '@/model/AddressModel';
 import { CouponModel } from '@/model/CouponModel';
 import { EnvelopModel } from '@/model/EnvelopModel';
@@ -54,7 +55,7 @@ import {
 } from '@/page/settlement/settlementRules';
 import { Providers } from '@/provider/Providers';
 import { SettlementProvider } from '@/provider/SettlementProvider';
-import { useProvider } from '@/provider/useProvider';
+import { useProviderState } from '@/provider/useProvider';
 import { Application } from '@/routing/Application';
 import { writeRoute } from '@/routing/readRoute';
 import type { PageArgs } from '@/routing/RouteHandler';
@@ -83,8 +84,9 @@ const releaseFirstResponder = () => (document.activeElement as HTMLElement | nul
 
 const push = <T,>(route: string) => Application.router.navigateTo<T>(route, { transition: 'cupertino' });
 
-// The rows drawn with the list itself, before it has measured anything: the address, the first
-// seller's title and its first lines, so that the checkout's top stands in the list's first frame.
+// The rows drawn with the list itself, before it has measured anything: at most the address, the
+// first seller's title and its first line (the rest follow a frame later), so that the checkout's
+// top stands in the list's first frame.
 const FIRST_DRAWN_ITEMS = 5;
 
 // The same components on every render: new ones would be mounted anew each time.
@@ -125,7 +127,7 @@ export function firstRequest(args: PageArgs): Promise<Loaded> | undefined {
 export default function SettlementPage({ args }: ScreenProps) {
   const route = useMemo(() => routeOf(args), [args]);
   const entry = useRouteEntry();
-  const holder = useProvider(SettlementProvider);
+  const holder = useProviderState(SettlementProvider);
   const { settlementModel, submitModel } = holder;
   const [remarks, setRemarks] = useState<Record<string, string>>({});
   // The submit reads the remarks as typed last, whatever render it runs from.
@@ -425,6 +427,8 @@ export default function SettlementPage({ args }: ScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder.version, settlementModel, submitModel]);
 
+  const drawn = useFirstDrawItems(items, (item) => item.kind === 'line');
+
   const addressBlock = () => (
     <div className={styles.card}>
       {addressId !== 0 && address ? (
@@ -589,12 +593,12 @@ export default function SettlementPage({ args }: ScreenProps) {
         }}
       >
         <div onClick={(event) => !(event.target as HTMLElement).closest('input') && releaseFirstResponder()}>
-          {scrollParent && items.length > 0 ? (
+          {scrollParent && drawn.length > 0 ? (
             <Virtuoso
               customScrollParent={scrollParent}
-              data={items}
+              data={drawn}
               computeItemKey={(index, item) => `${index}:${item.kind}`}
-              initialItemCount={Math.min(items.length, FIRST_DRAWN_ITEMS)}
+              initialItemCount={Math.min(drawn.length, FIRST_DRAWN_ITEMS)}
               itemContent={itemContent}
               components={listParts}
             />
