@@ -18,6 +18,10 @@ import {
   showsHomeButton,
 } from '@/page/product/detail/productDetailRules';
 import { TimeUtil } from '@/utils/TimeUtil';
+import { warmPictures } from '@/utils/warmPictures';
+
+// Drawn ahead once the detail's code is in: each SVG picture is a document of its own at its first showing.
+warmPictures([heartGray, messageGray, cartGray, homeGray, heartPink, prescriptionLabel]);
 
 export interface ProductDetailBottomProps {
   product: ProductModel;

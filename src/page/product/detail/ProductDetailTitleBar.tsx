@@ -2,6 +2,10 @@ import arrowBack from '@/assets/images/com_icons/icon_arrow_back.svg';
 import shareWhite from '@/assets/images/com_icons/icon_share_white.svg';
 import styles from '@/page/product/detail/ProductDetailPage.module.css';
 import { backdropAlpha } from '@/page/product/detail/productDetailRules';
+import { warmPictures } from '@/utils/warmPictures';
+
+// Drawn ahead once the detail's code is in: each SVG picture is a document of its own at its first showing.
+warmPictures([arrowBack, shareWhite]);
 
 export interface ProductDetailTitleBarProps {
   title: string;

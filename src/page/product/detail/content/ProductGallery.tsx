@@ -6,6 +6,10 @@ import { galleryItems } from '@/page/product/detail/content/detailContentRules';
 import styles from '@/page/product/detail/content/ProductDetailContent.module.css';
 import { ZoomLayer } from '@/page/product/detail/content/ZoomLayer';
 import type { ProductModel } from '@/model/ProductModel';
+import { warmPictures } from '@/utils/warmPictures';
+
+// Drawn ahead once the detail's code is in: each SVG picture is a document of its own at its first showing.
+warmPictures([defaultImage]);
 
 /** A picture with the default square while it loads and when it fails, fading in when it arrives. */
 export function FadingPicture({ src, square, onArrived }: { src: string; square: boolean; onArrived?: () => void }) {

@@ -7,6 +7,10 @@ import { PriceBlock } from '@/page/product/detail/content/PriceBlock';
 import styles from '@/page/product/detail/content/ProductDetailContent.module.css';
 import { Application } from '@/routing/Application';
 import { Routes } from '@/routing/Routes';
+import { warmPictures } from '@/utils/warmPictures';
+
+// Drawn ahead once the detail's code is in: each SVG picture is a document of its own at its first showing.
+warmPictures([subscribeIcon]);
 
 export interface ProductInfoBlockProps {
   product: ProductModel;
