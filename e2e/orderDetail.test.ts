@@ -217,8 +217,10 @@ test.describe('order detail actions', () => {
     await expect(latestToast(page, '删除成功')).toBeVisible();
     await expect(visiblePage(page).getByTestId('order-card').first()).toBeVisible();
     await expect(visiblePage(page).getByText(ORDERS.cancelled)).toHaveCount(0);
-    // Patched, not reloaded.
-    expect(await unsignedRequests(page, 'api/v1/user/order/list')).toEqual(asked);
+    // Patched, not reloaded: the first page is not asked again (a pull-up that the last scroll to the
+    // bottom set off may still ask for the next page).
+    const after = (await unsignedRequests(page, 'api/v1/user/order/list')).slice(asked.length);
+    expect(after.filter((request) => Number(request.pages) <= Number(asked.at(-1)?.pages))).toEqual([]);
   });
 
   test('"再次购买" with goods not for sale shows the sheet, whose "知道了" opens the cart; 409 without goods shows nothing', async ({ page }) => {
