@@ -37,7 +37,6 @@ import {
 import { HomeTopFloatButton } from '@/page/home/HomeTopFloatButton';
 import { requestFloors } from '@/page/home/requestFloors';
 import { HomeProvider } from '@/provider/HomeProvider';
-import { Providers } from '@/provider/Providers';
 import { useProvider } from '@/provider/useProvider';
 import { Application } from '@/routing/Application';
 import { useRouteEntry } from '@/routing/RoutePage';
@@ -158,7 +157,7 @@ export default function HomePage() {
       // A start with nothing cached draws its floors from the server's answer: they are asked for
       // beside the first screen's code (the network client comes with it), unless the tab host asked
       // before it was drawn. Cached floors are the first screen themselves, and their refresh waits for it.
-      const floorsCached = (Providers.of(HomeProvider).homeTemplateList?.length ?? 0) > 0;
+      const floorsCached = cachedHome.hasFloors();
       if (!floorsCached && !cachedHome.takeAskedAhead()) requestFloors(session);
       // The goods grid below the first screen, the sheets, the badges and the user's record come once
       // that screen stands.

@@ -27,13 +27,18 @@ export const cachedHome = {
     return reading.catch(() => undefined);
   },
 
+  /** Whether the home's holder has floors (read from the cache, or come from the server) to draw. */
+  hasFloors(): boolean {
+    return (Providers.of(HomeProvider).homeTemplateList?.length ?? 0) > 0;
+  },
+
   /**
    * With nothing cached, the home's first floor waits for the server's answer: the fresh floors are
    * asked for now, before the home is drawn, and the home does not ask again. Only once the consent
    * is known to be given (the network client holds every request back without it).
    */
   askAheadWhenEmpty(): void {
-    if ((Providers.of(HomeProvider).homeTemplateList?.length ?? 0) > 0) return;
+    if (cachedHome.hasFloors()) return;
     askedAhead = true;
     void readHomeSession().then(requestFloors, (error: unknown) => console.log(`cachedHome askAheadWhenEmpty: ${String(error)}`));
   },
