@@ -169,6 +169,9 @@ test.describe('paging', () => {
     await expect.poll(async () => (await asked(page)).at(-1)).toBe('UNPAY5');
     await idle(page);
     await content(page).evaluate((el) => (el as HTMLIonContentElement).scrollToTop(0));
+    // A finger lands after the jump to the top has been drawn: pulled within the jump's own frame
+    // under load, the refresher at times saw the press and the release but never started.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     await pullDown(page);
     await expect.poll(async () => (await asked(page)).at(-1)).toBe('UNPAY0');
     await idle(page);
