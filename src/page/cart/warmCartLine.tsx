@@ -8,7 +8,7 @@ import { afterNextFrame } from '@/utils/afterNextFrame';
 import { unseenBox } from '@/utils/unseenBox';
 import { whenIdle } from '@/utils/whenIdle';
 
-/** A cart of one shop with one line, as the server sends one. */
+/** A cart of one shop with one line, as the server sends one; without a picture, which would be fetched. */
 const STAND_IN_ANSWER = {
   code: 0,
   data: [
@@ -18,12 +18,17 @@ const STAND_IN_ANSWER = {
       goods_list: [
         {
           goods_id: 0,
-          goods_name: '布洛芬缓释胶囊 0.3g×24粒',
-          manufacturer: '中美天津史克制药有限公司',
-          goods_brief: '2027-06-30',
+          brand_name: '远川',
+          goods_name: '布洛芬缓释胶囊',
+          goods_attr: '0.3g*20粒',
+          goods_unit: '盒',
+          manufacturer: '山东远川制药有限公司',
+          goods_brief: '2029-06-30',
           goods_price: '18.80',
           goods_number: 1,
           stock_number: 100,
+          min_num: 1,
+          max_num: 9999,
           is_checked: 1,
         },
       ],
