@@ -1,4 +1,5 @@
 import { afterNextFrame } from '@/utils/afterNextFrame';
+import { unseenBox } from '@/utils/unseenBox';
 import { whenIdle } from '@/utils/whenIdle';
 
 interface ReadyElement extends HTMLElement {
@@ -25,12 +26,9 @@ export function warmElements(tags: readonly string[]): Promise<void> {
         return;
       }
       whenIdle(() => {
-        const box = document.createElement('div');
-        box.setAttribute('aria-hidden', 'true');
-        box.style.cssText = 'position:fixed;left:0;top:0;width:100%;height:0;overflow:hidden;visibility:hidden;pointer-events:none;';
+        const box = unseenBox();
         const element: ReadyElement = document.createElement(tags[at]);
         box.appendChild(element);
-        document.body.appendChild(box);
         void Promise.resolve(element.componentOnReady?.())
           .catch(() => undefined)
           .then(() =>

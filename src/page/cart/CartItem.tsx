@@ -15,7 +15,7 @@ import { priceText } from '@/model/kit/price';
 import type { ShopListModel } from '@/model/ShopListModel';
 import { CartItemSecKillCountdown } from '@/page/cart/CartItemSecKillCountdown';
 import styles from '@/page/cart/CartPage.module.css';
-import { lowStockText, prescriptionLookOf, sellerTitle, struckPriceOf, unitPriceOf } from '@/page/cart/cartRules';
+import { lowStockText, prescriptionLookOf, sellerTitle, struckPriceOf, unitPriceOf, type CartListItem } from '@/page/cart/cartRules';
 import { TimeFormatUtil } from '@/utils/TimeFormatUtil';
 import { TimeUtil } from '@/utils/TimeUtil';
 import { goodsTitle } from '@/model/kit/goodsTitle';
@@ -286,4 +286,20 @@ export function CartInvalidRow({ line, handlers }: { line: CartProductModel; han
       </IonItemSliding>
     </>
   );
+}
+
+/** One row of the cart list on its shop card: the shop's header, its swap tip, a line or an invalid line. */
+export function CartListPart({ item, handlers }: { item: CartListItem; handlers: CartRowHandlers }) {
+  const part =
+    item.kind === 'header' ? (
+      <CartSectionHeader shop={item.shop} handlers={handlers} />
+    ) : item.kind === 'swap' ? (
+      <PurchaseTip text={item.text} />
+    ) : item.kind === 'line' ? (
+      <CartLineRow line={item.line} handlers={handlers} />
+    ) : (
+      <CartInvalidRow line={item.line} handlers={handlers} />
+    );
+  const shape = item.kind === 'header' ? (item.last ? styles.cardOnly : styles.cardTop) : item.last ? styles.cardBottom : '';
+  return <div className={`${styles.cardPart} ${shape}`}>{part}</div>;
 }

@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { CartAction } from '@/action/CartAction';
 import { LoginAction } from '@/action/LoginAction';
 import { PrescriptionAction } from '@/action/PrescriptionAction';
@@ -22,12 +21,14 @@ import type { CartProductModel } from '@/model/CartProductModel';
 import { priceText } from '@/model/kit/price';
 import type { ShopListModel } from '@/model/ShopListModel';
 import type { UserModel } from '@/model/UserModel';
-import { CartInvalidRow, CartLineRow, CartSectionHeader, PurchaseTip, type CartRowHandlers } from '@/page/cart/CartItem';
+import type { CartRowHandlers } from '@/page/cart/CartItem';
+import { CartListView } from '@/page/cart/CartListView';
 import styles from '@/page/cart/CartPage.module.css';
 import { CartPrescriptionModal } from '@/page/cart/CartPrescriptionModal';
 import { consultationRoute, settlementRoute } from '@/page/cart/cartRoutes';
-import { buttonText, cartListItems, deleteConfirmText, freeShippingText, hasInvalidQuantity, shouldSync, type CartListItem } from '@/page/cart/cartRules';
+import { buttonText, cartListItems, deleteConfirmText, freeShippingText, hasInvalidQuantity, shouldSync } from '@/page/cart/cartRules';
 import { CartSyncQueue } from '@/page/cart/CartSyncQueue';
+import { cartListShown, warmCartLine } from '@/page/cart/warmCartLine';
 import { insertPrescriptionGuide, type GuideEntry } from '@/page/cart/prescriptionGuide';
 import { CartProvider } from '@/provider/CartProvider';
 import { Providers } from '@/provider/Providers';
@@ -40,16 +41,16 @@ import { ConvertUtil } from '@/utils/ConvertUtil';
 import { warmPictures } from '@/utils/warmPictures';
 
 export const PRESCRIPTION_POLL_MS = 10_000;
-/** More list parts than a phone's screen holds: the list draws these before it has measured anything. */
-const FIRST_DRAW_ITEMS = 8;
 
 export interface CartListPageProps {
   /** The hosting screen is in edit mode: the bottom bar moves or deletes instead of settling. */
   isEdit: boolean;
 }
 
-// The pictures of the cart's first screen are set up with its code, ahead of the tab's first showing.
+// The pictures of the cart's first screen are set up with its code, ahead of the tab's first showing,
+// and so is its first line.
 warmPictures([emptyImage, radioOn, radioOff, shopLogo, arrowGrey]);
+warmCartLine();
 
 /** The focus leaves whatever field holds it, so a stepper's number field closes. */
 function releaseFocus(): void {
@@ -122,6 +123,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
   const refreshBadge = () => void CartAction.getCartClassifyCount(userId.current);
 
   useEffect(() => {
+    cartListShown();
     alive.current = true;
     const signedIn = isLogin();
     void requestData(signedIn);
@@ -315,21 +317,6 @@ export function CartListPage({ isEdit }: CartListPageProps) {
     </button>
   );
 
-  const renderItem = (item: CartListItem) => {
-    const part =
-      item.kind === 'header' ? (
-        <CartSectionHeader shop={item.shop} handlers={handlers} />
-      ) : item.kind === 'swap' ? (
-        <PurchaseTip text={item.text} />
-      ) : item.kind === 'line' ? (
-        <CartLineRow line={item.line} handlers={handlers} />
-      ) : (
-        <CartInvalidRow line={item.line} handlers={handlers} />
-      );
-    const shape = item.kind === 'header' ? (item.last ? styles.cardOnly : styles.cardTop) : item.last ? styles.cardBottom : '';
-    return <div className={`${styles.cardPart} ${shape}`}>{part}</div>;
-  };
-
   return (
     <div className={styles.body} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
       {tip ? (
@@ -363,18 +350,7 @@ export function CartListPage({ isEdit }: CartListPageProps) {
               </AfterNextFrame>
             ) : null}
             {shops.length > 0 && scrollParent ? (
-              <Virtuoso
-                customScrollParent={scrollParent}
-                data={items}
-                // The first screenful draws in the list's first render, not after a measuring pass.
-                initialItemCount={Math.min(items.length, FIRST_DRAW_ITEMS)}
-                computeItemKey={(_, item) => item.key}
-                itemContent={(_, item) => renderItem(item)}
-                isScrolling={(scrolling) => {
-                  if (scrolling) void document.querySelector('ion-item-sliding')?.closeOpened();
-                }}
-                components={{ Footer: () => <div className={styles.gap} /> }}
-              />
+              <CartListView scrollParent={scrollParent} items={items} handlers={handlers} />
             ) : null}
           </IonContent>
         ) : null}
