@@ -7,6 +7,7 @@ import { holdBackKey } from '@/third/OverlayBackKey';
 import { revealPages } from '@/third/OverlayPages';
 import { raiseShield, shieldClosingOverlays } from '@/third/OverlayShield';
 import { afterNextFrame } from '@/utils/afterNextFrame';
+import { whenIdle } from '@/utils/whenIdle';
 
 const TOAST_MS = 2000;
 /** Ionic's loading overlays sit at 40000 and up, its toasts at 60000 and up. */
@@ -15,6 +16,8 @@ const DIALOG_Z_INDEX = 50000;
 const LOADING_Z_INDEX = 40000;
 /** A "low" toast's box starts this far down, so its middle sits at nine tenths of the screen. */
 const LOW_TOAST_TOP = '40%';
+/** The spinner's build waits for an idle moment at most this long after the next frame. */
+const SPINNER_IDLE_WAIT_MS = 100;
 
 interface SpinnerSession {
   shown: Promise<HTMLIonLoadingElement | undefined>;
@@ -28,6 +31,12 @@ let spinner: SpinnerSession | undefined;
 
 /** The task after the next frame: the frame that shows the tap's result and the request it sent come first. */
 const nextFrameOut = () => new Promise<void>((resolve) => afterNextFrame(resolve));
+
+/**
+ * The first idle moment after the next frame: what is already queued by then (an answer that has
+ * come in, and its draw) runs first. A thread that is busy meanwhile could paint no spinner anyway.
+ */
+const idleAfterNextFrame = () => new Promise<void>((resolve) => afterNextFrame(() => whenIdle(resolve, SPINNER_IDLE_WAIT_MS)));
 
 /** The overlays drawn by Ionic's controllers: a centred toast, a blocking spinner, an alert. */
 export function ionicOverlay(): OverlayBackend {
@@ -53,9 +62,10 @@ export function ionicOverlay(): OverlayBackend {
         // The spinner blocks the screen from the moment it is asked for, as a drawn one does: a
         // second tap before it is drawn (or after a quick answer closed it) reaches nothing.
         const session: SpinnerSession = { holders: 0, over: false, shown: Promise.resolve(undefined), shield: raiseShield(LOADING_Z_INDEX, 'loading-shield') };
-        // The spinner is built once the next frame is out, so it holds up neither that frame nor the
-        // request it waits for; calls that answered before then never build it.
-        session.shown = nextFrameOut().then(async () => {
+        // The spinner is built once the next frame is out and the thread is idle, so it holds up
+        // neither that frame, nor the request it waits for, nor an answer already in; calls that
+        // answered before then never build it.
+        session.shown = idleAfterNextFrame().then(async () => {
           if (session.over) return undefined;
           const loading = await loadingController.create({ spinner: 'crescent', backdropDismiss: false, cssClass: 'app-loading' });
           // Built in one frame, brought in in the next: neither holds a frame up for long.
