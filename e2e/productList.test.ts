@@ -295,12 +295,13 @@ test('rows leaving the top of a long list leave the rows below them where they s
   await expect(rows(screen).nth(6)).toBeVisible();
   await noLoading(page);
   const watched = await rows(screen).nth(6).getAttribute('data-goods-id');
-  // Step by step down to the watched row: where it stands in the list, and the first row drawn.
+  // Step by step down to the watched row and past its top, rows leaving the top a chunk at a time:
+  // where it stands in the list, and the first row drawn.
   const steps = await screen.locator('ion-content').evaluate(async (el, id) => {
     const scroll = await (el as HTMLIonContentElement).getScrollElement();
     const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
     const seen: { place: number; first: string | undefined }[] = [];
-    for (let y = 0; y <= 640; y += 40) {
+    for (let y = 0; y <= 960; y += 40) {
       scroll.scrollTop = y;
       await frame();
       const row = el.querySelector<HTMLElement>(`[data-goods-id="${id}"]`);

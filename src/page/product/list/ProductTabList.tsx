@@ -49,6 +49,10 @@ function ListItem({ children, style, 'data-index': index, 'data-item-index': ite
 
 const productKey = (index: number, product: ProductModel) => `${index}-${product.goods_id ?? ''}`;
 const LIST_PARTS = { Footer: ListFooter, Item: ListItem };
+// Rows are drawn up to 150 pixels ahead of the view (below it, as the list is read), a row or two
+// at a time: a scroll draws rows in fewer frames. Wider chunks made the frames that draw them too
+// long; narrower ones drew about as often as none.
+const ROWS_AHEAD_PX = 150;
 
 /**
  * One sort tab's list: the empty text, or the rows with pull-to-refresh and load-more. It draws
@@ -97,6 +101,7 @@ export const ProductTabList = memo(function ProductTabList({ userId, products, s
           itemContent={row}
           context={context}
           components={LIST_PARTS}
+          overscan={{ main: ROWS_AHEAD_PX, reverse: 0 }}
         />
       ) : null}
     </>
