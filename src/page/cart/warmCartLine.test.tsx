@@ -1,5 +1,5 @@
 /** @vitest-environment jsdom */
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 // The list's own drawing is the cart's; here only where and when the stand-in stands.
 vi.mock('@/page/cart/CartListView', () => ({
@@ -15,7 +15,11 @@ const idle = () => new Promise((resolve) => setTimeout(resolve, 5));
 const frameThenIdle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
 const standIn = () => document.querySelector('[data-testid="stand-in"]');
 
+// The list's size watcher, which jsdom lacks.
+beforeEach(() => vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} }));
+
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.resetModules();
   document.body.innerHTML = '';
 });

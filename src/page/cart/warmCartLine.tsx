@@ -64,7 +64,8 @@ export function cartListShown(): void {
  * code (compiled on first use) and the first styling of its parts; the real line finds those done.
  */
 export function warmCartLine(): void {
-  if (typeof document === 'undefined') return;
+  // The list measures its rows with a ResizeObserver: a document without one (a test's) cannot draw it.
+  if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
   whenIdle(() => {
     if (!wanted) return;
     wanted = false;
