@@ -1,5 +1,6 @@
 /** @vitest-environment jsdom */
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { frameThenIdle, idle, stubResizeObserver } from '@/test/standInTiming';
 
 // The list's own drawing is the cart's; here only where and when the stand-in stands.
 vi.mock('@/page/cart/CartListView', () => ({
@@ -10,16 +11,11 @@ vi.mock('@/page/cart/CartListView', () => ({
   ),
 }));
 
-/** The next idle moment (jsdom has none: the next turn), and the frame and the idle moment after it. */
-const idle = () => new Promise((resolve) => setTimeout(resolve, 5));
-const frameThenIdle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
 const standIn = () => document.querySelector('[data-testid="stand-in"]');
 
-// The list's size watcher, which jsdom lacks.
-beforeEach(() => vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} }));
+stubResizeObserver();
 
 afterEach(() => {
-  vi.unstubAllGlobals();
   vi.resetModules();
   document.body.innerHTML = '';
 });

@@ -1,12 +1,8 @@
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { unseenStandIn } from '@/component/unseenStandIn';
 import { CartListModel } from '@/model/CartListModel';
 import type { CartRowHandlers } from '@/page/cart/CartItem';
 import { CartListView } from '@/page/cart/CartListView';
 import { cartListItems } from '@/page/cart/cartRules';
-import { afterNextFrame } from '@/utils/afterNextFrame';
-import { unseenBox } from '@/utils/unseenBox';
-import { whenIdle } from '@/utils/whenIdle';
 
 /** A cart of one shop with one line, as the server sends one; without a picture, which would be fetched. */
 const STAND_IN_ANSWER = {
@@ -50,12 +46,10 @@ const IDLE_HANDLERS: CartRowHandlers = {
   touchSeller: NOTHING,
 };
 
-let wanted = true;
+const standIn = unseenStandIn((box) => <CartListView scrollParent={box} items={cartListItems(CartListModel.fromJson(STAND_IN_ANSWER))} handlers={IDLE_HANDLERS} />);
 
 /** The cart's list has been shown: its code has run, and a stand-in would only take the page's time. */
-export function cartListShown(): void {
-  wanted = false;
-}
+export const cartListShown = standIn.shown;
 
 /**
  * Draws a stand-in cart (a shop's header and one line) once, unseen, in an idle moment before the
@@ -63,21 +57,4 @@ export function cartListShown(): void {
  * the longest frame of the cart tab on a slow phone, and a good part of it is the first run of its
  * code (compiled on first use) and the first styling of its parts; the real line finds those done.
  */
-export function warmCartLine(): void {
-  // The list measures its rows with a ResizeObserver: a document without one (a test's) cannot draw it.
-  if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return;
-  whenIdle(() => {
-    if (!wanted) return;
-    wanted = false;
-    const box = unseenBox();
-    const root = createRoot(box);
-    const items = cartListItems(CartListModel.fromJson(STAND_IN_ANSWER));
-    flushSync(() => root.render(<CartListView scrollParent={box} items={items} handlers={IDLE_HANDLERS} />));
-    afterNextFrame(() =>
-      whenIdle(() => {
-        root.unmount();
-        box.remove();
-      }),
-    );
-  });
-}
+export const warmCartLine = standIn.warm;

@@ -19,6 +19,7 @@ import styles from '@/page/product/detail/ProductDetailPage.module.css';
 import { firstProductRequest, ProductDetailState, type FetchedProduct } from '@/page/product/detail/ProductDetailState';
 import { ProductDetailTitleBar } from '@/page/product/detail/ProductDetailTitleBar';
 import { ProductErrorPage } from '@/page/product/detail/ProductErrorPage';
+import { productDetailShown, warmProductDetail } from '@/page/product/detail/warmProductDetail';
 import { FADE_EXTRA_DESIGN_PX, fadeValues, hasValidPrescription, SHARE_LINK_GONE } from '@/page/product/detail/productDetailRules';
 import { openProductPrescriptionModal } from '@/page/product/openProductPrescriptionModal';
 import { SimilarProductList } from '@/page/product/SimilarProductList';
@@ -30,6 +31,9 @@ import { Routes } from '@/routing/Routes';
 import { Overlay } from '@/third/Overlay';
 import { Adapt } from '@/utils/Adapt';
 import { TimeUtil } from '@/utils/TimeUtil';
+
+// Once the detail's code is in (the main road fetches it ahead), its first product's draw is set up unseen.
+warmProductDetail();
 
 /** The load-more starts this close (logical px) to the end of the page. */
 const LOAD_THRESHOLD_PX = 100;
@@ -70,6 +74,7 @@ export default function ProductDetailPage({ args }: ScreenProps) {
   // Ionic may keep a closed page mounted a while: the visit ends and the poll stops when the router closes it.
   const entry = useRouteEntry();
   useEffect(() => {
+    productDetailShown();
     s.initState(entry?.takeFirstAnswer<FetchedProduct>()).catch((e: unknown) => report('initData', e));
     return () => s.dispose();
     // The first load runs once per page.

@@ -1,0 +1,10 @@
+/** The moments an unseen stand-in waits for, in jsdom: it has no idle callback (the next turn stands in). */
+export const idle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** The next frame and the idle moment after it. */
+export const frameThenIdle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
+
+/** A size watcher for the stand-ins' lists, which jsdom lacks; taken out again after each test. */
+export function stubResizeObserver(): void {
+  beforeEach(() => vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} }));
+  afterEach(() => vi.unstubAllGlobals());
+}
