@@ -89,4 +89,27 @@ describe('SizeUtils.fitOnOneLine', () => {
     expect(lineWidth).toHaveBeenCalledTimes(2);
     expect(boxHeights).not.toHaveBeenCalled();
   });
+
+  it('reads the page font once while nothing that sets it changes, and again after a change', () => {
+    const { lineWidth } = standInLayout();
+    document.body.style.fontFamily = 'FirstSans';
+    const style = vi.spyOn(window, 'getComputedStyle');
+    for (let list = 0; list < 3; list++) SizeUtils.fitOnOneLine(['张三', '李四'], 13, 100);
+    expect(style).toHaveBeenCalledTimes(1);
+    const fonts = () => [...new Set(lineWidth.mock.calls.map(([, font]) => font))];
+    expect(fonts()).toEqual(['400 13px FirstSans']);
+    // A style sheet that comes in, the root's classes (the platform's look) or the body's own font.
+    const changes = [
+      () => document.head.append(Object.assign(document.createElement('style'), { textContent: 'body { font-family: SheetSans; }' })),
+      () => document.documentElement.classList.add('ios'),
+      () => (document.body.style.fontFamily = 'OtherSans'),
+    ];
+    for (const change of changes) {
+      change();
+      SizeUtils.fitOnOneLine(['张三'], 13, 100);
+      SizeUtils.fitOnOneLine(['张三'], 13, 100);
+    }
+    expect(style).toHaveBeenCalledTimes(1 + changes.length);
+    expect(fonts().at(-1)).toBe('400 13px OtherSans');
+  });
 });

@@ -1,4 +1,6 @@
 let context: CanvasRenderingContext2D | null | undefined;
+let contextFont = '';
+let contextLang = '';
 
 /** What the browser's text layout measures; one place, so unit tests can stand in for it. */
 export const textLayout = {
@@ -9,10 +11,16 @@ export const textLayout = {
   lineWidth(text: string, font: string, lang?: string): number {
     context ??= document.createElement('canvas').getContext('2d');
     if (!context) return 0;
-    // Not in TypeScript's DOM types yet; "inherit" is the canvas's own default.
-    (context as CanvasRenderingContext2D & { lang: string }).lang = lang ?? 'inherit';
-    context.font = font;
-    context.direction = 'ltr';
+    // The canvas's state is set only when it changes: a list's titles share one font and language.
+    const wanted = lang ?? 'inherit';
+    if (wanted !== contextLang || font !== contextFont) {
+      // Not in TypeScript's DOM types yet; "inherit" is the canvas's own default.
+      (context as CanvasRenderingContext2D & { lang: string }).lang = wanted;
+      context.font = font;
+      context.direction = 'ltr';
+      contextLang = wanted;
+      contextFont = font;
+    }
     return context.measureText(text).width;
   },
 
@@ -61,10 +69,20 @@ function pageLanguage(): string {
   return document.documentElement.lang || navigator.language;
 }
 
-/** The font family the page's texts are drawn in, so a measure matches what is shown. */
+// The page's font family, and what it was read under: its style sheets, the root's classes (the
+// platform's look) and the body's own font.
+let fontFamily = { family: '', under: '' };
+
+/**
+ * The font family the page's texts are drawn in, so a measure matches what is shown. Read again
+ * only when what sets it changes: the reading is a style recalculation of the page, forced out of
+ * the frame's own when it comes in the middle of a task.
+ */
 function pageFontFamily(): string {
-  const family = typeof document !== 'undefined' && document.body ? getComputedStyle(document.body).fontFamily : '';
-  return family || 'sans-serif';
+  if (typeof document === 'undefined' || !document.body) return 'sans-serif';
+  const under = `${document.styleSheets.length}|${document.documentElement.className}|${document.body.style.fontFamily}`;
+  if (fontFamily.under !== under) fontFamily = { family: getComputedStyle(document.body).fontFamily || 'sans-serif', under };
+  return fontFamily.family;
 }
 
 /** Text sizes for layouts that must know them before drawing. */

@@ -155,11 +155,10 @@ describe('callAction against the development server', () => {
   });
 
   describe('printed and uploaded lines', () => {
-    it('prints the prefix before sending and the answer when it comes', async () => {
+    it('prints the prefix before sending and the answer after the frame that shows it', async () => {
       await callAction(op({ answerPrint: '测试数据Json格式:::' }));
-      const lines = h.printed();
-      expect(lines).toContain(`${LABEL}{user_id: 7}`);
-      expect(lines.find((l) => l.startsWith('测试数据Json格式:::{code: 0, message: '))).toBeDefined();
+      expect(h.printed()).toContain(`${LABEL}{user_id: 7}`);
+      await vi.waitFor(() => expect(h.printed().filter((l) => l.startsWith('测试数据Json格式:::{code: 0, message: '))).toHaveLength(1));
     });
 
     it.each<[Road, Partial<Operation<string>>, RegExp | undefined]>([
@@ -196,6 +195,7 @@ describe('callAction against the development server', () => {
       });
       const params = { mobile_phone: '13800000001', password: 'abc12345', history: '糖尿病', disease: '哮喘' };
       await callAction(op({ params, protect: ['history', 'disease'], answerPrint: '答复:::' }));
+      await vi.waitFor(() => expect(h.printed().some((l) => l.startsWith('答复:::'))).toBe(true));
       const lines = [...h.printed(), ...(await h.reported())].join('\n');
       for (const secret of ['abc12345', '糖尿病', '哮喘', '889900', '高血压']) expect(lines).not.toContain(secret);
       expect(lines).toContain(`password: ${MASK}`);

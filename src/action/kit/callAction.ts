@@ -4,6 +4,7 @@ import { loadNetworkClient } from '@/network/networkClient';
 import { BUSY_TEXT } from '@/network/texts';
 import { errorText, maskedMapText } from '@/network/mapText';
 import { Overlay, type LoadingHandle } from '@/third/Overlay';
+import { afterNextFrame } from '@/utils/afterNextFrame';
 import { FailureLog } from '@/utils/FailureLog';
 
 /** What a missing `message` shows as: the busy text, the empty text, or the word null. */
@@ -89,6 +90,17 @@ export interface Call {
 /** The answer's own text form in printed and uploaded lines: secrets masked, its `code` readable. */
 export function answerText(answer: unknown, protect: readonly string[] = []): string {
   return maskedMapText(answer, { protect, reveal: ['code'] });
+}
+
+/**
+ * Prints the answer after the frame that shows what it brings: its printed copy walks the whole
+ * answer (a page of goods takes longer than the rows' draw), work that no screen waits for. Without
+ * a page (actions run outside a browser), at once.
+ */
+function printAnswer(opener: string, answer: unknown, protect: readonly string[]): void {
+  const print = () => console.log(opener + answerText(answer, protect));
+  if (typeof document === 'undefined') print();
+  else afterNextFrame(print);
 }
 
 export function messageText(message: unknown, fallback: MessageDefault): string {
@@ -178,7 +190,7 @@ export async function callAction<T>(op: Operation<T>): Promise<T> {
       return op.none;
     }
     const answer = result.answer;
-    if (op.answerPrint !== undefined) console.log(op.answerPrint + answerText(answer, protect));
+    if (op.answerPrint !== undefined) printAnswer(op.answerPrint, answer, protect);
     if (result.kind === 'failure' && op.unreached !== undefined) return op.unreached;
     if (op.anyCode) return await op.success(answer, call);
 
