@@ -3,8 +3,15 @@ export const idle = () => new Promise((resolve) => setTimeout(resolve, 5));
 /** The next frame and the idle moment after it. */
 export const frameThenIdle = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 20)));
 
-/** A size watcher for the stand-ins' lists, which jsdom lacks; taken out again after each test. */
-export function stubResizeObserver(): void {
+/**
+ * Each test of a stand-in starts afresh: a size watcher for the stand-ins' lists (which jsdom
+ * lacks), the stand-in's module loaded anew (it draws once per load), an empty page.
+ */
+export function freshStandInEachTest(): void {
   beforeEach(() => vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} }));
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+    document.body.innerHTML = '';
+  });
 }

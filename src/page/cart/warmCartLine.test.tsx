@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frameThenIdle, idle, stubResizeObserver } from '@/test/standInTiming';
+import { describe, expect, it, vi } from 'vitest';
+import { freshStandInEachTest, frameThenIdle, idle } from '@/test/standInTiming';
 
 // The list's own drawing is the cart's; here only where and when the stand-in stands.
 vi.mock('@/page/cart/CartListView', () => ({
@@ -13,12 +13,7 @@ vi.mock('@/page/cart/CartListView', () => ({
 
 const standIn = () => document.querySelector('[data-testid="stand-in"]');
 
-stubResizeObserver();
-
-afterEach(() => {
-  vi.resetModules();
-  document.body.innerHTML = '';
-});
+freshStandInEachTest();
 
 describe('warmCartLine', () => {
   it('draws a shop header and one line unseen in an idle moment, and takes them out after a frame', async () => {

@@ -1,6 +1,6 @@
 /** @vitest-environment jsdom */
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frameThenIdle, idle, stubResizeObserver } from '@/test/standInTiming';
+import { describe, expect, it, vi } from 'vitest';
+import { freshStandInEachTest, frameThenIdle, idle } from '@/test/standInTiming';
 import type { ProductModel } from '@/model/ProductModel';
 
 // The parts' own drawing is the detail's; here only what the stand-in hands them, and where and when it stands.
@@ -14,12 +14,7 @@ vi.mock('@/page/product/detail/ProductDetailBottom', () => ({ ProductDetailBotto
 
 const drawn = () => ['gallery', 'column', 'bottom'].map((name) => document.querySelector(`[data-testid="${name}"]`)?.textContent ?? null);
 
-stubResizeObserver();
-
-afterEach(() => {
-  vi.resetModules();
-  document.body.innerHTML = '';
-});
+freshStandInEachTest();
 
 describe('warmProductDetail', () => {
   it('draws the gallery, the blocks and the bar of one plain goods unseen in an idle moment, and takes them out after a frame', async () => {
