@@ -5,11 +5,14 @@ export const frameThenIdle = () => new Promise((resolve) => requestAnimationFram
 
 /**
  * Each test of a stand-in starts afresh: a size watcher for the stand-ins' lists (which jsdom
- * lacks), the stand-in's module loaded anew (it draws once per load), an empty page.
+ * lacks), the stand-in's module loaded anew (it draws once per load), an empty page. A stand-in
+ * a test left drawn is taken out before the next, inside the test's own document.
  */
 export function freshStandInEachTest(): void {
   beforeEach(() => vi.stubGlobal('ResizeObserver', class { observe() {} unobserve() {} disconnect() {} }));
-  afterEach(() => {
+  afterEach(async () => {
+    await frameThenIdle();
+    await idle();
     vi.unstubAllGlobals();
     vi.resetModules();
     document.body.innerHTML = '';
