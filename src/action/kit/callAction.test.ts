@@ -155,7 +155,7 @@ describe('callAction against the development server', () => {
   });
 
   describe('printed and uploaded lines', () => {
-    it('prints the prefix before sending and the answer after the frame that shows it', async () => {
+    it('prints the prefix before sending and the answer in an idle moment after the frame that shows it', async () => {
       await callAction(op({ answerPrint: '测试数据Json格式:::' }));
       expect(h.printed()).toContain(`${LABEL}{user_id: 7}`);
       await vi.waitFor(() => expect(h.printed().filter((l) => l.startsWith('测试数据Json格式:::{code: 0, message: '))).toHaveLength(1));

@@ -5,6 +5,7 @@ import { BUSY_TEXT } from '@/network/texts';
 import { errorText, maskedMapText } from '@/network/mapText';
 import { Overlay, type LoadingHandle } from '@/third/Overlay';
 import { afterNextFrame } from '@/utils/afterNextFrame';
+import { whenIdle } from '@/utils/whenIdle';
 import { FailureLog } from '@/utils/FailureLog';
 
 /** What a missing `message` shows as: the busy text, the empty text, or the word null. */
@@ -92,15 +93,19 @@ export function answerText(answer: unknown, protect: readonly string[] = []): st
   return maskedMapText(answer, { protect, reveal: ['code'] });
 }
 
+/** A printed answer waits at most this long (ms) for an idle moment after its frame. */
+const PRINT_WAIT_MS = 1000;
+
 /**
- * Prints the answer after the frame that shows what it brings: its printed copy walks the whole
- * answer (a page of goods takes longer than the rows' draw), work that no screen waits for. Without
- * a page (actions run outside a browser), at once.
+ * Prints the answer in an idle moment after the frame that shows what it brings: its printed copy
+ * walks the whole answer (a page of goods takes longer than the rows' draw), work that no screen
+ * waits for, and a list being scrolled has frames to draw first. Without a page (actions run
+ * outside a browser), at once.
  */
 function printAnswer(opener: string, answer: unknown, protect: readonly string[]): void {
   const print = () => console.log(opener + answerText(answer, protect));
   if (typeof document === 'undefined') print();
-  else afterNextFrame(print);
+  else afterNextFrame(() => whenIdle(print, PRINT_WAIT_MS));
 }
 
 export function messageText(message: unknown, fallback: MessageDefault): string {

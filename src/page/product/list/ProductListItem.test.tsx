@@ -36,11 +36,11 @@ describe('titleWraps', () => {
     expect(lineWidth).toHaveBeenCalledTimes(50);
   });
 
-  it('gives a list its rows\' heights from their titles and labels, in whole screen units', () => {
+  it('gives a list its rows\' heights from their titles and labels, in screen units', () => {
     vi.spyOn(textLayout, 'lineWidth').mockImplementation((text) => (text.includes('长') ? 10_000 : 10));
     const goods = [{ goods_name: '维C' }, { goods_name: '长标题' }, { goods_name: '维C', near_term: 1 }].map((json, i) => ProductModel.fromJson({ goods_id: 91000 + i, ...json }));
     // The design's 750 pixels across the screen: a row of 210 with its gap of 8, 40 more for a second title line, 27 for labels.
-    const unit = (design: number) => Math.round((design * window.innerWidth) / 750);
+    const unit = (design: number) => (design * window.innerWidth) / 750;
     expect(titleWidth()).toBeGreaterThan(0);
     expect(rowSlotHeights(goods)).toEqual([unit(218), unit(258), unit(245)]);
   });

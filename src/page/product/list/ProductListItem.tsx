@@ -67,12 +67,11 @@ function rowHeight(product: ProductModel): number {
 }
 
 /**
- * What each row of a list takes up on the screen, its gap above it included, in whole screen
- * units as the list measures its rows: the list lays its rows out by these before it has measured
- * them, so a row that comes in measures as expected and the rows are not placed again.
+ * What each row of a list takes up on the screen, its gap above it included, in screen units: the
+ * list places its rows by these, without measuring them.
  */
 export function rowSlotHeights(products: readonly ProductModel[]): number[] {
-  return products.map((product) => Math.round(Adapt.px2dp((product.special_goods_types === 1 ? PACK_ROW_HEIGHT : rowHeight(product)) + PRODUCT_ROW_GAP)));
+  return products.map((product) => Adapt.px2dp((product.special_goods_types === 1 ? PACK_ROW_HEIGHT : rowHeight(product)) + PRODUCT_ROW_GAP));
 }
 
 /** The list thumbnail in its fixed box: loaded lazily, the square default while missing or broken. */

@@ -1,6 +1,6 @@
-import { memo, useCallback, useMemo } from 'react';
-import { Virtuoso, type ItemProps } from 'react-virtuoso';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { pageStatus, type PageStatus } from '@/action/kit/pageStatus';
+import { KnownHeightList } from '@/component/list/KnownHeightList';
 import { QXRefreshFooter } from '@/component/QXRefreshFooter';
 import { QXRefreshHeader } from '@/component/QXRefreshHeader';
 import type { ProductModel } from '@/model/ProductModel';
@@ -21,45 +21,18 @@ export interface ProductTabListProps {
   footerKey: string;
 }
 
-interface FooterContext {
-  footerKey: string;
-  onLoad: () => Promise<PageStatus>;
-}
-
-// One component for every render, so the footer keeps its loading state while rows come and go.
-// It holds the gap below the last row.
-function ListFooter({ context }: { context?: FooterContext }) {
-  return context ? (
-    <div className={styles.footerGap}>
-      <QXRefreshFooter key={context.footerKey} onLoad={context.onLoad} />
-    </div>
-  ) : null;
-}
-
-// A row's box holds the gap above the row, so the list measures what each row takes up: a margin
-// folding out of the box would go unmeasured, and every row leaving the top would pull the rows
-// below up by a gap.
-function ListItem({ children, style, 'data-index': index, 'data-item-index': itemIndex, 'data-known-size': knownSize }: ItemProps<ProductModel>) {
-  return (
-    <div className={styles.rowSlot} style={style} data-index={index} data-item-index={itemIndex} data-known-size={knownSize}>
-      {children}
-    </div>
-  );
-}
-
 const productKey = (index: number, product: ProductModel) => `${index}-${product.goods_id ?? ''}`;
-const LIST_PARTS = { Footer: ListFooter, Item: ListItem };
-// Rows are drawn up to 150 pixels ahead of the view (below it, as the list is read), a row or two
-// at a time: a scroll draws rows in fewer frames. Wider chunks made the frames that draw them too
-// long; narrower ones drew about as often as none.
+// Rows are drawn up to 150 pixels ahead of the view, a row or two at a time, and stay until they
+// are 300 pixels behind it: rows come in and go out at different moments of a scroll.
 const ROWS_AHEAD_PX = 150;
+const ROWS_BEHIND_PX = 300;
 
 /**
  * One sort tab's list: the empty text, or the rows with pull-to-refresh and load-more. It draws
  * again only when its props change, not with every other news of the page (a page's number and
  * count arrive just before its goods).
  */
-export const ProductTabList = memo(function ProductTabList({ userId, products, scrollParent, onRefresh, onLoad, onAddCart, footerKey }: ProductTabListProps) {
+export const ProductTabList = memo(function ProductTabList({ userId, products: arrived, scrollParent, onRefresh, onLoad, onAddCart, footerKey }: ProductTabListProps) {
   // The same renderer and context between renders, so that scrolling redraws only the rows that come in.
   const row = useCallback(
     (index: number, product: ProductModel) =>
@@ -70,7 +43,9 @@ export const ProductTabList = memo(function ProductTabList({ userId, products, s
       ),
     [userId, onAddCart],
   );
-  const context = useMemo(() => ({ footerKey, onLoad }), [footerKey, onLoad]);
+  // A page of goods is drawn in a render of its own after the answer's task, which the browser can
+  // break off for a frame: the list being scrolled goes on drawing while the page comes in.
+  const products = useDeferredValue(arrived);
   // The titles are measured when the goods arrive, not row by row while the list scrolls.
   const slotHeights = useMemo(() => {
     measureTitles(products ?? []);
@@ -93,15 +68,20 @@ export const ProductTabList = memo(function ProductTabList({ userId, products, s
         }}
       />
       {scrollParent ? (
-        <Virtuoso
-          customScrollParent={scrollParent}
+        <KnownHeightList
+          scrollParent={scrollParent}
           data={products}
-          computeItemKey={productKey}
-          heightEstimates={slotHeights}
-          itemContent={row}
-          context={context}
-          components={LIST_PARTS}
-          overscan={{ main: ROWS_AHEAD_PX, reverse: 0 }}
+          heights={slotHeights}
+          itemKey={productKey}
+          renderRow={row}
+          rowClassName={styles.rowSlot}
+          aheadPx={ROWS_AHEAD_PX}
+          behindPx={ROWS_BEHIND_PX}
+          footer={
+            <div className={styles.footerGap}>
+              <QXRefreshFooter key={footerKey} onLoad={onLoad} />
+            </div>
+          }
         />
       ) : null}
     </>

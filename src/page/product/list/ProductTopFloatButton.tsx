@@ -3,6 +3,7 @@ import arrowTop from '@/assets/images/com_icons/icon_arrow_top.svg';
 import styles from '@/page/product/list/ProductTopFloatButton.module.css';
 import { GOODS_PER_INDICATOR_PAGE, INDICATOR_ROW_HEIGHT, topButtonAfterScroll, type TopButtonState } from '@/page/product/list/productListRules';
 import { Adapt } from '@/utils/Adapt';
+import { afterScrollFrame } from '@/utils/afterScrollFrame';
 
 export interface ProductTopFloatButtonProps {
   /** The user is scrolling: the page indicator shows instead of the arrow. */
@@ -28,18 +29,13 @@ export function ProductTopFloatButton({ isScrolling, totalCount, scrollElement, 
 
   useEffect(() => {
     if (!scrollElement) return undefined;
-    const onScroll = () => {
+    return afterScrollFrame(scrollElement, () => {
       const step = Adapt.px2dp(GOODS_PER_INDICATOR_PAGE * INDICATOR_ROW_HEIGHT);
       const next = topButtonAfterScroll(latest.current, totalCount ?? 0, scrollElement.scrollTop, step);
       if (next === latest.current) return;
       latest.current = next;
       setState(next);
-    };
-    // Heard before the list's own scroll listener, which changes rows: the offset is read while the
-    // layout is still clean, not forced out of the middle of the list's changes.
-    const options = { passive: true, capture: true };
-    scrollElement.addEventListener('scroll', onScroll, options);
-    return () => scrollElement.removeEventListener('scroll', onScroll, options);
+    });
   }, [scrollElement, totalCount]);
 
   // The first drawing starts from the other end, so the button slides to where it belongs.
