@@ -92,3 +92,34 @@ describe.each([
     expect(screen.getByText(`version ${before + 1}`)).toBeInTheDocument();
   });
 });
+
+describe('useProviderState with answers drawn after the frame', () => {
+  it("draws an answer's notifications once, after the next frame, and one from a tap at once", async () => {
+    const [type] = holderOrder;
+    if (!type) return;
+    const holder = Providers.of(type);
+    let renders = 0;
+    function View() {
+      const seen = useProviderState(type, { answersAfterFrame: true }).version;
+      renders += 1;
+      return (
+        <button type="button" onClick={() => holder.notifyListeners()}>
+          {`version ${seen}`}
+        </button>
+      );
+    }
+    render(<View />);
+    const first = renders;
+    // Two notifications of one answer: nothing before the frame, one render after it.
+    act(() => {
+      holder.notifyListeners();
+      holder.notifyListeners();
+    });
+    expect(renders).toBe(first);
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(renders).toBe(first + 1);
+    expect(screen.getByRole('button')).toHaveTextContent(`version ${holder.version}`);
+    act(() => screen.getByRole('button').click());
+    expect(screen.getByRole('button')).toHaveTextContent(`version ${holder.version}`);
+  });
+});

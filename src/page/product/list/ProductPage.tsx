@@ -31,7 +31,7 @@ import { ProductTabList } from '@/page/product/list/ProductTabList';
 import { ProductTopFloatButton } from '@/page/product/list/ProductTopFloatButton';
 import { ProductFilter } from '@/page/product/ProductFilter';
 import { ProductProvider } from '@/provider/ProductProvider';
-import { useProvider } from '@/provider/useProvider';
+import { useProviderState } from '@/provider/useProvider';
 import { Application } from '@/routing/Application';
 import type { ScreenProps } from '@/routing/RouteScreen';
 import { Routes } from '@/routing/Routes';
@@ -62,7 +62,7 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 /** The catalogue: a search bar, three sort tabs over the product lists, the cart and back-to-top buttons. */
 export default function ProductPage({ args }: ScreenProps) {
-  const holder = useProvider(ProductProvider);
+  const holder = useProviderState(ProductProvider, { answersAfterFrame: true });
   const { attachCartButton, fly, drop, layer } = useFlyToCart();
   const content = useRef<ScrollingContent | null>(null);
   const [scrollParent, setScrollParent] = useState<HTMLElement | null>(null);
