@@ -83,8 +83,9 @@ export function KnownHeightList<T>({ scrollParent, data, heights, itemKey, rende
     };
   }, [scrollParent, aheadPx, behindPx, latestTops]);
 
-  // Rows that came or went are counted in the next frame, where the page is laid out anyway: read
-  // in the commit that brought them, the list's place would lay the page out a second time.
+  // Rows that changed (a page more, another list) are counted again in the next frame, where the
+  // page is laid out anyway: read in the commit that brought them, the list's place would lay the
+  // page out inside that commit.
   useEffect(() => {
     const frame = requestAnimationFrame(() => recount.current());
     return () => cancelAnimationFrame(frame);

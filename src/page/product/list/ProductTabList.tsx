@@ -43,8 +43,8 @@ export const ProductTabList = memo(function ProductTabList({ userId, products: a
       ),
     [userId, onAddCart],
   );
-  // A page of goods is drawn in a render of its own after the answer's task, which the browser can
-  // break off for a frame: the list being scrolled goes on drawing while the page comes in.
+  // A page of goods is drawn in a render of its own, in the task after the page's: the titles'
+  // measure and the list's render are not added to the page's render.
   const products = useDeferredValue(arrived);
   // The titles are measured when the goods arrive, not row by row while the list scrolls.
   const slotHeights = useMemo(() => {
