@@ -6,7 +6,7 @@ import { RESULT_SHOWN_MS } from '@/component/QXRefreshHeader';
 import { RefreshIcon } from '@/component/RefreshIcon';
 import { footerText, type LoadState } from '@/component/refreshTexts';
 import { LoadMoreTrigger } from '@/component/LoadMoreTrigger';
-import { afterNextFrame } from '@/utils/afterNextFrame';
+import { nextFrameOut } from '@/utils/afterNextFrame';
 
 /** Height of the footer band (logical px); the next page is asked for as soon as it shows. */
 export const LOAD_FOOTER_EXTENT = 60;
@@ -46,7 +46,7 @@ export function QXRefreshFooter({ onLoad, backgroundColor = 'transparent' }: QXR
     setState('loading');
     // The loading band is drawn in the next frame and the page asked for in the task after it: the
     // band's draw and the request's work fall in two frames of a list being scrolled, not one.
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    await nextFrameOut();
     if (!shown.current) return;
     let result: PageStatus = { status: false, noMore: false };
     try {
@@ -59,7 +59,7 @@ export function QXRefreshFooter({ onLoad, backgroundColor = 'transparent' }: QXR
     if (next === 'loaded') settle.current = setTimeout(() => setState('idle'), RESULT_SHOWN_MS);
     // The trigger is armed again once the page's rows have been drawn, which a list may do a frame
     // after the answer: armed before, it would see itself still in view and ask for one more page.
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    await nextFrameOut();
   };
 
   const icon = icons[state];

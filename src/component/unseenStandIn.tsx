@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { afterNextFrame } from '@/utils/afterNextFrame';
 import { unseenBox } from '@/utils/unseenBox';
-import { whenIdle } from '@/utils/whenIdle';
+import { whenIdle, whenIdleAfterNextFrame } from '@/utils/whenIdle';
 
 /** A screen part's stand-in, drawn unseen ahead of the part's first showing. */
 export interface UnseenStandIn {
@@ -30,12 +29,10 @@ export function unseenStandIn(draw: (box: HTMLElement) => ReactNode): UnseenStan
         const box = unseenBox();
         const root = createRoot(box);
         flushSync(() => root.render(draw(box)));
-        afterNextFrame(() =>
-          whenIdle(() => {
-            root.unmount();
-            box.remove();
-          }),
-        );
+        whenIdleAfterNextFrame(() => {
+          root.unmount();
+          box.remove();
+        });
       });
     },
     shown() {

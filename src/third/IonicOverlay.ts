@@ -6,8 +6,8 @@ import type { DialogOptions, LoadingHandle, OverlayBackend } from '@/third/Overl
 import { holdBackKey } from '@/third/OverlayBackKey';
 import { revealPages } from '@/third/OverlayPages';
 import { raiseShield, shieldClosingOverlays } from '@/third/OverlayShield';
-import { afterNextFrame } from '@/utils/afterNextFrame';
-import { whenIdle } from '@/utils/whenIdle';
+import { nextFrameOut } from '@/utils/afterNextFrame';
+import { whenIdleAfterNextFrame } from '@/utils/whenIdle';
 
 const TOAST_MS = 2000;
 /** Ionic's loading overlays sit at 40000 and up, its toasts at 60000 and up. */
@@ -29,14 +29,12 @@ interface SpinnerSession {
 
 let spinner: SpinnerSession | undefined;
 
-/** The task after the next frame: the frame that shows the tap's result and the request it sent come first. */
-const nextFrameOut = () => new Promise<void>((resolve) => afterNextFrame(resolve));
 
 /**
  * The first idle moment after the next frame: what is already queued by then (an answer that has
  * come in, and its draw) runs first. A thread that is busy meanwhile could paint no spinner anyway.
  */
-const idleAfterNextFrame = () => new Promise<void>((resolve) => afterNextFrame(() => whenIdle(resolve, SPINNER_IDLE_WAIT_MS)));
+const idleAfterNextFrame = () => new Promise<void>((resolve) => whenIdleAfterNextFrame(resolve, SPINNER_IDLE_WAIT_MS));
 
 /** The overlays drawn by Ionic's controllers: a centred toast, a blocking spinner, an alert. */
 export function ionicOverlay(): OverlayBackend {

@@ -16,3 +16,8 @@ export function afterNextFrame(task: () => void): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Resolves in the task after the next frame (see `afterNextFrame`). */
+export function nextFrameOut(): Promise<void> {
+  return new Promise((resolve) => afterNextFrame(resolve));
+}

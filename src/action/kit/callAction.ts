@@ -4,8 +4,7 @@ import { loadNetworkClient } from '@/network/networkClient';
 import { BUSY_TEXT } from '@/network/texts';
 import { errorText, maskedMapText } from '@/network/mapText';
 import { Overlay, type LoadingHandle } from '@/third/Overlay';
-import { afterNextFrame } from '@/utils/afterNextFrame';
-import { whenIdle } from '@/utils/whenIdle';
+import { whenIdleAfterNextFrame } from '@/utils/whenIdle';
 import { FailureLog } from '@/utils/FailureLog';
 
 /** What a missing `message` shows as: the busy text, the empty text, or the word null. */
@@ -105,7 +104,7 @@ const PRINT_WAIT_MS = 1000;
 function printAnswer(opener: string, answer: unknown, protect: readonly string[]): void {
   const print = () => console.log(opener + answerText(answer, protect));
   if (typeof document === 'undefined') print();
-  else afterNextFrame(() => whenIdle(print, PRINT_WAIT_MS));
+  else whenIdleAfterNextFrame(print, PRINT_WAIT_MS);
 }
 
 export function messageText(message: unknown, fallback: MessageDefault): string {
