@@ -26,21 +26,24 @@ describe('rowsInView', () => {
     expect(at(viewTop, drawn)).toEqual(expected);
   });
 
-  it('draws rows coming in ahead and drops rows only once they are well behind, as the list scrolls down and back up', () => {
+  it('draws rows coming in ahead, and drops the rows well behind only as a row comes in, as the list scrolls down and back up', () => {
     let drawn = at(0);
-    const spans = [0, 40, 90, 140, 240, 340, 140, 0].map((viewTop) => (drawn = at(viewTop, drawn)));
+    const spans = [0, 40, 90, 140, 240, 340, 590, 400, 250].map((viewTop) => (drawn = at(viewTop, drawn)));
     expect(spans).toEqual([
       { first: 0, last: 3 },
       { first: 0, last: 3 },
       // Row 3 ends at 400: the view's bottom and its 50 ahead passes it at 90 + 250 + 50.
       { first: 0, last: 3 },
       { first: 0, last: 4 },
-      // Row 0 is 150 behind once the view's top passes 250: still drawn at 240.
       { first: 0, last: 5 },
-      { first: 1, last: 5 },
-      // Back up: the rows above come in again, the ones below stay within their 150.
+      // Row 0 is more than 150 behind, but no row comes in: nothing is drawn again.
       { first: 0, last: 5 },
-      { first: 0, last: 4 },
+      // Row 6 comes in; rows 0 to 3, more than 150 behind, leave with it.
+      { first: 4, last: 6 },
+      // Back up: the rows above come in again, the ones below stay within their 150 …
+      { first: 3, last: 6 },
+      // … and leave once they are further and a row comes in above.
+      { first: 2, last: 5 },
     ]);
   });
 

@@ -31,8 +31,8 @@ export const sameRows = (a: RowSpan, b: RowSpan) => a.first === b.first && a.las
 /**
  * The rows to draw for a view of the list from `viewTop` (the list's own units, negative while the
  * list starts below the view's top) and `viewHeight` tall. The rows within `ahead` of the view are
- * drawn; a drawn row stays until it is `behind` away, so rows come in and go out at different
- * moments of a scroll and the span changes by a row at a time.
+ * drawn; a drawn row stays until it is `behind` away and a row comes in: the list draws again only
+ * when a row comes in, and the rows that have gone far enough behind leave with it.
  */
 export function rowsInView(tops: readonly number[], viewTop: number, viewHeight: number, ahead: number, behind: number, drawn: RowSpan): RowSpan {
   const count = tops.length - 1;
@@ -41,6 +41,7 @@ export function rowsInView(tops: readonly number[], viewTop: number, viewHeight:
   if (count <= 0 || viewBottom + ahead < 0 || viewTop - ahead > total) return NO_ROWS;
   const wanted = { first: rowAt(tops, viewTop - ahead), last: rowAt(tops, viewBottom + ahead) };
   if (drawn.last < drawn.first || drawn.last < wanted.first || drawn.first > wanted.last) return wanted;
+  if (drawn.first <= wanted.first && drawn.last >= wanted.last && drawn.last < count) return drawn;
   const keptFirst = rowAt(tops, viewTop - behind);
   const keptLast = rowAt(tops, viewBottom + behind);
   return {

@@ -23,7 +23,7 @@ export interface ProductTabListProps {
 
 const productKey = (index: number, product: ProductModel) => `${index}-${product.goods_id ?? ''}`;
 // Rows are drawn up to 150 pixels ahead of the view, a row or two at a time, and stay until they
-// are 300 pixels behind it: rows come in and go out at different moments of a scroll.
+// are 300 pixels behind it and a row comes in: the list draws again only as rows come in.
 const ROWS_AHEAD_PX = 150;
 const ROWS_BEHIND_PX = 300;
 
