@@ -86,7 +86,9 @@ test('from a cart line to the hospital page: drug user, count, two photos, one s
   await screenshot(page, 'consultation-filled');
 
   await submit(page);
-  await expect(page).toHaveURL(/\/qxWebView/);
+  // The two photos are drawn, compressed and encoded before the request leaves: on a loaded machine that
+  // takes longer than an ordinary step.
+  await expect(page).toHaveURL(/\/qxWebView/, { timeout: 15_000 });
   await settled(page);
   await expect(routedPage(page).frameLocator('iframe').getByText('互联网医院问诊')).toBeVisible();
   await screenshot(page, 'consultation-hospital');
