@@ -29,7 +29,6 @@ interface SpinnerSession {
 
 let spinner: SpinnerSession | undefined;
 
-
 /**
  * The first idle moment after the next frame: what is already queued by then (an answer that has
  * come in, and its draw) runs first. A thread that is busy meanwhile could paint no spinner anyway.

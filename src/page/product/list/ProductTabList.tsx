@@ -33,7 +33,7 @@ const ROWS_BEHIND_PX = 300;
  * count arrive just before its goods).
  */
 export const ProductTabList = memo(function ProductTabList({ userId, products: arrived, scrollParent, onRefresh, onLoad, onAddCart, footerKey }: ProductTabListProps) {
-  // The same renderer and context between renders, so that scrolling redraws only the rows that come in.
+  // The same renderer between renders, so that scrolling redraws only the rows that come in.
   const row = useCallback(
     (index: number, product: ProductModel) =>
       product.special_goods_types === 1 ? (
