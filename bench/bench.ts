@@ -47,6 +47,13 @@ const SCROLL_PX = 12_000;
 const SCROLL_PX_PER_S = 1000;
 /** Wheel gestures a scroll may take, stops at the list's end included, before the list counts as stuck. */
 const MAX_GESTURES = 40;
+/**
+ * Frame times are display ticks read to 0.1 ms: a frame of three ticks at 60 Hz reads 49.9 to 50.1
+ * ms and is a frame of 50 ms, not one over 50 ms; a frame over it takes a fourth tick (66.7 ms).
+ */
+const TICK_READING_MS = 0.5;
+/** Whether a frame took longer than `ms`, beyond the reading of its ticks. */
+const longerThan = (frame: number, ms: number) => frame > ms + TICK_READING_MS;
 /** The product list's path, answered in its own pages of the 1,000 goods. */
 const PRODUCT_LIST = 'api/v1/user/goods/list';
 /** After the first screen a user looks before tapping: the app's idle work (its prefetch) runs then. */
@@ -324,7 +331,7 @@ async function scroll(browser: Browser, url: string, path: string, stored: Recor
   await context.close();
   return {
     fps: result.frames.length / (result.elapsed / 1000),
-    over50: result.frames.filter((frame) => frame > 50).length,
+    over50: result.frames.filter((frame) => longerThan(frame, 50)).length,
     longest: Math.max(...result.frames),
     seconds: result.elapsed / 1000,
     pages: pages - before,
@@ -488,7 +495,7 @@ function report(samples: Samples): boolean {
     requests('home: requests before its first screen', 'app.cached'),
     { name: 'product list: frames a second', app: m('app.scroll.fps'), reference: fps, unit: 'fps', budget: '≥ 0.9 × b', pass: m('app.scroll.fps') >= 0.9 * fps },
     { name: 'product list: frames over 50 ms', app: m('app.scroll.over50'), reference: m('ref.scroll.over50'), unit: '', budget: '≤ 2', pass: m('app.scroll.over50') <= 2 },
-    { name: 'product list: longest frame', app: m('app.scroll.longest'), reference: m('ref.scroll.longest'), unit: 'ms', budget: '≤ 100 ms', pass: m('app.scroll.longest') <= 100 },
+    { name: 'product list: longest frame', app: m('app.scroll.longest'), reference: m('ref.scroll.longest'), unit: 'ms', budget: '≤ 100 ms', pass: !longerThan(m('app.scroll.longest'), 100) },
     // What the scroll went through: the list's next pages, asked for on the way, and its stops for them.
     { name: 'product list: pages asked while scrolled', app: m('app.scroll.pages'), unit: '', budget: '', pass: true },
     { name: 'product list: seconds to scroll it', app: m('app.scroll.seconds'), reference: m('ref.scroll.seconds'), unit: 's', budget: '', pass: true },
