@@ -270,7 +270,15 @@ test('a thousand claimable coupons keep at most 30 rows in the page', async ({ p
   let most = 0;
   for (let pageNo = 1; pageNo <= 67; pageNo += 1) {
     await noLoading(page);
-    await scrollToEnd(area);
+    // A scroll asks for the next page only once the page before has settled: on a busy machine the
+    // scroll can come before that, so the list is scrolled again until the next page is asked for.
+    const asked = (await requests(page, CENTRE)).length;
+    await expect
+      .poll(async () => {
+        await scrollToEnd(area);
+        return (await requests(page, CENTRE)).length;
+      })
+      .toBeGreaterThan(asked);
     await expect(footer).not.toHaveText('玩命加载中..');
     most = Math.max(most, await centreRows(page).count());
     if ((await footer.textContent()) === '已经到底了哦~') break;
