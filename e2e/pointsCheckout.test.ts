@@ -86,8 +86,24 @@ async function toAddressList(page: Page) {
   await idle(page);
 }
 
-/** Turns a picker column to an option as a finger would: a tap on the option. */
+/**
+ * Turns a picker column to an option as a finger would: a tap on the option, once the wheels have
+ * stopped (a column still gliding to the option a change before gave it changes the columns after
+ * it when it lands).
+ */
 async function turnColumn(page: Page, label: string, option: string) {
+  let before = '';
+  await expect
+    .poll(
+      async () => {
+        const now = (await columnValues(page)).join();
+        const still = now === before;
+        before = now;
+        return still;
+      },
+      { intervals: [300] },
+    )
+    .toBe(true);
   const column = page.locator(`ion-picker-column[aria-label="${label}"]`);
   await column.locator('ion-picker-column-option').filter({ hasText: new RegExp(`^${option}$`) }).click();
   const id = await column
