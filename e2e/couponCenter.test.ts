@@ -21,6 +21,12 @@ const segment = (page: Page, label: string) => visiblePage(page).locator('ion-se
 const scrollToEnd = (area: Locator) =>
   area.locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) => el.scrollToBottom(0));
 
+/** Scrolls back a little and to the end again: a list already at its end does not scroll. */
+const scrollAgainToEnd = async (area: Locator) => {
+  await area.locator('ion-content').evaluate((el: HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }) => el.scrollByPoint(0, -40, 0));
+  await scrollToEnd(area);
+};
+
 const pullDown = (page: Page) => drag(page, [187, 250], [187, 480], 14);
 
 test.beforeEach(async ({ page }) => {
@@ -271,13 +277,11 @@ test('a thousand claimable coupons keep at most 30 rows in the page', async ({ p
   for (let pageNo = 1; pageNo <= 67; pageNo += 1) {
     await noLoading(page);
     // A scroll asks for the next page only once the page before has settled: on a busy machine the
-    // scroll can come before that, so the list is scrolled back a little and to its end again (a
-    // list already at its end does not scroll) until the next page is asked for.
+    // scroll can come before that, so the list is scrolled to its end again until it is asked for.
     const asked = (await requests(page, CENTRE)).length;
     await expect
       .poll(async () => {
-        await area.locator('ion-content').evaluate((el: HTMLElement & { scrollByPoint(x: number, y: number, ms: number): Promise<void> }) => el.scrollByPoint(0, -40, 0));
-        await scrollToEnd(area);
+        await scrollAgainToEnd(area);
         return (await requests(page, CENTRE)).length;
       })
       .toBeGreaterThan(asked);
